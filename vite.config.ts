@@ -1,0 +1,11 @@
+import { fileURLToPath, URL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.4.2') },
+  build: { target: 'es2022', outDir: 'dist', sourcemap: false },
+  server: { host: '127.0.0.1', port: 5173 },
+});
