@@ -19,6 +19,7 @@ export default defineConfig({
   resolve: { alias },
   define: { __APP_VERSION__: JSON.stringify('1.4.2') },
   test: {
+    setupFiles: ['src/test/setup.ts'],
     projects: [
       {
         extends: true,
