@@ -1,3 +1,65 @@
-export function MyApp() {
-  return <div data-testid="app-root">Tavrin</div>;
+// The app root: screen adaptation, the root navigator with its routes, the
+// global loading host and, above every screen, the two update overlays.
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { scaleHeight, scaleWidth, setScreenSize } from '@/features/core/config/app_size';
+import type { MyAppCubit } from '@/features/core/config/my_app_cubit';
+import { NavigatorKey } from '@/features/core/route/nav_controller';
+import { RootNavigator, setRouteGenerator } from '@/features/core/route/root_navigator';
+import { routeObserver } from '@/features/core/route/route_observer';
+import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
+import { GlobalLoadingHost } from '@/features/presentation/widgets/loading/global_loading';
+import { UpdateOverlays } from '@/features/presentation/widgets/update_overlays/update_overlays';
+import './features/core/config/theme.css';
+
+export const APP_TITLE = 'Tavrin';
+
+/** Records the screen size for the scaling helpers and the CSS variables. */
+export function applyScreenSize(width: number, height: number): void {
+  setScreenSize(width, height);
+  const sw = scaleWidth();
+  const sh = scaleHeight();
+  const root = document.documentElement.style;
+  root.setProperty('--scale-w', String(sw));
+  root.setProperty('--scale-h', String(sh));
+  root.setProperty('--scale-r', String(Math.min(sw, sh)));
+  root.setProperty('--screen-width', `${width}px`);
+  root.setProperty('--screen-height', `${height}px`);
+}
+
+const measure = () => applyScreenSize(window.innerWidth, window.innerHeight);
+
+// Until the route table arrives every name leads to the splash page, as an
+// unknown name does in the full table.
+setRouteGenerator(() => <SplashPage />);
+
+export function MyApp({ cubit }: { cubit: MyAppCubit }) {
+  // Measured before the first paint so that every screen scales from the start.
+  const [, setSize] = useState(() => {
+    measure();
+    return 0;
+  });
+
+  useLayoutEffect(() => {
+    const onResize = () => {
+      measure();
+      setSize((n) => n + 1);
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    document.documentElement.lang = 'vi';
+  }, []);
+
+  return (
+    <div data-testid="app-root" style={{ position: 'relative', height: '100%' }}>
+      <UpdateOverlays cubit={cubit}>
+        <GlobalLoadingHost>
+          <RootNavigator navigatorKey={NavigatorKey.key} initialRoute="/" observers={[routeObserver]} />
+        </GlobalLoadingHost>
+      </UpdateOverlays>
+    </div>
+  );
 }

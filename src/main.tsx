@@ -1,15 +1,57 @@
+// Start-up: everything the first screen relies on is prepared here, in order,
+// each step finished before the next; then the app root is rendered.
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
+import { MyAppCubit } from './features/core/config/my_app_cubit';
+import { di } from './features/core/di/container';
+import { configureDependencies } from './features/core/di/injection';
+import { devLog } from './features/core/tool/log';
+import { AppLocalizationsVi } from './l10n/app_localizations_vi';
+import { Languages } from './l10n/languages';
+import { registerPlatforms } from './platform/platform_registrations';
+
+/**
+ * Inspection of embedded web pages from a developer tool. Only the Android
+ * web view has such a switch; a browser build has nothing to set.
+ */
+async function setWebContentsDebugging(_enabled: boolean): Promise<void> {}
+
+/**
+ * The Android web view's service-worker client (lets every request through,
+ * logging method and address). A browser runs its own service workers, so
+ * nothing is installed here.
+ */
+async function installServiceWorkerClient(): Promise<void> {}
 
 async function main(): Promise<void> {
-  const root = document.getElementById('root');
-  if (!root) throw new Error('No #root element');
-  createRoot(root).render(
+  // The platform-side implementations come before anything uses them.
+  await registerPlatforms();
+
+  // Bind to the page first: nothing else may touch the platform before.
+  const host = document.getElementById('root');
+  if (!host) throw new Error('No #root element');
+  const root = createRoot(host);
+
+  // The browser validates server certificates itself, so there is no
+  // process-wide HTTP client factory to install.
+
+  // Push service: initialised here with DefaultFirebaseOptions.currentPlatform
+  // (src/firebase_options.ts) and awaited, once the push port exists.
+
+  // Vietnamese is the only language; texts are readable from anywhere from now on.
+  Languages.setTexts(new AppLocalizationsVi());
+
+  await configureDependencies();
+
+  await setWebContentsDebugging(import.meta.env.DEV);
+  await installServiceWorkerClient();
+
+  root.render(
     <StrictMode>
-      <MyApp />
+      <MyApp cubit={di.get(MyAppCubit)} />
     </StrictMode>,
   );
 }
 
-void main();
+main().catch((e: unknown) => devLog('main| start-up failed: ', e));

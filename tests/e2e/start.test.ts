@@ -10,11 +10,23 @@ describe('start-up', () => {
     await s.browser.close();
   });
 
-  it('opens the app root', async () => {
+  it('opens the app root on the splash screen, in Vietnamese, without page errors', async () => {
     const errors: string[] = [];
     s.page.on('pageerror', (e) => errors.push(e.message));
+    // Failed loads show up as console errors (a missing splash picture, say).
+    s.page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
     await s.page.goto(appUrl());
-    await expect.poll(() => s.page.getByTestId('app-root').count()).toBe(1);
+    const splash = s.page.getByTestId('splash-page');
+    await splash.waitFor({ state: 'visible' });
+    await expect.poll(() => splash.getByText('Trợ lý đắc lực cho cửa hàng').isVisible()).toBe(true);
+    expect(await s.page.title()).toBe('Tavrin');
+    expect(await s.page.getAttribute('html', 'lang')).toBe('vi');
+    // The splash fills the phone screen.
+    const box = await splash.boundingBox();
+    expect(box?.width).toBe(390);
+    expect(box?.height).toBeGreaterThanOrEqual(844);
     expect(errors).toEqual([]);
   });
 });

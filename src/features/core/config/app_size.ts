@@ -26,3 +26,70 @@ export const r = (n: number) => n * Math.min(scaleWidth(), scaleHeight());
 export const sp = (n: number) => n * scaleWidth();
 /** A fraction of the screen width. */
 export const sw = (fraction: number) => fraction * screenW;
+
+/**
+ * The screen's logical size, recorded by the splash screen on each build, and
+ * a scaler for layouts drawn at a fixed design width (the printed layouts).
+ */
+export class AppSize {
+  private static _screenWidth: number | undefined;
+  private static _screenHeight: number | undefined;
+  private static _shortestSide: number | undefined;
+
+  static get screenWidth(): number {
+    return AppSize.read(AppSize._screenWidth, 'screenWidth');
+  }
+  static set screenWidth(v: number) {
+    AppSize._screenWidth = v;
+  }
+  static get screenHeight(): number {
+    return AppSize.read(AppSize._screenHeight, 'screenHeight');
+  }
+  static set screenHeight(v: number) {
+    AppSize._screenHeight = v;
+  }
+  static get shortestSide(): number {
+    return AppSize.read(AppSize._shortestSide, 'shortestSide');
+  }
+  static set shortestSide(v: number) {
+    AppSize._shortestSide = v;
+  }
+
+  /** Records all three at once, the shortest side derived from the other two. */
+  static setScreen(width: number, height: number): void {
+    AppSize._screenWidth = width;
+    AppSize._screenHeight = height;
+    AppSize._shortestSide = Math.min(width, height);
+  }
+
+  /** Back to "not measured yet" (tests). */
+  static clear(): void {
+    AppSize._screenWidth = undefined;
+    AppSize._screenHeight = undefined;
+    AppSize._shortestSide = undefined;
+  }
+
+  private static read(v: number | undefined, name: string): number {
+    // Reading before the splash screen has measured is a programming error.
+    if (v === undefined) throw new Error(`AppSize.${name} read before the screen was measured`);
+    return v;
+  }
+
+  readonly designWidth: number;
+  private readonly _scale: number;
+
+  constructor(designWidth: number, { frameWidth }: { frameWidth?: number } = {}) {
+    this.designWidth = designWidth;
+    this._scale = (frameWidth ?? AppSize.screenWidth) / designWidth;
+  }
+
+  /** Frame width over design width. */
+  get scale(): number {
+    return this._scale;
+  }
+
+  /** A design length in logical pixels. */
+  u(n: number): number {
+    return n * this._scale;
+  }
+}

@@ -179,6 +179,11 @@ export class DateTime {
     return this.isUtc ? `${s}Z` : s;
   }
 
+  /** "yyyy-MM-dd HH:mm:ss.SSS", plus "Z" for UTC values: the standard text form some bodies carry. */
+  toStandardString(): string {
+    return this.toIso8601String().replace('T', ' ');
+  }
+
   toString(): string {
     return this.toIso8601String();
   }

@@ -1,0 +1,43 @@
+import { CircleCheck, type LucideIcon, RefreshCw, TriangleAlert } from 'lucide-react';
+import { createElement, type ReactElement } from 'react';
+import { sp, w } from '../config/app_size';
+
+// The small "icon, label" row that shows the state of a support request.
+
+const ICONS: Record<string, LucideIcon> = {
+  'assets/icons/processing.svg': RefreshCw,
+  'assets/icons/complete.svg': CircleCheck,
+  'assets/icons/warning_2.svg': TriangleAlert,
+};
+
+/** 0xAARRGGBB to a CSS colour. */
+export function argbToCss(argb: number): string {
+  const a = ((argb >>> 24) & 0xff) / 255;
+  const rgb = `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
+  return a === 1 ? `rgb(${rgb})` : `rgba(${rgb}, ${Number(a.toFixed(3))})`;
+}
+
+export function statusRow(icon: string, label: string, color: number): ReactElement {
+  const css = argbToCss(color);
+  const Icon = ICONS[icon];
+  return createElement(
+    'div',
+    { style: { display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }, 'data-icon': icon },
+    Icon ? createElement(Icon, { size: sp(14), color: css, 'aria-hidden': true, style: { flexShrink: 0 } }) : null,
+    createElement(
+      'span',
+      {
+        style: {
+          color: css,
+          fontSize: sp(12),
+          fontWeight: 400,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          minWidth: 0,
+        },
+      },
+      label,
+    ),
+  );
+}

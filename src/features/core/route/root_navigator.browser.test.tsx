@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { cleanup, render } from 'vitest-browser-react';
+import { NavController, NavigatorKey } from './nav_controller';
+import type { NavigatorState } from './navigator_state';
+import { showDialogRoute, showSheetRoute } from './overlay_routes';
+import { RootNavigator } from './root_navigator';
+import { useRouteAware, useRouteSettings } from './route_context';
+import { setRouteGenerator } from './route_generator';
+
+function CounterPage({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  const { arguments: args } = useRouteSettings();
+  return (
+    <div>
+      <button onClick={() => setN(n + 1)}>
+        {label} n={n}
+      </button>
+      <p>args={JSON.stringify(args ?? null)}</p>
+    </div>
+  );
+}
+
+const events: string[] = [];
+function AwarePage() {
+  useRouteAware({
+    didPush: () => events.push('didPush'),
+    didPushNext: () => events.push('didPushNext'),
+    didPopNext: () => events.push('didPopNext'),
+  });
+  return <p>aware</p>;
+}
+
+async function mount(initial = '/') {
+  setRouteGenerator(({ name }) => (name === '/aware' ? <AwarePage /> : <CounterPage label={`page ${name}`} />));
+  const screen = await render(
+    <div style={{ position: 'relative', width: 390, height: 844 }}>
+      <RootNavigator initialRoute={initial} />
+    </div>,
+  );
+  const nav = NavigatorKey.key.currentState as NavigatorState;
+  return { screen, nav, names: () => nav.routes.map((r) => r.settings.name || r.kind) };
+}
+
+afterEach(() => {
+  cleanup();
+  setRouteGenerator(null);
+  events.length = 0;
+});
+
+describe('RootNavigator', () => {
+  it('keeps a lower page mounted and hidden, with its state, and hands back the pop result', async () => {
+    const { screen } = await mount('/');
+    await screen.getByRole('button', { name: 'page / n=0' }).click();
+    const first = screen.getByRole('button', { name: 'page / n=1' }).element() as HTMLElement;
+    const result = NavController.pushNamed<number>('/second', { arguments: { orderId: 'o1' } });
+    await expect.element(screen.getByText('args={"orderId":"o1"}')).toBeVisible();
+    expect(first.isConnected).toBe(true);
+    expect(first.checkVisibility({ visibilityProperty: true })).toBe(false);
+    NavController.pop(7);
+    expect(await result).toBe(7);
+    await expect.element(screen.getByRole('button', { name: 'page / n=1' })).toBeVisible();
+  });
+
+  it('leaves the page beneath a dialog visible; the barrier closes only a dismissible dialog', async () => {
+    const { screen, names } = await mount('/');
+    const fixed = showDialogRoute(() => <p>cố định</p>, { barrierDismissible: false });
+    await expect.element(screen.getByText('cố định')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'page / n=0' })).toBeVisible();
+    const barrier = () => screen.getByTestId('route-barrier').element() as HTMLElement;
+    await userEvent.click(barrier(), { position: { x: 10, y: 10 } });
+    expect(names()).toEqual(['/', 'dialog']);
+    NavController.pop('x');
+    expect(await fixed).toBe('x');
+
+    const loose = showDialogRoute(() => <p>đóng được</p>);
+    await expect.element(screen.getByText('đóng được')).toBeVisible();
+    await userEvent.click(barrier(), { position: { x: 10, y: 10 } });
+    expect(await loose).toBeUndefined();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('pops on Escape and on browser back, and never below the bottom page', async () => {
+    const { screen, nav, names } = await mount('/');
+    void nav.pushNamed('/a');
+    void showSheetRoute(() => <p>sheet</p>);
+    await expect.element(screen.getByText('sheet')).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    expect(names()).toEqual(['/', '/a']);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(names()).toEqual(['/']);
+    await userEvent.keyboard('{Escape}');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(names()).toEqual(['/']);
+  });
+
+  it('closes a sheet dragged down, and not one dragged a little', async () => {
+    const { screen, names } = await mount('/');
+    const closed = showSheetRoute(() => <div style={{ height: 300 }}>kéo</div>);
+    const sheet = screen.getByText('kéo');
+    await expect.element(sheet).toBeVisible();
+    const el = sheet.element() as HTMLElement;
+    const box = el.getBoundingClientRect();
+    // A slow drag: only its length decides.
+    const drag = async (dy: number) => {
+      const x = box.left + 20;
+      const y = box.top + 20;
+      const at = (type: string, clientY: number) =>
+        el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 1, clientX: x, clientY }));
+      at('pointerdown', y);
+      at('pointermove', y + dy);
+      await new Promise((r) => setTimeout(r, 400));
+      at('pointerup', y + dy);
+    };
+    await drag(20);
+    expect(names()).toEqual(['/', 'sheet']);
+    await drag(250);
+    expect(await closed).toBeUndefined();
+    expect(names()).toEqual(['/']);
+  });
+
+  it('tells a subscribed page of pages pushed over it and popped off it, not of dialogs', async () => {
+    const { screen, nav } = await mount('/aware');
+    await expect.element(screen.getByText('aware')).toBeVisible();
+    await expect.poll(() => events).toEqual(['didPush']);
+    void showDialogRoute(() => null);
+    nav.pop();
+    void nav.pushNamed('/b');
+    nav.pop();
+    expect(events).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+  });
+});

@@ -1,0 +1,252 @@
+// The React host of the root navigator: draws the stack, bottom first. Pages
+// below the top page stay mounted, so their state survives, but are hidden;
+// routes beneath a dialog, sheet or loading circle are inert. The system back
+// action (browser back, Escape) pops the top route.
+import {
+  type CSSProperties,
+  memo,
+  type PointerEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { r } from '@/features/core/config/app_size';
+import { type GlobalNavigatorKey, NavigatorKey } from './nav_controller';
+import { type NavigatorObserver, NavigatorState, type Route } from './navigator_state';
+import styles from './root_navigator.module.css';
+import { RouteContext } from './route_context';
+import { INITIAL_ROUTE } from './route_generator';
+import { routeObserver } from './route_observer';
+import { useKeyboardInset } from './use_keyboard_inset';
+
+export { setRouteGenerator } from './route_generator';
+
+export interface RootNavigatorProps {
+  initialRoute?: string;
+  observers?: readonly NavigatorObserver[];
+  navigatorKey?: GlobalNavigatorKey;
+  /** Turn browser-history back into pops. */
+  handleBrowserBack?: boolean;
+}
+
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
+});
+
+function findLastIndex(routes: readonly Route[], test: (r: Route) => boolean): number {
+  for (let i = routes.length - 1; i >= 0; i--) if (test(routes[i])) return i;
+  return -1;
+}
+
+export function RootNavigator({
+  initialRoute = INITIAL_ROUTE,
+  observers = [routeObserver],
+  navigatorKey = NavigatorKey.key,
+  handleBrowserBack = true,
+}: RootNavigatorProps) {
+  const [nav] = useState(() => new NavigatorState({ observers, initialRoute }));
+  const firstRouteId = useRef(nav.routes[0]?.id ?? 0);
+  const routes = useSyncExternalStore(nav.subscribe, () => nav.routes);
+
+  useLayoutEffect(() => {
+    navigatorKey.attach(nav);
+    return () => navigatorKey.detach(nav);
+  }, [nav, navigatorKey]);
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === 'Escape' && !e.defaultPrevented && nav.maybePop()) e.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [nav]);
+
+  // One history entry stands for "there is something to pop": going back
+  // consumes it and pops; it is laid again while routes remain above the bottom.
+  const guard = useRef(false);
+  useEffect(() => {
+    if (!handleBrowserBack) return;
+    const onPopState = () => {
+      guard.current = false;
+      nav.maybePop();
+      if (nav.canPop() && !guard.current) {
+        window.history.pushState({ navGuard: true }, '');
+        guard.current = true;
+      }
+    };
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }, [nav, handleBrowserBack]);
+  useEffect(() => {
+    if (handleBrowserBack && routes.length > 1 && !guard.current) {
+      window.history.pushState({ navGuard: true }, '');
+      guard.current = true;
+    }
+  }, [routes, handleBrowserBack]);
+
+  const topPage = findLastIndex(routes, (r) => r.isPage);
+  const topModal = findLastIndex(routes, (r) => r.isModal);
+
+  return (
+    <div className={styles.navigator} data-testid="root-navigator">
+      {routes.map((route, i) => (
+        <RouteLayer
+          key={route.id}
+          route={route}
+          hidden={i < topPage}
+          inert={i < topPage || i < topModal}
+          animate={route.id !== firstRouteId.current}
+        />
+      ))}
+    </div>
+  );
+}
+
+interface LayerProps {
+  route: Route;
+  hidden: boolean;
+  inert: boolean;
+  animate: boolean;
+}
+
+function RouteLayer({ route, hidden, inert, animate }: LayerProps) {
+  switch (route.kind) {
+    case 'page':
+      return (
+        <div
+          className={[styles.page, animate ? styles.pageEnter : '', hidden ? styles.hidden : ''].join(' ')}
+          data-route={route.settings.name}
+          inert={inert}
+        >
+          <RouteContent route={route} />
+        </div>
+      );
+    case 'sheet':
+      return <SheetLayer route={route} hidden={hidden} inert={inert} />;
+    case 'toast':
+      return (
+        <div className={[styles.toastLayer, hidden ? styles.hidden : ''].join(' ')} inert={inert}>
+          <RouteContent route={route} />
+        </div>
+      );
+    default:
+      return <DialogLayer route={route} hidden={hidden} inert={inert} />;
+  }
+}
+
+function DialogLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
+  const o = route.options;
+  return (
+    <div
+      className={[styles.barrier, hidden ? styles.hidden : ''].join(' ')}
+      style={{ background: o.barrierColor }}
+      data-route-kind={route.kind}
+      data-testid="route-barrier"
+      inert={inert}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && o.barrierDismissible) route.remove();
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={o.transition === 'fadeScale' ? `${styles.dialog} ${styles.fadeScale}` : styles.dialog}
+      >
+        <RouteContent route={route} />
+      </div>
+    </div>
+  );
+}
+
+// Drags start only where the content is not scrolled, so lists inside the
+// sheet scroll first and the sheet follows once they are at their top.
+function scrolledBetween(target: EventTarget | null, frame: HTMLElement): boolean {
+  let el = target instanceof Element ? target : null;
+  while (el && el !== frame) {
+    if (el.scrollTop > 0) return true;
+    el = el.parentElement;
+  }
+  return false;
+}
+
+function SheetLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
+  const o = route.options;
+  const keyboard = useKeyboardInset();
+  const frame = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ id: number; startY: number; startT: number; active: boolean } | null>(null);
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (!o.enableDrag || !frame.current || scrolledBetween(e.target, frame.current)) return;
+    drag.current = { id: e.pointerId, startY: e.clientY, startT: e.timeStamp, active: false };
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dy = e.clientY - d.startY;
+    if (!d.active) {
+      if (dy < 6) return;
+      d.active = true;
+      setDragging(true);
+      try {
+        frame.current?.setPointerCapture(e.pointerId);
+      } catch {
+        // a pointer the browser no longer tracks: follow it without capture
+      }
+    }
+    setOffset(Math.max(0, dy));
+  };
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.active) return;
+    setDragging(false);
+    const dy = Math.max(0, e.clientY - d.startY);
+    const height = frame.current?.offsetHeight ?? 1;
+    const speed = dy / Math.max(1, e.timeStamp - d.startT); // px per ms
+    if (e.type === 'pointerup' && (dy > height * 0.3 || speed > 0.7)) route.remove();
+    else setOffset(0);
+  };
+
+  const style: CSSProperties = {
+    background: o.backgroundColor ?? '#FFFFFF',
+    borderTopLeftRadius: r(o.topRadius ?? 16),
+    borderTopRightRadius: r(o.topRadius ?? 16),
+    minHeight: o.minHeight,
+    maxHeight: o.maxHeight ?? (o.fullHeight ? '100%' : '56.25%'),
+    bottom: o.aboveKeyboard ? keyboard : 0,
+    transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+  };
+
+  return (
+    <div className={hidden ? styles.hidden : undefined} inert={inert} data-route-kind="sheet">
+      <div
+        className={styles.sheetBarrier}
+        style={{ background: o.barrierColor }}
+        data-testid="route-barrier"
+        onClick={() => {
+          if (o.barrierDismissible) route.remove();
+        }}
+      />
+      <div
+        ref={frame}
+        role="dialog"
+        aria-modal="true"
+        className={[styles.sheet, dragging ? styles.sheetDragging : styles.sheetSettling].join(' ')}
+        style={style}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div className={styles.sheetBody}>
+          <RouteContent route={route} />
+        </div>
+      </div>
+    </div>
+  );
+}

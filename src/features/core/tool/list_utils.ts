@@ -1,0 +1,30 @@
+// Two small list helpers: map entries to a list, and order-blind list difference.
+
+/** The function's results over the map's entries, in the map's order. */
+export function toList<K, V, T>(map: Map<K, V> | Record<string, V>, fn: (key: K, value: V) => T): T[] {
+  if (map instanceof Map) return Array.from(map, ([k, v]) => fn(k, v));
+  return Object.entries(map).map(([k, v]) => fn(k as K, v));
+}
+
+export const ListFromMap = { toList };
+
+function same(a: unknown, b: unknown): boolean {
+  if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') {
+    return (a as { equals(o: unknown): boolean }).equals(b);
+  }
+  return Object.is(a, b);
+}
+
+/**
+ * True when the two lists differ regardless of order. Elements compare by
+ * their own `equals` when they have one, otherwise by identity.
+ */
+export function compareList<T>(first: readonly T[], second: readonly T[]): boolean {
+  const work = [...second];
+  for (const e of first) {
+    const i = work.findIndex((w) => same(e, w));
+    if (i >= 0) work.splice(i, 1);
+    else work.push(e);
+  }
+  return work.length > 0;
+}

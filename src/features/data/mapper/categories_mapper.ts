@@ -1,0 +1,17 @@
+import type { Categories } from '@/features/data/models/categories';
+import { CategoriesEntity } from '@/features/domain/entities/categories_entity';
+import type { CategoryMapper } from './category_mapper';
+
+export class CategoriesMapper {
+  constructor(readonly categoryMapper: CategoryMapper) {}
+
+  mapToEntity(r: Categories): CategoriesEntity {
+    return new CategoriesEntity({
+      totalElements: Math.trunc(r.totalElements),
+      totalPages: Math.trunc(r.totalPages),
+      numberOfElements: Math.trunc(r.numberOfElements),
+      content: r.content.map((c) => this.categoryMapper.mapToEntity(c)),
+      empty: r.empty,
+    });
+  }
+}

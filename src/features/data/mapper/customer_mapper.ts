@@ -1,0 +1,79 @@
+import { Gender } from '@/features/core/enum/gender';
+import { PointActionType } from '@/features/core/enum/point_action_type';
+import { dateTimeFromAPI, formatISOTime } from '@/features/core/tool/common_method';
+import { Customer } from '@/features/data/models/customer';
+import type { PointHistory } from '@/features/data/models/point_history';
+import { CustomerEntity } from '@/features/domain/entities/customer_entity';
+import { PointHistoryEntity } from '@/features/domain/entities/point_history_entity';
+import type { CustomerLabelMapper } from './customer_label_mapper';
+
+const ACTIONS: Record<string, PointActionType> = {
+  PAY_ORDER: PointActionType.payOrder,
+  ADD_POINT: PointActionType.addPoint,
+  USE_POINT: PointActionType.usePoint,
+};
+
+function genderFromSex(sex: number): Gender {
+  return sex === 0 ? Gender.male : sex === 1 ? Gender.female : Gender.none;
+}
+
+function sexFromGender(g: Gender): number {
+  return g === Gender.male ? 0 : g === Gender.female ? 1 : -1;
+}
+
+export class CustomerMapper {
+  constructor(readonly customerLabelMapper: CustomerLabelMapper) {}
+
+  mapToEntity(r: Customer): CustomerEntity {
+    return new CustomerEntity({
+      id: r.id,
+      name: r.fullName,
+      phoneNo: r.phoneNumber,
+      email: r.email,
+      birthday: dateTimeFromAPI(r.birtDate),
+      gender: genderFromSex(r.sex),
+      point: r.point,
+      totalMoneyFromOrders: r.totalBill,
+      isManualLabel: r.fixed,
+      totalPoint: r.totalPoint,
+      label: this.customerLabelMapper.mapToEntity(r.customerLabel),
+      discount: r.discount ?? 0,
+      pointToUse: r.pointToUse ?? 0,
+      pointReceived: r.pointReceived ?? 0,
+      pointHistories: r.pointHistories.map((p) => this.mapHistory(p)),
+    });
+  }
+
+  private mapHistory(p: PointHistory): PointHistoryEntity {
+    return new PointHistoryEntity({
+      id: p.id,
+      action: Object.hasOwn(ACTIONS, p.action) ? ACTIONS[p.action] : PointActionType.none,
+      orderCode: p.orderCode,
+      createdAt: dateTimeFromAPI(p.createdAt),
+      bill: p.bill,
+      discount: Math.trunc(p.discount),
+      pointReceived: p.pointReceived,
+      point: p.point,
+    });
+  }
+
+  mapFromEntity(e: CustomerEntity): Customer {
+    return new Customer({
+      id: e.id,
+      fullName: e.name,
+      phoneNumber: e.phoneNo,
+      email: e.email,
+      birtDate: e.haveBirthday ? (formatISOTime(e.birthday) ?? '') : '',
+      sex: sexFromGender(e.gender),
+      // An automatically matched label is not sent.
+      customerLabelId: e.isManualLabel ? e.label.id : '',
+      point: e.point,
+      totalPoint: e.totalPoint,
+      totalBill: e.totalMoneyFromOrders,
+      fixed: e.isManualLabel,
+      pointReceived: e.pointReceived,
+      pointToUse: e.pointToUse,
+      discount: e.discount,
+    });
+  }
+}

@@ -1,0 +1,64 @@
+import { RoleEnum } from '@/features/core/enum/role_enum';
+import { dateTimeFromAPI } from '@/features/core/tool/common_method';
+import type { DateTime } from '@/features/core/tool/date_time';
+import { Employee } from '@/features/data/models/employee';
+import { Role } from '@/features/data/models/role';
+import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
+import { RoleInBranchEntity } from '@/features/domain/entities/role_in_branch_entity';
+import type { BranchMapper } from './branch_mapper';
+import type { CompanyMapper } from './company_mapper';
+
+/** A staff account without roles is a plain employee. */
+function roleOf(roles: readonly Role[]): RoleEnum {
+  return roles.length === 0 ? RoleEnum.employee : RoleEnum.fromAPI(roles[0].id);
+}
+
+/**
+ * The plain date-time text the employee endpoints take: local ISO date and
+ * time with a blank for the "T", milliseconds, and "Z" only for a UTC value.
+ */
+function plainDateTimeText(d: DateTime): string {
+  return d.toIso8601String().replace('T', ' ');
+}
+
+export class EmployeeMapper {
+  constructor(
+    readonly companyMapper: CompanyMapper,
+    readonly branchMapper: BranchMapper,
+  ) {}
+
+  mapToEntity(r: Employee): EmployeeEntity {
+    return new EmployeeEntity({
+      id: r.id,
+      fullName: r.fullName,
+      phoneNumber: r.phoneNumber,
+      avatar: r.avatar,
+      email: r.email,
+      createdAt: dateTimeFromAPI(r.createdAt),
+      company: this.companyMapper.mapToEntity(r.company),
+      branch: this.branchMapper.mapToEntity(r.branch),
+      role: roleOf(r.roles),
+      rolesInBranches: r.profiles.map(
+        (p) => new RoleInBranchEntity({ branchId: p.branchId, branchName: '', role: roleOf(p.roles) }),
+      ),
+      isSelected: false,
+    });
+  }
+
+  /** The roles per store are not written: they are changed through their own calls. */
+  mapFromEntity(e: EmployeeEntity): Employee {
+    return new Employee({
+      id: e.id,
+      fullName: e.fullName,
+      phoneNumber: e.phoneNumber,
+      avatar: e.avatar,
+      email: e.email,
+      createdAt: plainDateTimeText(e.createdAt),
+      roles: [new Role({ id: e.role.value })],
+      company: this.companyMapper.mapFromEntity(e.company),
+      branch: this.branchMapper.mapFromEntity(e.branch),
+      businessScale: 0,
+      profiles: [],
+    });
+  }
+}

@@ -1,0 +1,2 @@
+/** Registered beside `LumbroGameTokenMapper`; holds nothing. */
+export class LumbroGameTokenResultMapper {}

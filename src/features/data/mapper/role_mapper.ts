@@ -1,0 +1,12 @@
+import { Role } from '@/features/data/models/role';
+import { RoleEntity } from '@/features/domain/entities/role_entity';
+
+export class RoleMapper {
+  mapToEntity(r: Role): RoleEntity {
+    return new RoleEntity({ id: r.id, name: r.name, value: r.value, role: r.role, isSelected: false });
+  }
+
+  mapFromEntity(e: RoleEntity): Role {
+    return new Role({ id: e.id, name: e.name, value: e.value, role: e.role });
+  }
+}

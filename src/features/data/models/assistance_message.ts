@@ -1,0 +1,45 @@
+import { AssistanceUser } from './assistance_user';
+import { type JsonMap, readObject, readString, readStringList } from './json';
+
+/** One chat message of a support request. */
+export class AssistanceMessage {
+  readonly id: string;
+  readonly user: AssistanceUser;
+  readonly message: string;
+  /** Picture addresses. */
+  readonly images: string[];
+  readonly createdAt: string;
+  /** "ADMIN" for the support staff, "CLIENT" for the store's user. */
+  readonly type: string;
+
+  constructor(f: Partial<AssistanceMessage> = {}) {
+    this.id = f.id ?? '';
+    this.user = f.user ?? new AssistanceUser();
+    this.message = f.message ?? '';
+    this.images = f.images ?? [];
+    this.createdAt = f.createdAt ?? '';
+    this.type = f.type ?? '';
+  }
+
+  static fromJson(json: JsonMap): AssistanceMessage {
+    return new AssistanceMessage({
+      id: readString(json, 'id'),
+      user: readObject(json, 'user', AssistanceUser.fromJson),
+      message: readString(json, 'message'),
+      images: readStringList(json, 'images'),
+      createdAt: readString(json, 'createdAt'),
+      type: readString(json, 'type'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      message: this.message,
+      images: [...this.images],
+      user: this.user.toJson(),
+      createdAt: this.createdAt,
+      type: this.type,
+    };
+  }
+}

@@ -1,0 +1,42 @@
+import { type JsonMap, readBool, readString } from './json';
+
+/** A user of a support-request conversation: the store's user or a support staff member. */
+export class AssistanceUser {
+  readonly id: string;
+  readonly fullName: string;
+  readonly createdAt: string;
+  readonly phoneNumber: string;
+  readonly avatar: string;
+  readonly deleted: boolean;
+
+  constructor(f: Partial<AssistanceUser> = {}) {
+    this.id = f.id ?? '';
+    this.fullName = f.fullName ?? '';
+    this.createdAt = f.createdAt ?? '';
+    this.phoneNumber = f.phoneNumber ?? '';
+    this.avatar = f.avatar ?? '';
+    this.deleted = f.deleted ?? false;
+  }
+
+  static fromJson(json: JsonMap): AssistanceUser {
+    return new AssistanceUser({
+      id: readString(json, 'id'),
+      fullName: readString(json, 'fullName'),
+      createdAt: readString(json, 'createdAt'),
+      phoneNumber: readString(json, 'phoneNumber'),
+      avatar: readString(json, 'avatar'),
+      deleted: readBool(json, 'deleted'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      phoneNumber: this.phoneNumber,
+      fullName: this.fullName,
+      deleted: this.deleted,
+      createdAt: this.createdAt,
+      avatar: this.avatar,
+    };
+  }
+}

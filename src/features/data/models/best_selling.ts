@@ -1,0 +1,43 @@
+import { type JsonMap, readNum, readString } from './json';
+
+/** One dish of the best-seller list. */
+export class BestSelling {
+  readonly id: string;
+  readonly name: string;
+  readonly image: string;
+  /** May be fractional (dishes sold by weight or time). */
+  readonly quantity: number;
+  readonly price: number;
+  readonly totalTurnover: number;
+
+  constructor(f: Partial<BestSelling> = {}) {
+    this.id = f.id ?? '';
+    this.name = f.name ?? '';
+    this.image = f.image ?? '';
+    this.quantity = f.quantity ?? 0;
+    this.price = f.price ?? 0;
+    this.totalTurnover = f.totalTurnover ?? 0;
+  }
+
+  static fromJson(json: JsonMap): BestSelling {
+    return new BestSelling({
+      id: readString(json, 'id'),
+      name: readString(json, 'name'),
+      image: readString(json, 'image'),
+      quantity: readNum(json, 'quantity'),
+      price: readNum(json, 'price'),
+      totalTurnover: readNum(json, 'totalTurnover'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      image: this.image,
+      quantity: this.quantity,
+      price: this.price,
+      totalTurnover: this.totalTurnover,
+    };
+  }
+}

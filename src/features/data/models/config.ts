@@ -1,0 +1,35 @@
+import { type JsonMap, readNum, readObject } from './json';
+import { PrintConfig } from './print_config';
+import { ShiftConfig } from './shift_config';
+
+/** A store's configuration. */
+export class Config {
+  readonly printConfig: PrintConfig;
+  /** Hours after payment during which an order may still be edited. */
+  readonly orderRepairHours: number;
+  readonly shiftConfig: ShiftConfig;
+
+  constructor(
+    f: { printConfig?: PrintConfig | null; orderRepairHours?: number; shiftConfig?: ShiftConfig | null } = {},
+  ) {
+    this.printConfig = f.printConfig ?? new PrintConfig();
+    this.orderRepairHours = f.orderRepairHours ?? 0;
+    this.shiftConfig = f.shiftConfig ?? new ShiftConfig();
+  }
+
+  static fromJson(json: JsonMap): Config {
+    return new Config({
+      printConfig: readObject(json, 'printConfig', PrintConfig.fromJson),
+      orderRepairHours: readNum(json, 'orderRepairHours'),
+      shiftConfig: readObject(json, 'shiftConfig', ShiftConfig.fromJson),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      printConfig: this.printConfig.toJson(),
+      orderRepairHours: this.orderRepairHours,
+      shiftConfig: this.shiftConfig.toJson(),
+    };
+  }
+}

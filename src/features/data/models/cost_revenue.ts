@@ -1,0 +1,65 @@
+import { Category } from './category';
+import { Employee } from './employee';
+import { type JsonMap, readNum, readObject, readString } from './json';
+
+/** One revenue or expense voucher. */
+export class CostRevenue {
+  readonly id: string;
+  /** "REVENUE" or "COST". */
+  readonly crType: string;
+  readonly crCode: string;
+  readonly createdForUser: Employee;
+  readonly userPaid: Employee;
+  readonly costRevenueCategory: Category;
+  readonly amount: number;
+  readonly content: string;
+  readonly branchId: string;
+  readonly companyId: string;
+  readonly dateTime: string;
+
+  constructor(f: Partial<CostRevenue> = {}) {
+    this.id = f.id ?? '';
+    this.crType = f.crType ?? '';
+    this.crCode = f.crCode ?? '';
+    this.createdForUser = f.createdForUser ?? Employee.fromJson({});
+    this.userPaid = f.userPaid ?? Employee.fromJson({});
+    this.costRevenueCategory = f.costRevenueCategory ?? new Category();
+    this.amount = f.amount ?? 0;
+    this.content = f.content ?? '';
+    this.branchId = f.branchId ?? '';
+    this.companyId = f.companyId ?? '';
+    this.dateTime = f.dateTime ?? '';
+  }
+
+  static fromJson(json: JsonMap): CostRevenue {
+    return new CostRevenue({
+      id: readString(json, 'id'),
+      crType: readString(json, 'crType'),
+      crCode: readString(json, 'crCode'),
+      createdForUser: readObject(json, 'createdForUser', Employee.fromJson),
+      userPaid: readObject(json, 'userPaid', Employee.fromJson),
+      costRevenueCategory: readObject(json, 'costRevenueCategory', Category.fromJson),
+      amount: readNum(json, 'amount'),
+      content: readString(json, 'content'),
+      branchId: readString(json, 'branchId'),
+      companyId: readString(json, 'companyId'),
+      dateTime: readString(json, 'dateTime'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      crType: this.crType,
+      crCode: this.crCode,
+      createdForUser: this.createdForUser.toJson(),
+      userPaid: this.userPaid.toJson(),
+      costRevenueCategory: this.costRevenueCategory.toJson(),
+      amount: this.amount,
+      content: this.content,
+      branchId: this.branchId,
+      companyId: this.companyId,
+      dateTime: this.dateTime,
+    };
+  }
+}

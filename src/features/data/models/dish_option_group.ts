@@ -1,0 +1,51 @@
+import { DishOption } from './dish_option';
+import { type JsonMap, listFromJson, readInt, readList, readString, readStringList } from './json';
+
+/** A group of options with a selection limit. */
+export interface DishOptionGroupFields {
+  id: string;
+  name: string;
+  options: DishOption[];
+  foodIds: string[];
+  maxSelection: number;
+}
+
+export class DishOptionGroup implements DishOptionGroupFields {
+  id: string;
+  name: string;
+  options: DishOption[];
+  foodIds: string[];
+  maxSelection: number;
+
+  constructor(f: Partial<DishOptionGroupFields> = {}) {
+    this.id = f.id ?? '';
+    this.name = f.name ?? '';
+    this.options = f.options ?? [];
+    this.foodIds = f.foodIds ?? [];
+    this.maxSelection = f.maxSelection ?? 0;
+  }
+
+  static fromJson(json: JsonMap): DishOptionGroup {
+    return new DishOptionGroup({
+      id: readString(json, 'id'),
+      name: readString(json, 'name'),
+      options: readList(json, 'options', (m) => DishOption.fromJson(m)),
+      foodIds: readStringList(json, 'foodIds'),
+      maxSelection: readInt(json, 'maxSelection'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      options: this.options.map((o) => o.toJson()),
+      foodIds: [...this.foodIds],
+      maxSelection: this.maxSelection,
+    };
+  }
+}
+
+export function dishOptionGroupListFromJson(list: unknown): DishOptionGroup[] {
+  return listFromJson(list, (m) => DishOptionGroup.fromJson(m));
+}

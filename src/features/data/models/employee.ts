@@ -1,0 +1,102 @@
+import { Branch } from './branch';
+import { Company } from './company';
+import { type JsonMap, listFromJson, readInt, readList, readObject, readString } from './json';
+import { Profile } from './profile';
+import { Role } from './role';
+
+type EmployeeFields = {
+  id?: string;
+  phoneNumber?: string;
+  fullName?: string;
+  avatar?: string;
+  roles?: Role[] | null;
+  createdAt?: string;
+  company?: Company | null;
+  branch?: Branch | null;
+  email?: string;
+  businessScale?: number;
+  profiles?: Profile[] | null;
+};
+
+export class Employee {
+  readonly id: string;
+  readonly phoneNumber: string;
+  readonly fullName: string;
+  readonly avatar: string;
+  /** The first one gives the overall role. */
+  readonly roles: Role[];
+  readonly createdAt: string;
+  readonly company: Company;
+  readonly branch: Branch;
+  readonly email: string;
+  readonly businessScale: number;
+  /** One per store the employee works in. */
+  readonly profiles: Profile[];
+
+  constructor(f: EmployeeFields = {}) {
+    this.id = f.id ?? '';
+    this.phoneNumber = f.phoneNumber ?? '';
+    this.fullName = f.fullName ?? '';
+    this.avatar = f.avatar ?? '';
+    this.roles = f.roles ?? [];
+    this.createdAt = f.createdAt ?? '';
+    this.company = f.company ?? new Company();
+    this.branch = f.branch ?? new Branch();
+    this.email = f.email ?? '';
+    this.businessScale = f.businessScale ?? 0;
+    this.profiles = f.profiles ?? [];
+  }
+
+  static fromJson(json: JsonMap): Employee {
+    return new Employee({
+      id: readString(json, 'id'),
+      phoneNumber: readString(json, 'phoneNumber'),
+      fullName: readString(json, 'fullName'),
+      avatar: readString(json, 'avatar'),
+      roles: readList(json, 'roles', Role.fromJson),
+      createdAt: readString(json, 'createdAt'),
+      company: readObject(json, 'company', Company.fromJson),
+      branch: readObject(json, 'branch', Branch.fromJson),
+      email: readString(json, 'email'),
+      businessScale: readInt(json, 'businessScale'),
+      profiles: readList(json, 'profiles', Profile.fromJson),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      phoneNumber: this.phoneNumber,
+      fullName: this.fullName,
+      avatar: this.avatar,
+      roles: this.roles.map((r) => r.toJson()),
+      createdAt: this.createdAt,
+      company: this.company.toJson(),
+      branch: this.branch.toJson(),
+      email: this.email,
+      businessScale: this.businessScale,
+      profiles: this.profiles.map((p) => p.toJson()),
+    };
+  }
+
+  /** A new record with the same values; nested records and lists are shared. */
+  copyWith(f: EmployeeFields = {}): Employee {
+    return new Employee({
+      id: f.id ?? this.id,
+      phoneNumber: f.phoneNumber ?? this.phoneNumber,
+      fullName: f.fullName ?? this.fullName,
+      avatar: f.avatar ?? this.avatar,
+      roles: f.roles ?? this.roles,
+      createdAt: f.createdAt ?? this.createdAt,
+      company: f.company ?? this.company,
+      branch: f.branch ?? this.branch,
+      email: f.email ?? this.email,
+      businessScale: f.businessScale ?? this.businessScale,
+      profiles: f.profiles ?? this.profiles,
+    });
+  }
+}
+
+export function employeeListFromJson(json: unknown): Employee[] {
+  return listFromJson(json, Employee.fromJson);
+}

@@ -1,0 +1,27 @@
+import { type JsonMap, readBool, readList } from './json';
+import { Notification } from './notification';
+
+/** One page of notifications; a reply without the flags reads as the last, empty page. */
+export class NotificationList {
+  readonly last: boolean;
+  readonly empty: boolean;
+  readonly content: Notification[];
+
+  constructor(f: Partial<NotificationList> = {}) {
+    this.last = f.last ?? true;
+    this.empty = f.empty ?? true;
+    this.content = f.content ?? [];
+  }
+
+  static fromJson(json: JsonMap): NotificationList {
+    return new NotificationList({
+      last: readBool(json, 'last', true),
+      empty: readBool(json, 'empty', true),
+      content: readList(json, 'content', Notification.fromJson),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { last: this.last, empty: this.empty, content: this.content.map((n) => n.toJson()) };
+  }
+}

@@ -1,0 +1,32 @@
+import { type JsonMap, readBool, readList } from './json';
+import { PrintCase } from './print_case';
+import { Printer } from './printer';
+
+/** A store's printers and print cases, as the back end and the preferences store keep them. */
+export class PrintConfig {
+  readonly printers: Printer[];
+  readonly printCases: PrintCase[];
+  readonly usePrintServer: boolean;
+
+  constructor(f: { printers?: Printer[] | null; printCases?: PrintCase[] | null; usePrintServer?: boolean } = {}) {
+    this.printers = f.printers ?? [];
+    this.printCases = f.printCases ?? [];
+    this.usePrintServer = f.usePrintServer ?? false;
+  }
+
+  static fromJson(json: JsonMap): PrintConfig {
+    return new PrintConfig({
+      printers: readList(json, 'printers', Printer.fromJson),
+      printCases: readList(json, 'printCases', PrintCase.fromJson),
+      usePrintServer: readBool(json, 'usePrintServer'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      printers: this.printers.map((p) => p.toJson()),
+      printCases: this.printCases.map((c) => c.toJson()),
+      usePrintServer: this.usePrintServer,
+    };
+  }
+}

@@ -1,0 +1,37 @@
+import { type JsonMap, listFromJson, readString } from './json';
+
+export class Role {
+  /** "2" chain owner, "6" store owner, "3" manager, "4" employee. */
+  readonly id: string;
+  readonly name: string;
+  readonly role: string;
+  readonly value: string;
+
+  constructor(f: { id?: string; name?: string; role?: string; value?: string } = {}) {
+    this.id = f.id ?? '';
+    this.name = f.name ?? '';
+    this.role = f.role ?? '';
+    this.value = f.value ?? '';
+  }
+
+  static fromJson(json: JsonMap): Role {
+    return new Role({
+      id: readString(json, 'id'),
+      name: readString(json, 'name'),
+      role: readString(json, 'role'),
+      value: readString(json, 'value'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, name: this.name, value: this.value, role: this.role };
+  }
+}
+
+export function roleListFromJson(json: unknown): Role[] {
+  return listFromJson(json, Role.fromJson);
+}
+
+export function roleListToJson(list: readonly Role[]): JsonMap[] {
+  return list.map((r) => r.toJson());
+}

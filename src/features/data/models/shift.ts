@@ -1,0 +1,125 @@
+import { CostRevenue } from './cost_revenue';
+import { Employee } from './employee';
+import { type JsonMap, listFromJson, readBool, readList, readNum, readObject, readString } from './json';
+import { Order } from './order';
+
+export class Shift {
+  readonly id: string;
+  readonly code: string;
+  readonly timeStartShifts: string;
+  /** "" while the shift is open. */
+  readonly timeCloseShifts: string;
+  readonly openingBalance: number;
+  readonly endingBalance: number;
+  /** True while the shift is open. */
+  readonly status: boolean;
+  readonly numberOfOrder: number;
+  readonly employee: Employee;
+  readonly totalCost: number;
+  readonly totalRevenue: number;
+  readonly orders: Order[];
+  readonly costRevenues: CostRevenue[];
+  readonly turnover: number;
+  readonly turnoverCash: number;
+  readonly turnoverTransferMoney: number;
+  readonly turnoverOther: number;
+  readonly cashDiff: number;
+  /** Money counted in the till at closing. */
+  readonly moneySave: number;
+
+  constructor(
+    f: {
+      id?: string;
+      code?: string;
+      timeStartShifts?: string;
+      timeCloseShifts?: string;
+      openingBalance?: number;
+      endingBalance?: number;
+      status?: boolean;
+      numberOfOrder?: number;
+      employee?: Employee | null;
+      totalCost?: number;
+      totalRevenue?: number;
+      orders?: Order[] | null;
+      costRevenues?: CostRevenue[] | null;
+      turnover?: number;
+      turnoverCash?: number;
+      turnoverTransferMoney?: number;
+      turnoverOther?: number;
+      cashDiff?: number;
+      moneySave?: number;
+    } = {},
+  ) {
+    this.id = f.id ?? '';
+    this.code = f.code ?? '';
+    this.timeStartShifts = f.timeStartShifts ?? '';
+    this.timeCloseShifts = f.timeCloseShifts ?? '';
+    this.openingBalance = f.openingBalance ?? 0;
+    this.endingBalance = f.endingBalance ?? 0;
+    this.status = f.status ?? false;
+    this.numberOfOrder = f.numberOfOrder ?? 0;
+    this.employee = f.employee ?? new Employee();
+    this.totalCost = f.totalCost ?? 0;
+    this.totalRevenue = f.totalRevenue ?? 0;
+    this.orders = f.orders ?? [];
+    this.costRevenues = f.costRevenues ?? [];
+    this.turnover = f.turnover ?? 0;
+    this.turnoverCash = f.turnoverCash ?? 0;
+    this.turnoverTransferMoney = f.turnoverTransferMoney ?? 0;
+    this.turnoverOther = f.turnoverOther ?? 0;
+    this.cashDiff = f.cashDiff ?? 0;
+    this.moneySave = f.moneySave ?? 0;
+  }
+
+  static fromJson(json: JsonMap): Shift {
+    return new Shift({
+      id: readString(json, 'id'),
+      code: readString(json, 'code'),
+      timeStartShifts: readString(json, 'timeStartShifts'),
+      timeCloseShifts: readString(json, 'timeCloseShifts'),
+      openingBalance: readNum(json, 'openingBalance'),
+      endingBalance: readNum(json, 'endingBalance'),
+      status: readBool(json, 'status'),
+      numberOfOrder: readNum(json, 'numberOfOrder'),
+      employee: readObject(json, 'employee', Employee.fromJson),
+      totalCost: readNum(json, 'totalCost'),
+      totalRevenue: readNum(json, 'totalRevenue'),
+      orders: readList(json, 'orders', Order.fromJson),
+      costRevenues: readList(json, 'costRevenues', CostRevenue.fromJson),
+      turnover: readNum(json, 'turnover'),
+      turnoverCash: readNum(json, 'turnoverCash'),
+      turnoverTransferMoney: readNum(json, 'turnoverTransferMoney'),
+      turnoverOther: readNum(json, 'turnoverOther'),
+      cashDiff: readNum(json, 'cashDiff'),
+      moneySave: readNum(json, 'moneySave'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      code: this.code,
+      timeStartShifts: this.timeStartShifts,
+      timeCloseShifts: this.timeCloseShifts,
+      openingBalance: this.openingBalance,
+      endingBalance: this.endingBalance,
+      status: this.status,
+      numberOfOrder: this.numberOfOrder,
+      employee: this.employee.toJson(),
+      totalCost: this.totalCost,
+      totalRevenue: this.totalRevenue,
+      orders: this.orders.map((o) => o.toJson()),
+      costRevenues: this.costRevenues.map((c) => c.toJson()),
+      turnover: this.turnover,
+      turnoverCash: this.turnoverCash,
+      turnoverTransferMoney: this.turnoverTransferMoney,
+      turnoverOther: this.turnoverOther,
+      cashDiff: this.cashDiff,
+      moneySave: this.moneySave,
+    };
+  }
+}
+
+export function shiftListFromJson(json: unknown): Shift[] {
+  return listFromJson(json, Shift.fromJson);
+}

@@ -1,0 +1,8 @@
+export class ShiftConfigEntity {
+  /** The store works in shifts. */
+  readonly activeShifts: boolean;
+
+  constructor(f: { activeShifts?: boolean } = {}) {
+    this.activeShifts = f.activeShifts ?? false;
+  }
+}

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render } from 'vitest-browser-react';
+import { renderNavigator } from '../dialog/navigator_fixture';
+import { ActionsInFooter } from './actions_in_footer';
+import { BaseAppBar } from './base_app_bar';
+import { BaseAppBar2 } from './base_app_bar_2';
+import { CommonAppBar } from './common_app_bar';
+
+afterEach(() => cleanup());
+
+describe('BaseAppBar', () => {
+  it('the back arrow pops one route; the home icon pops down to the dashboard and no further', async () => {
+    const { nav, names } = await renderNavigator('/signIn', '/dashboard', '/a', '/b', '/c');
+    const bar = await render(<BaseAppBar title="Danh mục" showBack />);
+    await expect.element(bar.getByRole('heading', { name: 'Danh mục' })).toBeVisible();
+    await bar.getByRole('button', { name: 'Quay lại' }).click();
+    expect(names()).toEqual(['/signIn', '/dashboard', '/a', '/b']);
+    await bar.getByRole('button', { name: 'Trang chủ' }).click();
+    expect(names()).toEqual(['/signIn', '/dashboard']);
+    await bar.getByRole('button', { name: 'Trang chủ' }).click();
+    expect(names()).toEqual(['/signIn', '/dashboard']);
+    expect(nav.top?.settings.name).toBe('/dashboard');
+  });
+
+  it('runs onTapBack instead of popping; with an action the right end does not navigate', async () => {
+    const { names } = await renderNavigator('/dashboard', '/a');
+    const onTapBack = vi.fn();
+    const bar = await render(
+      <BaseAppBar title="Thông báo" showBack onTapBack={onTapBack} action={<span>hành động</span>} />,
+    );
+    await bar.getByRole('button', { name: 'Quay lại' }).click();
+    await bar.getByText('hành động').click();
+    expect(onTapBack).toHaveBeenCalledOnce();
+    expect(names()).toEqual(['/dashboard', '/a']);
+    await expect.element(bar.getByRole('button', { name: 'Trang chủ' })).not.toBeInTheDocument();
+  });
+
+  it('without showBack leaves the leading area empty', async () => {
+    const bar = await render(<BaseAppBar title="Nhập Menu" showBack={false} />);
+    await expect.element(bar.getByRole('button', { name: 'Quay lại' })).not.toBeInTheDocument();
+  });
+});
+
+describe('BaseAppBar2', () => {
+  it('is flat whatever the elevation, and runs onTapAction from its action', async () => {
+    const { names } = await renderNavigator('/dashboard', '/listCustomer');
+    const onTapAction = vi.fn();
+    const bar = await render(
+      <BaseAppBar2
+        labelName="Danh sách khách hàng"
+        elevation={4}
+        action={<span>tìm</span>}
+        onTapAction={onTapAction}
+      />,
+    );
+    const header = bar.getByRole('banner').element();
+    expect(getComputedStyle(header).boxShadow).toBe('none');
+    expect(getComputedStyle(header).backgroundColor).toBe('rgb(246, 250, 249)');
+    await bar.getByText('tìm').click();
+    expect(onTapAction).toHaveBeenCalledOnce();
+    await bar.getByRole('button', { name: 'Quay lại' }).click();
+    expect(names()).toEqual(['/dashboard']);
+  });
+});
+
+describe('CommonAppBar', () => {
+  it('asks for 56 high by default and is drawn so', async () => {
+    expect(CommonAppBar.preferredSize()).toEqual({ width: Number.POSITIVE_INFINITY, height: 56 });
+    expect(CommonAppBar.preferredSize({ height: 64 }).height).toBe(64);
+    const bar = await render(<CommonAppBar title="Chọn món" />);
+    expect(bar.getByRole('banner').element().getBoundingClientRect().height).toBe(56);
+  });
+});
+
+describe('ActionsInFooter', () => {
+  it('a disabled right button runs nothing, the left one still runs', async () => {
+    const onTapLeft = vi.fn();
+    const onTapRight = vi.fn();
+    const screen = await render(
+      <ActionsInFooter
+        titleLeft="Quay lại"
+        titleRight="Tiếp tục"
+        onTapLeft={onTapLeft}
+        onTapRight={onTapRight}
+        isEnableRight={false}
+        radius={4}
+      />,
+    );
+    const right = screen.getByRole('button', { name: 'Tiếp tục' });
+    await expect.element(right).toBeDisabled();
+    await right.click({ force: true });
+    await screen.getByRole('button', { name: 'Quay lại' }).click();
+    expect(onTapRight).not.toHaveBeenCalled();
+    expect(onTapLeft).toHaveBeenCalledOnce();
+    const left = screen.getByRole('button', { name: 'Quay lại' }).element().getBoundingClientRect();
+    expect(left.height).toBe(40);
+    expect(left.width).toBeCloseTo(right.element().getBoundingClientRect().width, 0);
+  });
+});

@@ -1,0 +1,249 @@
+import { ArrowDown, Check, CircleAlert, LoaderCircle } from 'lucide-react';
+import { type CSSProperties, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { clock, type TimerHandle } from '@/features/core/tool/clock';
+import { JClassicFooter } from './j_classic_footer';
+import { RefreshContext, type RefreshContextValue, useRefreshIndicator } from './refresh_context';
+import { type LoadStatus, type RefreshController, useRefreshState } from './refresh_controller';
+import styles from './refresh_list.module.css';
+
+/** Pull (after damping) that arms a reload. */
+export const HEADER_TRIGGER = 80;
+/** Height the header keeps while the reload runs. */
+export const HEADER_HEIGHT = 60;
+/** Pull-up past the end that arms a load. */
+export const FOOTER_TRIGGER = 40;
+/** A scroll that ends this close to the end loads the next page. */
+export const FOOTER_NEAR_END = 15;
+const DAMPING = 0.5;
+const RESULT_SHOWN_MS = 500;
+
+export interface RefreshListProps {
+  controller: RefreshController;
+  /** Started by a pull-down; the screen then calls `refreshCompleted` or `refreshFailed`. */
+  onRefresh?: () => void;
+  /** Started by a pull-up; the screen then calls `loadComplete`, `loadNoData` or `loadFailed`. */
+  onLoading?: () => void;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  header?: ReactNode;
+  footer?: ReactNode;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** The scrolling element. */
+  scrollRef?: Ref<HTMLDivElement | null>;
+}
+
+type DragMode = 'none' | 'down' | 'up';
+
+function beginLoad(controller: RefreshController, onLoading: (() => void) | undefined): void {
+  controller.setFooter('loading');
+  onLoading?.();
+}
+
+/** A scrolling list with pull-down reload and pull-up load-more. */
+export function RefreshList({
+  controller,
+  onRefresh,
+  onLoading,
+  enablePullDown = true,
+  enablePullUp = false,
+  header,
+  footer,
+  children,
+  className,
+  style,
+  scrollRef,
+}: RefreshListProps) {
+  const state = useRefreshState(controller);
+  const scroller = useRef<HTMLDivElement>(null);
+  useImperativeHandle(scrollRef, () => scroller.current as HTMLDivElement, []);
+  const [pullDown, setPullDown] = useState(0);
+  const [pullUp, setPullUp] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const latest = useRef({ onRefresh, onLoading, enablePullDown, enablePullUp });
+  latest.current = { onRefresh, onLoading, enablePullDown, enablePullUp };
+
+  // The gesture, shared by touch and mouse drags.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let mode: DragMode = 'none';
+    let active = false;
+    let startY = 0;
+    let lastY = 0;
+    let footerBefore: LoadStatus = 'idle';
+    const atEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+
+    const start = (y: number) => {
+      active = true;
+      mode = 'none';
+      startY = lastY = y;
+      setDragging(true);
+    };
+    /** True when the move belongs to the pull and must not scroll. */
+    const move = (y: number): boolean => {
+      if (!active) return false;
+      const delta = y - lastY;
+      lastY = y;
+      const s = controller.state;
+      if (mode === 'none') {
+        if (latest.current.enablePullDown && delta > 0 && el.scrollTop <= 0 && s.header === 'idle') {
+          mode = 'down';
+          startY = y - delta;
+        } else if (
+          latest.current.enablePullUp &&
+          delta < 0 &&
+          atEnd() &&
+          (s.footer === 'idle' || s.footer === 'failed')
+        ) {
+          mode = 'up';
+          startY = y - delta;
+          footerBefore = s.footer;
+        } else {
+          return false;
+        }
+      }
+      if (mode === 'down') {
+        const d = Math.max(0, (y - startY) * DAMPING);
+        setPullDown(d);
+        controller.setHeader(d >= HEADER_TRIGGER ? 'canRefresh' : 'idle');
+        if (d === 0) mode = 'none';
+        return true;
+      }
+      const d = Math.max(0, (startY - y) * DAMPING);
+      setPullUp(d);
+      controller.setFooter(d >= FOOTER_TRIGGER ? 'canLoading' : footerBefore);
+      if (d === 0) mode = 'none';
+      return true;
+    };
+    const end = () => {
+      if (!active) return;
+      active = false;
+      setDragging(false);
+      if (mode === 'down') {
+        if (controller.headerStatus === 'canRefresh') {
+          controller.setHeader('refreshing');
+          setPullDown(HEADER_HEIGHT);
+          latest.current.onRefresh?.();
+        } else {
+          setPullDown(0);
+        }
+      } else if (mode === 'up') {
+        setPullUp(0);
+        if (controller.footerStatus === 'canLoading') beginLoad(controller, latest.current.onLoading);
+      }
+      mode = 'none';
+    };
+
+    const onTouchStart = (e: TouchEvent) => {
+      if (e.touches.length === 1) start(e.touches[0].clientY);
+    };
+    const onTouchMove = (e: TouchEvent) => {
+      if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    };
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      start(e.clientY);
+      const onMove = (m: PointerEvent) => {
+        if (move(m.clientY)) m.preventDefault();
+      };
+      const onUp = () => {
+        window.removeEventListener('pointermove', onMove);
+        window.removeEventListener('pointerup', onUp);
+        end();
+      };
+      window.addEventListener('pointermove', onMove);
+      window.addEventListener('pointerup', onUp);
+    };
+    // A scroll that was not a held drag (a fling, the wheel) reaching the end loads.
+    const onScroll = () => {
+      if (active || !latest.current.enablePullUp || controller.footerStatus !== 'idle') return;
+      if (el.scrollHeight <= el.clientHeight) return;
+      if (el.scrollHeight - el.clientHeight - el.scrollTop <= FOOTER_NEAR_END)
+        beginLoad(controller, latest.current.onLoading);
+    };
+
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: false });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('scroll', onScroll);
+    };
+  }, [controller]);
+
+  // The header shows the result of a reload for a moment, then closes.
+  useEffect(() => {
+    if (state.header !== 'completed' && state.header !== 'failed') return;
+    const timer: TimerHandle = clock.setTimeout(() => {
+      setPullDown(0);
+      controller.setHeader('idle');
+    }, RESULT_SHOWN_MS);
+    return () => timer.cancel();
+  }, [state.header, controller]);
+
+  const context: RefreshContextValue = {
+    header: state.header,
+    footer: state.footer,
+    retryLoad: () => {
+      if (controller.footerStatus === 'failed') beginLoad(controller, onLoading);
+    },
+  };
+
+  return (
+    <RefreshContext.Provider value={context}>
+      <div
+        ref={scroller}
+        className={[styles.scroller, dragging ? styles.dragging : '', className ?? ''].join(' ')}
+        style={style}
+        data-refresh-list=""
+      >
+        {enablePullDown && (
+          <div className={dragging ? styles.header : `${styles.header} ${styles.settle}`} style={{ height: pullDown }}>
+            {header ?? <RefreshHeader />}
+          </div>
+        )}
+        {children}
+        {enablePullUp && (
+          <div className={dragging ? undefined : styles.settle} style={{ paddingBottom: pullUp }}>
+            {footer ?? <JClassicFooter />}
+          </div>
+        )}
+      </div>
+    </RefreshContext.Provider>
+  );
+}
+
+/** The default pull-down header: an arrow that turns when armed, a spinner while reloading. */
+export function RefreshHeader() {
+  const { header } = useRefreshIndicator();
+  let icon: ReactNode;
+  switch (header) {
+    case 'refreshing':
+      icon = <LoaderCircle size={24} className={styles.spin} aria-label="refreshing" />;
+      break;
+    case 'completed':
+      icon = <Check size={24} aria-label="completed" />;
+      break;
+    case 'failed':
+      icon = <CircleAlert size={24} aria-label="failed" />;
+      break;
+    default:
+      icon = (
+        <ArrowDown
+          size={24}
+          className={header === 'canRefresh' ? `${styles.arrow} ${styles.arrowUp}` : styles.arrow}
+          aria-label={header}
+        />
+      );
+  }
+  return <div className={styles.headerBox}>{icon}</div>;
+}

@@ -1,0 +1,22 @@
+// Stacks the update overlays over the app: the app itself, the new-version
+// banner while it is shown, and the blocking update view on top of both.
+import type { ReactNode } from 'react';
+import { type MyAppCubit, MyAppState } from '@/features/core/config/my_app_cubit';
+import { useCubit } from '@/features/presentation/utils/use_cubit';
+import { RequiredUpdateView } from './required_update_view';
+import { WarningUpdateMessage } from './warning_update_message';
+
+export function UpdateOverlays({ cubit, children }: { cubit: MyAppCubit; children: ReactNode }) {
+  const state = useCubit(cubit);
+  const s = state instanceof MyAppState ? state : new MyAppState();
+  return (
+    <>
+      {/* While blocked nothing beneath may be reached, by touch or by keyboard. */}
+      <div inert={s.requiredUpdate} style={{ position: 'relative', height: '100%' }}>
+        {children ?? <div />}
+        {s.showWarning && <WarningUpdateMessage message={s.message} />}
+      </div>
+      {s.requiredUpdate && <RequiredUpdateView />}
+    </>
+  );
+}

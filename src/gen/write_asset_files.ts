@@ -1,0 +1,44 @@
+// Writes the asset files under public/ from the accessors' drawings, so that
+// a picture named by its path (an <img>, a printed layout, a CSS backdrop)
+// finds a real file: SVG text for vector pictures, PNG bytes for bitmaps.
+// Run after changing a drawing: npx tsx src/gen/write_asset_files.ts
+
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { chromiumArgs, chromiumPath } from '../../scripts/chromium_path.mjs';
+import { renderArt } from './asset_art';
+import { AssetGenImage, allImageAssets, SvgGenImage } from './assets.gen';
+
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../public');
+
+function write(path: string, bytes: string | Buffer): void {
+  const file = join(publicDir, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+}
+
+async function main(): Promise<void> {
+  const assets = allImageAssets();
+  for (const a of assets) {
+    if (a instanceof SvgGenImage) write(a.path, `${renderToStaticMarkup(a.svg())}\n`);
+  }
+  const bitmaps = assets.filter((a): a is AssetGenImage => a instanceof AssetGenImage);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    const page = await browser.newPage({ deviceScaleFactor: 1 });
+    for (const a of bitmaps) {
+      const [wd, ht] = a.size;
+      const svg = renderToStaticMarkup(renderArt(a.art, { width: wd, height: ht }));
+      await page.setContent(`<!doctype html><body style="margin:0;background:transparent">${svg}</body>`);
+      write(a.path, await page.locator('svg').first().screenshot({ omitBackground: true, type: 'png' }));
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`wrote ${assets.length} files under ${publicDir}`);
+}
+
+void main();

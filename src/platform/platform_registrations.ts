@@ -1,0 +1,40 @@
+// Chooses the platform adapters once, before the app starts. Each step runs on
+// its own: a failure is logged and the rest still run.
+
+import { devLog } from '@/features/core/tool/log';
+import { setImageCompressor, WebImageCompressor } from './image_compressor';
+import { setImagePicker, WebImagePicker } from './image_picker';
+import { setLocationPlatform, WebLocationPlatform } from './location';
+import { setUrlLauncher, WebUrlLauncher } from './url_launcher';
+
+export interface PlatformRegistration {
+  name: string;
+  register: () => void | Promise<void>;
+}
+
+/**
+ * In start-up order: Bluetooth printers, image compression, geolocation,
+ * picture picking, biometrics, file-system locations, preferences, the
+ * picture cache's database, link launching. Bluetooth, biometrics, file-system
+ * locations and preferences are chosen by their own services.
+ */
+export function webPlatformRegistrations(): PlatformRegistration[] {
+  return [
+    { name: 'image compression', register: () => setImageCompressor(new WebImageCompressor()) },
+    { name: 'geolocation', register: () => setLocationPlatform(new WebLocationPlatform()) },
+    { name: 'image picker', register: () => setImagePicker(new WebImagePicker()) },
+    // The native app keeps downloaded pictures in a local SQL database; in a
+    // browser the HTTP cache does that job, so there is nothing to register.
+    { name: 'url launcher', register: () => setUrlLauncher(new WebUrlLauncher()) },
+  ];
+}
+
+export async function registerPlatforms(list: PlatformRegistration[] = webPlatformRegistrations()): Promise<void> {
+  for (const r of list) {
+    try {
+      await r.register();
+    } catch (e) {
+      devLog(`Platform registration failed: ${r.name}: `, e);
+    }
+  }
+}
