@@ -6,6 +6,7 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.4.2') },
-  build: { target: 'es2022', outDir: 'dist', sourcemap: false },
+  // The first-screen budget is checked gzip-compressed by bench/bundle_size.bench.ts.
+  build: { target: 'es2022', outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
   server: { host: '127.0.0.1', port: 5173 },
 });

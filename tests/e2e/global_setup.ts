@@ -1,14 +1,12 @@
-import { preview } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { startBackend } from '../../dev/backend/server';
 
-// Serves the built app on loopback for the journeys.
+// The stand-in back end serves the built app and the API on one loopback origin.
 export default async function setup(project: TestProject) {
-  const server = await preview({ preview: { host: '127.0.0.1', port: 0, strictPort: false }, logLevel: 'error' });
-  const address = server.httpServer.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  project.provide('appUrl', `http://127.0.0.1:${port}/`);
+  const backend = await startBackend({ port: 0, staticDir: 'dist' });
+  project.provide('appUrl', backend.url.endsWith('/') ? backend.url : `${backend.url}/`);
   return async () => {
-    await server.close();
+    await backend.close();
   };
 }
 

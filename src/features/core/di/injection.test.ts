@@ -1,20 +1,43 @@
 import { describe, expect, it } from 'vitest';
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
+import { LocalReaders } from '@/features/core/enum/local_readers';
+import { APIHandler } from '@/features/data/api/api_handler';
+import { CustomerRemoteDS } from '@/features/data/data_source/remote/customer_remote_ds';
+import { OrderRemoteDS } from '@/features/data/data_source/remote/order_remote_ds';
 import { OrderMapper } from '@/features/data/mapper/order_mapper';
+import type { OrderRepositoryImpl } from '@/features/data/repositories/order_repository_impl';
+import { OrderRepository } from '@/features/domain/repositories/order_repository';
+import { CreateOrderUC } from '@/features/domain/use_cases/order/create_order_uc';
+import { PreferencesStore } from '@/platform/preferences';
 import { Container } from './container';
 import { configureDependencies } from './injection';
 
-describe('configureDependencies', () => {
-  it('leaves one shared MyAppCubit and mappers made anew on every fetch', async () => {
-    const c = new Container();
-    await configureDependencies(c);
-    const cubit = c.get(MyAppCubit);
-    expect(cubit).toBeInstanceOf(MyAppCubit);
-    expect(c.get(MyAppCubit)).toBe(cubit);
-    // The order mapper's tree spans every mapper area, so this also checks
-    // that each area's registrations are in.
-    const a = c.get(OrderMapper);
-    expect(a).toBeInstanceOf(OrderMapper);
-    expect(c.get(OrderMapper)).not.toBe(a);
+describe('configureDependencies', async () => {
+  const c = new Container();
+  await configureDependencies(c);
+
+  it('makes the preferences store and the HTTP client before anything else, once', () => {
+    expect(c.get(PreferencesStore)).toBe(c.get(PreferencesStore));
+    expect(c.get(APIHandler)).toBe(c.get(APIHandler));
+  });
+
+  it('keeps single instances single and makes factories anew', () => {
+    expect(c.get(MyAppCubit)).toBe(c.get(MyAppCubit));
+    expect(c.get(CreateOrderUC)).toBe(c.get(CreateOrderUC));
+    expect(c.get(OrderRemoteDS)).toBe(c.get(OrderRemoteDS));
+    expect(c.get(CustomerRemoteDS)).not.toBe(c.get(CustomerRemoteDS));
+    expect(c.get(OrderMapper)).not.toBe(c.get(OrderMapper));
+  });
+
+  it('gives each repository fetch its own mappers', () => {
+    const a = c.get(OrderRepository) as OrderRepositoryImpl;
+    const b = c.get(OrderRepository) as OrderRepositoryImpl;
+    expect(a).not.toBe(b);
+    expect(a.orderMapper).not.toBe(b.orderMapper);
+  });
+
+  it('points the printed defaults at the stored store and user', () => {
+    expect(LocalReaders.currentStore().name).toBe('');
+    expect(LocalReaders.signedInUser().role.name).toBe('none');
   });
 });

@@ -1,16 +1,21 @@
 // Fills the container once at start. Order matters: an eager single instance
 // is built at its registration, so whatever it fetches is registered first.
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
+import { LocalReaders } from '@/features/core/enum/local_readers';
 import { registerAccountMappers } from '@/features/data/mapper/register_account_mappers';
 import { registerCustomerMappers } from '@/features/data/mapper/register_customer_mappers';
 import { registerMenuMappers } from '@/features/data/mapper/register_menu_mappers';
 import { registerOrderMappers } from '@/features/data/mapper/register_order_mappers';
+import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
+import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { type Container, di } from './container';
+import { registerAuthData, registerPreferencesAndApi } from './register_data_core';
+import { registerOrderData } from './register_order_data';
+import { registerStoreData } from './register_store_data';
 
 export async function configureDependencies(c: Container = di): Promise<void> {
-  // TODO(data access): obtain the preferences store and register it as an
-  // asynchronous single instance, then register APIHandler as an asynchronous
-  // single instance depending on it. Both arrive with the back-end client.
+  // The preferences store, then APIHandler over it: the only registrations that wait.
+  registerPreferencesAndApi(c);
   await c.allReady();
 
   // Record mappers: factories, each fetching its sub-mappers anew.
@@ -19,6 +24,17 @@ export async function configureDependencies(c: Container = di): Promise<void> {
   registerMenuMappers(c);
   registerOrderMappers(c);
 
-  // App-level state holders.
+  // App-level state holders (the HTTP client reaches MyAppCubit on status 505).
   c.registerEagerSingleton(MyAppCubit, () => new MyAppCubit());
+
+  // Data access: sign-in and account first, as it holds the local data sources the others use.
+  registerAuthData(c);
+  registerOrderData(c);
+  registerStoreData(c);
+
+  // Printed defaults and role lists read the stored store and user at each call.
+  LocalReaders.set({
+    currentStore: () => c.get(GetBranchFromLocalUC).call(),
+    signedInUser: () => c.get(GetFromLocalUC).call(),
+  });
 }

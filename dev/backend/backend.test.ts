@@ -1,0 +1,647 @@
+import { mkdtemp, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Assistance } from '@/features/data/models/assistance';
+import { Categories } from '@/features/data/models/categories';
+import { Config } from '@/features/data/models/config';
+import { CostRevenueReport } from '@/features/data/models/cost_revenue_report';
+import { CustomerWrapper } from '@/features/data/models/customer_wrapper';
+import { employeeListFromJson } from '@/features/data/models/employee';
+import { FeedbackWrapper } from '@/features/data/models/feedback_wrapper';
+import { FloorList } from '@/features/data/models/floor_list';
+import { Group } from '@/features/data/models/group';
+import type { JsonMap } from '@/features/data/models/json';
+import { MessageModel } from '@/features/data/models/message_model';
+import { NotificationList } from '@/features/data/models/notification_list';
+import { Order } from '@/features/data/models/order';
+import { OrderChangedDetail } from '@/features/data/models/order_changed_detail';
+import { OrderList } from '@/features/data/models/order_list';
+import { Promotion } from '@/features/data/models/promotion';
+import { ReportHome } from '@/features/data/models/report_home';
+import { ReportOverview } from '@/features/data/models/report_overview';
+import { shiftListFromJson } from '@/features/data/models/shift';
+import { Table } from '@/features/data/models/table';
+import { User } from '@/features/data/models/user';
+import { versionListFromJson } from '@/features/data/models/version';
+import { WaitingFoodList } from '@/features/data/models/waiting_food_list';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo_seed';
+import { type RunningBackend, startBackend } from './server';
+
+// biome-ignore lint/suspicious/noExplicitAny: replies are read loosely here; the app's record readers check them strictly
+type Json = any;
+
+let be: RunningBackend;
+
+beforeAll(async () => {
+  be = await startBackend();
+});
+afterAll(async () => {
+  await be.close();
+});
+beforeEach(async () => {
+  await call('POST', '__test/reset', {});
+});
+
+interface Answer {
+  status: number;
+  body: Json;
+  headers: Headers;
+}
+
+async function call(method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+  const res = await fetch(be.url + path, {
+    method,
+    headers: {
+      'content-type': 'application/json',
+      ...(token === undefined ? {} : { authorization: `Bearer ${token}` }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  let parsed: unknown = text;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // plain-text replies (QR payloads)
+  }
+  return { status: res.status, body: parsed, headers: res.headers };
+}
+
+const phoneOf = (role: (typeof DEMO_ACCOUNTS)[number]['role']) =>
+  DEMO_ACCOUNTS.find((a) => a.role === role)!.phoneNumber;
+
+async function signIn(role: (typeof DEMO_ACCOUNTS)[number]['role']) {
+  const r = await call('POST', 'api/auth/login', { phoneNumber: phoneOf(role), password: DEMO_PASSWORD });
+  expect(r.status).toBe(200);
+  return { access: r.headers.get('authorization')!, refresh: r.headers.get('refreshtoken')!, user: r.body };
+}
+
+/** Reads the push stream of a signed-in device. */
+async function openPush(token: string) {
+  const ctrl = new AbortController();
+  const res = await fetch(`${be.url}__push/stream?token=${encodeURIComponent(token)}`, { signal: ctrl.signal });
+  const messages: Json[] = [];
+  if (res.ok && res.body) {
+    const reader = res.body.getReader();
+    const decoder = new TextDecoder();
+    let buf = '';
+    void (async () => {
+      for (;;) {
+        const { value, done } = await reader.read();
+        if (done) return;
+        buf += decoder.decode(value, { stream: true });
+        for (let i = buf.indexOf('\n\n'); i !== -1; i = buf.indexOf('\n\n')) {
+          const data = buf
+            .slice(0, i)
+            .split('\n')
+            .filter((l) => l.startsWith('data: '))
+            .map((l) => l.slice(6))
+            .join('\n');
+          buf = buf.slice(i + 2);
+          if (data) messages.push(JSON.parse(data));
+        }
+      }
+    })().catch(() => {});
+  }
+  const typeOf = (m: Json) => JSON.parse(m.data.content1).type as string;
+  return {
+    status: res.status,
+    types: () => messages.map(typeOf),
+    async next(type: string) {
+      await expect.poll(() => messages.some((m) => typeOf(m) === type), { timeout: 2000 }).toBe(true);
+      return messages.find((m) => typeOf(m) === type);
+    },
+    close: () => ctrl.abort(),
+  };
+}
+
+describe('session', () => {
+  it('signs in, answers 401 for a bad or expired token, and refreshes by rotating the refresh token', async () => {
+    const s = await signIn('manager');
+    expect(s.user.roleResponse.id).toBe('3');
+    expect(s.access).not.toBe('');
+
+    expect((await call('GET', 'api/user/profile', undefined, s.access)).status).toBe(200);
+    const bad = await call('GET', 'api/user/profile', undefined, 'not-a-token');
+    expect(bad.status).toBe(401);
+    expect(bad.body).toMatchObject({ type: 'SHOW_IN_TITLE', title: 'Phiên đăng nhập hết hạn. Vui lòng đăng nhập lại' });
+    expect((await call('GET', 'api/user/profile', undefined, '')).status).toBe(401);
+
+    await call('POST', '__test/expire-tokens', {});
+    expect((await call('GET', 'api/user/profile', undefined, s.access)).status).toBe(401);
+
+    const refreshed = await call('POST', 'api/auth/refresh-token', { refreshToken: s.refresh });
+    expect(refreshed.status).toBe(200);
+    const { accessToken, refreshToken } = refreshed.body;
+    expect([typeof accessToken, typeof refreshToken]).toEqual(['string', 'string']);
+    expect((await call('GET', 'api/user/profile', undefined, accessToken)).status).toBe(200);
+    // The used refresh token is spent; the new one works once.
+    expect((await call('POST', 'api/auth/refresh-token', { refreshToken: s.refresh })).status).toBe(401);
+    expect((await call('POST', 'api/auth/refresh-token', { refreshToken })).status).toBe(200);
+  });
+
+  it('rejects a wrong password with the envelope and ends the session at sign-out', async () => {
+    const wrong = await call('POST', 'api/auth/login', { phoneNumber: phoneOf('employee'), password: 'x' });
+    expect(wrong.status).toBe(400);
+    expect(wrong.body.type).toBe('SHOW_IN_TITLE');
+    const s = await signIn('employee');
+    expect((await call('GET', 'api/auth/logout', undefined, s.access)).status).toBe(200);
+    expect((await call('GET', 'api/role', undefined, s.access)).status).toBe(401);
+    expect((await call('POST', 'api/auth/refresh-token', { refreshToken: s.refresh })).status).toBe(401);
+  });
+});
+
+describe('orders', () => {
+  it('an order created on a table shows on it and in the kitchen; once paid it is completed and leaves the table', async () => {
+    const s = await signIn('employee');
+    const push = await openPush(s.access);
+    expect(push.status).toBe(200);
+    const created = await call(
+      'POST',
+      'api/order',
+      {
+        floorId: 'fl-1',
+        tableId: 't-2',
+        customerName: '',
+        orderFoods: [
+          { foodId: 'd-cfsua', quantity: 2, note: 'Ít đá', price: 29000, timeStart: '', optionIds: ['op-l'] },
+          { foodId: 'd-croissant', quantity: 1, note: '', price: 35000, timeStart: '', optionIds: [] },
+        ],
+        promotion: '',
+        totalCost: 105000,
+        takeAway: false,
+        discountType: 'CASH',
+        surchargeType: 'CASH',
+        discount: 5000,
+        discountNote: 'Khách quen',
+        surcharge: 0,
+        surchargeNote: '',
+        userNumber: 1,
+      },
+      s.access,
+    );
+    expect(created.status).toBe(200);
+    const order = created.body.data;
+    expect(order).toMatchObject({ status: 'CREATED', totalNetPrice: 105000, totalPrice: 100000 });
+    expect(order.table).toMatchObject({ id: 't-2', name: 'Bàn 2' });
+    const created1 = await push.next('order_created');
+    expect(created1.data.voice).toContain('Bàn 2');
+    expect(created1.notification.body).toBe(created1.data.voice);
+
+    const table = (await call('GET', 'api/table/t-2', undefined, s.access)).body.data;
+    expect(table.orders.map((o: JsonMap) => o.id)).toEqual([order.id]);
+    expect(table).toMatchObject({ status: true, totalNetCost: 100000 });
+    const queue = (
+      await call('POST', 'api/menu/food/list-waiting', { pageSize: 20, pageNumber: 0, direction: 'ASC' }, s.access)
+    ).body.data;
+    expect(queue.content.filter((w: JsonMap) => w.orderId === order.id).map((w: JsonMap) => w.name)).toEqual([
+      'Cà phê sữa',
+    ]);
+
+    const paid = await call(
+      'POST',
+      'api/order/pay-all',
+      { orderIds: [order.id], paymentType: 'CASH', notice: 'Thanh toan hoa don', orderCodes: [order.code] },
+      s.access,
+    );
+    expect(paid.status).toBe(200);
+    expect((await push.next('order_paid')).data.voice).toContain('100.000 đ');
+    expect((await call('GET', `api/order/${order.id}`, undefined, s.access)).body.data).toMatchObject({
+      status: 'COMPLETED',
+      paymentType: 'CASH',
+      totalPrice: 100000,
+    });
+    const after = (await call('GET', 'api/table/t-2', undefined, s.access)).body.data;
+    expect(after).toMatchObject({ orders: [], status: false, totalNetCost: 0 });
+    // A paid order cannot be paid twice.
+    expect(
+      (await call('POST', 'api/order/pay-all', { orderIds: [order.id], paymentType: 'CASH', orderCodes: [] }, s.access))
+        .status,
+    ).toBe(400);
+    push.close();
+  });
+
+  it('accepts and rejects QR-menu orders and cancels open ones, each announced', async () => {
+    const s = await signIn('manager');
+    const push = await openPush(s.access);
+    const open = (await call('GET', 'api/table/t-5', undefined, s.access)).body.data.orders;
+    expect(open.map((o: JsonMap) => o.status)).toEqual(['WAITING']);
+    expect((await call('GET', `api/order/accept-order/${open[0].id}`, undefined, s.access)).status).toBe(200);
+    await push.next('order_accepted');
+    expect((await call('GET', `api/order/${open[0].id}`, undefined, s.access)).body.data.status).toBe('CREATED');
+    // Only waiting orders can be accepted or rejected.
+    expect((await call('GET', `api/order/cancel-order/${open[0].id}`, undefined, s.access)).status).toBe(400);
+
+    const cancel = await call('POST', 'api/order/cancel', { orderId: open[0].id, reason: 'Khách đổi ý' }, s.access);
+    expect(cancel.status).toBe(200);
+    await push.next('order_cancelled');
+    const cancelled = (await call('GET', `api/order/${open[0].id}`, undefined, s.access)).body.data;
+    expect(cancelled.status).toBe('CANCELLED');
+    expect(cancelled.logs.at(-1)).toMatchObject({
+      action: 'CANCELLED',
+      actions: ['DEL_ORDER'],
+      reasonCancel: 'Khách đổi ý',
+    });
+    expect((await call('GET', 'api/table/t-5', undefined, s.access)).body.data.orders).toEqual([]);
+    push.close();
+  });
+
+  it('prices a time-billed line by blocks and price steps, and stops it at payment', async () => {
+    // Access tokens last an hour: sign in again after moving the clock.
+    const line = async () => {
+      const s = await signIn('branchOwner');
+      const r = await call('GET', 'api/table/t-7', undefined, s.access);
+      return {
+        s,
+        order: r.body.data.orders[0],
+        line: r.body.data.orders[0].foods.find((f: JsonMap) => f.tbillingTime),
+      };
+    };
+    // Started 75 minutes ago, 30-minute blocks, a started block counts: 3 × 50 000.
+    expect((await line()).line.price).toBe(150000);
+    await call('POST', '__test/clock', { advanceMs: 55 * 60_000 });
+    // 130 minutes: four blocks at 50 000, the fifth from minute 120 at 40 000.
+    const { s, order, line: running } = await line();
+    expect(running.price).toBe(240000);
+    await call(
+      'POST',
+      'api/order/pay-all',
+      { orderIds: [order.id], paymentType: 'OTHER', orderCodes: [order.code] },
+      s.access,
+    );
+    await call('POST', '__test/clock', { advanceMs: 55 * 60_000 });
+    const again = await signIn('branchOwner');
+    const paid = (await call('GET', `api/order/${order.id}`, undefined, again.access)).body.data;
+    expect(paid.foods.find((f: JsonMap) => f.tbillingTime).price).toBe(240000);
+    expect(paid.totalPrice).toBe(240000 + 6 * 10000);
+  });
+
+  it('pages the orders list and applies its filters', async () => {
+    const s = await signIn('manager');
+    const db = be.state.db;
+    const mine = db.orders.filter((o) => o.branchId === 'br-nguyenhue');
+    const sizes: number[] = [];
+    const seen = new Set<string>();
+    for (let page = 0; ; page++) {
+      const r = await call(
+        'POST',
+        'api/order/list',
+        { pageSize: 5, pageNumber: page, orderStatuses: [], takeAway: false },
+        s.access,
+      );
+      sizes.push(r.body.data.content.length);
+      for (const o of r.body.data.content) seen.add(o.id);
+      if (r.body.data.content.length < 5) break;
+    }
+    expect(seen.size).toBe(mine.length);
+    expect(sizes.at(-1)).toBeLessThan(5);
+
+    const cash = await call(
+      'POST',
+      'api/order/list',
+      {
+        pageSize: 20,
+        pageNumber: 0,
+        orderStatuses: ['COMPLETED'],
+        paymentTypes: ['CASH'],
+        takeAway: false,
+        startPrice: 0,
+        endPrice: 100000000,
+      },
+      s.access,
+    );
+    const expected = mine.filter((o) => o.status === 'COMPLETED' && o.paymentType === 'CASH').length;
+    expect(cash.body.data.content).toHaveLength(expected);
+    expect(new Set(cash.body.data.content.map((o: JsonMap) => `${o.status}/${o.paymentType}`))).toEqual(
+      new Set(['COMPLETED/CASH']),
+    );
+
+    const takeAway = await call(
+      'POST',
+      'api/order/list',
+      { pageSize: 1000, pageNumber: 0, direction: 'ASC', orderStatuses: ['CREATED'], takeAway: true },
+      s.access,
+    );
+    expect(takeAway.body.data.content.map((o: JsonMap) => o.customerName)).toEqual(['Chị Hoa']);
+  });
+});
+
+describe('roles', () => {
+  it.each([
+    ['an employee', 'employee', 403],
+    ['a manager', 'manager', 403],
+    ['a store owner', 'branchOwner', 200],
+  ] as const)('%s (%s) creating a store printer is answered %i', async (_label, role, status) => {
+    const s = await signIn(role);
+    const r = await call(
+      'POST',
+      'api/branch/config/printer/create',
+      { id: '', isLan: false, name: 'Máy in mới', address: '127.0.0.9', paperSize: 'SMALL', type: 'LAN' },
+      s.access,
+    );
+    expect(r.status).toBe(status);
+    if (status === 200) {
+      expect(r.body.data.config.printConfig.printers.map((p: JsonMap) => p.address)).toContain('127.0.0.9');
+    } else {
+      expect(r.body.title).toBe('Bạn không có quyền thực hiện thao tác này');
+    }
+  });
+
+  it('keeps an employee to their own vouchers and out of the reports', async () => {
+    const s = await signIn('employee');
+    expect(
+      (await call('POST', 'api/report/overview', { paymentTypes: [], serviceMethods: [], floorIds: [] }, s.access))
+        .status,
+    ).toBe(403);
+    const book = await call(
+      'POST',
+      'api/cost-revenue/chart',
+      {
+        fromDate: '2000-01-01T00:00:00UTC',
+        toDate: '2100-01-01T00:00:00UTC',
+        type: null,
+        createdForUser: [],
+        userPaid: [],
+      },
+      s.access,
+    );
+    const creators = new Set(book.body.data.costRevenues.map((v: Json) => v.createdForUser.id));
+    expect([...creators]).toEqual([s.user.id]);
+  });
+});
+
+describe('replies read with the app record readers', () => {
+  const readers: [string, string, string, unknown, (data: Json, whole: Json) => unknown][] = [
+    ['profile', 'GET', 'api/user/profile', undefined, (d) => User.fromJson(d)],
+    ['floor list', 'POST', 'api/floor/list', {}, (d) => FloorList.fromJson(d)],
+    ['table', 'GET', 'api/table/t-7', undefined, (d) => Table.fromJson(d)],
+    [
+      'orders page',
+      'POST',
+      'api/order/list',
+      { pageSize: 50, pageNumber: 0, orderStatuses: [] },
+      (d) => OrderList.fromJson(d),
+    ],
+    ['one order', 'GET', 'api/order/o-117', undefined, (d) => Order.fromJson(d)],
+    ['change detail', 'GET', 'api/order/report/detail-change/o-117', undefined, (d) => OrderChangedDetail.fromJson(d)],
+    [
+      'waiting dishes',
+      'POST',
+      'api/menu/food/list-waiting',
+      { pageSize: 20, pageNumber: 0 },
+      (d) => WaitingFoodList.fromJson(d),
+    ],
+    ['menu', 'POST', 'api/menu/food/list', { foodName: '' }, (d) => d.map((g: JsonMap) => Group.fromJson(g))],
+    ['configuration', 'GET', 'api/branch/config', undefined, (d) => Config.fromJson(d)],
+    [
+      'employees',
+      'POST',
+      'api/employee/list',
+      { pageSize: 1000, pageNumber: 0, fullName: '' },
+      (d) => employeeListFromJson(d.content),
+    ],
+    [
+      'shifts',
+      'POST',
+      'api/shifts/list',
+      { pageSize: 50, pageNumber: 0, status: null },
+      (d) => shiftListFromJson(d.content),
+    ],
+    [
+      'customers',
+      'POST',
+      'api/company-customer/list',
+      { pageSize: 10, pageNumber: 0 },
+      (d) => CustomerWrapper.fromJson(d),
+    ],
+    [
+      'promotions',
+      'POST',
+      'api/promotion/list',
+      { pageSize: 30, pageNumber: 0 },
+      (d) => d.content.map((p: JsonMap) => Promotion.fromJson(p)),
+    ],
+    [
+      'home report',
+      'POST',
+      'api/report/order/in-progress',
+      { branchId: 'br-nguyenhue' },
+      (d) => ReportHome.fromJson(d),
+    ],
+    [
+      'overview',
+      'POST',
+      'api/report/overview',
+      {
+        fromDate: '2000-01-01T00:00:00+07',
+        toDate: '2100-01-01T00:00:00+07',
+        paymentTypes: [],
+        serviceMethods: [],
+        floorIds: [],
+      },
+      (d) => ReportOverview.fromJson(d),
+    ],
+    [
+      'cash book',
+      'POST',
+      'api/cost-revenue/chart',
+      { type: null, createdForUser: [], userPaid: [] },
+      (d) => CostRevenueReport.fromJson(d),
+    ],
+    [
+      'categories',
+      'POST',
+      'api/cost-revenue/category/list',
+      { pageSize: 200, pageNumber: 0 },
+      (d) => Categories.fromJson(d),
+    ],
+    [
+      'notifications',
+      'POST',
+      'api/notification',
+      { pageNumber: 0, pageSize: 20 },
+      (d, whole) => [NotificationList.fromJson(d), expect(Number.isInteger(whole.totalUnread)).toBe(true)],
+    ],
+    [
+      'support list',
+      'POST',
+      'api/assistance/list',
+      { pageSize: 20, pageNumber: 0 },
+      (d) => FeedbackWrapper.fromJson(d),
+    ],
+    ['support request', 'GET', 'api/assistance/as-1', undefined, (d) => Assistance.fromJson(d)],
+    [
+      'chatbot',
+      'POST',
+      'api/chatbot/detach',
+      {
+        message: 'chuyển bàn 1 sang bàn 2',
+        floors: [
+          {
+            id: 'fl-1',
+            name: 'Tầng 1',
+            tables: [
+              { id: 't-1', name: 'Bàn 1' },
+              { id: 't-2', name: 'Bàn 2' },
+            ],
+          },
+        ],
+      },
+      (d) => {
+        const m = MessageModel.fromJson(d);
+        expect([m.action?.value, m.success, m.targets?.map((t) => t.toJson().clientTableId)]).toEqual([
+          'move-order',
+          true,
+          ['t-1', 't-2'],
+        ]);
+      },
+    ],
+    ['versions', 'GET', 'api/public/version', undefined, (d) => versionListFromJson(d)],
+  ];
+
+  it.each(readers)('%s', async (_name, method, path, body, read) => {
+    const s = await signIn('manager');
+    const r = await call(method, path, body, s.access);
+    expect(r.status).toBe(200);
+    expect(() => read(r.body.data, r.body)).not.toThrow();
+  });
+});
+
+describe('test controls', () => {
+  it('fails the next matching call once with the given status and envelope', async () => {
+    const s = await signIn('employee');
+    const envelope = { type: 'SHOW_IN_MESSAGE', messages: { phoneNumber: ['Số điện thoại đã tồn tại'] } };
+    await call('POST', '__test/fail', { status: 400, path: 'api/role', body: envelope });
+    expect((await call('GET', 'api/user/profile', undefined, s.access)).status).toBe(200);
+    const failed = await call('GET', 'api/role', undefined, s.access);
+    expect([failed.status, failed.body]).toEqual([400, envelope]);
+    expect((await call('GET', 'api/role', undefined, s.access)).status).toBe(200);
+  });
+
+  it('delays the next call and switches the required-update answer on and off', async () => {
+    const s = await signIn('employee');
+    await call('POST', '__test/delay', { ms: 300, path: 'api/role' });
+    const t0 = Date.now();
+    await call('GET', 'api/role', undefined, s.access);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+
+    await call('POST', '__test/required-update', { on: true });
+    expect((await call('GET', 'api/role', undefined, s.access)).status).toBe(505);
+    await call('POST', '__test/required-update', { on: false });
+    expect((await call('GET', 'api/role', undefined, s.access)).status).toBe(200);
+  });
+
+  it('injects a push into the store streams only', async () => {
+    const here = await signIn('employee');
+    const pushHere = await openPush(here.access);
+    const other = await call('POST', 'api/auth/login', { phoneNumber: '0901000005', password: DEMO_PASSWORD });
+    const pushThere = await openPush(other.headers.get('authorization')!);
+    const sent = await call('POST', '__test/push', {
+      type: 'payment_qr_static',
+      voice: '',
+      title: 'Nhận tiền',
+      body: '+50.000 đ',
+    });
+    expect(sent.status).toBe(200);
+    const m = await pushHere.next('payment_qr_static');
+    expect(m).toEqual({
+      data: { content1: JSON.stringify({ type: 'payment_qr_static', details: '' }), voice: '' },
+      notification: { title: 'Nhận tiền', body: '+50.000 đ' },
+    });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pushThere.types()).toEqual([]);
+    expect((await openPush('bad')).status).toBe(401);
+    pushHere.close();
+    pushThere.close();
+  });
+
+  it('lists the print jobs received and the requests with secrets hidden', async () => {
+    const s = await signIn('branchOwner');
+    const job = {
+      printerId: 'pr-quay',
+      source: 'CLIENT',
+      type: 'CASUAL_INVOICE',
+      data: JSON.stringify([{ id: 'o-1' }]),
+    };
+    expect((await call('POST', 'api/printing', job, s.access)).status).toBe(200);
+    expect((await call('POST', 'api/printing', { ...job, data: { id: 'o-1' } }, s.access)).status).toBe(400);
+    const jobs = (await call('GET', '__test/print-jobs')).body.data;
+    expect(jobs).toHaveLength(1);
+    expect(jobs[0]).toMatchObject(job);
+
+    const requests = (await call('GET', '__test/requests?path=api/auth/login')).body.data;
+    expect(requests[0].body).toEqual({ phoneNumber: phoneOf('branchOwner'), password: '***' });
+    const printing = (await call('GET', '__test/requests?path=api/printing')).body.data;
+    expect(printing[0].headers.authorization).toBe('Bearer <hidden>');
+    expect(JSON.stringify(printing)).not.toContain(s.access);
+  });
+
+  it('plays the guest side: a QR-menu order, a call for staff, a bank transfer; and replaces the version list', async () => {
+    const s = await signIn('employee');
+    const push = await openPush(s.access);
+    const made = await call('POST', '__test/web-order', {
+      tableId: 't-2',
+      foods: [{ foodId: 'd-cfden', quantity: 2 }],
+    });
+    await push.next('order_waiting');
+    const waiting = (await call('GET', 'api/table/t-2', undefined, s.access)).body.data.orders[0];
+    expect(waiting).toMatchObject({ id: made.body.data.id, status: 'WAITING', web: true, totalPrice: 50000 });
+
+    await call('POST', '__test/call-employee', { orderId: waiting.id, payment: true });
+    await push.next('call_employee');
+    expect(
+      (await call('GET', `api/order/${waiting.id}`, undefined, s.access)).body.data.warnings.map((w: Json) => w.type),
+    ).toEqual(['ORDER_CARTEO', 'CALL_EMPLOYEE_PAYMENT']);
+
+    await call('GET', `api/order/accept-order/${waiting.id}`, undefined, s.access);
+    expect((await call('POST', '__test/qr-paid', { orderCodes: [made.body.data.code] })).status).toBe(200);
+    await push.next('order_paid');
+    expect((await call('GET', `api/order/${waiting.id}`, undefined, s.access)).body.data).toMatchObject({
+      status: 'COMPLETED',
+      paymentType: 'QR_CODE',
+    });
+    push.close();
+
+    const versions = [
+      { id: 'v2', domain: be.url, versionNumber: '9.9.9', requiredUpdate: true, effectiveDate: '', releaseNote: 'Mới' },
+    ];
+    await call('POST', '__test/versions', { versions });
+    expect((await call('GET', 'api/public/version')).body.data).toEqual(versions);
+  });
+
+  it('resets to the seed', async () => {
+    const s = await signIn('manager');
+    expect((await call('POST', 'api/floor/', { name: 'Sân thượng' }, s.access)).status).toBe(200);
+    const names = async (token: string) =>
+      (await call('POST', 'api/floor/list', {}, token)).body.data.floors.map((f: JsonMap) => f.name);
+    expect(await names(s.access)).toContain('Sân thượng');
+    await call('POST', '__test/reset', {});
+    const again = await signIn('manager');
+    expect(await names(again.access)).toEqual(['Tầng 1', 'Tầng 2']);
+  });
+});
+
+describe('static app', () => {
+  it('serves the built app with the single-page fallback and keeps API paths apart', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'backend-static-'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(dir, 'app.js'), 'console.log(1)');
+    const site = await startBackend({ staticDir: dir });
+    try {
+      const get = (p: string) =>
+        fetch(site.url + p).then(async (r) => [r.status, r.headers.get('content-type'), await r.text()]);
+      expect(await get('dashboard/order')).toEqual([
+        200,
+        'text/html; charset=utf-8',
+        '<!doctype html><title>app</title>',
+      ]);
+      expect((await get('app.js'))[0]).toBe(200);
+      expect((await get('missing.png'))[0]).toBe(404);
+      expect((await get('../package.json'))[0]).toBe(404);
+      expect((await get('api/unknown'))[1]).toContain('application/json');
+    } finally {
+      await site.close();
+    }
+  });
+});

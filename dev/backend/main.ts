@@ -1,0 +1,41 @@
+// Starts the stand-in back end: `tsx dev/backend/main.ts [--port 8787] [--static dist] [--quiet]`.
+
+import { pathToFileURL } from 'node:url';
+import { DEMO_ACCOUNTS } from './demo_seed';
+import { startBackend } from './server';
+
+export { type RunningBackend, type StartOptions, startBackend } from './server';
+
+function option(args: string[], name: string): string | undefined {
+  const i = args.indexOf(name);
+  if (i !== -1) return args[i + 1];
+  const inline = args.find((a) => a.startsWith(`${name}=`));
+  return inline?.slice(name.length + 1);
+}
+
+async function main(args: string[]): Promise<void> {
+  const port = Number(option(args, '--port') ?? process.env.PORT ?? 8787);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad --port: ${option(args, '--port')}`);
+  const staticDir = option(args, '--static');
+  const quiet = args.includes('--quiet');
+  const backend = await startBackend({
+    port,
+    staticDir,
+    log: quiet ? undefined : (line) => console.log(line),
+  });
+  console.log(`Stand-in back end on ${backend.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
+  console.log('Demo accounts (shared demo password: DEMO_PASSWORD in dev/backend/demo_seed.ts):');
+  for (const a of DEMO_ACCOUNTS) console.log(`  ${a.phoneNumber}  ${a.role.padEnd(12)}  ${a.fullName}`);
+  const stop = () => {
+    void backend.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main(process.argv.slice(2)).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,136 @@
+// Money of orders as the back end computes it, in whole đồng.
+
+import type { BillingRec, CustomerRec, Db, LineRec, OrderRec, PromotionRec } from './db';
+
+const MINUTE = 60_000;
+
+/** Price of a time-billed line from its start to its end (or to `now` while it runs). */
+export function timedCost(billing: BillingRec, start: number | null, end: number | null, now: number): number {
+  if (start === null || billing.timeBlock <= 0) return 0;
+  const minutes = Math.max(0, Math.floor(((end ?? now) - start) / MINUTE));
+  const blocks = billing.rounding ? Math.ceil(minutes / billing.timeBlock) : Math.floor(minutes / billing.timeBlock);
+  const policies = [...billing.billingTimePolicies].sort((a, b) => a.fromTime - b.fromTime);
+  let cost = 0;
+  for (let i = 0; i < blocks; i++) {
+    const from = i * billing.timeBlock;
+    let price = billing.pricePerTimeBlock;
+    for (const p of policies) if (p.fromTime <= from) price = p.pricePerTimeBlock;
+    cost += price;
+  }
+  return Math.trunc(cost);
+}
+
+/** The unit price a line is written with: the running cost for a timed line. */
+export function lineWirePrice(line: LineRec, now: number): number {
+  return line.tbillingTime ? timedCost(line.billing, line.startTime, line.endTime, now) : line.price;
+}
+
+export function lineAmount(line: LineRec, now: number): number {
+  const options = line.tbillingTime ? 0 : line.options.reduce((s, o) => s + o.price, 0);
+  return (lineWirePrice(line, now) + options) * line.quantity;
+}
+
+export interface OrderTotals {
+  totalNetPrice: number;
+  discountPart: number;
+  surchargePart: number;
+  promotionDiscount: number;
+  customerDiscount: number;
+  pointReceived: number;
+  totalPrice: number;
+}
+
+function part(type: string, value: number, sub: number): number {
+  return type === 'PERCENT' ? Math.ceil((value / 100) * sub) : value;
+}
+
+export function customerOf(db: Db, o: OrderRec): CustomerRec | null {
+  if (!o.customer) return null;
+  const customerId = o.customer.customerId;
+  return db.customers.find((c) => c.id === customerId) ?? null;
+}
+
+function pointConfigOf(db: Db, o: OrderRec) {
+  const branch = db.branches.find((b) => b.id === o.branchId);
+  const company = db.companies.find((c) => c.id === branch?.companyId);
+  return company?.pointConfig ?? { enable: false, pointToCurrencyRule: 10, currencyToPointRule: 1000 };
+}
+
+export function orderTotals(db: Db, o: OrderRec, now: number): OrderTotals {
+  const sub = Math.round(o.lines.reduce((s, l) => s + lineAmount(l, now), 0) * 100) / 100;
+  const discountPart = part(o.discountType, o.discount, sub);
+  const surchargePart = part(o.surchargeType, o.surcharge, sub);
+  const promotionDiscount = o.promotion.discount;
+  const beforeCustomer = sub + surchargePart - discountPart - promotionDiscount;
+  const rules = pointConfigOf(db, o);
+  let customerDiscount = 0;
+  if (o.customer && rules.enable && o.customer.pointToUse > 0) {
+    customerDiscount = Math.max(
+      0,
+      Math.min(o.customer.pointToUse * rules.pointToCurrencyRule, Math.ceil(beforeCustomer)),
+    );
+  }
+  const totalPrice = Math.ceil(beforeCustomer - customerDiscount);
+  const pointReceived =
+    o.customer && rules.enable && rules.currencyToPointRule > 0
+      ? Math.floor(Math.max(0, totalPrice) / rules.currencyToPointRule)
+      : 0;
+  return {
+    totalNetPrice: o.paidTotals?.totalNetPrice ?? sub,
+    discountPart,
+    surchargePart,
+    promotionDiscount,
+    customerDiscount,
+    pointReceived,
+    totalPrice: o.paidTotals?.totalPrice ?? totalPrice,
+  };
+}
+
+function ageAt(birthday: number | null, now: number): number | null {
+  if (birthday === null) return null;
+  const b = new Date(birthday);
+  const n = new Date(now);
+  let age = n.getUTCFullYear() - b.getUTCFullYear();
+  if (n.getUTCMonth() < b.getUTCMonth() || (n.getUTCMonth() === b.getUTCMonth() && n.getUTCDate() < b.getUTCDate()))
+    age -= 1;
+  return age;
+}
+
+/** Whether a customer meets a promotion's customer condition. */
+export function customerMatches(p: PromotionRec, c: CustomerRec | null, now: number): boolean {
+  if (!p.filterCustomer || !p.condition) return true;
+  if (!c) return false;
+  const cond = p.condition;
+  if (cond.labelIds.length > 0 && !cond.labelIds.includes(c.customerLabelId)) return false;
+  if (cond.totalBill > 0 && c.totalBill < cond.totalBill) return false;
+  if (cond.point > 0 && c.point < cond.point) return false;
+  if ((cond.sex === 0 || cond.sex === 1) && c.sex !== cond.sex) return false;
+  if (cond.fromAge > 0 || cond.toAge > 0) {
+    const age = ageAt(c.birthday, now);
+    if (age === null || age < cond.fromAge || (cond.toAge > 0 && age > cond.toAge)) return false;
+  }
+  return true;
+}
+
+/** The best running promotion of the company for this order, applied to its lines. */
+export function applyPromotion(db: Db, o: OrderRec, now: number): void {
+  const branch = db.branches.find((b) => b.id === o.branchId);
+  let best = { promotionId: '', promotionName: '', discount: 0 };
+  for (const p of db.promotions) {
+    if (p.companyId !== branch?.companyId || !p.enable) continue;
+    if (p.startTime !== null && now < p.startTime) continue;
+    if (p.endTime !== null && now > p.endTime) continue;
+    const inStore = p.branches.find((x) => x.branchId === o.branchId);
+    if (p.branchEnable && !inStore) continue;
+    const covered =
+      inStore && inStore.foodIds.length > 0 ? o.lines.filter((l) => inStore.foodIds.includes(l.foodId)) : o.lines;
+    const base = covered.reduce((s, l) => s + lineAmount(l, now), 0);
+    const bill = o.lines.reduce((s, l) => s + lineAmount(l, now), 0);
+    if (p.minBillEnable && bill < p.minBill) continue;
+    if (!customerMatches(p, customerOf(db, o), now)) continue;
+    let discount = Math.floor((base * p.discountPercent) / 100);
+    if (p.discountMax > 0) discount = Math.min(discount, p.discountMax);
+    if (discount > best.discount) best = { promotionId: p.id, promotionName: p.name, discount };
+  }
+  o.promotion = best;
+}

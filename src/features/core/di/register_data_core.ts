@@ -1,0 +1,176 @@
+// The back-end client, the preferences store, and the data access of the
+// session and the account. Registered after the record mappers: use cases are
+// built at registration, and with them their repositories and mappers.
+import { NavController } from '@/features/core/route/nav_controller';
+import { devLog } from '@/features/core/tool/log';
+import { APIException } from '@/features/data/api/api_exception';
+import { APIHandler } from '@/features/data/api/api_handler';
+import { RefreshTokenHandler } from '@/features/data/api/refresh_token_handler';
+import { BranchLocalDS } from '@/features/data/data_source/local/branch_local_ds';
+import { ConfigLocalDS } from '@/features/data/data_source/local/config_local_ds';
+import { GuidelineLocalDS } from '@/features/data/data_source/local/guideline_local_ds';
+import { LocalAuthService } from '@/features/data/data_source/local/local_auth_service';
+import { RoleLocalDS } from '@/features/data/data_source/local/role_local_ds';
+import { StaticQrLocalDS } from '@/features/data/data_source/local/static_qr_local_ds';
+import { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
+import { AuthRemoteDS } from '@/features/data/data_source/remote/auth_remote_ds';
+import { RoleRemoteDS } from '@/features/data/data_source/remote/role_remote_ds';
+import { UserRemoteDS } from '@/features/data/data_source/remote/user_remote_ds';
+import { VersionRemoteDS } from '@/features/data/data_source/remote/version_remote_ds';
+import { RoleMapper } from '@/features/data/mapper/role_mapper';
+import { UserMapper } from '@/features/data/mapper/user_mapper';
+import { VersionMapper } from '@/features/data/mapper/version_mapper';
+import { AuthRepositoryImpl } from '@/features/data/repositories/auth_repository_impl';
+import { RoleRepositoryImpl } from '@/features/data/repositories/role_repository_impl';
+import { UserRepositoryImpl } from '@/features/data/repositories/user_repository_impl';
+import { VersionRepositoryImpl } from '@/features/data/repositories/version_repository_impl';
+import { AuthRepository } from '@/features/domain/repositories/auth_repository';
+import { RoleRepository } from '@/features/domain/repositories/role_repository';
+import { UserRepository } from '@/features/domain/repositories/user_repository';
+import { VersionRepository } from '@/features/domain/repositories/version_repository';
+import { ChangePasswordUC } from '@/features/domain/use_cases/auth/change_password_uc';
+import { CheckSignInUC } from '@/features/domain/use_cases/auth/check_sign_in_uc';
+import { ConfirmPhoneUC } from '@/features/domain/use_cases/auth/confirm_phone_uc';
+import { GetLastUserLoginUC } from '@/features/domain/use_cases/auth/get_last_user_login_uc';
+import { GetRoleUserUC } from '@/features/domain/use_cases/auth/get_role_user_uc';
+import { GetTokenUC } from '@/features/domain/use_cases/auth/get_token_uc';
+import { LoginUC } from '@/features/domain/use_cases/auth/login_uc';
+import { LogoutUC } from '@/features/domain/use_cases/auth/logout_uc';
+import { RefreshTokenUC } from '@/features/domain/use_cases/auth/refresh_token_uc';
+import { SendOTPUC } from '@/features/domain/use_cases/auth/send_otp_uc';
+import { SetLastUserLoginUC } from '@/features/domain/use_cases/auth/set_last_user_login_uc';
+import { SignUpUC } from '@/features/domain/use_cases/auth/sign_up_uc';
+import { VerifyOTPUC } from '@/features/domain/use_cases/auth/verify_otp_uc';
+import { VerifyPhoneUC } from '@/features/domain/use_cases/auth/verify_phone_uc';
+import { GetListRoleAndSaveLocalUC } from '@/features/domain/use_cases/role/get_list_role_and_save_local_uc';
+import { GetListRoleFromLocalUC } from '@/features/domain/use_cases/role/get_list_role_from_local_uc';
+import { ChangePasswordUC as ChangeOwnPasswordUC } from '@/features/domain/use_cases/user/change_password_uc';
+import { ConfigEditOrderAfterPayUC } from '@/features/domain/use_cases/user/config_edit_order_after_pay_uc';
+import { ConfirmPhoneUC as ConfirmPhoneChangeUC } from '@/features/domain/use_cases/user/confirm_phone_uc';
+import { DeleteAccountUC } from '@/features/domain/use_cases/user/delete_account_uc';
+import { GenerateOTPDeleteUC } from '@/features/domain/use_cases/user/generate_otp_delete_uc';
+import { GenerateOTPUC } from '@/features/domain/use_cases/user/generate_otp_uc';
+import { GetBadgeUC } from '@/features/domain/use_cases/user/get_badge_uc';
+import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
+import { GetProfileUC } from '@/features/domain/use_cases/user/get_profile_uc';
+import { GetUserIdLoggedListUC } from '@/features/domain/use_cases/user/get_user_id_logged_list_uc';
+import { SetBadgeUC } from '@/features/domain/use_cases/user/set_badge_uc';
+import { SetUserIdLoggedListUC } from '@/features/domain/use_cases/user/set_user_id_logged_list_uc';
+import { UpdateAvatarUC } from '@/features/domain/use_cases/user/update_avatar_uc';
+import { UpdateDeviceUC } from '@/features/domain/use_cases/user/update_device_uc';
+import { UpdateUserUC } from '@/features/domain/use_cases/user/update_user_uc';
+import { VersionUC } from '@/features/domain/use_cases/version/version_uc';
+import { PreferencesStore } from '@/platform/preferences';
+import { hasSecureStore, secureStore, setSecureStore, WebSecureStore } from '@/platform/secure_store';
+import type { Container } from './container';
+
+/**
+ * The two asynchronous single instances, before everything else: the
+ * preferences store (with the secure store loaded beside it), then APIHandler.
+ */
+export function registerPreferencesAndApi(c: Container): void {
+  c.registerSingletonAsync(PreferencesStore, async () => {
+    const prefs = await PreferencesStore.open();
+    // Without a platform credential store (a browser) the tokens fall back to these preferences.
+    if (!hasSecureStore() || secureStore() instanceof WebSecureStore) setSecureStore(new WebSecureStore(prefs));
+    await secureStore().load();
+    return prefs;
+  });
+  c.registerSingletonAsync(APIHandler, async () => new APIHandler(c), [PreferencesStore]);
+}
+
+/**
+ * The session's token refresh: true when new tokens are stored. A refresh the
+ * back end refuses ends the session and opens sign-in; any other failure goes
+ * to the caller.
+ */
+export async function refreshSession(c: Container): Promise<boolean> {
+  devLog('DashboardCubit|refreshToken');
+  try {
+    await c.get(RefreshTokenUC).call();
+    return true;
+  } catch (e) {
+    if (!(e instanceof APIException)) throw e;
+    await c.get(LogoutUC).call({ sessionExpired: true });
+    NavController.pushNamedAndRemoveUntil('/signIn', { arguments: { splashToSignIn: false } });
+    devLog('DashboardCubit|refreshToken: ', e.response.messages);
+    return false;
+  }
+}
+
+/** Data sources, repositories and use cases of sign-in, the account, roles and versions. */
+export function registerAuthData(c: Container): void {
+  c.registerEagerSingleton(UserLocalDS, () => new UserLocalDS(c));
+  c.registerEagerSingleton(BranchLocalDS, () => new BranchLocalDS(c));
+  c.registerEagerSingleton(ConfigLocalDS, () => new ConfigLocalDS(c));
+  c.registerEagerSingleton(GuidelineLocalDS, () => new GuidelineLocalDS(c));
+  c.registerEagerSingleton(RoleLocalDS, () => new RoleLocalDS(c));
+  c.registerEagerSingleton(StaticQrLocalDS, () => new StaticQrLocalDS(c));
+  c.registerEagerSingleton(LocalAuthService, () => new LocalAuthService(c));
+
+  c.registerEagerSingleton(AuthRemoteDS, () => new AuthRemoteDS(c));
+  c.registerEagerSingleton(UserRemoteDS, () => new UserRemoteDS(c));
+  c.registerEagerSingleton(RoleRemoteDS, () => new RoleRemoteDS(c));
+  c.registerEagerSingleton(VersionRemoteDS, () => new VersionRemoteDS(c));
+
+  c.registerFactory(
+    AuthRepository,
+    () =>
+      new AuthRepositoryImpl(
+        c.get(AuthRemoteDS),
+        c.get(UserLocalDS),
+        c.get(BranchLocalDS),
+        c.get(ConfigLocalDS),
+        c.get(LocalAuthService),
+      ),
+  );
+  c.registerFactory(
+    UserRepository,
+    () => new UserRepositoryImpl(c.get(UserRemoteDS), c.get(UserMapper), c.get(UserLocalDS), c.get(BranchLocalDS)),
+  );
+  c.registerFactory(
+    RoleRepository,
+    () => new RoleRepositoryImpl(c.get(RoleRemoteDS), c.get(RoleMapper), c.get(RoleLocalDS)),
+  );
+  c.registerFactory(VersionRepository, () => new VersionRepositoryImpl(c.get(VersionRemoteDS), c.get(VersionMapper)));
+
+  const auth = () => c.get(AuthRepository);
+  c.registerEagerSingleton(ChangePasswordUC, () => new ChangePasswordUC(auth()));
+  c.registerEagerSingleton(CheckSignInUC, () => new CheckSignInUC(auth()));
+  c.registerEagerSingleton(ConfirmPhoneUC, () => new ConfirmPhoneUC(auth()));
+  c.registerEagerSingleton(GetLastUserLoginUC, () => new GetLastUserLoginUC(auth()));
+  c.registerEagerSingleton(GetRoleUserUC, () => new GetRoleUserUC(auth()));
+  c.registerEagerSingleton(GetTokenUC, () => new GetTokenUC(auth()));
+  c.registerEagerSingleton(LoginUC, () => new LoginUC(auth()));
+  c.registerEagerSingleton(LogoutUC, () => new LogoutUC(auth()));
+  c.registerEagerSingleton(RefreshTokenUC, () => new RefreshTokenUC(auth()));
+  c.registerEagerSingleton(SendOTPUC, () => new SendOTPUC(auth()));
+  c.registerEagerSingleton(SetLastUserLoginUC, () => new SetLastUserLoginUC(auth()));
+  c.registerEagerSingleton(SignUpUC, () => new SignUpUC(auth()));
+  c.registerEagerSingleton(VerifyOTPUC, () => new VerifyOTPUC(auth()));
+  c.registerEagerSingleton(VerifyPhoneUC, () => new VerifyPhoneUC(auth()));
+
+  const user = () => c.get(UserRepository);
+  c.registerEagerSingleton(ChangeOwnPasswordUC, () => new ChangeOwnPasswordUC(user()));
+  c.registerEagerSingleton(ConfigEditOrderAfterPayUC, () => new ConfigEditOrderAfterPayUC(user()));
+  c.registerEagerSingleton(ConfirmPhoneChangeUC, () => new ConfirmPhoneChangeUC(user()));
+  c.registerEagerSingleton(DeleteAccountUC, () => new DeleteAccountUC(user()));
+  c.registerEagerSingleton(GenerateOTPDeleteUC, () => new GenerateOTPDeleteUC(user()));
+  c.registerEagerSingleton(GenerateOTPUC, () => new GenerateOTPUC(user()));
+  c.registerEagerSingleton(GetBadgeUC, () => new GetBadgeUC(user()));
+  c.registerEagerSingleton(GetFromLocalUC, () => new GetFromLocalUC(user()));
+  c.registerEagerSingleton(GetProfileUC, () => new GetProfileUC(user()));
+  c.registerEagerSingleton(GetUserIdLoggedListUC, () => new GetUserIdLoggedListUC(user()));
+  c.registerEagerSingleton(SetBadgeUC, () => new SetBadgeUC(user()));
+  c.registerEagerSingleton(SetUserIdLoggedListUC, () => new SetUserIdLoggedListUC(user()));
+  c.registerEagerSingleton(UpdateAvatarUC, () => new UpdateAvatarUC(user()));
+  c.registerEagerSingleton(UpdateDeviceUC, () => new UpdateDeviceUC(user()));
+  c.registerEagerSingleton(UpdateUserUC, () => new UpdateUserUC(user()));
+
+  c.registerEagerSingleton(GetListRoleAndSaveLocalUC, () => new GetListRoleAndSaveLocalUC(c.get(RoleRepository)));
+  c.registerEagerSingleton(GetListRoleFromLocalUC, () => new GetListRoleFromLocalUC(c.get(RoleRepository)));
+  c.registerEagerSingleton(VersionUC, () => new VersionUC(c.get(VersionRepository)));
+
+  // Until the dashboard brings its own, the client's 401 refresh runs this.
+  RefreshTokenHandler.setRefresher(() => refreshSession(c));
+}

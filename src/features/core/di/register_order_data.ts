@@ -1,0 +1,158 @@
+// Orders, floors and tables, the waiting-dish queue, payment, the store
+// configuration and the print-server jobs. Needs APIHandler, the local data
+// sources and the record mappers registered first.
+import { ConfigLocalDS } from '@/features/data/data_source/local/config_local_ds';
+import { StaticQrLocalDS } from '@/features/data/data_source/local/static_qr_local_ds';
+import { ConfigRemoteDS } from '@/features/data/data_source/remote/config_remote_ds';
+import { FloorRemoteDS } from '@/features/data/data_source/remote/floor_remote_ds';
+import { OrderRemoteDS } from '@/features/data/data_source/remote/order_remote_ds';
+import { PaymentRemoteDS } from '@/features/data/data_source/remote/payment_remote_ds';
+import { PrintingRemoteDS } from '@/features/data/data_source/remote/printing_remote_ds';
+import { TableRemoteDS } from '@/features/data/data_source/remote/table_remote_ds';
+import { WaitingDishRemoteDS } from '@/features/data/data_source/remote/waiting_dish_remote_ds';
+import { FloorListMapper } from '@/features/data/mapper/floor_list_mapper';
+import { OrderChangedDetailMapper } from '@/features/data/mapper/order_changed_detail_mapper';
+import { OrderCustomerDetailMapper } from '@/features/data/mapper/order_customer_detail_mapper';
+import { OrderListMapper } from '@/features/data/mapper/order_list_mapper';
+import { OrderMapper } from '@/features/data/mapper/order_mapper';
+import { PrintCaseMapper } from '@/features/data/mapper/print_case_mapper';
+import { PrinterMapper } from '@/features/data/mapper/printer_mapper';
+import { ShiftConfigMapper } from '@/features/data/mapper/shift_config_mapper';
+import { TableMapper } from '@/features/data/mapper/table_mapper';
+import { UserMapper } from '@/features/data/mapper/user_mapper';
+import { WaitingDishMapper } from '@/features/data/mapper/waiting_dish_mapper';
+import { WaitingDishesCompleteMapper } from '@/features/data/mapper/waiting_dishes_complete_mapper';
+import { ConfigRepositoryImpl } from '@/features/data/repositories/config_repository_impl';
+import { FloorRepositoryImpl } from '@/features/data/repositories/floor_repository_impl';
+import { OrderRepositoryImpl } from '@/features/data/repositories/order_repository_impl';
+import { PaymentRepositoryImpl } from '@/features/data/repositories/payment_repository_impl';
+import { PrintingRepositoryImpl } from '@/features/data/repositories/printing_repository_impl';
+import { TableRepositoryImpl } from '@/features/data/repositories/table_repository_impl';
+import { WaitingDishRepositoryImpl } from '@/features/data/repositories/waiting_dish_repository_impl';
+import { ConfigRepository } from '@/features/domain/repositories/config_repository';
+import { FloorRepository } from '@/features/domain/repositories/floor_repository';
+import { OrderRepository } from '@/features/domain/repositories/order_repository';
+import { PaymentRepository } from '@/features/domain/repositories/payment_repository';
+import { PrintingRepository } from '@/features/domain/repositories/printing_repository';
+import { TableRepository } from '@/features/domain/repositories/table_repository';
+import { WaitingDishRepository } from '@/features/domain/repositories/waiting_dish_repository';
+import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
+import { CreateFloorUC } from '@/features/domain/use_cases/floor/create_floor_uc';
+import { DeleteFloorUC } from '@/features/domain/use_cases/floor/delete_floor_uc';
+import { GetListFloorUC } from '@/features/domain/use_cases/floor/get_list_floor_uc';
+import { UpdateFloorUC } from '@/features/domain/use_cases/floor/update_floor_uc';
+import { AcceptOrderUC } from '@/features/domain/use_cases/order/accept_order_uc';
+import { CancelOrderUC } from '@/features/domain/use_cases/order/cancel_order_uc';
+import { ChangeAllOrderInTableUC } from '@/features/domain/use_cases/order/change_all_order_in_table_uc';
+import { ChangeFoodUC } from '@/features/domain/use_cases/order/change_food_uc';
+import { ChangeTableUC } from '@/features/domain/use_cases/order/change_table_uc';
+import { ConfirmOrderWarning } from '@/features/domain/use_cases/order/confirm_order_warning';
+import { CreateOrderUC } from '@/features/domain/use_cases/order/create_order_uc';
+import { EditOrderAfterPayUC } from '@/features/domain/use_cases/order/edit_order_after_pay_uc';
+import { GetChangedOrdersUC } from '@/features/domain/use_cases/order/get_changed_orders_uc';
+import { GetListOrderTakeAwayUC } from '@/features/domain/use_cases/order/get_list_order_take_away_uc';
+import { GetListOrderUC } from '@/features/domain/use_cases/order/get_list_order_uc';
+import { GetOrderChangedDetailUC } from '@/features/domain/use_cases/order/get_order_changed_detail_uc';
+import { GetOrderUC } from '@/features/domain/use_cases/order/get_order_uc';
+import { PayOrderUC } from '@/features/domain/use_cases/order/pay_order_uc';
+import { RejectOrderUC } from '@/features/domain/use_cases/order/reject_order_uc';
+import { StopFoodUC } from '@/features/domain/use_cases/order/stop_food_uc';
+import { UpdateOrderUC } from '@/features/domain/use_cases/order/update_order_uc';
+import { PaymentUC } from '@/features/domain/use_cases/payment/payment_uc';
+import { PrintingUC } from '@/features/domain/use_cases/printing/printing_uc';
+import { AddTableUC } from '@/features/domain/use_cases/table/add_table_uc';
+import { DeleteTableUC } from '@/features/domain/use_cases/table/delete_table_uc';
+import { DetailTableUC } from '@/features/domain/use_cases/table/detail_table_uc';
+import { UpdateTableUC } from '@/features/domain/use_cases/table/update_table_uc';
+import { CompleteWaitingDishUC } from '@/features/domain/use_cases/waiting_dish/complete_waiting_dish_uc';
+import { EditWaitingDishUC } from '@/features/domain/use_cases/waiting_dish/edit_waiting_dish_uc';
+import { GetListWaitingDishUC } from '@/features/domain/use_cases/waiting_dish/get_list_waiting_dish_uc';
+import type { Container } from './container';
+
+export function registerOrderData(c: Container): void {
+  // Remote data sources: one shared instance each.
+  c.registerEagerSingleton(OrderRemoteDS, () => new OrderRemoteDS(c));
+  c.registerEagerSingleton(FloorRemoteDS, () => new FloorRemoteDS(c));
+  c.registerEagerSingleton(TableRemoteDS, () => new TableRemoteDS(c));
+  c.registerEagerSingleton(WaitingDishRemoteDS, () => new WaitingDishRemoteDS(c));
+  c.registerEagerSingleton(PaymentRemoteDS, () => new PaymentRemoteDS(c));
+  c.registerEagerSingleton(ConfigRemoteDS, () => new ConfigRemoteDS(c));
+  c.registerEagerSingleton(PrintingRemoteDS, () => new PrintingRemoteDS(c));
+
+  // Repositories: made anew at each lookup, under their interface.
+  c.registerFactory(
+    OrderRepository,
+    () =>
+      new OrderRepositoryImpl(
+        c.get(OrderRemoteDS),
+        c.get(OrderMapper),
+        c.get(OrderListMapper),
+        c.get(OrderChangedDetailMapper),
+        c.get(OrderCustomerDetailMapper),
+        c.get(UserMapper),
+        c,
+      ),
+  );
+  c.registerFactory(FloorRepository, () => new FloorRepositoryImpl(c.get(FloorRemoteDS), c.get(FloorListMapper)));
+  c.registerFactory(TableRepository, () => new TableRepositoryImpl(c.get(TableRemoteDS), c.get(TableMapper)));
+  c.registerFactory(
+    WaitingDishRepository,
+    () =>
+      new WaitingDishRepositoryImpl(
+        c.get(WaitingDishMapper),
+        c.get(WaitingDishRemoteDS),
+        c.get(WaitingDishesCompleteMapper),
+      ),
+  );
+  c.registerFactory(PaymentRepository, () => new PaymentRepositoryImpl(c.get(PaymentRemoteDS), c.get(StaticQrLocalDS)));
+  c.registerFactory(
+    ConfigRepository,
+    () =>
+      new ConfigRepositoryImpl(
+        c.get(ConfigLocalDS),
+        c.get(ConfigRemoteDS),
+        c.get(PrinterMapper),
+        c.get(PrintCaseMapper),
+        c.get(ShiftConfigMapper),
+        c,
+      ),
+  );
+  c.registerFactory(PrintingRepository, () => new PrintingRepositoryImpl(c.get(PrintingRemoteDS), c));
+
+  // Use cases: one shared instance each, keeping the repository made for it here.
+  c.registerEagerSingleton(AcceptOrderUC, () => new AcceptOrderUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(CancelOrderUC, () => new CancelOrderUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(ChangeAllOrderInTableUC, () => new ChangeAllOrderInTableUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(ChangeFoodUC, () => new ChangeFoodUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(ConfirmOrderWarning, () => new ConfirmOrderWarning(c.get(OrderRepository)));
+  c.registerEagerSingleton(CreateOrderUC, () => new CreateOrderUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(GetChangedOrdersUC, () => new GetChangedOrdersUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(GetListOrderTakeAwayUC, () => new GetListOrderTakeAwayUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(GetListOrderUC, () => new GetListOrderUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(GetOrderChangedDetailUC, () => new GetOrderChangedDetailUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(GetOrderUC, () => new GetOrderUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(RejectOrderUC, () => new RejectOrderUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(StopFoodUC, () => new StopFoodUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(UpdateOrderUC, () => new UpdateOrderUC(c.get(OrderRepository)));
+  c.registerEagerSingleton(EditOrderAfterPayUC, () => new EditOrderAfterPayUC());
+  c.registerEagerSingleton(ChangeTableUC, () => new ChangeTableUC());
+  c.registerEagerSingleton(PayOrderUC, () => new PayOrderUC());
+
+  c.registerEagerSingleton(CreateFloorUC, () => new CreateFloorUC(c.get(FloorRepository)));
+  c.registerEagerSingleton(DeleteFloorUC, () => new DeleteFloorUC(c.get(FloorRepository)));
+  c.registerEagerSingleton(GetListFloorUC, () => new GetListFloorUC(c.get(FloorRepository)));
+  c.registerEagerSingleton(UpdateFloorUC, () => new UpdateFloorUC(c.get(FloorRepository)));
+
+  c.registerEagerSingleton(AddTableUC, () => new AddTableUC(c.get(TableRepository)));
+  c.registerEagerSingleton(DeleteTableUC, () => new DeleteTableUC(c.get(TableRepository)));
+  c.registerEagerSingleton(DetailTableUC, () => new DetailTableUC(c.get(TableRepository)));
+  c.registerEagerSingleton(UpdateTableUC, () => new UpdateTableUC(c.get(TableRepository)));
+
+  c.registerEagerSingleton(CompleteWaitingDishUC, () => new CompleteWaitingDishUC(c.get(WaitingDishRepository)));
+  c.registerEagerSingleton(EditWaitingDishUC, () => new EditWaitingDishUC(c.get(WaitingDishRepository)));
+  c.registerEagerSingleton(GetListWaitingDishUC, () => new GetListWaitingDishUC(c.get(WaitingDishRepository)));
+
+  c.registerEagerSingleton(PaymentUC, () => new PaymentUC(c.get(PaymentRepository)));
+  c.registerEagerSingleton(ConfigUC, () => new ConfigUC(c.get(ConfigRepository)));
+  c.registerEagerSingleton(PrintingUC, () => new PrintingUC(c.get(PrintingRepository)));
+}

@@ -1,0 +1,10 @@
+import type { APIResponse } from './api_response';
+
+/** The one failure of the data layer that state holders catch; `response.messages` is what they show. */
+export class APIException extends Error {
+  constructor(readonly response: APIResponse) {
+    const m = response.messages.message;
+    super(typeof m === 'string' ? m : 'APIException');
+    this.name = 'APIException';
+  }
+}

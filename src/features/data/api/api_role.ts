@@ -1,0 +1,7 @@
+import { API } from './api';
+
+export class APIRole {
+  static get role(): string {
+    return API.path('api/role');
+  }
+}

@@ -1,0 +1,70 @@
+// Tests only: a container with the preferences store, the back-end client and
+// the session's data access, pointed at a local backend.
+import { MyAppCubit } from '@/features/core/config/my_app_cubit';
+import { Container } from '@/features/core/di/container';
+import { registerAuthData, registerPreferencesAndApi } from '@/features/core/di/register_data_core';
+import { Session } from '@/features/core/session/session';
+import { resetClock } from '@/features/core/tool/clock';
+import { resetLogSink, setLogSink } from '@/features/core/tool/log';
+import { registerAccountMappers } from '@/features/data/mapper/register_account_mappers';
+import { registerCustomerMappers } from '@/features/data/mapper/register_customer_mappers';
+import { registerMenuMappers } from '@/features/data/mapper/register_menu_mappers';
+import { registerOrderMappers } from '@/features/data/mapper/register_order_mappers';
+import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
+import { setHttpTransport } from '@/platform/http';
+import { MemoryPreferencesBackend, type PrefValue, setPreferencesBackend } from '@/platform/preferences';
+import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
+import { API } from '../api';
+import { APIVersion } from '../api_version';
+import { RefreshTokenHandler } from '../refresh_token_handler';
+
+export interface ClientFixture {
+  c: Container;
+  prefs: MemoryPreferencesBackend;
+  secure: MemorySecureStore;
+  net: FakeConnectivity;
+  logs: string[];
+}
+
+export async function setUpClient(
+  base: string,
+  { prefs = {}, secure = {} }: { prefs?: Record<string, PrefValue>; secure?: Record<string, string> } = {},
+): Promise<ClientFixture> {
+  resetClock();
+  RefreshTokenHandler.reset();
+  setHttpTransport(undefined);
+  const net = new FakeConnectivity(true);
+  setConnectivity(net);
+  const backend = new MemoryPreferencesBackend(prefs);
+  setPreferencesBackend(backend);
+  const store = new MemorySecureStore();
+  for (const [k, v] of Object.entries(secure)) store.data.set(k, v);
+  setSecureStore(store);
+  const logs: string[] = [];
+  setLogSink((line) => logs.push(line));
+
+  const c = new Container();
+  registerPreferencesAndApi(c);
+  await c.allReady();
+  registerAccountMappers(c);
+  registerCustomerMappers(c);
+  registerMenuMappers(c);
+  registerOrderMappers(c);
+  c.registerEagerSingleton(MyAppCubit, () => new MyAppCubit());
+  registerAuthData(c);
+
+  await Session.instance.setAppData();
+  API.host = base;
+  APIVersion.url = `${base}api/public/version`;
+  logs.length = 0;
+  return { c, prefs: backend, secure: store, net, logs };
+}
+
+export function tearDownClient(): void {
+  resetClock();
+  resetLogSink();
+  RefreshTokenHandler.reset();
+  setConnectivity(undefined);
+  setPreferencesBackend(undefined);
+  setSecureStore(undefined);
+}

@@ -1,0 +1,73 @@
+import { APIFood } from '@/features/data/api/api_food';
+import { Method } from '@/features/data/api/method';
+import type { Food } from '@/features/data/models/food';
+import { type Group, groupListFromJson } from '@/features/data/models/group';
+import { BaseRemoteDS } from './base_remote_ds';
+import { withSegments } from './path_segment';
+
+/** The dish's settings as both saves send them, after the keys that differ. */
+function dishTail(food: Food, tables: readonly string[]): Record<string, unknown> {
+  return {
+    needProcessing: food.needProcessing,
+    unit: food.unit,
+    billingTime: food.billingTime.toJson(),
+    tables: [...tables],
+    tbillingTime: food.tbillingTime,
+    changePrice: food.changePrice,
+  };
+}
+
+/** The menu's dishes. */
+export class DishRemoteDS extends BaseRemoteDS {
+  /** The whole menu: the filter is always empty. */
+  async getList(): Promise<Group[]> {
+    return this.readData(await this.apiHandler.callPost(APIFood.list, { foodName: '' }), groupListFromJson);
+  }
+
+  async create(food: Food, groupId: string, tables: readonly string[], image?: File | null): Promise<boolean> {
+    const body = {
+      name: food.name,
+      groupId,
+      quantity: food.quantity,
+      price: Math.trunc(food.price),
+      ...dishTail(food, tables),
+    };
+    this.ensureSuccess(await this.apiHandler.callMultipart(APIFood.food, image ?? undefined, Method.post, { body }));
+    return true;
+  }
+
+  /** `oldGroupId`: the group the dish was in when editing began; `groupId`: the one chosen now. */
+  async update(
+    food: Food,
+    groupId: string,
+    oldGroupId: string,
+    tables: readonly string[],
+    image?: File | null,
+  ): Promise<void> {
+    const body = {
+      id: food.id,
+      name: food.name,
+      groupId: oldGroupId,
+      newGroupId: groupId,
+      price: Math.trunc(food.price),
+      ...dishTail(food, tables),
+    };
+    this.ensureSuccess(await this.apiHandler.callMultipart(APIFood.food, image ?? undefined, Method.put, { body }));
+  }
+
+  /** One group's dishes in their new order, numbered by the caller. */
+  async arrange(groupId: string, foods: readonly Food[]): Promise<void> {
+    const body = [{ groupId, foodArrangeRequests: foods.map((f) => ({ foodId: f.id, orderNumber: f.orderNumber })) }];
+    this.ensureSuccess(await this.apiHandler.callPost(APIFood.arrange, body));
+  }
+
+  async delete(id: string): Promise<boolean> {
+    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APIFood.food, id), {}));
+    return true;
+  }
+
+  /** Sends the flag flipped. */
+  async soldOut(food: Food): Promise<void> {
+    this.ensureSuccess(await this.apiHandler.callPost(APIFood.soldOut, { foodId: food.id, soldOut: !food.soldOut }));
+  }
+}

@@ -1,0 +1,26 @@
+import { APIFeedback } from '@/features/data/api/api_feedback';
+import { Feedback } from '@/features/data/models/feedback';
+import { FeedbackWrapper } from '@/features/data/models/feedback_wrapper';
+import { asMap } from '@/features/data/models/json';
+import { BaseRemoteDS } from './base_remote_ds';
+
+const readFeedback = (data: unknown) => Feedback.fromJson(asMap(data));
+
+/** Support requests: the list, opening one, changing its state. */
+export class FeedbackRemoteDS extends BaseRemoteDS {
+  /** Pages of 20, in the back end's order. */
+  async getList(page: number): Promise<FeedbackWrapper> {
+    const res = await this.apiHandler.callPost(APIFeedback.feedbackList, { pageSize: 20, pageNumber: page });
+    return this.readData(res, (data) => FeedbackWrapper.fromJson(asMap(data)));
+  }
+
+  async create(f: Feedback): Promise<Feedback> {
+    const res = await this.apiHandler.callPost(APIFeedback.feedbackCreate, { title: f.title, content: f.content });
+    return this.readData(res, readFeedback);
+  }
+
+  async changeStatus(f: Feedback): Promise<Feedback> {
+    const res = await this.apiHandler.callPut(APIFeedback.changeStatus, { id: f.id, status: f.status });
+    return this.readData(res, readFeedback);
+  }
+}

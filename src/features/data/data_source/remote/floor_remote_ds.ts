@@ -1,0 +1,24 @@
+import { APIFloor } from '@/features/data/api/api_floor';
+import { FloorList } from '@/features/data/models/floor_list';
+import { asMap } from '@/features/data/models/json';
+import { BaseRemoteDS } from './base_remote_ds';
+
+export class FloorRemoteDS extends BaseRemoteDS {
+  async getList(): Promise<FloorList> {
+    const res = await this.apiHandler.callPost(APIFloor.list, {});
+    return this.readData(res, (data) => FloorList.fromJson(asMap(data)));
+  }
+
+  async create(name: string): Promise<void> {
+    this.ensureSuccess(await this.apiHandler.callPost(APIFloor.floor, { name }));
+  }
+
+  async update(id: string, name: string): Promise<void> {
+    this.ensureSuccess(await this.apiHandler.callPut(APIFloor.floor, { id, name }));
+  }
+
+  /** The path ends with "/", so the id follows it directly. */
+  async delete(id: string): Promise<void> {
+    this.ensureSuccess(await this.apiHandler.callDelete(APIFloor.floor + encodeURIComponent(id), {}));
+  }
+}

@@ -1,0 +1,240 @@
+import { devLog } from '@/features/core/tool/log';
+import { APIOrder } from '@/features/data/api/api_order';
+import { asMap, type JsonMap, toWhole } from '@/features/data/models/json';
+import { Order, orderListFromJson } from '@/features/data/models/order';
+import { OrderChangedDetail } from '@/features/data/models/order_changed_detail';
+import type { OrderCustomerDetail } from '@/features/data/models/order_customer_detail';
+import { OrderList } from '@/features/data/models/order_list';
+import { PointConfig } from '@/features/data/models/point_config';
+import { BaseRemoteDS } from './base_remote_ds';
+
+/** Optional parts of the orders-list request; absent ones are not sent. */
+export interface OrderListQuery {
+  pageSize?: number;
+  direction?: string;
+  fromDate?: string;
+  toDate?: string;
+  employeeIds?: readonly string[];
+  paymentTypes?: readonly string[];
+  floorIds?: readonly string[];
+  web?: boolean;
+  onTable?: boolean;
+  startPrice?: number;
+  endPrice?: number;
+}
+
+/** Optional filters of the changed-orders request. */
+export interface ChangedOrdersQuery {
+  fromDate?: string;
+  toDate?: string;
+  employeeIds?: readonly string[];
+  tableIds?: readonly string[];
+  actions?: readonly string[];
+}
+
+/** One order and the point rules of its employee's company, when the reply carries them. */
+export interface OrderReply {
+  order: Order;
+  pointConfig: PointConfig | null;
+}
+
+function isMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** "employee"."company"."pointConfig" of an order reply, or null when it is not there. */
+function pointConfigOf(order: JsonMap): PointConfig | null {
+  const employee = order.employee;
+  if (!isMap(employee)) return null;
+  const company = employee.company;
+  if (!isMap(company)) return null;
+  const config = company.pointConfig;
+  return isMap(config) ? PointConfig.fromJson(config) : null;
+}
+
+function put(body: JsonMap, key: string, value: unknown): void {
+  if (value !== undefined) body[key] = value;
+}
+
+const id = encodeURIComponent;
+
+export class OrderRemoteDS extends BaseRemoteDS {
+  async getList(
+    statuses: readonly string[],
+    page: number,
+    takeAway: boolean,
+    q: OrderListQuery = {},
+  ): Promise<OrderList> {
+    const body: JsonMap = { pageSize: q.pageSize ?? 20, pageNumber: page };
+    put(body, 'direction', q.direction);
+    put(body, 'fromDate', q.fromDate);
+    put(body, 'toDate', q.toDate);
+    put(body, 'employeeIds', q.employeeIds);
+    put(body, 'startPrice', q.startPrice);
+    put(body, 'endPrice', q.endPrice);
+    body.orderStatuses = statuses;
+    put(body, 'web', q.web);
+    body.takeAway = takeAway;
+    put(body, 'paymentTypes', q.paymentTypes);
+    put(body, 'floorIds', q.floorIds);
+    put(body, 'onTable', q.onTable);
+    const res = await this.apiHandler.callPost(APIOrder.list, body);
+    return this.readData(res, (data) => OrderList.fromJson(asMap(data)));
+  }
+
+  async get(orderId: string): Promise<OrderReply> {
+    const res = await this.apiHandler.callGet(`${APIOrder.order}/${id(orderId)}`);
+    return this.readData(res, (data) => {
+      const json = asMap(data);
+      return { order: Order.fromJson(json), pointConfig: pointConfigOf(json) };
+    });
+  }
+
+  async create(order: Order, customerName: string): Promise<Order> {
+    const body = {
+      floorId: order.floor.id,
+      tableId: order.table.id,
+      customerName,
+      orderFoods: order.foods.map((f) => ({
+        foodId: f.id,
+        quantity: f.quantity,
+        note: f.note,
+        price: toWhole(f.price),
+        timeStart: f.billingTime.startTime,
+        optionIds: f.options.map((o) => o.id),
+      })),
+      promotion: '',
+      totalCost: order.totalPrice,
+      takeAway: false,
+      discountType: order.discountType,
+      surchargeType: order.surchargeType,
+      discount: toWhole(order.discount),
+      discountNote: order.discountNote,
+      surcharge: toWhole(order.surcharge),
+      surchargeNote: order.surchargeNote,
+      userNumber: order.userNumber,
+    };
+    const res = await this.apiHandler.callPost(APIOrder.order, body);
+    return this.readData(res, (data) => Order.fromJson(asMap(data)));
+  }
+
+  async update(order: Order): Promise<Order> {
+    const customer = order.customerOrder;
+    const body = {
+      id: order.id,
+      orderFoods: order.foods.map((f) => ({
+        foodId: f.id,
+        quantity: f.quantity,
+        optionIds: f.options.map((o) => o.id),
+        note: f.note,
+        index: f.index,
+        price: toWhole(f.price),
+      })),
+      totalCost: toWhole(order.totalPrice),
+      discount: order.discount,
+      discountType: order.discountType,
+      discountNote: order.discountNote,
+      surcharge: order.surcharge,
+      surchargeType: order.surchargeType,
+      surchargeNote: order.surchargeNote,
+      phoneNumber: customer === null ? null : customer.phoneNumber,
+      pointToUse: customer?.pointToUse ?? 0,
+    };
+    const res = await this.apiHandler.callPut(APIOrder.order, body);
+    return this.readData(res, (data) => Order.fromJson(asMap(data)));
+  }
+
+  async updateInfoVAT(orderId: string, detail: OrderCustomerDetail): Promise<boolean> {
+    const body = { id: orderId, orderCustomerDetail: detail.toJson() };
+    this.ensureSuccess(await this.apiHandler.callPut(APIOrder.infoVAT, body));
+    return true;
+  }
+
+  async accept(orderId: string): Promise<void> {
+    this.ensureSuccess(await this.apiHandler.callGet(`${APIOrder.acceptOrder}/${id(orderId)}`));
+  }
+
+  async reject(orderId: string): Promise<boolean> {
+    this.ensureSuccess(await this.apiHandler.callGet(`${APIOrder.reject}/${id(orderId)}`));
+    return true;
+  }
+
+  async cancel(orderId: string, reason: string): Promise<boolean> {
+    this.ensureSuccess(await this.apiHandler.callPost(APIOrder.cancel, { orderId, reason }));
+    return true;
+  }
+
+  /** `dateTime`: local "yyyy-MM-ddTHH:mm:ss+07:00". */
+  async stopFood(dateTime: string, orderId: string, foodIndexes: readonly string[]): Promise<boolean> {
+    this.ensureSuccess(await this.apiHandler.callPost(APIOrder.stopFood, { dateTime, orderId, foodIndexes }));
+    return true;
+  }
+
+  /** `orderFoodIndexes`: order id → one entry per line, the index of a timed line or null. */
+  async stopAllFoodInOrders(
+    dateTime: string,
+    orderFoodIndexes: ReadonlyMap<string, readonly (string | null)[]>,
+  ): Promise<boolean> {
+    // No prototype, so that any order id stays a plain key.
+    const byOrder: Record<string, readonly (string | null)[]> = Object.create(null);
+    for (const [orderId, indexes] of orderFoodIndexes) byOrder[orderId] = indexes;
+    const res = await this.apiHandler.callPost(APIOrder.stopAllFood, { dateTime, orderFoodIndexes: byOrder });
+    this.ensureSuccess(res);
+    return true;
+  }
+
+  /** `foodIndexIds`: each dish id immediately followed by its line index. */
+  async moveFoodToOrderOther(
+    foodIndexIds: readonly string[],
+    oldOrderId: string,
+    newOrderId: string,
+  ): Promise<boolean> {
+    const body = { foodIndexIds, oldOrderId, newOrderId };
+    this.ensureSuccess(await this.apiHandler.callPost(APIOrder.changeFood, body));
+    return true;
+  }
+
+  async changeAllOrderInTable(orderIds: readonly string[], floorId: string, tableId: string): Promise<boolean> {
+    const body = { orderIds, floorId, tableId };
+    this.ensureSuccess(await this.apiHandler.callPost(APIOrder.changeAllOrderInTable, body));
+    return true;
+  }
+
+  async updateNumOfCustomer(orderId: string, userNumber: number): Promise<void> {
+    const body = { orderId, userNumber: toWhole(userNumber) };
+    this.ensureSuccess(await this.apiHandler.callPost(APIOrder.changeNumOfCustomer, body));
+  }
+
+  async confirmOrderWarning(orderId: string, content: string): Promise<boolean> {
+    this.ensureSuccess(await this.apiHandler.callPost(APIOrder.acceptCallEmployee, { orderId, content }));
+    return true;
+  }
+
+  /** A page of 20; an unreadable page gives an empty list. */
+  async getChangedOrders(page: number, q: ChangedOrdersQuery = {}): Promise<Order[]> {
+    const body: JsonMap = { pageSize: 20, pageNumber: page };
+    put(body, 'fromDate', q.fromDate);
+    put(body, 'toDate', q.toDate);
+    put(body, 'employeeIds', q.employeeIds);
+    put(body, 'tableIds', q.tableIds);
+    put(body, 'actions', q.actions);
+    const res = this.ensureSuccess(await this.apiHandler.callPost(APIOrder.changedOrders, body));
+    try {
+      return orderListFromJson(asMap(asMap(res.body, 'reply').data, 'data').content);
+    } catch (e) {
+      devLog(`convert: ${e instanceof Error ? e.message : String(e)}`);
+      return [];
+    }
+  }
+
+  /** An unreadable detail gives an empty one. */
+  async getDetailChange(orderId: string): Promise<OrderChangedDetail> {
+    const res = this.ensureSuccess(await this.apiHandler.callGet(`${APIOrder.detailChange}/${id(orderId)}`));
+    try {
+      return OrderChangedDetail.fromJson(asMap(asMap(res.body, 'reply').data, 'data'));
+    } catch (e) {
+      devLog('OrderRemoteDS|getDetailChange: ', e);
+      return new OrderChangedDetail();
+    }
+  }
+}

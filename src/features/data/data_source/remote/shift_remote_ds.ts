@@ -1,0 +1,50 @@
+import { devLog } from '@/features/core/tool/log';
+import { APIShift } from '@/features/data/api/api_shift';
+import { asMap } from '@/features/data/models/json';
+import { Shift, shiftListFromJson } from '@/features/data/models/shift';
+import { BaseRemoteDS } from './base_remote_ds';
+import { withSegments } from './path_segment';
+
+const readShift = (data: unknown) => Shift.fromJson(asMap(data));
+
+/** Work shifts of the current store. */
+export class ShiftRemoteDS extends BaseRemoteDS {
+  /**
+   * The first page of 50, newest opening first; `status` true asks for open
+   * shifts only, null for all. A reply that cannot be read gives no shifts.
+   */
+  async getListShift(status: boolean | null): Promise<Shift[]> {
+    const body = { pageSize: 50, pageNumber: 0, direction: 'DESC', sortBy: 'timeStartShifts', status };
+    const res = this.ensureSuccess(await this.apiHandler.callPost(APIShift.shifts, body));
+    try {
+      return shiftListFromJson(asMap(asMap(res.body).data).content);
+    } catch (e) {
+      devLog('ShiftRemoteDS|', e, e instanceof Error ? (e.stack ?? '') : '');
+      return [];
+    }
+  }
+
+  /** Opens a shift with its opening cash in whole đồng. */
+  async startShift(openingBalance: number): Promise<Shift> {
+    const res = await this.apiHandler.callPost(APIShift.start, { openingBalance: Math.trunc(openingBalance) });
+    return this.readData(res, readShift);
+  }
+
+  async joinShift(shiftId: string): Promise<boolean> {
+    this.ensureSuccess(await this.apiHandler.callPost(withSegments(APIShift.join, shiftId), {}));
+    return true;
+  }
+
+  async detailShift(shiftId: string): Promise<Shift> {
+    return this.readData(await this.apiHandler.callGet(withSegments(APIShift.detail, shiftId)), readShift);
+  }
+
+  /** Closes the shift with the cash kept, in whole đồng. */
+  async closeShift(shiftId: string, moneySave: number): Promise<boolean> {
+    const res = await this.apiHandler.callPut(withSegments(APIShift.close, shiftId), {
+      moneySave: Math.trunc(moneySave),
+    });
+    this.ensureSuccess(res);
+    return true;
+  }
+}

@@ -1,0 +1,175 @@
+import { type Container, di } from '@/features/core/di/container';
+import { PrintCaseType } from '@/features/core/enum/print_case_type';
+import { RoleEnum } from '@/features/core/enum/role_enum';
+import type { ConfigLocalDS } from '@/features/data/data_source/local/config_local_ds';
+import { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
+import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
+import type { ConfigRemoteDS } from '@/features/data/data_source/remote/config_remote_ds';
+import type { PrintCaseMapper } from '@/features/data/mapper/print_case_mapper';
+import type { PrinterMapper } from '@/features/data/mapper/printer_mapper';
+import type { ShiftConfigMapper } from '@/features/data/mapper/shift_config_mapper';
+import { PrintCase } from '@/features/data/models/print_case';
+import { PrintConfig } from '@/features/data/models/print_config';
+import type { Printer } from '@/features/data/models/printer';
+import type { PrintCaseEntity } from '@/features/domain/entities/print_case_entity';
+import { PrintConfigEntity } from '@/features/domain/entities/print_config_entity';
+import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
+import type { ShiftConfigEntity } from '@/features/domain/entities/shift_config_entity';
+import { ConfigRepository } from '@/features/domain/repositories/config_repository';
+
+/** Every type a device print case exists for, in the order they are listed. */
+const CASE_TYPES = [
+  PrintCaseType.printBill,
+  PrintCaseType.printProvisionalBill,
+  PrintCaseType.printReport,
+  PrintCaseType.printOrder,
+  PrintCaseType.printStamp,
+  PrintCaseType.printReportShift,
+];
+
+/** A print case without printers or texts. */
+function emptyCase(type: PrintCaseType): PrintCase {
+  return new PrintCase({
+    type: type.value,
+    fontSize: '',
+    invoiceFields: [],
+    printers: new Map(),
+    customFields: new Map(),
+    enablePrintCaseSimultaneous: false,
+  });
+}
+
+/**
+ * Store owners change the store's set on the back end (and, by the save rule
+ * of ConfigLocalDS, the device's set with it); every other user changes only
+ * the device's set, without a request.
+ */
+export class ConfigRepositoryImpl extends ConfigRepository {
+  constructor(
+    readonly configLocalDS: ConfigLocalDS,
+    readonly configRemoteDS: ConfigRemoteDS,
+    readonly printerMapper: PrinterMapper,
+    readonly printCaseMapper: PrintCaseMapper,
+    readonly shiftConfigMapper: ShiftConfigMapper,
+    private readonly container: Container = di,
+  ) {
+    super();
+  }
+
+  async getConfigAndSaveLocal(): Promise<void> {
+    const config = await this.configRemoteDS.getConfig();
+    await this.configLocalDS.saveConfig(config);
+  }
+
+  /** The cached store set; its print-server flag is the device's business, so always false here. */
+  getPrintConfigFromBranch(): PrintConfigEntity {
+    const config = this.configLocalDS.getPrintConfig();
+    return new PrintConfigEntity({
+      printers: config.printers.map((p) => this.printerMapper.mapToEntity(p)),
+      printCases: config.printCases.map((c) => this.printCaseMapper.mapToEntity(c)),
+      usePrintServer: false,
+    });
+  }
+
+  getPrinters(): PrinterEntity[] {
+    return this.configLocalDS.getPrinters().map((p) => this.printerMapper.mapToEntity(p));
+  }
+
+  /** The stored cases in stored order, then an empty case for every type still missing. */
+  getPrintCases(): PrintCaseEntity[] {
+    const cases = this.configLocalDS.getPrintCases().map((c) => this.printCaseMapper.mapToEntity(c));
+    for (const type of CASE_TYPES) {
+      if (!cases.some((c) => c.type === type)) cases.push(this.printCaseMapper.mapToEntity(emptyCase(type)));
+    }
+    return cases;
+  }
+
+  getShiftConfig(): ShiftConfigEntity {
+    return this.shiftConfigMapper.mapToEntity(this.configLocalDS.getShiftConfig());
+  }
+
+  getUsePrintServer(): boolean {
+    return this.configLocalDS.getUsePrintServer();
+  }
+
+  saveUsePrintServer(value: boolean): Promise<void> {
+    return this.configLocalDS.saveUsePrintServer(value);
+  }
+
+  async updateActiveShift(active: boolean): Promise<boolean> {
+    await this.configRemoteDS.updateActiveShift(active);
+    const cached = this.configLocalDS.getShiftConfig();
+    await this.configLocalDS.saveShiftConfig(cached.copyWith({ activeShifts: active }));
+    return true;
+  }
+
+  async updatePrintCase(entity: PrintCaseEntity): Promise<void> {
+    const record = guardRead(() => this.printCaseMapper.mapFromEntity(entity));
+    if (this.isStoreOwner()) {
+      await this.configRemoteDS.updatePrintCase(record);
+      const store = this.configLocalDS.getPrintConfig();
+      const printCases = [...store.printCases.filter((c) => c.type !== record.type), record];
+      await this.saveStoreSet(store, { printCases });
+    }
+    await this.configLocalDS.savePrintCase(record);
+  }
+
+  async createPrinter(entity: PrinterEntity): Promise<void> {
+    let printer = guardRead(() => this.printerMapper.mapFromEntity(entity));
+    if (this.isStoreOwner()) {
+      const printers = await this.configRemoteDS.createPrinter(printer);
+      await this.saveStoreSet(this.configLocalDS.getPrintConfig(), { printers });
+      // The back end's copy carries the id it gave; without one, keep the printer as sent.
+      printer = printers.find((p) => p.address === printer.address) ?? printer;
+    }
+    await this.configLocalDS.savePrinter(printer);
+  }
+
+  async updatePrinter(entity: PrinterEntity): Promise<void> {
+    const printer = guardRead(() => this.printerMapper.mapFromEntity(entity));
+    if (this.isStoreOwner()) {
+      await this.configRemoteDS.updatePrinter(printer);
+      const store = this.configLocalDS.getPrintConfig();
+      const printers = [...store.printers.filter((p) => p.id !== printer.id), printer];
+      await this.saveStoreSet(store, { printers });
+    }
+    await this.configLocalDS.savePrinter(printer);
+  }
+
+  async deletePrinter(id: string): Promise<void> {
+    if (this.isStoreOwner()) {
+      await this.configRemoteDS.deletePrinter(id);
+      const store = this.configLocalDS.getPrintConfig();
+      const printers = store.printers.filter((p) => p.id !== id);
+      const printCases = store.printCases.map((c) => {
+        const routes = new Map(c.printers);
+        routes.delete(id);
+        return new PrintCase({ ...c, printers: routes });
+      });
+      await this.saveStoreSet(store, { printers, printCases });
+    }
+    await this.configLocalDS.deletePrinter(id);
+  }
+
+  savePrintConfigFromBranchOverwriteLocal(): Promise<void> {
+    return this.configLocalDS.savePrintConfigFromBranchOverwriteLocal();
+  }
+
+  private saveStoreSet(store: PrintConfig, change: { printers?: Printer[]; printCases?: PrintCase[] }): Promise<void> {
+    return this.configLocalDS.savePrintConfig(
+      new PrintConfig({
+        printers: change.printers ?? store.printers,
+        printCases: change.printCases ?? store.printCases,
+        usePrintServer: store.usePrintServer,
+      }),
+    );
+  }
+
+  /** Company and branch owners, as the stored user's role reads (as UserMapper reads it). */
+  private isStoreOwner(): boolean {
+    const user = this.container.get(UserLocalDS).getUserInfo();
+    const roleId = user.roleResponse.id !== '' ? user.roleResponse.id : (user.roles[0]?.id ?? '');
+    const role = RoleEnum.fromAPI(roleId);
+    return role === RoleEnum.companyOwner || role === RoleEnum.branchOwner;
+  }
+}

@@ -1,0 +1,46 @@
+import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
+import type { DishRemoteDS } from '@/features/data/data_source/remote/dish_remote_ds';
+import type { DishMapper } from '@/features/data/mapper/dish_mapper';
+import type { DishesGroupMapper } from '@/features/data/mapper/dishes_group_mapper';
+import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
+import { DishRepository } from '@/features/domain/repositories/dish_repository';
+
+export class DishRepositoryImpl extends DishRepository {
+  constructor(
+    readonly dishRemoteDS: DishRemoteDS,
+    readonly dishMapper: DishMapper,
+    readonly dishesGroupMapper: DishesGroupMapper,
+  ) {
+    super();
+  }
+
+  async getList(): Promise<DishesGroupEntity[]> {
+    const groups = await this.dishRemoteDS.getList();
+    return guardRead(() => groups.map((g) => this.dishesGroupMapper.mapToEntity(g)));
+  }
+
+  create(dish: DishEntity, image?: File | null): Promise<boolean> {
+    return this.dishRemoteDS.create(this.dishMapper.mapFromEntity(dish), dish.groupId, dish.selectedTables, image);
+  }
+
+  update(dish: DishEntity, oldGroupId: string, image?: File | null): Promise<void> {
+    const food = this.dishMapper.mapFromEntity(dish);
+    return this.dishRemoteDS.update(food, dish.groupId, oldGroupId, dish.selectedTables, image);
+  }
+
+  updatePositionDish(groupId: string, dishes: readonly DishEntity[]): Promise<void> {
+    return this.dishRemoteDS.arrange(
+      groupId,
+      dishes.map((d) => this.dishMapper.mapFromEntity(d)),
+    );
+  }
+
+  delete(id: string): Promise<boolean> {
+    return this.dishRemoteDS.delete(id);
+  }
+
+  soldOut(dish: DishEntity): Promise<void> {
+    return this.dishRemoteDS.soldOut(this.dishMapper.mapFromEntity(dish));
+  }
+}

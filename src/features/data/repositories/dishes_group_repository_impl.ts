@@ -1,0 +1,35 @@
+import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
+import type { DishesGroupRemoteDS } from '@/features/data/data_source/remote/dishes_group_remote_ds';
+import type { DishesGroupMapper } from '@/features/data/mapper/dishes_group_mapper';
+import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
+import { DishesGroupRepository } from '@/features/domain/repositories/dishes_group_repository';
+
+export class DishesGroupRepositoryImpl extends DishesGroupRepository {
+  constructor(
+    readonly dishesGroupRemoteDS: DishesGroupRemoteDS,
+    readonly dishesGroupMapper: DishesGroupMapper,
+  ) {
+    super();
+  }
+
+  async getList(): Promise<DishesGroupEntity[]> {
+    const groups = await this.dishesGroupRemoteDS.getList();
+    return guardRead(() => groups.map((g) => this.dishesGroupMapper.mapToEntity(g)));
+  }
+
+  create(name: string): Promise<boolean> {
+    return this.dishesGroupRemoteDS.create(name);
+  }
+
+  update(group: DishesGroupEntity): Promise<void> {
+    return this.dishesGroupRemoteDS.update(this.dishesGroupMapper.mapFromEntity(group));
+  }
+
+  delete(id: string): Promise<boolean> {
+    return this.dishesGroupRemoteDS.delete(id);
+  }
+
+  updateGroupFood(groups: readonly DishesGroupEntity[]): Promise<void> {
+    return this.dishesGroupRemoteDS.updateGroupFood(groups.map((g) => this.dishesGroupMapper.mapFromEntity(g)));
+  }
+}

@@ -1,0 +1,39 @@
+import { type Container, di } from '@/features/core/di/container';
+import { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
+import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
+import type { CustomerRemoteDS } from '@/features/data/data_source/remote/customer_remote_ds';
+import type { PointExchangeMapper } from '@/features/data/mapper/point_exchange_mapper';
+import type { UserMapper } from '@/features/data/mapper/user_mapper';
+import { Company } from '@/features/data/models/company';
+import { User } from '@/features/data/models/user';
+import type { PointConfigEntity } from '@/features/domain/entities/point_config_entity';
+import type { PointExchangeEntity } from '@/features/domain/entities/point_exchange_entity';
+import { PointConfigRepository } from '@/features/domain/repositories/point_config_repository';
+
+export class PointConfigRepositoryImpl extends PointConfigRepository {
+  constructor(
+    readonly customerRemoteDS: CustomerRemoteDS,
+    readonly pointExchangeMapper: PointExchangeMapper,
+    readonly userMapper: UserMapper,
+    private readonly container: Container = di,
+  ) {
+    super();
+  }
+
+  /**
+   * After the back end took the rules, the stored user's company gets the
+   * rules of the reply, so that checkout and the customer screens see them at
+   * once. Only the point configuration of the stored record is replaced: a
+   * round trip through the entity would drop the role text, the role list and
+   * the store's configuration kept with the user.
+   */
+  async configExchangePoint(config: PointConfigEntity): Promise<PointExchangeEntity> {
+    const pointConfig = this.pointExchangeMapper.pointConfigMapper.mapFromEntity(config);
+    const reply = await this.customerRemoteDS.configExchangePoint(pointConfig);
+    const userLocalDS = this.container.get(UserLocalDS);
+    const stored = userLocalDS.getUserInfo();
+    const company = new Company({ ...stored.company, pointConfig: reply.pointConfig });
+    await userLocalDS.saveUserInfo(new User({ ...stored, company }));
+    return guardRead(() => this.pointExchangeMapper.mapToEntity(reply));
+  }
+}

@@ -1,0 +1,44 @@
+import { devLog } from '@/features/core/tool/log';
+import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
+import type { ShiftRemoteDS } from '@/features/data/data_source/remote/shift_remote_ds';
+import type { ShiftMapper } from '@/features/data/mapper/shift_mapper';
+import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
+import { ShiftRepository } from '@/features/domain/repositories/shift_repository';
+
+export class ShiftRepositoryImpl extends ShiftRepository {
+  constructor(
+    readonly shiftRemoteDS: ShiftRemoteDS,
+    readonly shiftMapper: ShiftMapper,
+  ) {
+    super();
+  }
+
+  /** A list that cannot be mapped gives no shifts, as one that cannot be read. */
+  async getShiftList(status?: boolean | null): Promise<ShiftEntity[]> {
+    const list = await this.shiftRemoteDS.getListShift(status ?? null);
+    try {
+      return list.map((s) => this.shiftMapper.mapToEntity(s));
+    } catch (e) {
+      devLog('ShiftRepositoryImpl|', e);
+      return [];
+    }
+  }
+
+  async startShift(openingBalance: number): Promise<ShiftEntity> {
+    const s = await this.shiftRemoteDS.startShift(openingBalance);
+    return guardRead(() => this.shiftMapper.mapToEntity(s));
+  }
+
+  joinShift(shiftId: string): Promise<boolean> {
+    return this.shiftRemoteDS.joinShift(shiftId);
+  }
+
+  async detailShift(shiftId: string): Promise<ShiftEntity> {
+    const s = await this.shiftRemoteDS.detailShift(shiftId);
+    return guardRead(() => this.shiftMapper.mapToEntity(s));
+  }
+
+  closeShift(shiftId: string, moneySave: number): Promise<boolean> {
+    return this.shiftRemoteDS.closeShift(shiftId, moneySave);
+  }
+}

@@ -1,0 +1,41 @@
+import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
+import type { SubFoodRemoteDS } from '@/features/data/data_source/remote/sub_food_remote_ds';
+import type { DishOptionGroupMapper } from '@/features/data/mapper/dish_option_group_mapper';
+import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
+import { SubFoodRepository } from '@/features/domain/repositories/sub_food_repository';
+
+export class SubFoodRepositoryImpl extends SubFoodRepository {
+  constructor(
+    readonly subFoodRemoteDS: SubFoodRemoteDS,
+    readonly dishOptionGroupMapper: DishOptionGroupMapper,
+  ) {
+    super();
+  }
+
+  async getListSubFood(): Promise<DishOptionsGroupEntity[]> {
+    const groups = await this.subFoodRemoteDS.getListSubFood();
+    return guardRead(() => groups.map((g) => this.dishOptionGroupMapper.mapToEntity(g)));
+  }
+
+  async addGroup(group: DishOptionsGroupEntity): Promise<DishOptionsGroupEntity> {
+    const g = await this.subFoodRemoteDS.addGroup(this.dishOptionGroupMapper.mapFromEntity(group));
+    return guardRead(() => this.dishOptionGroupMapper.mapToEntity(g));
+  }
+
+  async updateGroup(group: DishOptionsGroupEntity): Promise<DishOptionsGroupEntity> {
+    const g = await this.subFoodRemoteDS.updateGroup(this.dishOptionGroupMapper.mapFromEntity(group));
+    return guardRead(() => this.dishOptionGroupMapper.mapToEntity(g));
+  }
+
+  deleteGroup(id: string): Promise<boolean> {
+    return this.subFoodRemoteDS.deleteGroup(id);
+  }
+
+  linkOptionsGroupWithFoods(optionGroupId: string, dishIds: readonly string[]): Promise<boolean> {
+    return this.subFoodRemoteDS.linkOptionsGroupWithFoods(optionGroupId, dishIds);
+  }
+
+  linkFoodWithOptionsGroups(dishId: string, optionGroupIds: readonly string[]): Promise<boolean> {
+    return this.subFoodRemoteDS.linkFoodWithOptionsGroups(dishId, optionGroupIds);
+  }
+}

@@ -1,0 +1,9 @@
+import type { AssistanceEntity } from '@/features/domain/entities/assistance_entity';
+
+/** One support request with its conversation. */
+export abstract class AssistanceRepository {
+  abstract getAssistance(id: string): Promise<AssistanceEntity>;
+  abstract sendMessage(id: string, message: string | null | undefined, pictures: readonly File[]): Promise<void>;
+  abstract changeStatus(id: string, status: string): Promise<void>;
+  abstract rate(id: string, comment: string, rating: number): Promise<void>;
+}

@@ -1,0 +1,9 @@
+import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
+
+export abstract class CustomerLabelRepository {
+  abstract getCustomerLabelList(): Promise<CustomerLabelEntity[]>;
+  abstract detailLabel(id: string): Promise<CustomerLabelEntity>;
+  abstract create(label: CustomerLabelEntity): Promise<boolean>;
+  abstract update(label: CustomerLabelEntity): Promise<boolean>;
+  abstract delete(id: string): Promise<boolean>;
+}

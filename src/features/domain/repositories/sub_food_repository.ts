@@ -1,0 +1,11 @@
+import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
+
+/** Option groups of dishes ("sub-food" on the wire). */
+export abstract class SubFoodRepository {
+  abstract getListSubFood(): Promise<DishOptionsGroupEntity[]>;
+  abstract addGroup(group: DishOptionsGroupEntity): Promise<DishOptionsGroupEntity>;
+  abstract updateGroup(group: DishOptionsGroupEntity): Promise<DishOptionsGroupEntity>;
+  abstract deleteGroup(id: string): Promise<boolean>;
+  abstract linkOptionsGroupWithFoods(optionGroupId: string, dishIds: readonly string[]): Promise<boolean>;
+  abstract linkFoodWithOptionsGroups(dishId: string, optionGroupIds: readonly string[]): Promise<boolean>;
+}

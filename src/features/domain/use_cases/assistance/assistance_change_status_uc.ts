@@ -1,0 +1,10 @@
+import type { AssistanceRepository } from '@/features/domain/repositories/assistance_repository';
+
+export class AssistanceChangeStatusUC {
+  constructor(readonly assistanceRepository: AssistanceRepository) {}
+
+  /** `status` is the wire text ("IN_PROGRESS" asks for more help). */
+  call(id: string, status: string): Promise<void> {
+    return this.assistanceRepository.changeStatus(id, status);
+  }
+}

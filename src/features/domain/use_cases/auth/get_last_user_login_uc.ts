@@ -1,0 +1,9 @@
+import type { AuthRepository } from '@/features/domain/repositories/auth_repository';
+
+export class GetLastUserLoginUC {
+  constructor(private readonly repository: AuthRepository) {}
+
+  call(): Promise<string> {
+    return this.repository.getLastUserLogin();
+  }
+}

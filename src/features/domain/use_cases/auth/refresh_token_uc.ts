@@ -1,0 +1,9 @@
+import type { AuthRepository } from '@/features/domain/repositories/auth_repository';
+
+export class RefreshTokenUC {
+  constructor(private readonly repository: AuthRepository) {}
+
+  call(): Promise<void> {
+    return this.repository.refreshToken();
+  }
+}

@@ -1,0 +1,2 @@
+/** Registered, with nothing to do: requests are opened through GetFeedbackListUC.create. */
+export class CreateFeedbackUc {}

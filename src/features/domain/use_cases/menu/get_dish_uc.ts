@@ -1,0 +1,2 @@
+/** Registered, with nothing to do: dishes come with the menu list. */
+export class GetDishUC {}

@@ -1,0 +1,2 @@
+/** Registered, with nothing to do: groups come with the menu list. */
+export class GetDishesGroupUC {}

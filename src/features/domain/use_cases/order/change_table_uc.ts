@@ -1,0 +1,2 @@
+/** Registered, with nothing to do: tables change through ChangeAllOrderInTableUC. */
+export class ChangeTableUC {}

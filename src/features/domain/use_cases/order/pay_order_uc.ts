@@ -1,0 +1,2 @@
+/** Registered, with nothing to do: orders are paid through PaymentUC. */
+export class PayOrderUC {}

@@ -1,0 +1,11 @@
+import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
+import type { ShiftRepository } from '@/features/domain/repositories/shift_repository';
+
+export class StartShiftUC {
+  constructor(readonly shiftRepository: ShiftRepository) {}
+
+  /** Opens a shift with its opening cash in whole đồng. */
+  startShift(openingBalance: number): Promise<ShiftEntity> {
+    return this.shiftRepository.startShift(openingBalance);
+  }
+}
