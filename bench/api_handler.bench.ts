@@ -1,9 +1,15 @@
-// The back-end client against a local server: a GET through APIHandler next
-// to a bare fetch of the same path (ratio of medians), and 100 calls answered
+// The back-end client: a GET through APIHandler next to a bare fetch of the
+// same path on the stand-in back end (ratio of medians), and 100 calls answered
 // 401 at once (refresh requests sent, time until all are answered).
+
+import { APIConfig } from '@/features/data/api/api_config';
 import { APIHandler } from '@/features/data/api/api_handler';
 import { setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
 import { LocalBackend, send } from '@/features/data/api/testing/local_backend';
+import { GetTokenUC } from '@/features/domain/use_cases/auth/get_token_uc';
+import { LoginUC } from '@/features/domain/use_cases/auth/login_uc';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from '../dev/backend/demo_seed';
+import { startBackend } from '../dev/backend/server';
 
 const ROUNDS = 15;
 const CALLS = 200;
@@ -21,17 +27,23 @@ async function perCall(n: number, call: () => Promise<unknown>): Promise<number>
 }
 
 export default async function run(): Promise<void> {
-  const server = await LocalBackend.start();
-  const body = {
-    data: { id: 'o1', code: 'HD001', foods: Array.from({ length: 20 }, (_, i) => ({ id: `d${i}`, quantity: 2 })) },
-  };
-  server.reply('GET', 'api/order/o1', 200, body);
-  const f = await setUpClient(server.base);
+  // callGet against the stand-in back end, signed in as its demo store owner.
+  const standIn = await startBackend({ port: 0 });
+  const base = standIn.url.endsWith('/') ? standIn.url : `${standIn.url}/`;
+  const f = await setUpClient(base);
   const api = f.c.get(APIHandler);
-  const url = `${server.base}api/order/o1`;
-  const bare = async () => JSON.parse(await (await fetch(url)).text());
+  const owner = DEMO_ACCOUNTS.find((a) => a.role === 'branchOwner')!;
+  await f.c.get(LoginUC).call(owner.phoneNumber, DEMO_PASSWORD);
+  const url = APIConfig.config;
+  const token = await f.c.get(GetTokenUC).call();
+  const bare = async () => {
+    const res = await fetch(url, { headers: { authorization: `Bearer ${token}` } });
+    if (res.status !== 200) throw new Error(`bare fetch answered ${res.status}`);
+    return JSON.parse(await res.text());
+  };
 
   // Warm both roads up first.
+  if (!(await api.callGet(url)).success) throw new Error('callGet failed against the stand-in');
   await perCall(50, () => api.callGet(url));
   await perCall(50, bare);
   const ours: number[] = [];
@@ -40,15 +52,19 @@ export default async function run(): Promise<void> {
     ours.push(await perCall(CALLS, () => api.callGet(url)));
     plain.push(await perCall(CALLS, bare));
     f.logs.length = 0;
-    server.requests.length = 0;
   }
   const a = median(ours);
   const b = median(plain);
   console.log(
-    `callGet: median ${a.toFixed(1)} µs per call; bare fetch: ${b.toFixed(1)} µs; ratio ${(a / b).toFixed(2)}`,
+    `callGet (stand-in, ${url.slice(base.length)}): median ${a.toFixed(1)} µs per call; bare fetch: ${b.toFixed(1)} µs; ratio ${(a / b).toFixed(2)}`,
   );
+  tearDownClient();
+  await standIn.close();
 
-  // The refresh race.
+  // The refresh race, against a local server whose refresh takes 20 ms.
+  const server = await LocalBackend.start();
+  const g = await setUpClient(server.base);
+  const api2 = g.c.get(APIHandler);
   server.on('GET', 'api/guarded', (q, res) =>
     q.headers.authorization === 'Bearer fresh' ? send(res, 200, { data: 1 }) : send(res, 401, ''),
   );
@@ -58,11 +74,11 @@ export default async function run(): Promise<void> {
   });
   const times: number[] = [];
   for (let r = 0; r < 5; r++) {
-    f.secure.data.set('token', 'stale');
+    g.secure.data.set('token', 'stale');
     server.requests.length = 0;
     const t = performance.now();
     const results = await Promise.all(
-      Array.from({ length: CONCURRENT }, () => api.callGet(`${server.base}api/guarded`)),
+      Array.from({ length: CONCURRENT }, () => api2.callGet(`${server.base}api/guarded`)),
     );
     times.push(performance.now() - t);
     const ok = results.filter((x) => x.success).length;
