@@ -40,6 +40,8 @@ function range(b: Body, now: number, missingIsNow: boolean): { from: number; to:
   const from = read('fromDate', missingIsNow ? now : 0);
   let to = read('toDate', missingIsNow ? now : Number.MAX_SAFE_INTEGER);
   if (to <= from) to = storeDayStart(from) + 86_400_000 - 1;
+  // The app writes range ends to the second: such an end covers its whole second.
+  else if (str(b, 'toDate') !== '' && !/:\d{2}\.\d/.test(str(b, 'toDate'))) to += 999;
   return { from, to };
 }
 

@@ -3,7 +3,6 @@ import type { AppLocalizations } from './app_localizations';
 // The loaded texts, for code that has no component context (state holders,
 // the back-end client, enumerations). The app root sets them before anything
 // can read them; an earlier read is a programming error.
-// biome-ignore lint/complexity/noStaticOnlyClass: one shared holder, read as Languages.texts
 export class Languages {
   private static current: AppLocalizations | null = null;
 
