@@ -1,4 +1,5 @@
 import { mkdtemp, writeFile } from 'node:fs/promises';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -577,6 +578,30 @@ describe('test controls', () => {
     expect(JSON.stringify(printing)).not.toContain(s.access);
   });
 
+  it('records an upload by its parts, with the secrets of its JSON part and the Token header hidden', async () => {
+    const form = new FormData();
+    form.append(
+      'body',
+      new Blob([JSON.stringify({ priceColumns: 2, password: 'bí mật' })], { type: 'application/json; charset=utf-8' }),
+    );
+    form.append('file', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'thuc-don.png');
+    const res = await fetch(`${be.url}menu-extract/api/extract-menu`, {
+      method: 'POST',
+      headers: { token: 'demo-menu-import-token' },
+      body: form,
+    });
+    expect(res.status).toBe(200);
+    const [rec] = (await call('GET', '__test/requests?path=extract-menu')).body.data;
+    expect(rec.body).toEqual({
+      multipart: [
+        { name: 'body', filename: 'blob', contentType: 'application/json; charset=utf-8' },
+        { name: 'file', filename: 'thuc-don.png', contentType: 'image/png' },
+      ],
+      body: { priceColumns: 2, password: '***' },
+    });
+    expect(rec.headers.token).toBe('<hidden>');
+  });
+
   it('plays the guest side: a QR-menu order, a call for staff, a bank transfer; and replaces the version list', async () => {
     const s = await signIn('employee');
     const push = await openPush(s.access);
@@ -619,6 +644,86 @@ describe('test controls', () => {
     await call('POST', '__test/reset', {});
     const again = await signIn('manager');
     expect(await names(again.access)).toEqual(['Tầng 1', 'Tầng 2']);
+  });
+});
+
+describe('loopback callers only', () => {
+  /** A GET with exactly these headers (fetch sets Host itself). */
+  const rawGet = (path: string, headers: Record<string, string>) =>
+    new Promise<{ status: number; allowOrigin: string | undefined }>((done, fail) => {
+      const req = request(be.url + path, { headers }, (res) => {
+        res.resume();
+        done({ status: res.statusCode ?? 0, allowOrigin: res.headers['access-control-allow-origin'] as string });
+      });
+      req.on('error', fail);
+      req.end();
+    });
+  const port = () => new URL(be.url).port;
+
+  it.each([
+    ['no origin', 200, {}],
+    ['the Vite dev server', 200, { origin: 'http://localhost:5173' }],
+    ['another loopback origin', 200, { origin: 'http://127.0.0.2:5173' }],
+    ['a web site', 404, { origin: 'https://evil.example' }],
+    ['a site named like a loopback address', 404, { origin: 'http://127.0.0.1.evil.example' }],
+    ['a sandboxed page', 404, { origin: 'null' }],
+    ['a name rebound to this machine', 404, { host: 'evil.example:8787' }],
+  ])('the test controls called from %s answer %i', async (_label, status, headers: Record<string, string>) => {
+    expect((await rawGet('__test/accounts', { host: `127.0.0.1:${port()}`, ...headers })).status).toBe(status);
+  });
+
+  it('gives cross-origin access to pages of loopback origins only', async () => {
+    const allowed = async (origin: string) =>
+      (await rawGet('api/public/version', { host: `127.0.0.1:${port()}`, origin })).allowOrigin;
+    expect(await allowed('http://localhost:5173')).toBe('http://localhost:5173');
+    expect(await allowed('http://127.evil.example')).toBeUndefined();
+    expect(await allowed('https://evil.example')).toBeUndefined();
+  });
+});
+
+describe('filters sent as null', () => {
+  it.each([
+    ['ages of the customer list', 'api/company-customer/list', { pageSize: 100, fromAge: null, toAge: null }],
+    ['prices of the order list', 'api/order/list', { pageSize: 100, startPrice: null, endPrice: null }],
+  ])('%s filter nothing, as when absent', async (_label, path, body) => {
+    const s = await signIn('manager');
+    const withNull = (await call('POST', path, body, s.access)).body.data;
+    const absent = (await call('POST', path, { pageSize: 100 }, s.access)).body.data;
+    expect(withNull.content.length).toBeGreaterThan(0);
+    expect(withNull.content.map((x: JsonMap) => x.id)).toEqual(absent.content.map((x: JsonMap) => x.id));
+  });
+});
+
+describe('reset', () => {
+  it('restores the seed the server was started with unless told otherwise', async () => {
+    const bare = await startBackend({ seed: { bare: true } });
+    try {
+      const orders = async () => {
+        const login = await fetch(`${bare.url}api/auth/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ phoneNumber: phoneOf('manager'), password: DEMO_PASSWORD }),
+        });
+        const list = await fetch(`${bare.url}api/order/list`, {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            authorization: `Bearer ${login.headers.get('authorization')}`,
+          },
+          body: JSON.stringify({ pageSize: 100, pageNumber: 0 }),
+        });
+        return ((await list.json()) as Json).data.content.length as number;
+      };
+      const reset = (body: unknown) =>
+        fetch(`${bare.url}__test/reset`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.status);
+      expect(await orders()).toBe(0);
+      expect(await reset({})).toBe(200);
+      expect(await orders()).toBe(0);
+      expect(await reset({ bare: false })).toBe(200);
+      expect(await orders()).toBeGreaterThan(0);
+    } finally {
+      await bare.close();
+    }
   });
 });
 

@@ -8,15 +8,15 @@ import { buildDemoDb, type SeedOptions } from './demo_seed';
 import {
   failTitle,
   forbidden,
-  HttpError,
   NEED_SHIFT,
+  notFound,
   type Part,
   parseMultipart,
   type Reply,
   unauthorized,
 } from './http';
 import { PushHub, pushMessage } from './push';
-import { floorOf, openShiftOf, ROLES, roleIn, tableOf } from './wire';
+import { floorOf, openShiftOf, roleIn, tableOf } from './wire';
 
 export interface Session {
   access: string;
@@ -116,8 +116,7 @@ export class Backend {
     this.versions = null;
     this.requests.length = 0;
     this.printJobs.length = 0;
-    this.push.sent.length = 0;
-    this.push.disconnectAll();
+    this.push.reset();
   }
 
   // ---- sessions ----
@@ -174,9 +173,10 @@ export class Backend {
     return token;
   }
 
-  ticket(token: string, purpose: OtpTicket['purpose']): OtpTicket {
+  /** A live ticket for `purpose`; with `userId`, it must also have been issued to that user. */
+  ticket(token: string, purpose: OtpTicket['purpose'], userId?: string): OtpTicket {
     const t = this.otp.get(token);
-    if (!t || t.purpose !== purpose || t.expires <= this.now())
+    if (!t || t.purpose !== purpose || t.expires <= this.now() || (userId !== undefined && t.userId !== userId))
       throw failTitle('Mã xác thực đã hết hạn, vui lòng gửi lại');
     return t;
   }
@@ -292,25 +292,46 @@ export class Ctx {
     throw failTitle('Dữ liệu gửi lên không hợp lệ');
   }
 
-  /** Keeps an uploaded picture and gives its address. */
+  /** Keeps the uploaded picture of part `name` and gives its address. */
   saveFile(name: string): string | null {
     const part = this.parts().find((p) => p.name === name && p.filename !== null);
     if (!part) return null;
-    if (part.data.length > 5 * 1024 * 1024)
-      throw new HttpError(413, { type: 'SHOW_IN_TITLE', title: 'Ảnh quá lớn', messages: {} });
+    if (part.data.length > MAX_PICTURE) throw failTitle('Ảnh quá lớn', 413);
+    return this.keepFile(part, 'application/octet-stream');
+  }
+
+  /** Keeps an uploaded file, served under /__files/, and gives its address. */
+  keepFile(part: Part, fallbackType: string): string {
     const id = nextId(this.db, 'file');
-    this.db.files.set(id, { type: part.contentType || 'application/octet-stream', bytes: part.data });
+    this.db.files.set(id, { type: part.contentType || fallbackType, bytes: part.data });
     return `${this.origin}__files/${id}`;
   }
 }
 
-export function roleName(id: RoleId): string {
-  return ROLES[id].name;
+/** The largest picture an upload may carry. */
+export const MAX_PICTURE = 5 * 1024 * 1024;
+
+/** The record of the caller's store with this id; 404 naming `what` otherwise. */
+export function inStore<T extends { id: string; branchId: string }>(items: T[], me: Me, id: string, what: string): T {
+  const found = items.find((x) => x.id === id && x.branchId === me.branch.id);
+  if (!found) throw notFound(what);
+  return found;
+}
+
+/** The record of the caller's company with this id; 404 naming `what` otherwise. */
+export function inCompany<T extends { id: string; companyId: string }>(
+  items: T[],
+  me: Me,
+  id: string,
+  what: string,
+): T {
+  const found = items.find((x) => x.id === id && x.companyId === me.branch.companyId);
+  if (!found) throw notFound(what);
+  return found;
 }
 
 export const OWNERS: RoleId[] = ['2', '6'];
 export const MANAGERS: RoleId[] = ['2', '6', '3'];
-export const EVERYONE: RoleId[] = ['2', '6', '3', '4'];
 
 // ---- router ----
 

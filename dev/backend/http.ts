@@ -108,6 +108,22 @@ export function int(b: Body, key: string, def = 0): number {
   return v;
 }
 
+/** A number, or null when the key is absent or null (an unset filter). */
+export function numOrNull(b: Body, key: string): number | null {
+  return b[key] === undefined || b[key] === null ? null : num(b, key);
+}
+
+export function intOrNull(b: Body, key: string): number | null {
+  return b[key] === undefined || b[key] === null ? null : int(b, key);
+}
+
+/** A whole number of at least 0 (counts, hours, amounts of money). */
+export function nonNegativeInt(b: Body, key: string): number {
+  const v = int(b, key);
+  if (v < 0) throw bad(key);
+  return v;
+}
+
 export function bool(b: Body, key: string, def = false): boolean {
   const v = b[key];
   if (v === undefined || v === null) return def;
@@ -144,13 +160,19 @@ export function obj(b: Body, key: string): Body {
 
 // ---- paging ----
 
-export function pageOf<T>(items: T[], b: Body, defaultSize = 20): { content: T[]; size: number; number: number } {
+export interface Page<T> {
+  content: T[];
+  size: number;
+  number: number;
+}
+
+export function pageOf<T>(items: T[], b: Body, defaultSize = 20): Page<T> {
   const size = Math.max(1, int(b, 'pageSize', defaultSize));
   const number = Math.max(0, int(b, 'pageNumber', 0));
   return { content: items.slice(number * size, number * size + size), size, number };
 }
 
-export function pageInfo<T>(items: T[], page: { content: T[]; size: number; number: number }) {
+export function pageInfo<T>(items: T[], page: Page<T>) {
   const totalPages = Math.ceil(items.length / page.size);
   return {
     content: page.content,
@@ -163,6 +185,12 @@ export function pageInfo<T>(items: T[], page: { content: T[]; size: number; numb
     last: page.number >= totalPages - 1,
     empty: page.content.length === 0,
   };
+}
+
+/** The requested page of `items` (pageSize, pageNumber) with its paging fields, each row written by `toJson`. */
+export function pagedJson<T, R>(items: T[], b: Body, defaultSize: number, toJson: (item: T) => R) {
+  const page = pageOf(items, b, defaultSize);
+  return { ...pageInfo(items, page), content: page.content.map(toJson) };
 }
 
 // ---- dates ----

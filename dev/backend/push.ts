@@ -91,6 +91,13 @@ export class PushHub {
     this.subscribers.clear();
   }
 
+  /** Forgets what was sent and ends every stream, as a fresh server. */
+  reset(): void {
+    this.sent.length = 0;
+    this.nextEventId = 1;
+    this.disconnectAll();
+  }
+
   close(): void {
     clearInterval(this.heartbeat);
     this.disconnectAll();

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { OWNERS, type Router } from './backend';
 import { nextId, type RoleId } from './db';
 import { DEMO_OTP } from './demo_seed';
-import { asBody, failFields, failTitle, int, ok, reqStr, str, titleEnvelope } from './http';
+import { asBody, type Body, failFields, failTitle, nonNegativeInt, ok, reqStr, str, unauthorized } from './http';
 import { branchJson, roleJson, userJson } from './wire';
 
 const PHONE = /^0\d{9}$/;
@@ -27,6 +27,13 @@ export function checkPhone(phone: string, key = 'phoneNumber'): void {
   if (!PHONE.test(phone)) throw failFields({ [key]: ['Số điện thoại không hợp lệ'] });
 }
 
+/** A phone number that must be given and well formed. */
+export function reqPhone(b: Body, key = 'phoneNumber'): string {
+  const phone = reqStr(b, key);
+  checkPhone(phone, key);
+  return phone;
+}
+
 export function checkNewPassword(
   password: string,
   confirm: string | null,
@@ -37,7 +44,7 @@ export function checkNewPassword(
   if (confirm !== null && confirm !== password) throw failFields({ [confirmKey]: ['Mật khẩu nhập lại không khớp'] });
 }
 
-function checkOtp(otp: string): void {
+export function checkOtp(otp: string): void {
   if (otp !== DEMO_OTP) throw failFields({ otp: ['Mã OTP không đúng'] });
 }
 
@@ -61,14 +68,12 @@ export function registerAuthRoutes(r: Router): void {
   r.post('/api/auth/refresh-token', (ctx) => {
     const b = asBody(ctx.body);
     const s = ctx.b.rotate(str(b, 'refreshToken'));
-    if (!s) return { status: 401, body: titleEnvelope('Phiên đăng nhập hết hạn. Vui lòng đăng nhập lại') };
+    if (!s) throw unauthorized();
     return { status: 200, body: { accessToken: s.access, refreshToken: s.refresh } };
   });
 
   r.post('/api/auth/register/verify-phone-number', (ctx) => {
-    const b = asBody(ctx.body);
-    const phoneNumber = reqStr(b, 'phoneNumber');
-    checkPhone(phoneNumber);
+    const phoneNumber = reqPhone(asBody(ctx.body));
     if (ctx.db.users.some((u) => u.phoneNumber === phoneNumber && !u.deleted))
       throw failFields({ phoneNumber: ['Số điện thoại đã được đăng ký'] });
     return { status: 200, body: { token: ctx.b.newTicket({ purpose: 'register', phoneNumber, userId: '' }) } };
@@ -217,8 +222,7 @@ export function registerAuthRoutes(r: Router): void {
 
   r.post('/api/user/generate-otp', (ctx) => {
     const { user } = ctx.me();
-    const phoneNumber = reqStr(asBody(ctx.body), 'phoneNumber');
-    checkPhone(phoneNumber);
+    const phoneNumber = reqPhone(asBody(ctx.body));
     if (ctx.db.users.some((u) => u.phoneNumber === phoneNumber && !u.deleted))
       throw failFields({ phoneNumber: ['Số điện thoại đã được sử dụng'] });
     return ok({ token: ctx.b.newTicket({ purpose: 'phone', phoneNumber, userId: user.id }) });
@@ -227,8 +231,7 @@ export function registerAuthRoutes(r: Router): void {
   r.post('/api/user/update-phone-number', (ctx) => {
     const { user } = ctx.me();
     const b = asBody(ctx.body);
-    const t = ctx.b.ticket(str(b, 'token'), 'phone');
-    if (t.userId !== user.id) throw failTitle('Mã xác thực đã hết hạn, vui lòng gửi lại');
+    const t = ctx.b.ticket(str(b, 'token'), 'phone', user.id);
     checkOtp(str(b, 'otp'));
     user.phoneNumber = t.phoneNumber;
     ctx.b.otp.delete(str(b, 'token'));
@@ -249,8 +252,7 @@ export function registerAuthRoutes(r: Router): void {
   r.post('/api/user/delete-user', (ctx) => {
     const { user } = ctx.me();
     const b = asBody(ctx.body);
-    const t = ctx.b.ticket(str(b, 'token'), 'delete');
-    if (t.userId !== user.id) throw failTitle('Mã xác thực đã hết hạn, vui lòng gửi lại');
+    ctx.b.ticket(str(b, 'token'), 'delete', user.id);
     checkOtp(str(b, 'otp'));
     user.deleted = true;
     ctx.b.endSessionsOf(user.id);
@@ -259,9 +261,7 @@ export function registerAuthRoutes(r: Router): void {
 
   r.put('/api/branch/config/order-repair-hours', (ctx) => {
     const { branch } = ctx.meAs(...OWNERS);
-    const hours = int(asBody(ctx.body), 'orderRepairHours');
-    if (hours < 0) throw failFields({ orderRepairHours: ['Giá trị không hợp lệ'] });
-    branch.orderRepairHours = hours;
+    branch.orderRepairHours = nonNegativeInt(asBody(ctx.body), 'orderRepairHours');
     return ok(branchJson(ctx.db, branch));
   });
 

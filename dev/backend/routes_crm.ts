@@ -1,6 +1,6 @@
 // Customers, customer labels, point rules and promotions (all company-wide).
 
-import { type Ctx, EVERYONE, MANAGERS, type Me, OWNERS, type Router } from './backend';
+import { type Ctx, inCompany, MANAGERS, type Me, OWNERS, type Router } from './backend';
 import { type CustomerRec, fold, nextId, type PromotionRec } from './db';
 import {
   asBody,
@@ -9,37 +9,24 @@ import {
   boolOrNull,
   failFields,
   int,
+  intOrNull,
   list,
   notFound,
   num,
   obj,
   ok,
-  pageInfo,
-  pageOf,
+  pagedJson,
   parseZonedTime,
   reqStr,
   str,
   strList,
 } from './http';
+import { reqPhone } from './routes_auth';
 import { branchJson, customerJson, labelJson, labelOf, promotionJson } from './wire';
 
-function customerIn(ctx: Ctx, me: Me, id: string): CustomerRec {
-  const c = ctx.db.customers.find((x) => x.id === id && x.companyId === me.branch.companyId);
-  if (!c) throw notFound('khách hàng');
-  return c;
-}
-
-function labelIn(ctx: Ctx, me: Me, id: string) {
-  const l = ctx.db.labels.find((x) => x.id === id && x.companyId === me.branch.companyId);
-  if (!l) throw notFound('nhãn khách hàng');
-  return l;
-}
-
-function promotionIn(ctx: Ctx, me: Me, id: string): PromotionRec {
-  const p = ctx.db.promotions.find((x) => x.id === id && x.companyId === me.branch.companyId);
-  if (!p) throw notFound('khuyến mãi');
-  return p;
-}
+const customerIn = (ctx: Ctx, me: Me, id: string) => inCompany(ctx.db.customers, me, id, 'khách hàng');
+const labelIn = (ctx: Ctx, me: Me, id: string) => inCompany(ctx.db.labels, me, id, 'nhãn khách hàng');
+const promotionIn = (ctx: Ctx, me: Me, id: string) => inCompany(ctx.db.promotions, me, id, 'khuyến mãi');
 
 function ageOf(c: CustomerRec, now: number): number | null {
   if (c.birthday === null) return null;
@@ -48,8 +35,7 @@ function ageOf(c: CustomerRec, now: number): number | null {
 
 function readCustomer(ctx: Ctx, me: Me, b: Body, target: CustomerRec): void {
   target.fullName = reqStr(b, 'fullName');
-  const phone = reqStr(b, 'phoneNumber');
-  if (!/^0\d{9}$/.test(phone)) throw failFields({ phoneNumber: ['Số điện thoại không hợp lệ'] });
+  const phone = reqPhone(b);
   if (ctx.db.customers.some((c) => c.id !== target.id && c.companyId === target.companyId && c.phoneNumber === phone))
     throw failFields({ phoneNumber: ['Số điện thoại đã tồn tại'] });
   target.phoneNumber = phone;
@@ -111,13 +97,13 @@ function readPromotion(ctx: Ctx, me: Me, b: Body, target: PromotionRec): void {
 
 export function registerCrmRoutes(r: Router): void {
   r.post('/api/company-customer/list', (ctx) => {
-    const me = ctx.meAs(...EVERYONE);
+    const me = ctx.me();
     const b = asBody(ctx.body);
     const search = fold(str(b, 'searchKeyWord').trim());
-    const sex = b.sex === undefined || b.sex === null ? null : int(b, 'sex');
+    const sex = intOrNull(b, 'sex');
     const labels = strList(b, 'customerLabelIds');
-    const fromAge = b.fromAge === undefined ? null : int(b, 'fromAge');
-    const toAge = b.toAge === undefined ? null : int(b, 'toAge');
+    const fromAge = intOrNull(b, 'fromAge');
+    const toAge = intOrNull(b, 'toAge');
     const point = int(b, 'point');
     const totalBill = int(b, 'totalBill');
     const all = ctx.db.customers
@@ -132,8 +118,8 @@ export function registerCrmRoutes(r: Router): void {
       })
       .filter((c) => c.point >= point && c.totalBill >= totalBill)
       .sort((x, y) => x.fullName.localeCompare(y.fullName, 'vi'));
-    const page = pageOf(all, b, 10);
-    return ok({ totalElements: all.length, content: page.content.map((c) => customerJson(ctx.db, c)) });
+    const { totalElements, content } = pagedJson(all, b, 10, (c) => customerJson(ctx.db, c));
+    return ok({ totalElements, content });
   });
 
   r.get('/api/company-customer/phone-number/:phone', (ctx) => {
@@ -289,8 +275,7 @@ export function registerCrmRoutes(r: Router): void {
     const all = ctx.db.promotions
       .filter((p) => p.companyId === me.branch.companyId && (enable === null || p.enable === enable))
       .sort((x, y) => (asc ? x.createdAt - y.createdAt : y.createdAt - x.createdAt));
-    const page = pageOf(all, b, 30);
-    return ok({ ...pageInfo(all, page), content: page.content.map((p) => promotionJson(ctx.db, p)) });
+    return ok(pagedJson(all, b, 30, (p) => promotionJson(ctx.db, p)));
   });
 
   r.get('/api/promotion/report/:id', (ctx) => {

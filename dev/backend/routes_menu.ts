@@ -1,7 +1,7 @@
 // The menu: dishes, dish groups, option groups and the menu import.
 
-import { type Ctx, MANAGERS, type Me, type Router } from './backend';
-import { type BillingRec, type DishRec, fold, nextId, type OptionRec } from './db';
+import { type Ctx, inStore, MANAGERS, type Me, type Router } from './backend';
+import { type BillingRec, type Db, type DishRec, fold, nextId, type OptionRec } from './db';
 import { DEMO_MENU_IMPORT_TOKEN } from './demo_seed';
 import {
   asArray,
@@ -12,7 +12,6 @@ import {
   failTitle,
   int,
   list,
-  notFound,
   num,
   obj,
   ok,
@@ -23,22 +22,30 @@ import {
 } from './http';
 import { menuJson, optionGroupJson } from './wire';
 
-function dishIn(ctx: Ctx, me: Me, id: string): DishRec {
-  const d = ctx.db.dishes.find((x) => x.id === id && x.branchId === me.branch.id);
-  if (!d) throw notFound('món');
-  return d;
-}
+const dishIn = (ctx: Ctx, me: Me, id: string) => inStore(ctx.db.dishes, me, id, 'món');
+const groupIn = (ctx: Ctx, me: Me, id: string) => inStore(ctx.db.groups, me, id, 'nhóm món');
+const optionGroupIn = (ctx: Ctx, me: Me, id: string) => inStore(ctx.db.optionGroups, me, id, 'nhóm tuỳ chọn');
 
-function groupIn(ctx: Ctx, me: Me, id: string) {
-  const g = ctx.db.groups.find((x) => x.id === id && x.branchId === me.branch.id);
-  if (!g) throw notFound('nhóm món');
-  return g;
-}
-
-function optionGroupIn(ctx: Ctx, me: Me, id: string) {
-  const g = ctx.db.optionGroups.find((x) => x.id === id && x.branchId === me.branch.id);
-  if (!g) throw notFound('nhóm tuỳ chọn');
-  return g;
+/** A new dish at the end of its group; `p` gives what differs from a plain one. */
+function newDish(db: Db, branchId: string, groupId: string, p: Partial<DishRec> = {}): DishRec {
+  return {
+    id: nextId(db, 'd'),
+    branchId,
+    groupId,
+    name: '',
+    price: 0,
+    quantity: 0,
+    image: '',
+    unit: '',
+    soldOut: false,
+    orderNumber: db.dishes.filter((x) => x.groupId === groupId).length,
+    needProcessing: true,
+    billing: { timeBlock: 0, pricePerTimeBlock: 0, billingTimePolicies: [], rounding: false },
+    tables: [],
+    tbillingTime: false,
+    changePrice: false,
+    ...p,
+  };
 }
 
 function readBilling(b: Body): BillingRec {
@@ -98,23 +105,7 @@ export function registerMenuRoutes(r: Router): void {
     const me = ctx.meAs(...MANAGERS);
     const b = ctx.partBody();
     const group = groupIn(ctx, me, str(b, 'groupId'));
-    const d: DishRec = {
-      id: nextId(ctx.db, 'd'),
-      branchId: me.branch.id,
-      groupId: group.id,
-      name: '',
-      price: 0,
-      quantity: num(b, 'quantity'),
-      image: '',
-      unit: '',
-      soldOut: false,
-      orderNumber: ctx.db.dishes.filter((x) => x.groupId === group.id).length,
-      needProcessing: true,
-      billing: { timeBlock: 0, pricePerTimeBlock: 0, billingTimePolicies: [], rounding: false },
-      tables: [],
-      tbillingTime: false,
-      changePrice: false,
-    };
+    const d = newDish(ctx.db, me.branch.id, group.id, { quantity: num(b, 'quantity') });
     readDishFields(ctx, me, b, d);
     d.image = ctx.saveFile('image') ?? '';
     ctx.db.dishes.push(d);
@@ -329,23 +320,7 @@ export function registerMenuRoutes(r: Router): void {
       for (const raw of list(g, 'items')) {
         const item = asBody(raw);
         const price = Number.parseInt(str(item, 'prices').split(',')[0]?.replace(/\D/g, '') || '0', 10);
-        ctx.db.dishes.push({
-          id: nextId(ctx.db, 'd'),
-          branchId: me.branch.id,
-          groupId: group.id,
-          name: reqStr(item, 'name'),
-          price,
-          quantity: 0,
-          image: '',
-          unit: '',
-          soldOut: false,
-          orderNumber: ctx.db.dishes.filter((x) => x.groupId === group.id).length,
-          needProcessing: true,
-          billing: { timeBlock: 0, pricePerTimeBlock: 0, billingTimePolicies: [], rounding: false },
-          tables: [],
-          tbillingTime: false,
-          changePrice: false,
-        });
+        ctx.db.dishes.push(newDish(ctx.db, me.branch.id, group.id, { name: reqStr(item, 'name'), price }));
       }
     }
     return { status: 200, body: { data: 'Thành công', type: '', title: '', status: 200 } };

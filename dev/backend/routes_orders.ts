@@ -1,6 +1,6 @@
 // Orders, the kitchen's waiting queue, payment and print-server jobs.
 
-import type { Backend, Ctx, Me, Router } from './backend';
+import { type Backend, type Ctx, inStore, type Me, type Router } from './backend';
 import { type Db, type LineRec, nextId, ON_TABLE_STATUSES, OPEN_STATUSES, type OrderRec, type UserRec } from './db';
 import {
   asArray,
@@ -12,13 +12,15 @@ import {
   int,
   iso,
   list,
+  nonNegativeInt,
   notFound,
   num,
+  numOrNull,
   obj,
   ok,
-  pageInfo,
-  pageOf,
+  pagedJson,
   parseZonedTime,
+  storeDayStart,
   str,
   strList,
   strOrNull,
@@ -35,9 +37,45 @@ export function money(n: number): string {
 }
 
 function orderIn(ctx: Ctx, me: Me, id: string): OrderRec {
-  const o = ctx.db.orders.find((x) => x.id === id && x.branchId === me.branch.id);
-  if (!o) throw notFound('đơn hàng');
-  return o;
+  return inStore(ctx.db.orders, me, id, 'đơn hàng');
+}
+
+/** A new order of the store under the next order code; `p` gives what differs from an empty one. */
+export function newOrder(
+  db: Db,
+  p: Pick<OrderRec, 'branchId' | 'lines' | 'createdAt' | 'employeeId'> & Partial<OrderRec>,
+): OrderRec {
+  const seq = db.orders.length + 101;
+  return {
+    id: nextId(db, 'o'),
+    code: `DH${String(seq).padStart(6, '0')}`,
+    floorId: '',
+    tableId: '',
+    customerName: '',
+    codeTakeAway: 0,
+    nextIndex: p.lines.length + 1,
+    status: 'CREATED',
+    warnings: [],
+    paymentType: '',
+    logs: [],
+    changeLogs: [],
+    paidAt: null,
+    discountType: 'CASH',
+    surchargeType: 'CASH',
+    discount: 0,
+    discountNote: '',
+    surcharge: 0,
+    surchargeNote: '',
+    vatDetail: { taxCode: '', companyName: '', companyAddress: '', email: '', check: false },
+    codeTicket: `HD${String(seq).padStart(6, '0')}`,
+    web: false,
+    userNumber: 1,
+    customer: null,
+    promotion: { promotionId: '', promotionName: '', discount: 0 },
+    shiftId: '',
+    paidTotals: null,
+    ...p,
+  };
 }
 
 function mustBeOpen(o: OrderRec): void {
@@ -62,7 +100,7 @@ function makeLine(db: Db, branchId: string, e: Body, index: string, now: number)
     if (g.maxSelection > 0 && chosen > g.maxSelection)
       throw failFields({ optionIds: [`Chỉ được chọn tối đa ${g.maxSelection} tuỳ chọn ${g.name}`] });
   }
-  const sentPrice = e.price === undefined || e.price === null ? dish.price : int(e, 'price');
+  const sentPrice = int(e, 'price', dish.price);
   let startTime: number | null = null;
   if (dish.tbillingTime) {
     const t = str(e, 'timeStart');
@@ -154,36 +192,45 @@ function linesByFoodIndexIds(o: OrderRec, ids: string[]): LineRec[] {
 }
 
 function takeAwayNumber(db: Db, branchId: string, now: number): number {
-  const dayStart = now - ((now + 7 * 3_600_000) % 86_400_000);
+  const dayStart = storeDayStart(now);
   const today = db.orders.filter((o) => o.branchId === branchId && o.tableId === '' && o.createdAt >= dayStart);
   return today.reduce((m, o) => Math.max(m, o.codeTakeAway), 0) + 1;
 }
 
-function orderMatches(o: OrderRec, b: Body, ctx: Ctx): boolean {
+/** The order-list filters of a request, read once; an absent or null filter lets every order through. */
+function orderFilter(b: Body, ctx: Ctx): (o: OrderRec) => boolean {
   const statuses = strList(b, 'orderStatuses');
-  if (statuses.length > 0 && !statuses.includes(o.status)) return false;
   const paymentTypes = strList(b, 'paymentTypes');
-  if (paymentTypes.length > 0 && !paymentTypes.includes(o.paymentType)) return false;
   const employeeIds = strList(b, 'employeeIds');
-  if (employeeIds.length > 0 && !employeeIds.includes(o.employeeId)) return false;
   const floorIds = strList(b, 'floorIds');
-  if (floorIds.length > 0 && !floorIds.includes(o.floorId)) return false;
   const takeAway = bool(b, 'takeAway');
   const web = bool(b, 'web');
   const onTable = bool(b, 'onTable');
-  if (takeAway || web || onTable) {
-    const isTakeAway = o.tableId === '';
-    const hit = (takeAway && isTakeAway) || (web && o.web) || (onTable && !isTakeAway && !o.web);
-    if (!hit) return false;
-  }
   const from = str(b, 'fromDate');
   const to = str(b, 'toDate');
-  if (from !== '' && o.createdAt < (parseZonedTime(from) ?? 0)) return false;
-  if (to !== '' && o.createdAt >= (parseZonedTime(to) ?? Number.MAX_SAFE_INTEGER)) return false;
-  const total = orderTotals(ctx.db, o, ctx.now).totalPrice;
-  if (b.startPrice !== undefined && total < num(b, 'startPrice')) return false;
-  if (b.endPrice !== undefined && total > num(b, 'endPrice')) return false;
-  return true;
+  const fromMs = from === '' ? null : (parseZonedTime(from) ?? 0);
+  const toMs = to === '' ? null : (parseZonedTime(to) ?? Number.MAX_SAFE_INTEGER);
+  const startPrice = numOrNull(b, 'startPrice');
+  const endPrice = numOrNull(b, 'endPrice');
+  return (o) => {
+    if (statuses.length > 0 && !statuses.includes(o.status)) return false;
+    if (paymentTypes.length > 0 && !paymentTypes.includes(o.paymentType)) return false;
+    if (employeeIds.length > 0 && !employeeIds.includes(o.employeeId)) return false;
+    if (floorIds.length > 0 && !floorIds.includes(o.floorId)) return false;
+    if (takeAway || web || onTable) {
+      const isTakeAway = o.tableId === '';
+      const hit = (takeAway && isTakeAway) || (web && o.web) || (onTable && !isTakeAway && !o.web);
+      if (!hit) return false;
+    }
+    if (fromMs !== null && o.createdAt < fromMs) return false;
+    if (toMs !== null && o.createdAt >= toMs) return false;
+    if (startPrice !== null || endPrice !== null) {
+      const total = orderTotals(ctx.db, o, ctx.now).totalPrice;
+      if (startPrice !== null && total < startPrice) return false;
+      if (endPrice !== null && total > endPrice) return false;
+    }
+    return true;
+  };
 }
 
 export function registerOrderRoutes(r: Router): void {
@@ -191,11 +238,11 @@ export function registerOrderRoutes(r: Router): void {
     const me = ctx.me();
     const b = asBody(ctx.body);
     const asc = str(b, 'direction') === 'ASC';
+    const matches = orderFilter(b, ctx);
     const all = ctx.db.orders
-      .filter((o) => o.branchId === me.branch.id && orderMatches(o, b, ctx))
+      .filter((o) => o.branchId === me.branch.id && matches(o))
       .sort((x, y) => (asc ? x.createdAt - y.createdAt : y.createdAt - x.createdAt));
-    const page = pageOf(all, b, 20);
-    return ok({ ...pageInfo(all, page), content: page.content.map((o) => orderJson(ctx.db, o, ctx.now)) });
+    return ok(pagedJson(all, b, 20, (o) => orderJson(ctx.db, o, ctx.now)));
   });
 
   r.get('/api/order/:id', (ctx) => {
@@ -216,41 +263,25 @@ export function registerOrderRoutes(r: Router): void {
     const table =
       tableId === '' ? undefined : ctx.db.tables.find((t) => t.id === tableId && t.branchId === me.branch.id);
     if (tableId !== '' && !table) throw notFound('bàn');
-    const userNumber = b.userNumber === undefined || b.userNumber === null ? 1 : int(b, 'userNumber');
-    const seq = ctx.db.orders.length + 101;
-    const o: OrderRec = {
-      id: nextId(ctx.db, 'o'),
-      code: `DH${String(seq).padStart(6, '0')}`,
+    const o = newOrder(ctx.db, {
       branchId: me.branch.id,
       floorId: table?.floorId ?? '',
       tableId: table?.id ?? '',
       customerName: str(b, 'customerName'),
       codeTakeAway: table ? 0 : takeAwayNumber(ctx.db, me.branch.id, now),
       lines,
-      nextIndex: lines.length + 1,
-      status: 'CREATED',
-      warnings: [],
-      paymentType: '',
       logs: [{ userId: me.user.id, action: 'CREATED', actions: [], reasonCancel: '', at: now }],
-      changeLogs: [],
       createdAt: now,
-      paidAt: null,
       discountType: discountType(b, 'discountType'),
       surchargeType: discountType(b, 'surchargeType'),
       discount: int(b, 'discount'),
       discountNote: str(b, 'discountNote'),
       surcharge: int(b, 'surcharge'),
       surchargeNote: str(b, 'surchargeNote'),
-      vatDetail: { taxCode: '', companyName: '', companyAddress: '', email: '', check: false },
-      codeTicket: `HD${String(seq).padStart(6, '0')}`,
-      web: false,
-      userNumber,
-      customer: null,
-      promotion: { promotionId: '', promotionName: '', discount: 0 },
+      userNumber: int(b, 'userNumber', 1),
       employeeId: me.user.id,
       shiftId: openShiftOf(ctx.db, me.user.id, me.branch.id)?.id ?? '',
-      paidTotals: null,
-    };
+    });
     applyPromotion(ctx.db, o, now);
     ctx.db.orders.push(o);
     ctx.b.emitOrder(o, 'order_created', `${ctx.b.placeOf(o)} có đơn mới`, 'Đơn hàng mới');
@@ -496,9 +527,7 @@ export function registerOrderRoutes(r: Router): void {
     const me = ctx.me();
     const b = asBody(ctx.body);
     const o = orderIn(ctx, me, str(b, 'orderId'));
-    const n = int(b, 'userNumber');
-    if (n < 0) throw failFields({ userNumber: ['Giá trị không hợp lệ'] });
-    o.userNumber = n;
+    o.userNumber = nonNegativeInt(b, 'userNumber');
     return ok();
   });
 
@@ -536,8 +565,7 @@ export function registerOrderRoutes(r: Router): void {
       return true;
     });
     all.sort((x, y) => (lastChange.get(y.id) ?? 0) - (lastChange.get(x.id) ?? 0));
-    const page = pageOf(all, b, 20);
-    return ok({ ...pageInfo(all, page), content: page.content.map((o) => orderJson(ctx.db, o, ctx.now)) });
+    return ok(pagedJson(all, b, 20, (o) => orderJson(ctx.db, o, ctx.now)));
   });
 
   r.get('/api/order/report/detail-change/:id', (ctx) => {
@@ -570,37 +598,33 @@ export function registerOrderRoutes(r: Router): void {
       .filter((o) => o.branchId === me.branch.id && (OPEN_STATUSES.includes(o.status) || o.status === 'COMPLETED'))
       .flatMap((o) => o.lines.filter((l) => l.needProcessing && l.status === 'IN_PROGRESS').map((l) => ({ o, l })))
       .sort((x, y) => (desc ? y.l.updatedAt - x.l.updatedAt : x.l.updatedAt - y.l.updatedAt));
-    const page = pageOf(rows, b, 20);
-    return ok({
-      totalElements: rows.length,
-      totalPages: Math.ceil(rows.length / page.size),
-      content: page.content.map(({ o, l }) => ({
-        id: l.foodId,
-        name: l.name,
-        quantity: l.quantity,
-        note: l.note,
-        orderId: o.id,
-        orderNote: '',
-        position: o.tableId === '' ? '' : ctx.b.placeOf(o),
-        customerName: o.customerName,
-        codeTakeAway: o.codeTakeAway,
-        image: l.image,
-        status: l.status,
-        updatedAt: iso(l.updatedAt),
-        index: l.index,
-        needProcessing: String(l.needProcessing),
-        options: l.options.map((x) => ({ ...x })),
-      })),
-    });
+    const { totalElements, totalPages, content } = pagedJson(rows, b, 20, ({ o, l }) => ({
+      id: l.foodId,
+      name: l.name,
+      quantity: l.quantity,
+      note: l.note,
+      orderId: o.id,
+      orderNote: '',
+      position: o.tableId === '' ? '' : ctx.b.placeOf(o),
+      customerName: o.customerName,
+      codeTakeAway: o.codeTakeAway,
+      image: l.image,
+      status: l.status,
+      updatedAt: iso(l.updatedAt),
+      index: l.index,
+      needProcessing: String(l.needProcessing),
+      options: l.options.map((x) => ({ ...x })),
+    }));
+    return ok({ totalElements, totalPages, content });
   });
 
-  const complete = (ctx: Ctx, o: OrderRec, lines: LineRec[]) => {
+  const complete = (ctx: Ctx, me: Me, o: OrderRec, lines: LineRec[]) => {
     for (const l of lines) {
       l.status = 'COMPLETED';
       l.updatedAt = ctx.now;
     }
     o.logs.push({
-      userId: ctx.me().user.id,
+      userId: me.user.id,
       action: 'COOKER_COMPLETED_FOOD',
       actions: [],
       reasonCancel: '',
@@ -620,7 +644,7 @@ export function registerOrderRoutes(r: Router): void {
     const o = orderIn(ctx, me, str(b, 'orderId'));
     const line = o.lines.find((l) => l.foodId === str(b, 'foodId') && l.index === str(b, 'index'));
     if (!line) throw notFound('món');
-    complete(ctx, o, [line]);
+    complete(ctx, me, o, [line]);
     return ok();
   });
 
@@ -633,7 +657,7 @@ export function registerOrderRoutes(r: Router): void {
       const lines = ids.length === 0 ? o.lines.filter((l) => l.status === 'IN_PROGRESS') : linesByFoodIndexIds(o, ids);
       return { o, lines };
     });
-    for (const g of groups) if (g.lines.length > 0) complete(ctx, g.o, g.lines);
+    for (const g of groups) if (g.lines.length > 0) complete(ctx, me, g.o, g.lines);
     return ok(true);
   });
 

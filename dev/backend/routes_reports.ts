@@ -1,7 +1,7 @@
 // Reports, the cash book and its categories, notifications, support requests
 // and the chatbot.
 
-import { type Ctx, MANAGERS, type Me, type Router } from './backend';
+import { type Ctx, inStore, MANAGERS, MAX_PICTURE, type Me, type Router } from './backend';
 import { type AssistanceRec, fold, nextId, OPEN_STATUSES, type OrderRec, type VoucherRec } from './db';
 import {
   asBody,
@@ -13,7 +13,7 @@ import {
   list,
   notFound,
   ok,
-  pageInfo,
+  pagedJson,
   pageOf,
   parseZonedTime,
   reqStr,
@@ -24,9 +24,7 @@ import {
   strOrNull,
 } from './http';
 import { orderTotals } from './pricing';
-import { assistanceJson, daysBetween, feedbackJson, roleIn, voucherJson } from './wire';
-
-const TRANSFER = ['QR_CODE', 'DEEPLINK', 'QR_STATIC'];
+import { assistanceJson, daysBetween, feedbackJson, openShiftOf, roleIn, TRANSFER, voucherJson } from './wire';
 
 /** A report range; an end not after its start covers the start's whole day. */
 function range(b: Body, now: number, missingIsNow: boolean): { from: number; to: number } {
@@ -199,8 +197,7 @@ export function registerReportRoutes(r: Router): void {
   // ---- cash book ----
 
   const voucherIn = (ctx: Ctx, me: Me, id: string) => {
-    const v = ctx.db.vouchers.find((x) => x.id === id && x.branchId === me.branch.id);
-    if (!v) throw notFound('phiếu thu chi');
+    const v = inStore(ctx.db.vouchers, me, id, 'phiếu thu chi');
     if (me.role === '4' && v.createdForUserId !== me.user.id) throw notFound('phiếu thu chi');
     return v;
   };
@@ -277,10 +274,7 @@ export function registerReportRoutes(r: Router): void {
       amount: 0,
       content: '',
       at: ctx.now,
-      shiftId:
-        ctx.db.shifts.find(
-          (s) => s.branchId === me.branch.id && s.timeClose === null && s.memberIds.includes(me.user.id),
-        )?.id ?? '',
+      shiftId: openShiftOf(ctx.db, me.user.id, me.branch.id)?.id ?? '',
     };
     readVoucher(ctx, me, asBody(ctx.body), v);
     const count = ctx.db.vouchers.filter((x) => x.branchId === me.branch.id && x.crType === v.crType).length;
@@ -306,15 +300,11 @@ export function registerReportRoutes(r: Router): void {
     const all = ctx.db.categories
       .filter((c) => c.branchId === me.branch.id)
       .sort((x, y) => (desc ? -1 : 1) * x.content.localeCompare(y.content, 'vi'));
-    const page = pageOf(all, b, 200);
-    const info = pageInfo(all, page);
-    return ok({
-      totalElements: info.totalElements,
-      totalPages: info.totalPages,
-      content: page.content.map((c) => ({ id: c.id, content: c.content })),
-      numberOfElements: info.numberOfElements,
-      empty: info.empty,
-    });
+    const { totalElements, totalPages, content, numberOfElements, empty } = pagedJson(all, b, 200, (c) => ({
+      id: c.id,
+      content: c.content,
+    }));
+    return ok({ totalElements, totalPages, content, numberOfElements, empty });
   });
 
   r.post('/api/cost-revenue/category', (ctx) => {
@@ -328,8 +318,7 @@ export function registerReportRoutes(r: Router): void {
 
   r.delete('/api/cost-revenue/category/:id', (ctx) => {
     const me = ctx.meAs(...MANAGERS);
-    const c = ctx.db.categories.find((x) => x.id === ctx.params.id && x.branchId === me.branch.id);
-    if (!c) throw notFound('danh mục');
+    const c = inStore(ctx.db.categories, me, ctx.params.id, 'danh mục');
     if (ctx.db.vouchers.some((v) => v.categoryId === c.id))
       throw failTitle('Danh mục đang được sử dụng, không thể xoá');
     ctx.db.categories = ctx.db.categories.filter((x) => x !== c);
@@ -342,22 +331,17 @@ export function registerReportRoutes(r: Router): void {
     const me = ctx.me();
     const b = asBody(ctx.body);
     const all = ctx.db.notifications.filter((n) => n.branchId === me.branch.id).sort((x, y) => y.at - x.at);
-    const page = pageOf(all, b, 20);
-    const info = pageInfo(all, page);
     return {
       status: 200,
       body: {
-        data: {
-          ...info,
-          content: page.content.map((n) => ({
-            id: n.id,
-            content: n.content,
-            status: n.status,
-            createdAt: new Date(n.at).toISOString(),
-            type: n.type,
-            orderId: n.orderId,
-          })),
-        },
+        data: pagedJson(all, b, 20, (n) => ({
+          id: n.id,
+          content: n.content,
+          status: n.status,
+          createdAt: new Date(n.at).toISOString(),
+          type: n.type,
+          orderId: n.orderId,
+        })),
         totalUnread: all.filter((n) => n.status === 'NEW').length,
       },
     };
@@ -371,40 +355,29 @@ export function registerReportRoutes(r: Router): void {
 
   r.get('/api/notification/read/:id', (ctx) => {
     const me = ctx.me();
-    const n = ctx.db.notifications.find((x) => x.id === ctx.params.id && x.branchId === me.branch.id);
-    if (!n) throw notFound('thông báo');
-    n.status = 'READ';
+    inStore(ctx.db.notifications, me, ctx.params.id, 'thông báo').status = 'READ';
     return ok();
   });
 
   r.delete('/api/notification/:id', (ctx) => {
     const me = ctx.me();
-    const n = ctx.db.notifications.find((x) => x.id === ctx.params.id && x.branchId === me.branch.id);
-    if (!n) throw notFound('thông báo');
+    const n = inStore(ctx.db.notifications, me, ctx.params.id, 'thông báo');
     ctx.db.notifications = ctx.db.notifications.filter((x) => x !== n);
     return ok();
   });
 
   // ---- support requests ----
 
-  const requestIn = (ctx: Ctx, me: Me, id: string): AssistanceRec => {
-    const a = ctx.db.assistances.find((x) => x.id === id && x.branchId === me.branch.id);
-    if (!a) throw notFound('yêu cầu hỗ trợ');
-    return a;
-  };
+  const requestIn = (ctx: Ctx, me: Me, id: string): AssistanceRec =>
+    inStore(ctx.db.assistances, me, id, 'yêu cầu hỗ trợ');
   const STATES = ['DONE', 'COMPLETED', 'WAITING', 'IN_PROGRESS'] as const;
 
   r.post('/api/assistance/list', (ctx) => {
     const me = ctx.me();
     const b = asBody(ctx.body);
     const all = ctx.db.assistances.filter((a) => a.branchId === me.branch.id).sort((x, y) => y.createdAt - x.createdAt);
-    const page = pageOf(all, b, 20);
-    const info = pageInfo(all, page);
-    return ok({
-      totalElements: info.totalElements,
-      totalPages: info.totalPages,
-      content: page.content.map((a) => feedbackJson(ctx.db, a)),
-    });
+    const { totalElements, totalPages, content } = pagedJson(all, b, 20, (a) => feedbackJson(ctx.db, a));
+    return ok({ totalElements, totalPages, content });
   });
 
   r.post('/api/assistance', (ctx) => {
@@ -447,13 +420,9 @@ export function registerReportRoutes(r: Router): void {
     const b = ctx.partBody();
     const a = requestIn(ctx, me, str(b, 'idAssistance'));
     if (a.status === 'COMPLETED') throw failTitle('Yêu cầu đã hoàn thành');
-    const images: string[] = [];
-    for (const p of ctx.parts().filter((x) => x.name === 'images' && x.filename !== null)) {
-      if (p.data.length > 5 * 1024 * 1024) return { status: 413, body: {} };
-      const id = nextId(ctx.db, 'file');
-      ctx.db.files.set(id, { type: p.contentType || 'image/png', bytes: p.data });
-      images.push(`${ctx.origin}__files/${id}`);
-    }
+    const pictures = ctx.parts().filter((x) => x.name === 'images' && x.filename !== null);
+    if (pictures.some((p) => p.data.length > MAX_PICTURE)) return { status: 413, body: {} };
+    const images = pictures.map((p) => ctx.keepFile(p, 'image/png'));
     const message = strOrNull(b, 'message') ?? '';
     if (message.trim() === '' && images.length === 0) throw failFields({ message: ['Vui lòng nhập nội dung'] });
     a.messages.push({ id: nextId(ctx.db, 'am'), userId: me.user.id, message, images, at: ctx.now, type: 'CLIENT' });

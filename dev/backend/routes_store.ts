@@ -1,9 +1,8 @@
 // Floors and tables, store configuration and printers, stores and the company,
 // employees and shifts.
 
-import { type Ctx, EVERYONE, MANAGERS, type Me, OWNERS, type Router } from './backend';
+import { type Ctx, inStore, MANAGERS, type Me, OWNERS, type Router } from './backend';
 import { type BranchRec, fold, nextId, type PrintCaseRec, type PrinterRec, type RoleId } from './db';
-import { DEMO_OTP } from './demo_seed';
 import {
   asBody,
   type Body,
@@ -11,14 +10,16 @@ import {
   failFields,
   failTitle,
   forbidden,
-  int,
+  nonNegativeInt,
   notFound,
   obj,
   ok,
+  pagedJson,
   reqStr,
   str,
 } from './http';
-import { checkNewPassword, checkPhone } from './routes_auth';
+import { pushMessage } from './push';
+import { checkNewPassword, checkOtp, checkPhone, reqPhone } from './routes_auth';
 import {
   branchJson,
   configJson,
@@ -44,17 +45,8 @@ const CASE_TYPES = [
   'REPORT_SHIFT',
 ];
 
-function floorIn(ctx: Ctx, me: Me, id: string) {
-  const f = ctx.db.floors.find((x) => x.id === id && x.branchId === me.branch.id);
-  if (!f) throw notFound('tầng');
-  return f;
-}
-
-function tableIn(ctx: Ctx, me: Me, id: string) {
-  const t = ctx.db.tables.find((x) => x.id === id && x.branchId === me.branch.id);
-  if (!t) throw notFound('bàn');
-  return t;
-}
+const floorIn = (ctx: Ctx, me: Me, id: string) => inStore(ctx.db.floors, me, id, 'tầng');
+const tableIn = (ctx: Ctx, me: Me, id: string) => inStore(ctx.db.tables, me, id, 'bàn');
 
 function uniqueName(names: string[], name: string, key: string, message: string): void {
   if (names.some((n) => fold(n.trim()) === fold(name))) throw failFields({ [key]: [message] });
@@ -318,7 +310,7 @@ export function registerStoreRoutes(r: Router): void {
     const me = ctx.me();
     const target = branchOf(ctx, me, ctx.params.id);
     const role = roleIn(ctx.db, me.user, target.id);
-    if (role !== '2' && role !== '6') throw forbidden();
+    if (!role || !OWNERS.includes(role)) throw forbidden();
     address(asBody(ctx.body), target);
     return ok();
   });
@@ -338,9 +330,8 @@ export function registerStoreRoutes(r: Router): void {
   r.post('/api/branch/change-bank-number', (ctx) => {
     const me = ctx.meAs(...OWNERS);
     const b = asBody(ctx.body);
-    const t = ctx.b.ticket(str(b, 'token'), 'bank');
-    if (t.userId !== me.user.id) throw failTitle('Mã xác thực đã hết hạn, vui lòng gửi lại');
-    if (str(b, 'otp') !== DEMO_OTP) throw failFields({ otp: ['Mã OTP không đúng'] });
+    ctx.b.ticket(str(b, 'token'), 'bank', me.user.id);
+    checkOtp(str(b, 'otp'));
     const number = reqStr(b, 'bankAccountNumber');
     if (!/^\d{6,19}$/.test(number)) throw failFields({ bankAccountNumber: ['Số tài khoản không hợp lệ'] });
     me.branch.bankAccountNumber = number;
@@ -396,8 +387,7 @@ export function registerStoreRoutes(r: Router): void {
   r.post('/api/employee', (ctx) => {
     const me = ctx.meAs(...MANAGERS);
     const b = asBody(ctx.body);
-    const phoneNumber = reqStr(b, 'phoneNumber');
-    checkPhone(phoneNumber);
+    const phoneNumber = reqPhone(b);
     const fullName = reqStr(b, 'fullName');
     const password = str(b, 'password');
     checkNewPassword(password, null);
@@ -430,8 +420,7 @@ export function registerStoreRoutes(r: Router): void {
     const me = ctx.meAs(...MANAGERS);
     const b = asBody(ctx.body);
     const u = mayManage(ctx, me, str(b, 'userId'));
-    const phoneNumber = reqStr(b, 'phoneNumber');
-    checkPhone(phoneNumber);
+    const phoneNumber = reqPhone(b);
     if (ctx.db.users.some((x) => x.id !== u.id && x.phoneNumber === phoneNumber && !x.deleted))
       throw failFields({ phoneNumber: ['Số điện thoại đã tồn tại'] });
     const role = readRole(b);
@@ -479,30 +468,23 @@ export function registerStoreRoutes(r: Router): void {
 
   // ---- shifts ----
 
-  const shiftIn = (ctx: Ctx, me: Me, id: string) => {
-    const s = ctx.db.shifts.find((x) => x.id === id && x.branchId === me.branch.id);
-    if (!s) throw notFound('ca làm việc');
-    return s;
-  };
+  const shiftIn = (ctx: Ctx, me: Me, id: string) => inStore(ctx.db.shifts, me, id, 'ca làm việc');
 
   r.post('/api/shifts/list', (ctx) => {
-    const me = ctx.meAs(...EVERYONE);
+    const me = ctx.me();
     const b = asBody(ctx.body);
     const status = boolOrNull(b, 'status');
     const asc = str(b, 'direction') === 'ASC';
     const shifts = ctx.db.shifts
       .filter((s) => s.branchId === me.branch.id && (status === null || (s.timeClose === null) === status))
       .sort((x, y) => (asc ? x.timeStart - y.timeStart : y.timeStart - x.timeStart));
-    const size = Math.max(1, int(b, 'pageSize', 50));
-    const number = Math.max(0, int(b, 'pageNumber', 0));
-    const content = shifts.slice(number * size, number * size + size).map((s) => shiftJson(ctx.db, s, ctx.now));
-    return ok({ content, totalElements: shifts.length, totalPages: Math.ceil(shifts.length / size) });
+    const { content, totalElements, totalPages } = pagedJson(shifts, b, 50, (s) => shiftJson(ctx.db, s, ctx.now));
+    return ok({ content, totalElements, totalPages });
   });
 
   r.post('/api/shifts/start', (ctx) => {
     const me = ctx.me();
-    const openingBalance = int(asBody(ctx.body), 'openingBalance');
-    if (openingBalance < 0) throw failFields({ openingBalance: ['Giá trị không hợp lệ'] });
+    const openingBalance = nonNegativeInt(asBody(ctx.body), 'openingBalance');
     if (openShiftOf(ctx.db, me.user.id, me.branch.id)) throw failTitle('Bạn đang ở trong một ca làm việc');
     const count = ctx.db.shifts.filter((s) => s.branchId === me.branch.id).length;
     const s = {
@@ -540,9 +522,7 @@ export function registerStoreRoutes(r: Router): void {
     const s = shiftIn(ctx, me, ctx.params.id);
     if (s.timeClose !== null) throw failTitle('Ca làm việc đã kết thúc');
     if (!s.memberIds.includes(me.user.id) && !MANAGERS.includes(me.role)) throw forbidden();
-    const moneySave = int(asBody(ctx.body), 'moneySave');
-    if (moneySave < 0) throw failFields({ moneySave: ['Giá trị không hợp lệ'] });
-    s.moneySave = moneySave;
+    s.moneySave = nonNegativeInt(asBody(ctx.body), 'moneySave');
     s.timeClose = ctx.now;
     const others = s.memberIds.filter((id) => id !== me.user.id);
     if (others.length > 0) {
@@ -550,13 +530,7 @@ export function registerStoreRoutes(r: Router): void {
       ctx.b.push.publish(
         s.branchId,
         'close_shift',
-        {
-          data: {
-            content1: JSON.stringify({ type: 'close_shift', details: JSON.stringify({ shiftId: s.id }) }),
-            voice,
-          },
-          notification: { title: 'Kết ca', body: voice },
-        },
+        pushMessage('close_shift', { shiftId: s.id }, voice, 'Kết ca', voice),
         others,
         ctx.now,
       );

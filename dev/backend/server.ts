@@ -6,7 +6,16 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { extname, join, resolve, sep } from 'node:path';
 import { Backend, Ctx, type RecordedRequest, Router } from './backend';
 import type { SeedOptions } from './demo_seed';
-import { HttpError, maskSecrets, type Reply, titleEnvelope } from './http';
+import {
+  failTitle,
+  HttpError,
+  maskSecrets,
+  type Part,
+  parseMultipart,
+  type Reply,
+  SESSION_EXPIRED,
+  titleEnvelope,
+} from './http';
 import { registerAuthRoutes } from './routes_auth';
 import { registerCrmRoutes } from './routes_crm';
 import { registerMenuRoutes } from './routes_menu';
@@ -64,6 +73,31 @@ function isLoopback(address: string | undefined): boolean {
   return !!address && (address.startsWith('127.') || address === '::1' || address.startsWith('::ffff:127.'));
 }
 
+/** A host name that can only mean this machine: "localhost", an address of 127.0.0.0/8 or [::1]. */
+export function isLoopbackHost(hostname: string): boolean {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(\.\d{1,3}){3}$/.test(hostname);
+}
+
+function hostnameOf(url: string): string | null {
+  try {
+    return new URL(url).hostname;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether a request comes from this machine and from no page of another site:
+ * a browser on this machine would otherwise let any web page (or a name that
+ * resolves to 127.0.0.1) drive the test controls.
+ */
+function isLocalCaller(req: IncomingMessage): boolean {
+  if (!isLoopback(req.socket.remoteAddress)) return false;
+  const { host, origin } = req.headers;
+  if (host !== undefined && !isLoopbackHost(hostnameOf(`http://${host}`) ?? '')) return false;
+  return origin === undefined || isLoopbackHost(hostnameOf(origin) ?? '');
+}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((done, fail) => {
     const chunks: Buffer[] = [];
@@ -71,7 +105,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     req.on('data', (c: Buffer) => {
       size += c.length;
       if (size > MAX_BODY) {
-        fail(new HttpError(413, titleEnvelope('Dữ liệu gửi lên quá lớn')));
+        fail(failTitle('Dữ liệu gửi lên quá lớn', 413));
         req.destroy();
         return;
       }
@@ -84,15 +118,8 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  if (typeof origin !== 'string') return {};
-  let host = '';
-  try {
-    host = new URL(origin).hostname;
-  } catch {
-    return {};
-  }
   // Only pages served from this machine may call across origins (the Vite dev server).
-  if (host !== 'localhost' && !host.startsWith('127.')) return {};
+  if (typeof origin !== 'string' || !isLoopbackHost(hostnameOf(origin) ?? '')) return {};
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
@@ -126,31 +153,23 @@ function recordedHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 function recordedBody(ctxBody: unknown, raw: Buffer, contentType: string): unknown {
-  if (/^multipart\//i.test(contentType)) {
-    const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
-    if (!m) return null;
-    const parts: unknown[] = [];
-    let body: unknown = null;
-    for (const chunk of raw.toString('latin1').split(`--${m[1] ?? m[2]}`)) {
-      const head = /name="([^"]*)"(?:; filename="([^"]*)")?[\s\S]*?\r\n\r\n/.exec(chunk);
-      if (!head) continue;
-      const type = /content-type:\s*([^\r\n]*)/i.exec(chunk)?.[1] ?? '';
-      parts.push({ name: head[1], filename: head[2] ?? null, contentType: type });
-      if (head[1] === 'body') {
-        try {
-          body = maskSecrets(
-            JSON.parse(
-              Buffer.from(chunk.slice(head.index + head[0].length).replace(/\r\n$/, ''), 'latin1').toString('utf8'),
-            ),
-          );
-        } catch {
-          body = null;
-        }
-      }
-    }
-    return { multipart: parts, body };
+  if (!/^multipart\//i.test(contentType)) return maskSecrets(ctxBody);
+  let parts: Part[];
+  try {
+    parts = parseMultipart(raw, contentType);
+  } catch {
+    return null;
   }
-  return maskSecrets(ctxBody);
+  const bodyPart = parts.find((p) => p.name === 'body');
+  let body: unknown = null;
+  if (bodyPart) {
+    try {
+      body = maskSecrets(JSON.parse(bodyPart.data.toString('utf8')));
+    } catch {
+      body = null;
+    }
+  }
+  return { multipart: parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType })), body };
 }
 
 async function serveStatic(root: string, pathname: string, res: ServerResponse): Promise<boolean> {
@@ -227,8 +246,7 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
       if (path === '/__push/stream' && method === 'GET') {
         const token = url.searchParams.get('token') ?? req.headers.authorization?.replace(/^Bearer\s*/i, '') ?? '';
         const user = backend.userOfToken(token);
-        if (!user)
-          return finish({ status: 401, body: titleEnvelope('Phiên đăng nhập hết hạn. Vui lòng đăng nhập lại') });
+        if (!user) return finish({ status: 401, body: titleEnvelope(SESSION_EXPIRED) });
         status = 200;
         backend.push.subscribe(res, user.id, () => user.currentBranchId);
         for (const [k, v] of Object.entries(cors)) res.setHeader(k, v);
@@ -244,7 +262,7 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
       }
       const isControl = path.startsWith('/__test/');
       const isApi = API_PREFIXES.some((p) => path.startsWith(p));
-      if (isControl && (!testControls || !isLoopback(req.socket.remoteAddress)))
+      if (isControl && (!testControls || !isLocalCaller(req)))
         return finish({ status: 404, body: titleEnvelope('Không tìm thấy đường dẫn') });
       if (!isControl && !isApi) {
         if (staticRoot && (method === 'GET' || method === 'HEAD') && (await serveStatic(staticRoot, path, res))) {

@@ -2,16 +2,31 @@
 // these answer loopback callers only.
 
 import type { Router } from './backend';
-import { nextId } from './db';
 import { DEMO_ACCOUNTS } from './demo_seed';
-import { asBody, bool, failFields, failTitle, int, list, notFound, num, ok, str, strList, titleEnvelope } from './http';
+import {
+  asBody,
+  bool,
+  boolOrNull,
+  failFields,
+  failTitle,
+  int,
+  list,
+  notFound,
+  num,
+  ok,
+  str,
+  strList,
+  titleEnvelope,
+} from './http';
 import { pushMessage } from './push';
-import { payOrders } from './routes_orders';
+import { newOrder, payOrders } from './routes_orders';
 
 export function registerTestControls(r: Router): void {
   r.post('/__test/reset', (ctx) => {
     const b = ctx.body === undefined ? {} : asBody(ctx.body);
-    ctx.b.reset({ bare: bool(b, 'bare') });
+    // Without "bare", back to the seed the server was started with.
+    const bare = boolOrNull(b, 'bare');
+    ctx.b.reset(bare === null ? undefined : { ...ctx.b.config.seed, bare });
     return ok(true);
   });
 
@@ -130,43 +145,21 @@ export function registerTestControls(r: Router): void {
       };
     });
     if (lines.length === 0) throw failTitle('Đơn hàng chưa có món nào');
-    const seq = ctx.db.orders.length + 101;
     const guest = ctx.db.users.find(
       (u) => u.companyOwner && u.companyId === ctx.db.branches.find((x) => x.id === table.branchId)?.companyId,
     );
-    const o = {
-      id: nextId(ctx.db, 'o'),
-      code: `DH${String(seq).padStart(6, '0')}`,
+    const o = newOrder(ctx.db, {
       branchId: table.branchId,
       floorId: table.floorId,
       tableId: table.id,
-      customerName: '',
-      codeTakeAway: 0,
       lines,
-      nextIndex: lines.length + 1,
       status: 'WAITING',
       warnings: [{ type: 'ORDER_CARTEO', content: 'Đơn mới từ menu QR' }],
-      paymentType: '',
       logs: [{ userId: '', action: 'WAITING', actions: [], reasonCancel: '', at: now }],
-      changeLogs: [],
       createdAt: now,
-      paidAt: null,
-      discountType: 'CASH',
-      surchargeType: 'CASH',
-      discount: 0,
-      discountNote: '',
-      surcharge: 0,
-      surchargeNote: '',
-      vatDetail: { taxCode: '', companyName: '', companyAddress: '', email: '', check: false },
-      codeTicket: `HD${String(seq).padStart(6, '0')}`,
       web: true,
-      userNumber: 1,
-      customer: null,
-      promotion: { promotionId: '', promotionName: '', discount: 0 },
       employeeId: guest?.id ?? '',
-      shiftId: '',
-      paidTotals: null,
-    };
+    });
     ctx.db.orders.push(o);
     ctx.b.emitOrder(o, 'order_waiting', `${ctx.b.placeOf(o)} có đơn mới từ menu QR`, 'Đơn mới từ menu QR');
     return ok({ id: o.id, code: o.code });

@@ -453,7 +453,8 @@ export function voucherJson(db: Db, v: VoucherRec): J {
   };
 }
 
-const TRANSFER = ['QR_CODE', 'DEEPLINK', 'QR_STATIC'];
+/** Payment types that are bank transfers. */
+export const TRANSFER = ['QR_CODE', 'DEEPLINK', 'QR_STATIC'];
 
 export function shiftFigures(db: Db, s: ShiftRec) {
   const orders = db.orders.filter((o) => o.shiftId === s.id && o.branchId === s.branchId);

@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MyAppCubit, MyAppState } from '@/features/core/config/my_app_cubit';
 import { RoleEnum } from '@/features/core/enum/role_enum';
-import { APIException } from '@/features/data/api/api_exception';
+import { failureOf } from '@/features/data/api/testing/expectations';
 import { CheckSignInUC } from '@/features/domain/use_cases/auth/check_sign_in_uc';
 import { GetLastUserLoginUC } from '@/features/domain/use_cases/auth/get_last_user_login_uc';
 import { GetTokenUC } from '@/features/domain/use_cases/auth/get_token_uc';
@@ -29,15 +29,6 @@ afterAll(() => k.close());
 /** The stand-in's record of requests to one path. */
 async function requestsTo(path: string): Promise<unknown[]> {
   return (await k.control(`requests?path=${encodeURIComponent(path)}`, undefined, 'GET')) as unknown[];
-}
-
-async function failure(p: Promise<unknown>): Promise<APIException> {
-  const e = await p.then(
-    () => undefined,
-    (x: unknown) => x,
-  );
-  expect(e).toBeInstanceOf(APIException);
-  return e as APIException;
 }
 
 describe('sign-in', () => {
@@ -65,7 +56,7 @@ describe('sign-in', () => {
 
   it('is refused with the back end message for a wrong password', async () => {
     await signOut(k.c);
-    const e = await failure(k.c.get(LoginUC).call(PHONE.employee, 'sai-mat-khau'));
+    const e = await failureOf(k.c.get(LoginUC).call(PHONE.employee, 'sai-mat-khau'));
     expect(e.response.messages).toEqual({ message: 'Số điện thoại hoặc mật khẩu không chính xác' });
     expect(await k.c.get(CheckSignInUC).call()).toBe(false);
   });
@@ -100,7 +91,7 @@ describe('mid-session', () => {
     const app = k.c.get(MyAppCubit);
     await k.control('required-update', { on: true });
     try {
-      const e = await failure(k.c.get(GetListFloorUC).call());
+      const e = await failureOf(k.c.get(GetListFloorUC).call());
       expect(e.response.messages).toEqual({});
     } finally {
       await k.control('required-update', { on: false });
@@ -114,7 +105,7 @@ describe('roles', () => {
   it('refuses an owner-only operation to an employee with the back end message', async () => {
     await signOut(k.c);
     await signIn(k.c, PHONE.employee);
-    const e = await failure(k.c.get(ConfigEditOrderAfterPayUC).configEditOrderAfterPay(3));
+    const e = await failureOf(k.c.get(ConfigEditOrderAfterPayUC).configEditOrderAfterPay(3));
     expect(e.response.success).toBe(false);
     expect(e.response.messages).toEqual({ message: 'Bạn không có quyền thực hiện thao tác này' });
   });

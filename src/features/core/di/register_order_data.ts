@@ -114,7 +114,6 @@ export function registerOrderData(c: Container): void {
         c.get(PrinterMapper),
         c.get(PrintCaseMapper),
         c.get(ShiftConfigMapper),
-        c,
       ),
   );
   c.registerFactory(PrintingRepository, () => new PrintingRepositoryImpl(c.get(PrintingRemoteDS), c));

@@ -1,14 +1,8 @@
-import { CircleCheck, type LucideIcon, RefreshCw, TriangleAlert } from 'lucide-react';
 import { createElement, type ReactElement } from 'react';
+import { AssetPicture } from '@/gen/assets.gen';
 import { sp, w } from '../config/app_size';
 
 // The small "icon, label" row that shows the state of a support request.
-
-const ICONS: Record<string, LucideIcon> = {
-  'assets/icons/processing.svg': RefreshCw,
-  'assets/icons/complete.svg': CircleCheck,
-  'assets/icons/warning_2.svg': TriangleAlert,
-};
 
 /** 0xAARRGGBB to a CSS colour. */
 export function argbToCss(argb: number): string {
@@ -19,11 +13,10 @@ export function argbToCss(argb: number): string {
 
 export function statusRow(icon: string, label: string, color: number): ReactElement {
   const css = argbToCss(color);
-  const Icon = ICONS[icon];
   return createElement(
     'div',
     { style: { display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }, 'data-icon': icon },
-    Icon ? createElement(Icon, { size: sp(14), color: css, 'aria-hidden': true, style: { flexShrink: 0 } }) : null,
+    createElement(AssetPicture, { path: icon, width: sp(14), height: sp(14), color: css, style: { flexShrink: 0 } }),
     createElement(
       'span',
       {

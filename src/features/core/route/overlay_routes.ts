@@ -20,12 +20,8 @@ export function pushOverlayRoute<T = unknown>(
   return route;
 }
 
-export interface DialogRouteOptions {
-  /** Default true. */
-  barrierDismissible?: boolean;
-  barrierColor?: string;
-  transition?: 'fade' | 'fadeScale';
-}
+/** `barrierDismissible` defaults to true, `transition` to a plain fade. */
+export type DialogRouteOptions = Pick<RouteOptions, 'barrierDismissible' | 'barrierColor' | 'transition'>;
 
 export function showDialogRoute<T = unknown>(
   render: () => ReactNode,
@@ -39,37 +35,26 @@ export function showDialogRoute<T = unknown>(
   return route ? route.popped : Promise.resolve(undefined);
 }
 
-export interface SheetRouteOptions {
+/** `enableDrag` defaults to true, `fullHeight` to false; the frame is white with top corners of 16. */
+export interface SheetRouteOptions
+  extends Pick<
+    RouteOptions,
+    'enableDrag' | 'fullHeight' | 'backgroundColor' | 'topRadius' | 'minHeight' | 'maxHeight' | 'aboveKeyboard'
+  > {
   /** A tap on the barrier closes the sheet. Default true. */
   isDismissible?: boolean;
-  /** Dragging the sheet down closes it. Default true. */
-  enableDrag?: boolean;
-  /** The sheet may grow to the screen's height instead of 9/16 of it. Default false. */
-  fullHeight?: boolean;
-  /** Frame colour (default white) and top-corner radius in design units (default 16). */
-  backgroundColor?: string;
-  topRadius?: number;
-  /** Height limits: CSS pixels or a CSS length ("90%" of the screen). */
-  minHeight?: number | string;
-  maxHeight?: number | string;
-  /** Keep the whole sheet above the on-screen keyboard. */
-  aboveKeyboard?: boolean;
 }
 
 export function showSheetRoute<T = unknown>(
   render: () => ReactNode,
-  opts: SheetRouteOptions = {},
+  { isDismissible = true, enableDrag = true, fullHeight = false, ...frame }: SheetRouteOptions = {},
 ): Promise<T | undefined> {
   const route = pushOverlayRoute<T>('sheet', render, {
-    barrierDismissible: opts.isDismissible ?? true,
+    ...frame,
+    barrierDismissible: isDismissible,
     barrierColor: DEFAULT_BARRIER_COLOR,
-    enableDrag: opts.enableDrag ?? true,
-    fullHeight: opts.fullHeight ?? false,
-    backgroundColor: opts.backgroundColor,
-    topRadius: opts.topRadius,
-    minHeight: opts.minHeight,
-    maxHeight: opts.maxHeight,
-    aboveKeyboard: opts.aboveKeyboard,
+    enableDrag,
+    fullHeight,
   });
   return route ? route.popped : Promise.resolve(undefined);
 }

@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
-import { NavController, NavigatorKey } from './nav_controller';
-import type { NavigatorState } from './navigator_state';
+import { cleanup } from 'vitest-browser-react';
+import { NavController } from './nav_controller';
+import { renderNavigatorWith } from './navigator_fixture';
 import { showDialogRoute, showSheetRoute } from './overlay_routes';
-import { RootNavigator } from './root_navigator';
 import { useRouteAware, useRouteSettings } from './route_context';
 import { setRouteGenerator } from './route_generator';
 
@@ -32,16 +31,14 @@ function AwarePage() {
   return <p>aware</p>;
 }
 
-async function mount(initial = '/') {
-  setRouteGenerator(({ name }) => (name === '/aware' ? <AwarePage /> : <CounterPage label={`page ${name}`} />));
-  const screen = await render(
-    <div style={{ position: 'relative', width: 390, height: 844 }}>
-      <RootNavigator initialRoute={initial} />
-    </div>,
+const mount = (initial = '/') =>
+  renderNavigatorWith(
+    {
+      page: ({ name }) => (name === '/aware' ? <AwarePage /> : <CounterPage label={`page ${name}`} />),
+      handleBrowserBack: true,
+    },
+    initial,
   );
-  const nav = NavigatorKey.key.currentState as NavigatorState;
-  return { screen, nav, names: () => nav.routes.map((r) => r.settings.name || r.kind) };
-}
 
 afterEach(() => {
   cleanup();

@@ -14,14 +14,20 @@ export function roundHalfAwayFromZero(x: number): number {
   return r === 0 ? 0 : r; // never -0
 }
 
-function groupThousands(n: number): string {
-  const whole = roundHalfAwayFromZero(n);
-  const digits = Math.abs(whole) < 1e21 ? Math.abs(whole).toFixed(0) : BigInt(Math.abs(whole)).toString();
+/** A run of digits grouped by thousands with "." ("1234567" → "1.234.567"), leading zeros kept. */
+export function groupDigits(digits: string): string {
   let out = '';
   for (let i = 0; i < digits.length; i++) {
     if (i > 0 && (digits.length - i) % 3 === 0) out += '.';
     out += digits[i];
   }
+  return out;
+}
+
+function groupThousands(n: number): string {
+  const whole = roundHalfAwayFromZero(n);
+  const digits = Math.abs(whole) < 1e21 ? Math.abs(whole).toFixed(0) : BigInt(Math.abs(whole)).toString();
+  const out = groupDigits(digits);
   return whole < 0 ? `-${out}` : out;
 }
 

@@ -1,4 +1,4 @@
-// Two small list helpers: map entries to a list, and order-blind list difference.
+// Small list helpers: map entries to a list, value equality, and order-blind list difference.
 
 /** The function's results over the map's entries, in the map's order. */
 export function toList<K, V, T>(map: Map<K, V> | Record<string, V>, fn: (key: K, value: V) => T): T[] {
@@ -8,9 +8,10 @@ export function toList<K, V, T>(map: Map<K, V> | Record<string, V>, fn: (key: K,
 
 export const ListFromMap = { toList };
 
-function same(a: unknown, b: unknown): boolean {
+/** Equal as entities are: by the value's own `equals` when it has one, otherwise the same value. */
+export function sameValue(a: unknown, b: unknown): boolean {
   if (a !== null && typeof a === 'object' && typeof (a as { equals?: unknown }).equals === 'function') {
-    return (a as { equals(o: unknown): boolean }).equals(b);
+    return Boolean((a as { equals(o: unknown): boolean }).equals(b));
   }
   return Object.is(a, b);
 }
@@ -22,7 +23,7 @@ function same(a: unknown, b: unknown): boolean {
 export function compareList<T>(first: readonly T[], second: readonly T[]): boolean {
   const work = [...second];
   for (const e of first) {
-    const i = work.findIndex((w) => same(e, w));
+    const i = work.findIndex((w) => sameValue(e, w));
     if (i >= 0) work.splice(i, 1);
     else work.push(e);
   }

@@ -8,6 +8,8 @@ describe('scrub', () => {
     ['Authorization: Bearer eyJhbGciOi.payload.sig', 'eyJhbGciOi.payload.sig'],
     ['otp=482913&phone=0901', '482913'],
     ['{"deviceToken":"fcm:abc123"}', 'fcm:abc123'],
+    ['{"confirmNewPassword":"n3w-Secret"}', 'n3w-Secret'],
+    ['{"otpCode":"771204"}', '771204'],
   ])('hides the secret in %s', (line, secret) => {
     const out = scrub(line);
     expect(out).not.toContain(secret);

@@ -1,7 +1,8 @@
 // The one road to the developer log. Whatever passes here is scrubbed of
 // secrets first: tokens, passwords, one-time codes and authorization headers.
 
-const SECRET_KEYS = [
+/** Keys whose values never reach a log line. */
+export const SECRET_KEYS: readonly string[] = [
   'authorization',
   'accessToken',
   'refreshToken',
@@ -10,6 +11,7 @@ const SECRET_KEYS = [
   'newPassword',
   'oldPassword',
   'confirmPassword',
+  'confirmNewPassword',
   'otp',
   'otpCode',
   'deviceToken',

@@ -1,7 +1,7 @@
 // The back end's base address. Every path getter reads it at the moment of
 // the call, so a switched base applies to every later request.
 import { devLog } from '@/features/core/tool/log';
-import { ApiSettings } from './api_settings';
+import { ApiSettings, withSlash } from './api_settings';
 
 const LOOPBACK = /^(127(?:\.\d{1,3}){3}|localhost|\[::1\])$/;
 
@@ -26,7 +26,7 @@ export class API {
 
   /** Sets the base address as given (settings and tests); the version list goes through `setHost`. */
   static set host(url: string) {
-    API._host = url.endsWith('/') ? url : `${url}/`;
+    API._host = withSlash(url);
   }
 
   /**

@@ -1,15 +1,10 @@
 import { API } from './api';
-
-function envBase(): string {
-  const v: unknown = (import.meta.env as Record<string, unknown> | undefined)?.VITE_MENU_IMPORT_BASE_URL;
-  const text = typeof v === 'string' ? v.trim() : '';
-  return text === '' || text.endsWith('/') ? text : `${text}/`;
-}
+import { ApiSettings } from './api_settings';
 
 /** The menu-extraction service: a service of its own, apart from the back end. */
 export class MenuImportService {
-  /** Its base address, ending with "/" (VITE_MENU_IMPORT_BASE_URL); empty when not configured. */
-  static link: string = envBase();
+  /** Its base address, ending with "/"; empty when not configured. */
+  static link: string = ApiSettings.menuImportBaseUrl;
 }
 
 /** Menu import: extraction of a photo, and submission of the extracted menu to the back end. */

@@ -1,18 +1,8 @@
 // What the back-end client may write to the developer log. Secrets are
 // masked here by key before devLog scrubs the line once more.
+import { SECRET_KEYS } from '@/features/core/tool/log';
 
-const MASKED_KEYS = new Set([
-  'password',
-  'confirmPassword',
-  'oldPassword',
-  'newPassword',
-  'confirmNewPassword',
-  'token',
-  'accessToken',
-  'refreshToken',
-  'otp',
-  'deviceToken',
-]);
+const MASKED_KEYS = new Set(SECRET_KEYS);
 
 const MASK = '***';
 

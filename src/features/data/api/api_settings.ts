@@ -6,7 +6,8 @@ function env(name: string): string {
   return typeof v === 'string' ? v.trim() : '';
 }
 
-function withSlash(url: string): string {
+/** The address as given, ending with "/". */
+export function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
@@ -37,6 +38,12 @@ export class ApiSettings {
       .map((s) => s.trim())
       .filter((s) => s !== '');
     return listed.length > 0 ? listed : [ApiSettings.defaultHost];
+  }
+
+  /** Base address of the menu-extraction service, ending with "/" (VITE_MENU_IMPORT_BASE_URL); empty when not configured. */
+  static get menuImportBaseUrl(): string {
+    const url = env('VITE_MENU_IMPORT_BASE_URL');
+    return url === '' ? '' : withSlash(url);
   }
 
   /** Access token of the menu-extraction service (VITE_MENU_IMPORT_TOKEN); empty when not configured. */

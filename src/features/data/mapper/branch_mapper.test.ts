@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Container } from '@/features/core/di/container';
 import { DateTime } from '@/features/core/tool/date_time';
 import { Branch, branchListFromJson } from '@/features/data/models/branch';
 import { BusinessType } from '@/features/data/models/business_type';
@@ -14,23 +13,10 @@ import { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import { ShiftConfigEntity } from '@/features/domain/entities/shift_config_entity';
 import { BranchMapper } from './branch_mapper';
 import { BusinessTypeMapper } from './business_type_mapper';
-import { registerAccountMappers } from './register_account_mappers';
-import { registerCustomerMappers } from './register_customer_mappers';
-import { registerMenuMappers } from './register_menu_mappers';
-import { registerOrderMappers } from './register_order_mappers';
+import { jsonText, mapperContainer } from './testing/mapper_fixture';
 
-function container(): Container {
-  const c = new Container();
-  registerCustomerMappers(c);
-  registerMenuMappers(c);
-  registerOrderMappers(c);
-  registerAccountMappers(c);
-  return c;
-}
-
-const branches = container().get(BranchMapper);
+const branches = mapperContainer().get(BranchMapper);
 const read = (json: Record<string, unknown>) => branches.mapToEntity(Branch.fromJson(json));
-const text = (v: { toJson(): unknown }) => JSON.stringify(v.toJson());
 
 const storeReply = {
   id: 'b1',
@@ -64,7 +50,7 @@ const storeReply = {
 
 describe('Branch record', () => {
   it('an empty object writes every key in order with its default', () => {
-    expect(text(Branch.fromJson({}))).toBe(
+    expect(jsonText(Branch.fromJson({}))).toBe(
       '{"id":"","name":"","address":"","phoneNumber":"","bankAccountNumber":"","bankAccountName":"","companyId":"",' +
         '"cityCode":"","cityName":"","districtCode":"","districtName":"","wardsCode":"","wardsName":"",' +
         '"referenceAccount":"","menus":[],"config":{"printConfig":{"printers":[],"printCases":[],"usePrintServer":false},' +
@@ -74,8 +60,8 @@ describe('Branch record', () => {
 
   it('the stored current store survives read → write → read, printers included', () => {
     const once = Branch.fromJson(storeReply);
-    const again = Branch.fromJson(JSON.parse(text(once)));
-    expect(text(again)).toBe(text(once));
+    const again = Branch.fromJson(JSON.parse(jsonText(once)));
+    expect(jsonText(again)).toBe(jsonText(once));
     expect(again.config.orderRepairHours).toBe(2.9);
     expect(again.config.printConfig.printers[0].address).toBe('127.0.0.5');
   });
@@ -99,7 +85,7 @@ describe('Branch record', () => {
     expect(new BusinessTypeMapper().mapToEntity(BusinessType.fromJson({ id: '1', name: 'Quán cà phê' }))).toMatchObject(
       { id: '1', name: 'Quán cà phê' },
     );
-    expect(text(BusinessType.fromJson({ name: 'n', id: 'i' }))).toBe('{"id":"i","name":"n"}');
+    expect(jsonText(BusinessType.fromJson({ name: 'n', id: 'i' }))).toBe('{"id":"i","name":"n"}');
   });
 });
 
@@ -145,7 +131,7 @@ describe('BranchMapper.mapFromEntity', () => {
   it('writes no company, no creation time, and only the hours of the configuration', () => {
     const e = read(storeReply);
     const out = branches.mapFromEntity(e);
-    expect(text(out)).toBe(
+    expect(jsonText(out)).toBe(
       '{"id":"b1","name":"Sen Quận 1","address":"12 Lê Lợi","phoneNumber":"0281234567","bankAccountNumber":"0123456789",' +
         '"bankAccountName":"SEN Q1","companyId":"","cityCode":"79","cityName":"TP Hồ Chí Minh","districtCode":"760",' +
         '"districtName":"Quận 1","wardsCode":"26734","wardsName":"Phường Bến Nghé","referenceAccount":"RM01",' +
@@ -161,7 +147,7 @@ describe('BranchMapper.mapFromEntity', () => {
       orderRepairHours: 5,
       shiftConfig: new ShiftConfigEntity({ activeShifts: true }),
     });
-    expect(text(branches.mapFromEntity(new BranchEntity({ config })).config)).toBe(
+    expect(jsonText(branches.mapFromEntity(new BranchEntity({ config })).config)).toBe(
       '{"printConfig":{"printers":[],"printCases":[],"usePrintServer":false},"orderRepairHours":5,"shiftConfig":{"activeShifts":false}}',
     );
   });

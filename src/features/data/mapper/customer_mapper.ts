@@ -7,20 +7,6 @@ import { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import { PointHistoryEntity } from '@/features/domain/entities/point_history_entity';
 import type { CustomerLabelMapper } from './customer_label_mapper';
 
-const ACTIONS: Record<string, PointActionType> = {
-  PAY_ORDER: PointActionType.payOrder,
-  ADD_POINT: PointActionType.addPoint,
-  USE_POINT: PointActionType.usePoint,
-};
-
-function genderFromSex(sex: number): Gender {
-  return sex === 0 ? Gender.male : sex === 1 ? Gender.female : Gender.none;
-}
-
-function sexFromGender(g: Gender): number {
-  return g === Gender.male ? 0 : g === Gender.female ? 1 : -1;
-}
-
 export class CustomerMapper {
   constructor(readonly customerLabelMapper: CustomerLabelMapper) {}
 
@@ -31,7 +17,7 @@ export class CustomerMapper {
       phoneNo: r.phoneNumber,
       email: r.email,
       birthday: dateTimeFromAPI(r.birtDate),
-      gender: genderFromSex(r.sex),
+      gender: Gender.fromAPI(r.sex),
       point: r.point,
       totalMoneyFromOrders: r.totalBill,
       isManualLabel: r.fixed,
@@ -47,7 +33,7 @@ export class CustomerMapper {
   private mapHistory(p: PointHistory): PointHistoryEntity {
     return new PointHistoryEntity({
       id: p.id,
-      action: Object.hasOwn(ACTIONS, p.action) ? ACTIONS[p.action] : PointActionType.none,
+      action: PointActionType.fromAPI(p.action),
       orderCode: p.orderCode,
       createdAt: dateTimeFromAPI(p.createdAt),
       bill: p.bill,
@@ -64,7 +50,7 @@ export class CustomerMapper {
       phoneNumber: e.phoneNo,
       email: e.email,
       birtDate: e.haveBirthday ? (formatISOTime(e.birthday) ?? '') : '',
-      sex: sexFromGender(e.gender),
+      sex: e.gender.value,
       // An automatically matched label is not sent.
       customerLabelId: e.isManualLabel ? e.label.id : '',
       point: e.point,

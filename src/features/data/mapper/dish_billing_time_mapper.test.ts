@@ -4,19 +4,11 @@ import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { DateTime } from '@/features/core/tool/date_time';
 import { FoodBillingTime } from '@/features/data/models/food_billing_time';
 import { DishBillingTimeMapper } from './dish_billing_time_mapper';
-import { DishOptionGroupMapper } from './dish_option_group_mapper';
-import { DishOptionMapper } from './dish_option_mapper';
-import { DishTimeMapper } from './dish_time_mapper';
-import { DishTimePolicyMapper } from './dish_time_policy_mapper';
+import { mapperContainer } from './testing/mapper_fixture';
 
 const NOW = DateTime.local(2024, 5, 1, 10, 15).millisecondsSinceEpoch;
 
-const mapper = () =>
-  new DishBillingTimeMapper(
-    new DishOptionGroupMapper(new DishOptionMapper()),
-    new DishOptionMapper(),
-    new DishTimeMapper(new DishTimePolicyMapper()),
-  );
+const mapper = () => mapperContainer().get(DishBillingTimeMapper);
 
 const line = {
   id: 'bida',

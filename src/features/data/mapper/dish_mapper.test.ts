@@ -9,21 +9,15 @@ import { DishEntity } from '@/features/domain/entities/dish_entity';
 import { DishTimeEntity } from '@/features/domain/entities/dish_time_entity';
 import { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import { DishMapper } from './dish_mapper';
-import { DishOptionGroupMapper } from './dish_option_group_mapper';
-import { DishOptionMapper } from './dish_option_mapper';
 import { DishTimeMapper } from './dish_time_mapper';
 import { DishTimePolicyMapper } from './dish_time_policy_mapper';
 import { DishesGroupMapper } from './dishes_group_mapper';
+import { mapperContainer } from './testing/mapper_fixture';
 
 // 2024-05-01 10:15:00.000 at +07:00
 const NOW = DateTime.local(2024, 5, 1, 10, 15).millisecondsSinceEpoch;
 
-const dishMapper = () =>
-  new DishMapper(
-    new DishOptionGroupMapper(new DishOptionMapper()),
-    new DishOptionMapper(),
-    new DishTimeMapper(new DishTimePolicyMapper()),
-  );
+const dishMapper = () => mapperContainer().get(DishMapper);
 
 const EMPTY_BILLING =
   '{"timeBlock":0,"pricePerTimeBlock":0,"billingTimePolicies":[],"rounding":false,"startTime":"","endTime":""}';

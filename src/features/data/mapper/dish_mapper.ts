@@ -1,3 +1,4 @@
+import { DishStatus } from '@/features/core/enum/dish_status';
 import { dateTimeFromAPI } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
 import { Food } from '@/features/data/models/food';
@@ -5,7 +6,6 @@ import { toWhole } from '@/features/data/models/json';
 import { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishOptionGroupMapper } from './dish_option_group_mapper';
 import type { DishOptionMapper } from './dish_option_mapper';
-import { dishStatusFromWire, dishStatusToWire } from './dish_status_wire';
 import type { DishTimeMapper } from './dish_time_mapper';
 
 export class DishMapper {
@@ -29,7 +29,7 @@ export class DishMapper {
       quantity: f.quantity,
       orderNumber: toWhole(f.orderNumber),
       updatedAt: f.updatedAt === '' ? DateTime.now() : dateTimeFromAPI(f.updatedAt),
-      status: dishStatusFromWire(f.status),
+      status: DishStatus.fromAPI(f.status),
       optionGroups: f.optionGroups.map((g) => this.optionGroupMapper.mapToEntity(g)),
       options: f.options.map((o) => this.optionMapper.mapToEntity(o)),
       dishTime: this.timeMapper.mapToEntity(f.billingTime),
@@ -47,7 +47,7 @@ export class DishMapper {
       quantity: e.quantity,
       price: e.price,
       image: e.image,
-      status: dishStatusToWire(e.status),
+      status: e.status.value,
       updatedAt: '',
       soldOut: e.soldOut,
       orderNumber: toWhole(e.orderNumber),

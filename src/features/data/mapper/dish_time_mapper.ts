@@ -5,14 +5,9 @@ import { toWhole } from '@/features/data/models/json';
 import { DishTimeEntity } from '@/features/domain/entities/dish_time_entity';
 import type { DishTimePolicyMapper } from './dish_time_policy_mapper';
 
-function pad(n: number, width = 2): string {
-  return String(n).padStart(width, '0');
-}
-
 /** Local date-time without zone, "yyyy-MM-dd HH:mm:ss.SSS", as the back end reads the end of a line. */
 export function localWireDateTime(d: DateTime): string {
-  const l = d.toLocal();
-  return `${pad(l.year, 4)}-${pad(l.month)}-${pad(l.day)} ${pad(l.hour)}:${pad(l.minute)}:${pad(l.second)}.${pad(l.millisecond, 3)}`;
+  return d.toLocal().toStandardString();
 }
 
 export class DishTimeMapper {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Container } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { DateTime } from '@/features/core/tool/date_time';
@@ -8,23 +7,10 @@ import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { RoleInBranchEntity } from '@/features/domain/entities/role_in_branch_entity';
 import { EmployeeMapper } from './employee_mapper';
-import { registerAccountMappers } from './register_account_mappers';
-import { registerCustomerMappers } from './register_customer_mappers';
-import { registerMenuMappers } from './register_menu_mappers';
-import { registerOrderMappers } from './register_order_mappers';
+import { jsonText, mapperContainer } from './testing/mapper_fixture';
 
-function container(): Container {
-  const c = new Container();
-  registerCustomerMappers(c);
-  registerMenuMappers(c);
-  registerOrderMappers(c);
-  registerAccountMappers(c);
-  return c;
-}
-
-const employees = container().get(EmployeeMapper);
+const employees = mapperContainer().get(EmployeeMapper);
 const read = (json: Record<string, unknown>) => employees.mapToEntity(Employee.fromJson(json));
-const text = (v: { toJson(): unknown }) => JSON.stringify(v.toJson());
 
 afterEach(() => resetClock());
 
@@ -47,7 +33,7 @@ const staffReply = {
 
 describe('Employee record', () => {
   it('an empty object writes every key in order with its default', () => {
-    const json = JSON.parse(text(Employee.fromJson({})));
+    const json = JSON.parse(jsonText(Employee.fromJson({})));
     expect(Object.keys(json)).toEqual([
       'id',
       'phoneNumber',
@@ -72,8 +58,8 @@ describe('Employee record', () => {
 
   it('survives read → write → read, profiles included', () => {
     const once = Employee.fromJson(staffReply);
-    expect(text(Employee.fromJson(JSON.parse(text(once))))).toBe(text(once));
-    expect(text(once.profiles[1])).toBe(
+    expect(jsonText(Employee.fromJson(JSON.parse(jsonText(once))))).toBe(jsonText(once));
+    expect(jsonText(once.profiles[1])).toBe(
       '{"branchId":"b2","roles":[{"id":"4","name":"","value":"","role":""},{"id":"3","name":"","value":"","role":""}]}',
     );
   });
@@ -143,7 +129,7 @@ describe('EmployeeMapper.mapToEntity', () => {
 describe('EmployeeMapper.mapFromEntity', () => {
   it('writes one role, the local creation time without zone, no profiles and scale 0', () => {
     const e = read(staffReply);
-    const out = JSON.parse(text(employees.mapFromEntity(e)));
+    const out = JSON.parse(jsonText(employees.mapFromEntity(e)));
     expect(out.roles).toEqual([{ id: '3', name: '', value: '', role: '' }]);
     expect(out.createdAt).toBe('2024-03-05 09:07:05.123');
     expect([out.profiles, out.businessScale, out.company.accountAdmin, out.branch.createdAt]).toEqual([[], 0, '', '']);

@@ -1,6 +1,5 @@
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { dateTimeFromAPI } from '@/features/core/tool/common_method';
-import type { DateTime } from '@/features/core/tool/date_time';
 import { Employee } from '@/features/data/models/employee';
 import { Role } from '@/features/data/models/role';
 import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
@@ -11,14 +10,6 @@ import type { CompanyMapper } from './company_mapper';
 /** A staff account without roles is a plain employee. */
 function roleOf(roles: readonly Role[]): RoleEnum {
   return roles.length === 0 ? RoleEnum.employee : RoleEnum.fromAPI(roles[0].id);
-}
-
-/**
- * The plain date-time text the employee endpoints take: local ISO date and
- * time with a blank for the "T", milliseconds, and "Z" only for a UTC value.
- */
-function plainDateTimeText(d: DateTime): string {
-  return d.toIso8601String().replace('T', ' ');
 }
 
 export class EmployeeMapper {
@@ -53,7 +44,8 @@ export class EmployeeMapper {
       phoneNumber: e.phoneNumber,
       avatar: e.avatar,
       email: e.email,
-      createdAt: plainDateTimeText(e.createdAt),
+      // The plain text the employee endpoints take: a blank for the "T", "Z" only for a UTC value.
+      createdAt: e.createdAt.toStandardString(),
       roles: [new Role({ id: e.role.value })],
       company: this.companyMapper.mapFromEntity(e.company),
       branch: this.branchMapper.mapFromEntity(e.branch),

@@ -3,19 +3,6 @@ import { Feedback } from '@/features/data/models/feedback';
 import { FeedbackEntity } from '@/features/domain/entities/feedback_entity';
 import type { CreatorMapper } from './creator_mapper';
 
-function statusText(s: FeedbackEnum): string {
-  switch (s) {
-    case FeedbackEnum.done:
-      return 'DONE';
-    case FeedbackEnum.completed:
-      return 'COMPLETED';
-    case FeedbackEnum.waiting:
-      return 'WAITING';
-    default:
-      return 'IN_PROGRESS';
-  }
-}
-
 export class FeedbackMapper {
   constructor(readonly creatorMapper: CreatorMapper) {}
 
@@ -35,7 +22,7 @@ export class FeedbackMapper {
       id: e.id,
       title: e.title,
       content: e.content,
-      status: statusText(e.status),
+      status: e.status.value,
       creator: this.creatorMapper.mapFromEntity(e.creator),
     });
   }

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Container } from '@/features/core/di/container';
 import { DiscountType } from '@/features/core/enum/discount_type';
 import { LogAction } from '@/features/core/enum/log_action';
 import { LogOrderHistoryAction } from '@/features/core/enum/log_order_history_action';
@@ -14,23 +13,13 @@ import { FilterForOrderHistoryEntity } from '@/features/domain/entities/filter_f
 import { SubNodeOrderLogEntity } from '@/features/domain/entities/sub_node_order_log_entity';
 import { TableEntity } from '@/features/domain/entities/table_entity';
 import { OrderChangedDetailMapper } from './order_changed_detail_mapper';
-import { registerAccountMappers } from './register_account_mappers';
-import { registerCustomerMappers } from './register_customer_mappers';
-import { registerMenuMappers } from './register_menu_mappers';
-import { registerOrderMappers } from './register_order_mappers';
+import { mapperContainer } from './testing/mapper_fixture';
 
 const NOW = DateTime.local(2024, 5, 1, 10, 15).millisecondsSinceEpoch;
 beforeEach(() => setClock(new FakeClock(NOW)));
 afterEach(() => resetClock());
 
-function detailMapper(): OrderChangedDetailMapper {
-  const c = new Container();
-  registerAccountMappers(c);
-  registerMenuMappers(c);
-  registerOrderMappers(c);
-  registerCustomerMappers(c);
-  return c.get(OrderChangedDetailMapper);
-}
+const detailMapper = () => mapperContainer().get(OrderChangedDetailMapper);
 
 const detail = (json: Record<string, unknown>) => detailMapper().mapToEntity(OrderChangedDetail.fromJson(json));
 const log = (json: Record<string, unknown>) => detail({ logChanges: [json] }).logChanges[0];

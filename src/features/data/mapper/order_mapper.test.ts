@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Container } from '@/features/core/di/container';
 import { DiscountType } from '@/features/core/enum/discount_type';
 import { LogAction } from '@/features/core/enum/log_action';
 import { LogOrderHistoryAction } from '@/features/core/enum/log_order_history_action';
@@ -21,18 +20,11 @@ import { OrderWaitingEntity } from '@/features/domain/entities/order_waiting_ent
 import { WarningEntity } from '@/features/domain/entities/warning_entity';
 import { OrderListMapper } from './order_list_mapper';
 import { OrderMapper } from './order_mapper';
-import { registerAccountMappers } from './register_account_mappers';
-import { registerCustomerMappers } from './register_customer_mappers';
-import { registerMenuMappers } from './register_menu_mappers';
-import { registerOrderMappers } from './register_order_mappers';
+import { mapperContainer } from './testing/mapper_fixture';
 import { WarningMapper } from './warning_mapper';
 
 const NOW = DateTime.local(2024, 5, 1, 10, 15);
-const c = new Container();
-registerCustomerMappers(c);
-registerMenuMappers(c);
-registerAccountMappers(c);
-registerOrderMappers(c);
+const c = mapperContainer();
 
 beforeEach(() => setClock(new FakeClock(NOW.millisecondsSinceEpoch)));
 afterEach(() => resetClock());

@@ -40,10 +40,6 @@ function isEditLog(action: LogAction): boolean {
   );
 }
 
-function discountTypeText(type: DiscountType): string {
-  return type === DiscountType.withValue ? 'CASH' : 'PERCENT';
-}
-
 /**
  * Order record ⇄ order entity of the kind its status calls for. Who placed
  * the order, when, its edit turn and edits come from the logs; a record
@@ -171,8 +167,8 @@ export class OrderMapper {
       paymentType: '',
       logs: [],
       createdAt: '',
-      discountType: discountTypeText(entity.discountType),
-      surchargeType: discountTypeText(entity.surchargeType),
+      discountType: entity.discountType.value,
+      surchargeType: entity.surchargeType.value,
       discount: entity.discount,
       discountNote: entity.discountNote,
       surcharge: entity.surcharge,

@@ -27,8 +27,6 @@ function writeAuditTime(d: DateTime | null): string | null {
 export class PromotionMapper {
   mapToEntity(r: Promotion): PromotionEntity {
     const c = r.promotionCustomerCondition;
-    let gender = Gender.none;
-    if (r.filterCustomer) gender = c.sex === 0 ? Gender.male : c.sex === 1 ? Gender.female : Gender.none;
     return new PromotionEntity({
       id: r.id,
       titlePromotion: r.name,
@@ -44,7 +42,7 @@ export class PromotionMapper {
       endTime: dateTimeFromAPI(r.endTime),
       isStartNow: r.startTime === '',
       isManuallyTurn: r.endTime === '',
-      gender,
+      gender: r.filterCustomer ? Gender.fromAPI(c.sex) : Gender.none,
       listLabel: c.labelIds.map((id) => new CustomerLabelEntity({ id })),
       fromAge: c.fromAge,
       toAge: c.toAge < 1 ? 100 : c.toAge,
@@ -53,7 +51,7 @@ export class PromotionMapper {
       branches: [],
       branch: r.branch,
       isNotSelectAllBranch: false,
-      logs: (r.logs ?? []).map((l) => new PromotionMapper().mapToEntity(l)),
+      logs: (r.logs ?? []).map((l) => this.mapToEntity(l)),
       updatedByUserName: r.updatedByUserName,
       createdAt: r.createdAt === null ? DateTime.now() : readAuditTime(r.createdAt),
       updatedAt: r.updatedAt === null ? null : readAuditTime(r.updatedAt),
@@ -74,7 +72,7 @@ export class PromotionMapper {
         labelIds: e.listLabel.filter((l) => l.isSelected).map((l) => l.id),
         totalBill: e.totalOrderValue,
         point: e.totalPoint,
-        sex: e.gender === Gender.male ? 0 : e.gender === Gender.female ? 1 : -1,
+        sex: e.gender.value,
         foodIds: [],
         fromAge: e.fromAge,
         toAge: e.toAge,
@@ -86,7 +84,7 @@ export class PromotionMapper {
       enable: e.isOpenPromotion,
       minBillEnable: e.minBillEnable,
       minBill: e.minBill,
-      logs: e.logs.map((l) => new PromotionMapper().mapFromEntity(l)),
+      logs: e.logs.map((l) => this.mapFromEntity(l)),
       createdAt: writeAuditTime(e.createdAt),
       updatedAt: writeAuditTime(e.updatedAt),
       updatedByUserName: e.updatedByUserName,

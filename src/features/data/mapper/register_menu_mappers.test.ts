@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Container, type Key } from '@/features/core/di/container';
+import type { Key } from '@/features/core/di/container';
 import { BranchMapper } from './branch_mapper';
-import { CompanyMapper } from './company_mapper';
-import { ConfigBranchMapper } from './config_branch_mapper';
 import { DishBillingTimeMapper } from './dish_billing_time_mapper';
 import { DishMapper } from './dish_mapper';
 import { DishOptionGroupMapper } from './dish_option_group_mapper';
@@ -14,33 +12,13 @@ import { FloorListMapper } from './floor_list_mapper';
 import { FloorMapper } from './floor_mapper';
 import { LogMapper } from './log_mapper';
 import { MenuImportMapper } from './menu_import_mapper';
-import { PointConfigMapper } from './point_config_mapper';
-import { registerMenuMappers } from './register_menu_mappers';
-import { RoleMapper } from './role_mapper';
-import { ShiftConfigMapper } from './shift_config_mapper';
 import { SubmitMenuMapper } from './submit_menu_mapper';
 import { TableMapper } from './table_mapper';
+import { mapperContainer } from './testing/mapper_fixture';
 import { UserMapper } from './user_mapper';
 import { WaitingDishMapper } from './waiting_dish_mapper';
 import { WaitingDishesCompleteMapper } from './waiting_dishes_complete_mapper';
 import { WarningMapper } from './warning_mapper';
-
-function container(): Container {
-  const c = new Container();
-  registerMenuMappers(c);
-  // Mappers of other areas that the table mapper needs.
-  c.registerFactory(WarningMapper, () => new WarningMapper());
-  c.registerFactory(PointConfigMapper, () => new PointConfigMapper());
-  c.registerFactory(CompanyMapper, () => new CompanyMapper(c.get(PointConfigMapper)));
-  c.registerFactory(RoleMapper, () => new RoleMapper());
-  c.registerFactory(
-    BranchMapper,
-    () => new BranchMapper(new ConfigBranchMapper(), new ShiftConfigMapper(), c.get(DishesGroupMapper)),
-  );
-  c.registerFactory(UserMapper, () => new UserMapper(c.get(CompanyMapper), c.get(RoleMapper), c.get(BranchMapper)));
-  c.registerFactory(LogMapper, () => new LogMapper(c.get(UserMapper)));
-  return c;
-}
 
 const field = (o: object, name: string): unknown => (o as Record<string, unknown>)[name];
 
@@ -63,14 +41,14 @@ describe('registerMenuMappers', () => {
   ];
 
   it.each(keys)('makes a new %o on every fetch', (key) => {
-    const c = container();
+    const c = mapperContainer();
     const a = c.get(key);
     expect(a).toBeInstanceOf(key);
     expect(c.get(key)).not.toBe(a);
   });
 
   it('builds a fresh tree of sub-mappers in the constructor order', () => {
-    const c = container();
+    const c = mapperContainer();
     const t1 = c.get(TableMapper);
     const t2 = c.get(TableMapper);
     const names = ['warningMapper', 'dishBillingTimeMapper', 'branchMapper', 'dishMapper', 'userMapper', 'logMapper'];

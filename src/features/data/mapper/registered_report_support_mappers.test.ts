@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Container, type Key } from '@/features/core/di/container';
+import type { Key } from '@/features/core/di/container';
 import { AssistanceMapper } from './assistance_mapper';
 import { AssistanceMessageMapper } from './assistance_message_mapper';
 import { AssistanceUserMapper } from './assistance_user_mapper';
@@ -15,22 +15,10 @@ import { NotificationMapper } from './notification_mapper';
 import { OrderChangedDetailMapper } from './order_changed_detail_mapper';
 import { LogMapper as OrderHistoryLogMapper } from './order_history_log_mapper';
 import { OrderReportFoodsMapper } from './order_report_foods_mapper';
-import { registerAccountMappers } from './register_account_mappers';
-import { registerCustomerMappers } from './register_customer_mappers';
-import { registerMenuMappers } from './register_menu_mappers';
-import { registerOrderMappers } from './register_order_mappers';
 import { ReportHomeMapper } from './report_home_mapper';
 import { ReportMapper } from './report_mapper';
+import { mapperContainer } from './testing/mapper_fixture';
 import { UserMapper } from './user_mapper';
-
-function container(): Container {
-  const c = new Container();
-  registerAccountMappers(c);
-  registerMenuMappers(c);
-  registerOrderMappers(c);
-  registerCustomerMappers(c);
-  return c;
-}
 
 const field = (o: object, name: string): unknown => (o as Record<string, unknown>)[name];
 
@@ -75,7 +63,7 @@ describe('report, order-history, notification, support and assistant mappers in 
   it.each(table.map(([key, subs]) => [key.name, key, subs] as const))(
     '%s is a factory with its sub-mappers',
     (_, key, subs) => {
-      const c = container();
+      const c = mapperContainer();
       const a = c.get(key);
       const b = c.get(key);
       expect(a).toBeInstanceOf(key);
@@ -88,7 +76,7 @@ describe('report, order-history, notification, support and assistant mappers in 
   );
 
   it('keeps the two log mappers apart', () => {
-    const c = container();
+    const c = mapperContainer();
     const detail = c.get(OrderChangedDetailMapper);
     expect(detail.logMapper).toBeInstanceOf(OrderHistoryLogMapper);
     expect(detail.logMapper).not.toBeInstanceOf(OrderLogMapper);

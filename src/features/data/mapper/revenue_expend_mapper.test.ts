@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Container } from '@/features/core/di/container';
 import { TransactionType } from '@/features/core/enum/transaction_type';
 import { DateTime } from '@/features/core/tool/date_time';
 import { Categories } from '@/features/data/models/categories';
@@ -7,17 +6,11 @@ import { CostRevenue } from '@/features/data/models/cost_revenue';
 import { CostRevenueReport } from '@/features/data/models/cost_revenue_report';
 import { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import { CategoriesMapper } from './categories_mapper';
-import { registerAccountMappers } from './register_account_mappers';
-import { registerCustomerMappers } from './register_customer_mappers';
-import { registerMenuMappers } from './register_menu_mappers';
-import { registerOrderMappers } from './register_order_mappers';
 import { RevenueExpendMapper } from './revenue_expend_mapper';
 import { RevenueExpendReportMapper } from './revenue_expend_report_mapper';
+import { mapperContainer } from './testing/mapper_fixture';
 
-const c = new Container();
-for (const register of [registerAccountMappers, registerMenuMappers, registerOrderMappers, registerCustomerMappers]) {
-  register(c);
-}
+const c = mapperContainer();
 const vouchers = c.get(RevenueExpendMapper);
 const read = (json: Record<string, unknown>) => vouchers.mapToEntity(CostRevenue.fromJson(json));
 

@@ -31,12 +31,7 @@ export class RevenueExpendMapper {
       content: r.content,
       branchId: r.branchId,
       companyId: r.companyId,
-      transactionType:
-        r.crType === 'REVENUE'
-          ? TransactionType.revenue
-          : r.crType === 'COST'
-            ? TransactionType.expend
-            : TransactionType.all,
+      transactionType: TransactionType.fromAPI(r.crType),
       peopleCreateItem: person(r.createdForUser),
       peopleSendMoney: person(r.userPaid),
       category: this.categoryMapper.mapToEntity(r.costRevenueCategory),
@@ -53,12 +48,7 @@ export class RevenueExpendMapper {
       branchId: e.branchId,
       companyId: e.companyId,
       amount: e.amount,
-      crType:
-        e.transactionType === TransactionType.expend
-          ? 'COST'
-          : e.transactionType === TransactionType.revenue
-            ? 'REVENUE'
-            : '',
+      crType: e.transactionType.value,
       createdForUser: this.employeeMapper.mapFromEntity(e.peopleCreateItem),
       userPaid: this.employeeMapper.mapFromEntity(e.peopleSendMoney),
       costRevenueCategory: this.categoryMapper.mapFromEntity(e.category),

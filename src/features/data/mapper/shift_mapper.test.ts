@@ -1,27 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Container } from '@/features/core/di/container';
 import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { DateTime } from '@/features/core/tool/date_time';
 import { Shift, shiftListFromJson } from '@/features/data/models/shift';
 import { ShiftEntity } from '@/features/domain/entities/shift_entity';
-import { registerAccountMappers } from './register_account_mappers';
-import { registerCustomerMappers } from './register_customer_mappers';
-import { registerMenuMappers } from './register_menu_mappers';
-import { registerOrderMappers } from './register_order_mappers';
 import { ShiftMapper } from './shift_mapper';
+import { jsonText, mapperContainer } from './testing/mapper_fixture';
 
-function container(): Container {
-  const c = new Container();
-  registerCustomerMappers(c);
-  registerMenuMappers(c);
-  registerOrderMappers(c);
-  registerAccountMappers(c);
-  return c;
-}
-
-const shifts = container().get(ShiftMapper);
+const shifts = mapperContainer().get(ShiftMapper);
 const read = (json: Record<string, unknown>) => shifts.mapToEntity(Shift.fromJson(json));
-const text = (v: { toJson(): unknown }) => JSON.stringify(v.toJson());
 
 afterEach(() => resetClock());
 
@@ -55,7 +41,7 @@ const closedShift = {
 
 describe('Shift record', () => {
   it('an empty object writes every key in order with its default', () => {
-    const json = JSON.parse(text(Shift.fromJson({})));
+    const json = JSON.parse(jsonText(Shift.fromJson({})));
     expect(Object.keys(json)).toEqual([
       'id',
       'code',
@@ -89,7 +75,7 @@ describe('Shift record', () => {
   it('numbers are kept as sent and the record survives read → write → read', () => {
     const once = Shift.fromJson(closedShift);
     expect([once.endingBalance, once.turnover]).toEqual([1450000.75, 2200000.5]);
-    expect(text(Shift.fromJson(JSON.parse(text(once))))).toBe(text(once));
+    expect(jsonText(Shift.fromJson(JSON.parse(jsonText(once))))).toBe(jsonText(once));
   });
 
   it.each([
@@ -139,7 +125,7 @@ describe('ShiftMapper.mapToEntity', () => {
   });
 
   it('a shift without employee has the empty employee record', () => {
-    expect(text(read({}).employee)).toBe(text(Shift.fromJson({}).employee));
+    expect(jsonText(read({}).employee)).toBe(jsonText(Shift.fromJson({}).employee));
     expect(read({}).employee.fullName).toBe('');
   });
 });

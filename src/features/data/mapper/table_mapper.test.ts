@@ -11,45 +11,14 @@ import { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { OrderEntity } from '@/features/domain/entities/order_entity';
 import { TableEntity } from '@/features/domain/entities/table_entity';
 import { WarningEntity } from '@/features/domain/entities/warning_entity';
-import { BranchMapper } from './branch_mapper';
-import { CompanyMapper } from './company_mapper';
-import { ConfigBranchMapper } from './config_branch_mapper';
-import { DishBillingTimeMapper } from './dish_billing_time_mapper';
-import { DishMapper } from './dish_mapper';
-import { DishOptionGroupMapper } from './dish_option_group_mapper';
-import { DishOptionMapper } from './dish_option_mapper';
-import { DishTimeMapper } from './dish_time_mapper';
-import { DishTimePolicyMapper } from './dish_time_policy_mapper';
-import { DishesGroupMapper } from './dishes_group_mapper';
 import { FloorListMapper } from './floor_list_mapper';
 import { FloorMapper } from './floor_mapper';
-import { LogMapper } from './log_mapper';
-import { PointConfigMapper } from './point_config_mapper';
-import { RoleMapper } from './role_mapper';
-import { ShiftConfigMapper } from './shift_config_mapper';
 import { TableMapper } from './table_mapper';
-import { UserMapper } from './user_mapper';
-import { WarningMapper } from './warning_mapper';
+import { mapperContainer } from './testing/mapper_fixture';
 
 const NOW = DateTime.local(2024, 5, 1, 10, 15).millisecondsSinceEpoch;
 
-function tableMapper(): TableMapper {
-  const option = () => new DishOptionMapper();
-  const group = () => new DishOptionGroupMapper(option());
-  const time = () => new DishTimeMapper(new DishTimePolicyMapper());
-  const dish = () => new DishMapper(group(), option(), time());
-  const branch = () =>
-    new BranchMapper(new ConfigBranchMapper(), new ShiftConfigMapper(), new DishesGroupMapper(dish()));
-  const user = () => new UserMapper(new CompanyMapper(new PointConfigMapper()), new RoleMapper(), branch());
-  return new TableMapper(
-    new WarningMapper(),
-    new DishBillingTimeMapper(group(), option(), time()),
-    branch(),
-    dish(),
-    user(),
-    new LogMapper(user()),
-  );
-}
+const tableMapper = () => mapperContainer().get(TableMapper);
 
 const log = (action: string, userId: string, at: string) => ({
   user: { id: userId, fullName: `Tên ${userId}` },

@@ -18,14 +18,6 @@ import type { LogMapper } from './log_mapper';
 import type { UserMapper } from './user_mapper';
 import type { WarningMapper } from './warning_mapper';
 
-function discountTypeFromWire(text: string): DiscountType {
-  return text === 'CASH' ? DiscountType.withValue : DiscountType.withPercent;
-}
-
-function discountTypeToWire(type: DiscountType): string {
-  return type === DiscountType.withValue ? 'CASH' : 'PERCENT';
-}
-
 export class TableMapper {
   constructor(
     private readonly warningMapper: WarningMapper,
@@ -84,8 +76,8 @@ export class TableMapper {
       dishes: o.foods.map((f) => this.dishMapper.mapToEntity(f)),
       orderTime: first ? dateTimeFromAPI(first.actionDatetime) : null,
       employee: first ? this.userMapper.mapToEntity(first.user) : null,
-      discountType: discountTypeFromWire(o.discountType),
-      surchargeType: discountTypeFromWire(o.surchargeType),
+      discountType: DiscountType.fromAPI(o.discountType),
+      surchargeType: DiscountType.fromAPI(o.surchargeType),
       discount: toWhole(o.discount),
       surcharge: toWhole(o.surcharge),
       discountNote: o.discountNote,
@@ -114,8 +106,8 @@ export class TableMapper {
       paymentType: '',
       logs: [],
       createdAt: '',
-      discountType: discountTypeToWire(o.discountType),
-      surchargeType: discountTypeToWire(o.surchargeType),
+      discountType: o.discountType.value,
+      surchargeType: o.surchargeType.value,
       discount: o.discount,
       discountNote: o.discountNote,
       surcharge: o.surcharge,

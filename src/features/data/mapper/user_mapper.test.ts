@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { Container } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { Company } from '@/features/data/models/company';
 import { Role, roleListFromJson, roleListToJson } from '@/features/data/models/role';
@@ -9,25 +8,12 @@ import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { CompanyEntity } from '@/features/domain/entities/company_entity';
 import { UserEntity } from '@/features/domain/entities/user_entity';
 import { CompanyMapper } from './company_mapper';
-import { registerAccountMappers } from './register_account_mappers';
-import { registerCustomerMappers } from './register_customer_mappers';
-import { registerMenuMappers } from './register_menu_mappers';
-import { registerOrderMappers } from './register_order_mappers';
+import { jsonText, mapperContainer } from './testing/mapper_fixture';
 import { UserMapper } from './user_mapper';
 
-function container(): Container {
-  const c = new Container();
-  registerCustomerMappers(c);
-  registerMenuMappers(c);
-  registerOrderMappers(c);
-  registerAccountMappers(c);
-  return c;
-}
-
-const c = container();
+const c = mapperContainer();
 const users = c.get(UserMapper);
 const readUser = (json: Record<string, unknown>) => users.mapToEntity(User.fromJson(json));
-const text = (v: { toJson(): unknown }) => JSON.stringify(v.toJson());
 
 const emptyRole = { id: '', name: '', value: '', role: '' };
 const emptyCompany = {
@@ -101,7 +87,7 @@ const signInReply = {
 
 describe('User, Company and Role records', () => {
   it('an empty object reads to defaults and writes every key in order', () => {
-    expect(text(User.fromJson({}))).toBe(
+    expect(jsonText(User.fromJson({}))).toBe(
       JSON.stringify({
         id: '',
         fullName: '',
@@ -123,13 +109,13 @@ describe('User, Company and Role records', () => {
 
   it('null reads as absent', () => {
     const nulls = Object.fromEntries(Object.keys(signInReply).map((k) => [k, null]));
-    expect(text(User.fromJson(nulls))).toBe(text(User.fromJson({})));
+    expect(jsonText(User.fromJson(nulls))).toBe(jsonText(User.fromJson({})));
   });
 
   it('the stored user survives read → write → read unchanged', () => {
     const once = User.fromJson(signInReply);
     const stored = JSON.parse(JSON.stringify(once.toJson()));
-    expect(text(User.fromJson(stored))).toBe(text(once));
+    expect(jsonText(User.fromJson(stored))).toBe(jsonText(once));
     expect(stored.company.accountAdmin).toBe('admin-sen');
     expect(stored.turnover).toBe(1250000.5);
   });
@@ -145,7 +131,7 @@ describe('User, Company and Role records', () => {
       'businessScale',
       'pointConfig',
     ]);
-    expect(text(Role.fromJson({ role: 'R', value: 'V', name: 'N', id: '3' }))).toBe(
+    expect(jsonText(Role.fromJson({ role: 'R', value: 'V', name: 'N', id: '3' }))).toBe(
       '{"id":"3","name":"N","value":"V","role":"R"}',
     );
   });
@@ -243,7 +229,7 @@ describe('UserMapper.mapFromEntity', () => {
     const again = readUser(stored);
     expect(again.role).toBe(RoleEnum.manager);
     expect(again.roleResponse.name).toBe('Quản lý');
-    expect(text(users.mapFromEntity(again))).toBe(text(users.mapFromEntity(first)));
+    expect(jsonText(users.mapFromEntity(again))).toBe(jsonText(users.mapFromEntity(first)));
   });
 });
 
@@ -314,7 +300,7 @@ describe('CompanyEntity and roles', () => {
   it('CompanyMapper drops the admin account and writes it blank', () => {
     const m = c.get(CompanyMapper);
     const e = m.mapToEntity(Company.fromJson(signInReply.company));
-    expect(text(m.mapFromEntity(e))).toBe(
+    expect(jsonText(m.mapFromEntity(e))).toBe(
       '{"id":"c1","email":"sen@example.vn","phoneNumber":"0281234567","companyName":"Chuỗi Sen","address":"1 Lê Lợi",' +
         '"accountAdmin":"","businessScale":2,"pointConfig":{"enable":true,"pointToCurrencyRule":100,"currencyToPointRule":20000}}',
     );

@@ -1,9 +1,9 @@
+import { DishStatus } from '@/features/core/enum/dish_status';
 import { dateTimeFromAPI } from '@/features/core/tool/common_method';
 import { WaitingFood } from '@/features/data/models/waiting_food';
 import { DishEntity } from '@/features/domain/entities/dish_entity';
 import { WaitingDishEntity } from '@/features/domain/entities/waiting_dish_entity';
 import type { DishOptionMapper } from './dish_option_mapper';
-import { dishStatusFromWire } from './dish_status_wire';
 
 export class WaitingDishMapper {
   constructor(private readonly optionMapper: DishOptionMapper) {}
@@ -22,7 +22,7 @@ export class WaitingDishMapper {
         name: w.name,
         note: w.note,
         quantity: w.quantity,
-        status: dishStatusFromWire(w.status),
+        status: DishStatus.fromAPI(w.status),
         options: w.options.map((o) => this.optionMapper.mapToEntity(o)),
       }),
       orderId: w.orderId,

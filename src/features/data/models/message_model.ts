@@ -1,12 +1,7 @@
 import { ActionCommand } from '@/features/core/enum/action_command';
+import { hashText } from '@/features/domain/entities/id_hash';
 import { type JsonMap, readBoolOrNull, readListOrNull, readStringOrNull } from './json';
 import { PlaceModel } from './place_model';
-
-function hashText(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
-  return h;
-}
 
 /**
  * The chatbot's reply. Unlike other records, absent values stay absent; an

@@ -1,10 +1,5 @@
+import { hashText } from '@/features/domain/entities/id_hash';
 import { type JsonMap, readStringOrNull } from './json';
-
-function hashText(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
-  return h;
-}
 
 function combine(parts: readonly (string | null)[]): number {
   let h = 17;

@@ -1,8 +1,5 @@
-import { type Container, di } from '@/features/core/di/container';
 import { PrintCaseType } from '@/features/core/enum/print_case_type';
-import { RoleEnum } from '@/features/core/enum/role_enum';
 import type { ConfigLocalDS } from '@/features/data/data_source/local/config_local_ds';
-import { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { ConfigRemoteDS } from '@/features/data/data_source/remote/config_remote_ds';
 import type { PrintCaseMapper } from '@/features/data/mapper/print_case_mapper';
@@ -51,7 +48,6 @@ export class ConfigRepositoryImpl extends ConfigRepository {
     readonly printerMapper: PrinterMapper,
     readonly printCaseMapper: PrintCaseMapper,
     readonly shiftConfigMapper: ShiftConfigMapper,
-    private readonly container: Container = di,
   ) {
     super();
   }
@@ -105,7 +101,7 @@ export class ConfigRepositoryImpl extends ConfigRepository {
 
   async updatePrintCase(entity: PrintCaseEntity): Promise<void> {
     const record = guardRead(() => this.printCaseMapper.mapFromEntity(entity));
-    if (this.isStoreOwner()) {
+    if (this.configLocalDS.storedUserIsOwner()) {
       await this.configRemoteDS.updatePrintCase(record);
       const store = this.configLocalDS.getPrintConfig();
       const printCases = [...store.printCases.filter((c) => c.type !== record.type), record];
@@ -116,7 +112,7 @@ export class ConfigRepositoryImpl extends ConfigRepository {
 
   async createPrinter(entity: PrinterEntity): Promise<void> {
     let printer = guardRead(() => this.printerMapper.mapFromEntity(entity));
-    if (this.isStoreOwner()) {
+    if (this.configLocalDS.storedUserIsOwner()) {
       const printers = await this.configRemoteDS.createPrinter(printer);
       await this.saveStoreSet(this.configLocalDS.getPrintConfig(), { printers });
       // The back end's copy carries the id it gave; without one, keep the printer as sent.
@@ -127,7 +123,7 @@ export class ConfigRepositoryImpl extends ConfigRepository {
 
   async updatePrinter(entity: PrinterEntity): Promise<void> {
     const printer = guardRead(() => this.printerMapper.mapFromEntity(entity));
-    if (this.isStoreOwner()) {
+    if (this.configLocalDS.storedUserIsOwner()) {
       await this.configRemoteDS.updatePrinter(printer);
       const store = this.configLocalDS.getPrintConfig();
       const printers = [...store.printers.filter((p) => p.id !== printer.id), printer];
@@ -137,7 +133,7 @@ export class ConfigRepositoryImpl extends ConfigRepository {
   }
 
   async deletePrinter(id: string): Promise<void> {
-    if (this.isStoreOwner()) {
+    if (this.configLocalDS.storedUserIsOwner()) {
       await this.configRemoteDS.deletePrinter(id);
       const store = this.configLocalDS.getPrintConfig();
       const printers = store.printers.filter((p) => p.id !== id);
@@ -163,13 +159,5 @@ export class ConfigRepositoryImpl extends ConfigRepository {
         usePrintServer: store.usePrintServer,
       }),
     );
-  }
-
-  /** Company and branch owners, as the stored user's role reads (as UserMapper reads it). */
-  private isStoreOwner(): boolean {
-    const user = this.container.get(UserLocalDS).getUserInfo();
-    const roleId = user.roleResponse.id !== '' ? user.roleResponse.id : (user.roles[0]?.id ?? '');
-    const role = RoleEnum.fromAPI(roleId);
-    return role === RoleEnum.companyOwner || role === RoleEnum.branchOwner;
   }
 }

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerStoreData } from '@/features/core/di/register_store_data';
 import { Gender } from '@/features/core/enum/gender';
 import { DateTime } from '@/features/core/tool/date_time';
-import { APIException } from '@/features/data/api/api_exception';
 import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
+import { failureOf } from '@/features/data/api/testing/expectations';
 import { LocalBackend } from '@/features/data/api/testing/local_backend';
 import { BranchPromotion } from '@/features/data/models/branch_promotion';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
@@ -49,15 +49,6 @@ beforeEach(async () => {
 
 const ok = (data: unknown = null) => ({ data });
 const last = () => server.requests[server.requests.length - 1];
-
-async function failureOf(p: Promise<unknown>): Promise<APIException> {
-  const e = await p.then(
-    () => undefined,
-    (x: unknown) => x,
-  );
-  expect(e).toBeInstanceOf(APIException);
-  return e as APIException;
-}
 
 const vip = new CustomerLabelEntity({ id: 'l1', labelName: 'VIP', color: 0xff2db894, isSelected: true });
 const plain = new CustomerLabelEntity({ id: 'l2', labelName: 'Mới', isSelected: false });

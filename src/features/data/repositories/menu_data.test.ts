@@ -4,7 +4,8 @@ import { DateTime } from '@/features/core/tool/date_time';
 import { APIException } from '@/features/data/api/api_exception';
 import { MenuImportService } from '@/features/data/api/api_import_menu';
 import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
-import { LocalBackend, type RecordedRequest } from '@/features/data/api/testing/local_backend';
+import { partsOf } from '@/features/data/api/testing/expectations';
+import { LocalBackend } from '@/features/data/api/testing/local_backend';
 import { MenuData } from '@/features/data/models/menu_data';
 import { MenuGroup } from '@/features/data/models/menu_group';
 import { MenuItem } from '@/features/data/models/menu_item';
@@ -44,22 +45,6 @@ beforeEach(async () => {
 
 const ok = (data: unknown = null) => ({ data });
 const last = () => server.requests[server.requests.length - 1];
-
-/** The parts of a multipart request: field name, file name and content. */
-function partsOf(q: RecordedRequest): { name: string; filename?: string; content: string }[] {
-  const boundary = /boundary=(.+)$/.exec(String(q.headers['content-type']))?.[1] ?? '';
-  return q.text
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((raw) => {
-      const [head, ...rest] = raw.split('\r\n\r\n');
-      return {
-        name: /name="([^"]*)"/.exec(head)?.[1] ?? '',
-        filename: /filename="([^"]*)"/.exec(head)?.[1],
-        content: rest.join('\r\n\r\n').replace(/\r\n$/, ''),
-      };
-    });
-}
 
 const timed = new DishTimeEntity({ timeBlock: 15, pricePerTimeBlock: 10000, endTime: DateTime.local(2024, 6, 1, 12) });
 const dish = new DishEntity({

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerStoreData } from '@/features/core/di/register_store_data';
 import { ActionCommand } from '@/features/core/enum/action_command';
 import { FeedbackEnum } from '@/features/core/enum/feedback_enum';
-import { APIException } from '@/features/data/api/api_exception';
 import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
-import { LocalBackend, type RecordedRequest } from '@/features/data/api/testing/local_backend';
+import { failureOf, partsOf } from '@/features/data/api/testing/expectations';
+import { LocalBackend } from '@/features/data/api/testing/local_backend';
 import { FeedbackEntity } from '@/features/domain/entities/feedback_entity';
 import { AssistanceChangeStatusUC } from '@/features/domain/use_cases/assistance/assistance_change_status_uc';
 import { AssistanceRateUC } from '@/features/domain/use_cases/assistance/assistance_rate_uc';
@@ -36,26 +36,6 @@ beforeEach(async () => {
 
 const ok = (data: unknown = null) => ({ data });
 const last = () => server.requests[server.requests.length - 1];
-
-async function failureOf(p: Promise<unknown>): Promise<APIException> {
-  const e = await p.then(
-    () => undefined,
-    (x: unknown) => x,
-  );
-  expect(e).toBeInstanceOf(APIException);
-  return e as APIException;
-}
-
-function partsOf(q: RecordedRequest): { name: string; content: string }[] {
-  const boundary = /boundary=(.+)$/.exec(String(q.headers['content-type']))?.[1] ?? '';
-  return q.text
-    .split(`--${boundary}`)
-    .slice(1, -1)
-    .map((raw) => {
-      const [head, ...rest] = raw.split('\r\n\r\n');
-      return { name: /name="([^"]*)"/.exec(head)?.[1] ?? '', content: rest.join('\r\n\r\n').replace(/\r\n$/, '') };
-    });
-}
 
 describe('notifications', () => {
   it('pages always hold 20, newest first, whatever size the caller gives', async () => {

@@ -12,9 +12,6 @@ import type { OrderCustomerDetailMapper } from '@/features/data/mapper/order_cus
 import type { OrderListMapper } from '@/features/data/mapper/order_list_mapper';
 import type { OrderMapper } from '@/features/data/mapper/order_mapper';
 import type { UserMapper } from '@/features/data/mapper/user_mapper';
-import { Company } from '@/features/data/models/company';
-import type { PointConfig } from '@/features/data/models/point_config';
-import { User } from '@/features/data/models/user';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { FilterForOrderEntity } from '@/features/domain/entities/filter_for_order_entity';
 import type { FilterForOrderHistoryEntity } from '@/features/domain/entities/filter_for_order_history_entity';
@@ -81,17 +78,12 @@ export class OrderRepositoryImpl extends OrderRepository {
     const { order, pointConfig } = await this.orderRemoteDS.get(orderId);
     const entity = guardRead(() => this.orderMapper.mapToEntity(order));
     if (pointConfig !== null) {
-      this.savePointConfig(pointConfig).catch((e) => devLog('OrderRepositoryImpl|get: ', e));
+      this.container
+        .get(UserLocalDS)
+        .savePointConfig(pointConfig)
+        .catch((e) => devLog('OrderRepositoryImpl|get: ', e));
     }
     return entity;
-  }
-
-  /** Works on the stored record itself, so that nothing else of the stored user is lost. */
-  private async savePointConfig(pointConfig: PointConfig): Promise<void> {
-    const userLocalDS = this.container.get(UserLocalDS);
-    const user = userLocalDS.getUserInfo();
-    const company = new Company({ ...user.company, pointConfig });
-    await userLocalDS.saveUserInfo(new User({ ...user, company }));
   }
 
   async create(order: OrderEntity): Promise<OrderProcessingEntity> {

@@ -4,8 +4,6 @@ import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { CustomerRemoteDS } from '@/features/data/data_source/remote/customer_remote_ds';
 import type { PointExchangeMapper } from '@/features/data/mapper/point_exchange_mapper';
 import type { UserMapper } from '@/features/data/mapper/user_mapper';
-import { Company } from '@/features/data/models/company';
-import { User } from '@/features/data/models/user';
 import type { PointConfigEntity } from '@/features/domain/entities/point_config_entity';
 import type { PointExchangeEntity } from '@/features/domain/entities/point_exchange_entity';
 import { PointConfigRepository } from '@/features/domain/repositories/point_config_repository';
@@ -30,10 +28,7 @@ export class PointConfigRepositoryImpl extends PointConfigRepository {
   async configExchangePoint(config: PointConfigEntity): Promise<PointExchangeEntity> {
     const pointConfig = this.pointExchangeMapper.pointConfigMapper.mapFromEntity(config);
     const reply = await this.customerRemoteDS.configExchangePoint(pointConfig);
-    const userLocalDS = this.container.get(UserLocalDS);
-    const stored = userLocalDS.getUserInfo();
-    const company = new Company({ ...stored.company, pointConfig: reply.pointConfig });
-    await userLocalDS.saveUserInfo(new User({ ...stored, company }));
+    await this.container.get(UserLocalDS).savePointConfig(reply.pointConfig);
     return guardRead(() => this.pointExchangeMapper.mapToEntity(reply));
   }
 }

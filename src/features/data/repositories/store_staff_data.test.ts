@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerStoreData } from '@/features/core/di/register_store_data';
 import { RoleEnum } from '@/features/core/enum/role_enum';
-import { APIException } from '@/features/data/api/api_exception';
 import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
+import { failureOf } from '@/features/data/api/testing/expectations';
 import { LocalBackend } from '@/features/data/api/testing/local_backend';
 import { District } from '@/features/data/models/district';
 import { Province } from '@/features/data/models/province';
@@ -75,15 +75,6 @@ const store = new BranchEntity({
   lat: '21.03',
   long: '105.85',
 });
-
-async function failureOf(p: Promise<unknown>): Promise<APIException> {
-  const e = await p.then(
-    () => undefined,
-    (x: unknown) => x,
-  );
-  expect(e).toBeInstanceOf(APIException);
-  return e as APIException;
-}
 
 describe('stores and the company', () => {
   it.each([

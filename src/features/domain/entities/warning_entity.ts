@@ -1,4 +1,5 @@
 import { WarningType } from '@/features/core/enum/warning_type';
+import { hashText } from './id_hash';
 
 export interface WarningArgs {
   type?: WarningType | null;
@@ -24,12 +25,6 @@ export class WarningEntity {
   }
 
   get hashCode(): number {
-    return stringHash(this.content);
+    return hashText(this.content);
   }
-}
-
-function stringHash(s: string): number {
-  let h = 0;
-  for (let i = 0; i < s.length; i++) h = (Math.imul(h, 31) + s.charCodeAt(i)) | 0;
-  return h;
 }

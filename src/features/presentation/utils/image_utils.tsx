@@ -2,8 +2,8 @@
 // Downloaded pictures are cached by the browser's HTTP cache (the native app
 // keeps them in a small database; the web has no need for one).
 
-import { useState } from 'react';
 import { fixOrientation } from '@/features/core/tool/image/exif_util';
+import { useImagePhase } from '@/features/presentation/widgets/image/use_image_phase';
 import { AssetPicture } from '@/gen/assets.gen';
 import { imageCompressor } from '@/platform/image_compressor';
 import styles from './image_utils.module.css';
@@ -36,17 +36,11 @@ interface NetworkImageProps {
 }
 
 function NetworkImage({ url, width, height, errorImage, borderRadius }: NetworkImageProps) {
-  const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
-    url,
-    phase: 'loading',
-  });
-  // A new address starts over.
-  const phase = state.url === url ? state.phase : 'loading';
-  const failed = !url || phase === 'failed';
+  const { phase, onLoad, onError } = useImagePhase(url);
   return (
-    <div className={styles.box} style={{ width, height, borderRadius }} data-phase={failed ? 'failed' : phase}>
-      {phase === 'loading' && !failed && <span className={styles.spinner} role="progressbar" aria-label="Đang tải" />}
-      {failed ? (
+    <div className={styles.box} style={{ width, height, borderRadius }} data-phase={phase}>
+      {phase === 'loading' && <span className={styles.spinner} role="progressbar" aria-label="Đang tải" />}
+      {phase === 'failed' ? (
         <AssetPicture path={errorImage} width={width} height={height} fit="cover" className={styles.picture} />
       ) : (
         <img
@@ -56,8 +50,8 @@ function NetworkImage({ url, width, height, errorImage, borderRadius }: NetworkI
           alt=""
           width={width}
           height={height}
-          onLoad={() => setState({ url, phase: 'loaded' })}
-          onError={() => setState({ url, phase: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
     </div>

@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
+import { cleanup } from 'vitest-browser-react';
 import { sw } from '@/features/core/config/app_size';
-import { NavController, NavigatorKey } from '@/features/core/route/nav_controller';
-import type { NavigatorState } from '@/features/core/route/navigator_state';
-import { RootNavigator } from '@/features/core/route/root_navigator';
+import { NavController } from '@/features/core/route/nav_controller';
+import { renderNavigator } from '@/features/core/route/navigator_fixture';
 import { setRouteGenerator } from '@/features/core/route/route_generator';
 import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { DateTime } from '@/features/core/tool/date_time';
 import { DateTimeRange } from '@/features/core/tool/date_time_range';
+import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import {
+  openLink,
   showBottom,
   showDateRange,
   showLoading,
@@ -18,16 +19,7 @@ import {
   showOneTimeMessage,
 } from './message_helpers';
 
-async function mount() {
-  setRouteGenerator(({ name }) => <p>page {name}</p>);
-  const screen = await render(
-    <div style={{ position: 'relative', width: 390, height: 844 }}>
-      <RootNavigator initialRoute="/dashboard" handleBrowserBack={false} />
-    </div>,
-  );
-  const nav = NavigatorKey.key.currentState as NavigatorState;
-  return { screen, nav, names: () => nav.routes.map((r) => r.settings.name || r.kind) };
-}
+const mount = () => renderNavigator('/dashboard');
 
 afterEach(() => {
   cleanup();
@@ -198,5 +190,22 @@ describe('showLoading and showMessage', () => {
     expect(names()).toEqual(['/dashboard', 'dialog']);
     await screen.getByRole('button', { name: 'Hủy' }).click();
     expect(names()).toEqual(['/dashboard']);
+  });
+});
+
+describe('openLink', () => {
+  afterEach(() => setUrlLauncher(undefined));
+
+  it('hands a web address to the platform, and says so plainly when it cannot be opened', async () => {
+    const launcher = new FakeUrlLauncher();
+    setUrlLauncher(launcher);
+    const { screen, names } = await mount();
+    await openLink('https://tavrin.example/assets/policy.pdf');
+    expect(launcher.launched).toEqual(['https://tavrin.example/assets/policy.pdf']);
+    expect(names()).toEqual(['/dashboard']);
+
+    await openLink('không phải địa chỉ');
+    await expect.element(screen.getByText('Đường dẫn không hợp lệ hoặc thiết bị không hỗ trợ')).toBeVisible();
+    expect(launcher.launched).toHaveLength(1);
   });
 });

@@ -11,16 +11,18 @@ import { h, sw, w } from '@/features/core/config/app_size';
 import { textTheme } from '@/features/core/config/theme';
 import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
-import { pushOverlayRoute, showSheetRoute } from '@/features/core/route/overlay_routes';
+import { DEFAULT_BARRIER_COLOR, pushOverlayRoute, showSheetRoute } from '@/features/core/route/overlay_routes';
 import { useRoute } from '@/features/core/route/route_context';
 import { useKeyboardInset } from '@/features/core/route/use_keyboard_inset';
 import { DateTime } from '@/features/core/tool/date_time';
 import { DateTimeRange } from '@/features/core/tool/date_time_range';
 import { devLog } from '@/features/core/tool/log';
+import type { EdgeSides } from '@/features/presentation/widgets/app_bar/edge_insets';
 import { YesNoDialogWidget } from '@/features/presentation/widgets/dialog/base_dialog';
 import { ErrorDialog } from '@/features/presentation/widgets/dialog/error_dialog';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
 import { Assets } from '@/gen/assets.gen';
+import { urlLauncher } from '@/platform/url_launcher';
 import styles from './bottom_sheet.module.css';
 import { NotificationToast, OneTimeMessageToast, showToast } from './toast';
 
@@ -93,7 +95,7 @@ function LoadingCircle() {
 export function openLoadingCircle({ barrierDismissible = true } = {}): Route | undefined {
   return pushOverlayRoute('loading', () => <LoadingCircle />, {
     barrierDismissible,
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: DEFAULT_BARRIER_COLOR,
     transition: 'fade',
   });
 }
@@ -104,14 +106,6 @@ export function showLoading({ barrierDismissible = true }: { barrierDismissible?
 }
 
 // ---- the standard bottom sheet -------------------------------------------
-
-/** Design lengths; horizontal ones scale with the width, vertical ones with the height. */
-export interface EdgeInsets {
-  left?: number;
-  top?: number;
-  right?: number;
-  bottom?: number;
-}
 
 export interface ShowBottomOptions {
   title?: string;
@@ -124,7 +118,8 @@ export interface ShowBottomOptions {
   backgroundColor?: string;
   /** At least this high (CSS pixels). */
   minHeight?: number;
-  paddingContent?: EdgeInsets;
+  /** Design lengths: left and right scale with the width, top and bottom with the height. */
+  paddingContent?: EdgeSides;
   paddingTopContent?: number;
   showBottomSheetAboveKeyboard?: boolean;
 }
@@ -250,7 +245,7 @@ export async function openLink(url: string = policyDocumentUrl()): Promise<void>
   let supported = false;
   try {
     const protocol = new URL(url).protocol;
-    supported = (protocol === 'https:' || protocol === 'http:') && typeof window.open === 'function';
+    supported = protocol === 'https:' || protocol === 'http:';
   } catch {
     supported = false;
   }
@@ -259,7 +254,7 @@ export async function openLink(url: string = policyDocumentUrl()): Promise<void>
     return;
   }
   try {
-    window.open(url, '_blank', 'noopener,noreferrer');
+    await urlLauncher().launch(url);
   } catch (e) {
     devLog('openLink: error = ', e);
   }

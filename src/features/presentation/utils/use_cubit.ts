@@ -1,10 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { Cubit } from '@/features/core/tool/cubit';
 
 /** Re-renders on every state the holder delivers. */
 export function useCubit<S>(cubit: Cubit<S>): S {
-  return useSyncExternalStore(
-    (cb) => cubit.subscribe(cb),
-    () => cubit.state,
-  );
+  // One subscription per holder, not one per render.
+  const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);
+  return useSyncExternalStore(subscribe, () => cubit.state);
 }

@@ -96,7 +96,8 @@ export class ConfigLocalDS extends BaseLocalDS {
     return this.readRecord(PrefKeys.shiftConfig, ShiftConfig.fromJson, () => new ShiftConfig());
   }
 
-  private storedUserIsOwner(): boolean {
+  /** A company or branch owner is signed in, by the stored user's role. */
+  storedUserIsOwner(): boolean {
     const user = this.readRecord(PrefKeys.userInfo, User.fromJson, () => new User());
     // As the user mapper reads it: the role of the reply, else the first of its roles.
     const id = user.roleResponse.id !== '' ? user.roleResponse.id : (user.roles[0]?.id ?? '');

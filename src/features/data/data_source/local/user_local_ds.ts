@@ -1,3 +1,5 @@
+import { Company } from '@/features/data/models/company';
+import type { PointConfig } from '@/features/data/models/point_config';
 import { User } from '@/features/data/models/user';
 import { secureStore } from '@/platform/secure_store';
 import { BaseLocalDS } from './base_local_ds';
@@ -32,6 +34,16 @@ export class UserLocalDS extends BaseLocalDS {
   /** The empty user when none is stored or it cannot be read. */
   getUserInfo(): User {
     return this.readRecord(PrefKeys.userInfo, User.fromJson, () => new User());
+  }
+
+  /**
+   * Replaces the point rules of the stored user's company on the stored record
+   * itself, so that nothing else kept with the user (role text, roles, the
+   * store's configuration) is lost.
+   */
+  async savePointConfig(pointConfig: PointConfig): Promise<boolean> {
+    const user = this.getUserInfo();
+    return this.saveUserInfo(new User({ ...user, company: new Company({ ...user.company, pointConfig }) }));
   }
 
   saveRoleUser(role: string): Promise<boolean> {

@@ -48,4 +48,14 @@ export abstract class BaseRemoteDS {
     this.ensureSuccess(res);
     return guardRead(() => read(asMap(res.body, 'reply').data), message);
   }
+
+  /** Reads the reply's "data"; a reply that cannot be read gives `fallback` instead of a failure. */
+  protected readDataOr<T>(res: APIResponse, read: (data: unknown) => T, fallback: (error: unknown) => T): T {
+    this.ensureSuccess(res);
+    try {
+      return read(asMap(res.body, 'reply').data);
+    } catch (e) {
+      return fallback(e);
+    }
+  }
 }

@@ -4,6 +4,7 @@ import { asMap } from '@/features/data/models/json';
 import type { PrintCase } from '@/features/data/models/print_case';
 import { type Printer, printerListFromJson } from '@/features/data/models/printer';
 import { BaseRemoteDS } from './base_remote_ds';
+import { withSegments } from './path_segment';
 
 /** The store's configuration as the back end keeps it. */
 export class ConfigRemoteDS extends BaseRemoteDS {
@@ -34,6 +35,6 @@ export class ConfigRemoteDS extends BaseRemoteDS {
   }
 
   async deletePrinter(id: string): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callDelete(`${APIConfig.printer}/${encodeURIComponent(id)}`, {}));
+    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APIConfig.printer, id), {}));
   }
 }

@@ -2,6 +2,7 @@ import { APIFloor } from '@/features/data/api/api_floor';
 import { FloorList } from '@/features/data/models/floor_list';
 import { asMap } from '@/features/data/models/json';
 import { BaseRemoteDS } from './base_remote_ds';
+import { withSegments } from './path_segment';
 
 export class FloorRemoteDS extends BaseRemoteDS {
   async getList(): Promise<FloorList> {
@@ -17,8 +18,7 @@ export class FloorRemoteDS extends BaseRemoteDS {
     this.ensureSuccess(await this.apiHandler.callPut(APIFloor.floor, { id, name }));
   }
 
-  /** The path ends with "/", so the id follows it directly. */
   async delete(id: string): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callDelete(APIFloor.floor + encodeURIComponent(id), {}));
+    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APIFloor.floor, id), {}));
   }
 }

@@ -7,6 +7,7 @@ import type { OrderCustomerDetail } from '@/features/data/models/order_customer_
 import { OrderList } from '@/features/data/models/order_list';
 import { PointConfig } from '@/features/data/models/point_config';
 import { BaseRemoteDS } from './base_remote_ds';
+import { withSegments } from './path_segment';
 
 /** Optional parts of the orders-list request; absent ones are not sent. */
 export interface OrderListQuery {
@@ -56,8 +57,6 @@ function put(body: JsonMap, key: string, value: unknown): void {
   if (value !== undefined) body[key] = value;
 }
 
-const id = encodeURIComponent;
-
 export class OrderRemoteDS extends BaseRemoteDS {
   async getList(
     statuses: readonly string[],
@@ -83,7 +82,7 @@ export class OrderRemoteDS extends BaseRemoteDS {
   }
 
   async get(orderId: string): Promise<OrderReply> {
-    const res = await this.apiHandler.callGet(`${APIOrder.order}/${id(orderId)}`);
+    const res = await this.apiHandler.callGet(withSegments(APIOrder.order, orderId));
     return this.readData(res, (data) => {
       const json = asMap(data);
       return { order: Order.fromJson(json), pointConfig: pointConfigOf(json) };
@@ -151,11 +150,11 @@ export class OrderRemoteDS extends BaseRemoteDS {
   }
 
   async accept(orderId: string): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callGet(`${APIOrder.acceptOrder}/${id(orderId)}`));
+    this.ensureSuccess(await this.apiHandler.callGet(withSegments(APIOrder.acceptOrder, orderId)));
   }
 
   async reject(orderId: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callGet(`${APIOrder.reject}/${id(orderId)}`));
+    this.ensureSuccess(await this.apiHandler.callGet(withSegments(APIOrder.reject, orderId)));
     return true;
   }
 
@@ -218,23 +217,27 @@ export class OrderRemoteDS extends BaseRemoteDS {
     put(body, 'employeeIds', q.employeeIds);
     put(body, 'tableIds', q.tableIds);
     put(body, 'actions', q.actions);
-    const res = this.ensureSuccess(await this.apiHandler.callPost(APIOrder.changedOrders, body));
-    try {
-      return orderListFromJson(asMap(asMap(res.body, 'reply').data, 'data').content);
-    } catch (e) {
-      devLog(`convert: ${e instanceof Error ? e.message : String(e)}`);
-      return [];
-    }
+    const res = await this.apiHandler.callPost(APIOrder.changedOrders, body);
+    return this.readDataOr(
+      res,
+      (data) => orderListFromJson(asMap(data, 'data').content),
+      (e) => {
+        devLog(`convert: ${e instanceof Error ? e.message : String(e)}`);
+        return [];
+      },
+    );
   }
 
   /** An unreadable detail gives an empty one. */
   async getDetailChange(orderId: string): Promise<OrderChangedDetail> {
-    const res = this.ensureSuccess(await this.apiHandler.callGet(`${APIOrder.detailChange}/${id(orderId)}`));
-    try {
-      return OrderChangedDetail.fromJson(asMap(asMap(res.body, 'reply').data, 'data'));
-    } catch (e) {
-      devLog('OrderRemoteDS|getDetailChange: ', e);
-      return new OrderChangedDetail();
-    }
+    const res = await this.apiHandler.callGet(withSegments(APIOrder.detailChange, orderId));
+    return this.readDataOr(
+      res,
+      (data) => OrderChangedDetail.fromJson(asMap(data, 'data')),
+      (e) => {
+        devLog('OrderRemoteDS|getDetailChange: ', e);
+        return new OrderChangedDetail();
+      },
+    );
   }
 }

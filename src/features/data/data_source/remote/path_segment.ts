@@ -1,4 +1,10 @@
-/** A path followed by "/" and each segment, percent-encoded: ids and phone numbers come from data. */
+/**
+ * A path followed by each segment, percent-encoded (ids and phone numbers come
+ * from data) and joined by "/"; a path that already ends with "/" takes the
+ * first segment directly.
+ */
 export function withSegments(path: string, ...segments: string[]): string {
-  return [path, ...segments.map((s) => encodeURIComponent(s))].join('/');
+  if (segments.length === 0) return path;
+  const encoded = segments.map((s) => encodeURIComponent(s)).join('/');
+  return path.endsWith('/') ? path + encoded : `${path}/${encoded}`;
 }

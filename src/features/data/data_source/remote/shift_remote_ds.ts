@@ -15,13 +15,15 @@ export class ShiftRemoteDS extends BaseRemoteDS {
    */
   async getListShift(status: boolean | null): Promise<Shift[]> {
     const body = { pageSize: 50, pageNumber: 0, direction: 'DESC', sortBy: 'timeStartShifts', status };
-    const res = this.ensureSuccess(await this.apiHandler.callPost(APIShift.shifts, body));
-    try {
-      return shiftListFromJson(asMap(asMap(res.body).data).content);
-    } catch (e) {
-      devLog('ShiftRemoteDS|', e, e instanceof Error ? (e.stack ?? '') : '');
-      return [];
-    }
+    const res = await this.apiHandler.callPost(APIShift.shifts, body);
+    return this.readDataOr(
+      res,
+      (data) => shiftListFromJson(asMap(data).content),
+      (e) => {
+        devLog('ShiftRemoteDS|', e, e instanceof Error ? (e.stack ?? '') : '');
+        return [];
+      },
+    );
   }
 
   /** Opens a shift with its opening cash in whole đồng. */

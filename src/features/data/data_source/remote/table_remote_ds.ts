@@ -2,6 +2,7 @@ import { APITable } from '@/features/data/api/api_table';
 import { asMap, type JsonMap } from '@/features/data/models/json';
 import { Table } from '@/features/data/models/table';
 import { BaseRemoteDS } from './base_remote_ds';
+import { withSegments } from './path_segment';
 
 export class TableRemoteDS extends BaseRemoteDS {
   async add(floorId: string, name: string): Promise<void> {
@@ -15,13 +16,12 @@ export class TableRemoteDS extends BaseRemoteDS {
     this.ensureSuccess(await this.apiHandler.callPut(APITable.table, body));
   }
 
-  /** The path ends with "/", so the id follows it directly. */
   async delete(id: string): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callDelete(APITable.table + encodeURIComponent(id), {}));
+    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APITable.table, id), {}));
   }
 
   async detail(id: string): Promise<Table> {
-    const res = await this.apiHandler.callGet(APITable.table + encodeURIComponent(id));
+    const res = await this.apiHandler.callGet(withSegments(APITable.table, id));
     return this.readData(res, (data) => Table.fromJson(asMap(data)));
   }
 }

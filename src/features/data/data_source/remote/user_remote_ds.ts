@@ -1,7 +1,7 @@
 import { Session } from '@/features/core/session/session';
 import { devLog } from '@/features/core/tool/log';
 import { APIConfig } from '@/features/data/api/api_config';
-import { logBodies } from '@/features/data/api/api_log';
+import { logBodies, maskJson } from '@/features/data/api/api_log';
 import { APIUser } from '@/features/data/api/api_user';
 import { Method } from '@/features/data/api/method';
 import { Branch } from '@/features/data/models/branch';
@@ -52,7 +52,7 @@ export class UserRemoteDS extends BaseRemoteDS {
   async updateDevice(deviceToken: string): Promise<void> {
     const body = { deviceToken, deviceType: 'ANDROID', appVersion: Session.appVersion };
     const res = this.ensureSuccess(await this.apiHandler.callPost(APIUser.updateDevice, body));
-    devLog(logBodies ? `Done UpdateDevice ${JSON.stringify(res.body)}` : 'Done UpdateDevice');
+    devLog(logBodies ? `Done UpdateDevice ${JSON.stringify(maskJson(res.body))}` : 'Done UpdateDevice');
   }
 
   /** The account-deletion token. */

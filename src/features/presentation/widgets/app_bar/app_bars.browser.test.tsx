@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { renderNavigator } from '../dialog/navigator_fixture';
+import { renderNavigator } from '@/features/core/route/navigator_fixture';
 import { ActionsInFooter } from './actions_in_footer';
 import { BaseAppBar } from './base_app_bar';
 import { BaseAppBar2 } from './base_app_bar_2';

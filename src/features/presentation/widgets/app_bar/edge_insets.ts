@@ -1,5 +1,13 @@
+/** One length per side; a side not given is 0. */
+export interface EdgeSides {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
 /** Padding or margin: one number for every side, per-side numbers, or a CSS value. */
-export type EdgeInsets = number | string | { left?: number; top?: number; right?: number; bottom?: number };
+export type EdgeInsets = number | string | EdgeSides;
 
 export function edgeInsetsCss(insets: EdgeInsets | undefined): string | undefined {
   if (insets === undefined) return undefined;

@@ -86,4 +86,19 @@ describe('RefreshList', () => {
     controller.loadComplete();
     await expect.element(screen.getByText('Danh sách đã hết')).toBeVisible();
   });
+
+  it('a mouse drag cut short by the list going away neither pulls nor reloads', async () => {
+    const onRefresh = vi.fn();
+    const { controller, screen, list } = await renderList(20, { onRefresh });
+    const mouse = (type: string, y: number) =>
+      (type === 'pointerdown' ? list : window).dispatchEvent(
+        new PointerEvent(type, { pointerType: 'mouse', button: 0, clientY: y, bubbles: true, cancelable: true }),
+      );
+    mouse('pointerdown', 100);
+    await screen.unmount();
+    for (let y = 120; y <= 400; y += 20) mouse('pointermove', y);
+    mouse('pointerup', 400);
+    expect(controller.headerStatus).toBe('idle');
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
 });

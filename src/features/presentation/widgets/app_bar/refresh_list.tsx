@@ -142,6 +142,8 @@ export function RefreshList({
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
+    // A mouse drag follows the pointer on the window; this drops those listeners.
+    let stopMouseDrag = () => {};
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       start(e.clientY);
@@ -149,9 +151,12 @@ export function RefreshList({
         if (move(m.clientY)) m.preventDefault();
       };
       const onUp = () => {
+        stopMouseDrag();
+        end();
+      };
+      stopMouseDrag = () => {
         window.removeEventListener('pointermove', onMove);
         window.removeEventListener('pointerup', onUp);
-        end();
       };
       window.addEventListener('pointermove', onMove);
       window.addEventListener('pointerup', onUp);
@@ -171,6 +176,8 @@ export function RefreshList({
     el.addEventListener('pointerdown', onPointerDown);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      // Gone mid-drag: the release must not reach a list that no longer exists.
+      stopMouseDrag();
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', end);

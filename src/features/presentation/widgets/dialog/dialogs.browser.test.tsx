@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { NavController } from '@/features/core/route/nav_controller';
+import { renderNavigator } from '@/features/core/route/navigator_fixture';
 import { pushOverlayRoute } from '@/features/core/route/overlay_routes';
 import { BaseDialog, YesNoDialogWidget } from './base_dialog';
 import { ErrorDialog } from './error_dialog';
 import { LayoutDialog } from './layout_dialog';
-import { renderNavigator } from './navigator_fixture';
 import { WarningEnterShiftDialog } from './warning_enter_shift_dialog';
 
 afterEach(() => cleanup());

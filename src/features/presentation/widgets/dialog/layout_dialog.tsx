@@ -20,7 +20,7 @@ function LayoutDialogView({ title = '', message = '', child, showClose = false }
             <CloseIconButton glyph onTap={() => close()} />
           </div>
         )}
-        {title !== '' && <h2 className={styles.layoutTitle}>{title}</h2>}
+        {title !== '' && <h2 className={styles.title}>{title}</h2>}
         {message !== '' && <p className={styles.layoutMessage}>{message}</p>}
         {(title !== '' || message !== '') && <div className={styles.gap} />}
         {child}

@@ -1,9 +1,9 @@
 // A remote picture with loading, failure and empty placeholders, all of the
 // same size. The browser's HTTP cache keeps downloaded pictures.
 
-import { useState } from 'react';
 import { LoadingWidget } from '../loading/loading_widget';
 import styles from './image_widget.module.css';
+import { useImagePhase } from './use_image_phase';
 
 export interface ImageWidgetProps {
   url: string;
@@ -13,11 +13,8 @@ export interface ImageWidgetProps {
   fit?: 'cover';
 }
 
-type Phase = 'loading' | 'loaded' | 'failed';
-
 export function ImageWidget({ url, width, height }: ImageWidgetProps) {
-  const [state, setState] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
-  const phase: Phase = !url ? 'failed' : state.url === url ? state.phase : 'loading';
+  const { phase, onLoad, onError } = useImagePhase(url);
   const box = { width, height };
   return (
     <div className={styles.frame} style={box} data-phase={url ? phase : 'empty'}>
@@ -29,8 +26,8 @@ export function ImageWidget({ url, width, height }: ImageWidgetProps) {
           alt=""
           width={width}
           height={height}
-          onLoad={() => setState({ url, phase: 'loaded' })}
-          onError={() => setState({ url, phase: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
         />
       )}
       {phase === 'loading' && (

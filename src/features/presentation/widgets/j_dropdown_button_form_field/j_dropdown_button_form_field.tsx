@@ -1,5 +1,6 @@
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { sameValue } from '@/features/core/tool/list_utils';
 import { Assets } from '@/gen/assets.gen';
 import styles from './j_dropdown_button_form_field.module.css';
 
@@ -12,14 +13,6 @@ export interface JDropdownButtonFormFieldProps<T> {
   /** The text of each value, in the order of `values`. */
   labels: readonly string[];
   onChanged?: (value: T) => unknown;
-}
-
-/** Values compare as the entities do: by `equals` when they have one. */
-export function sameValue(a: unknown, b: unknown): boolean {
-  if (a === b) return true;
-  if (a === null || b === null || a === undefined || b === undefined) return false;
-  const eq = (a as { equals?: unknown }).equals;
-  return typeof eq === 'function' && Boolean(eq.call(a, b));
 }
 
 const ITEM_HEIGHT = 48;

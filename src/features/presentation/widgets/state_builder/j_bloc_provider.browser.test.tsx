@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { cleanup, render } from 'vitest-browser-react';
-import { NavigatorKey } from '@/features/core/route/nav_controller';
-import type { NavigatorState } from '@/features/core/route/navigator_state';
-import { RootNavigator } from '@/features/core/route/root_navigator';
+import { cleanup } from 'vitest-browser-react';
+import { renderNavigatorWith } from '@/features/core/route/navigator_fixture';
 import { setRouteGenerator } from '@/features/core/route/route_generator';
 import { Cubit } from '@/features/core/tool/cubit';
 import { resetLogSink, setLogSink } from '@/features/core/tool/log';
@@ -53,23 +51,19 @@ function Tables() {
 }
 
 async function mount(cubit: TableCubit) {
-  setRouteGenerator(() => (
-    <JBlocProvider
-      cubit={cubit}
-      builder={(s: TableStateNormal) => (
-        <div>
-          <p>{s.tables.join(', ')}</p>
-          <Tables />
-        </div>
-      )}
-    />
-  ));
-  const screen = await render(
-    <div style={{ position: 'relative', width: 390, height: 844 }}>
-      <RootNavigator initialRoute="/" handleBrowserBack={false} />
-    </div>,
-  );
-  const nav = NavigatorKey.key.currentState as NavigatorState;
+  const { screen, nav } = await renderNavigatorWith({
+    page: () => (
+      <JBlocProvider
+        cubit={cubit}
+        builder={(s: TableStateNormal) => (
+          <div>
+            <p>{s.tables.join(', ')}</p>
+            <Tables />
+          </div>
+        )}
+      />
+    ),
+  });
   await expect.element(screen.getByTestId('root-navigator')).toBeInTheDocument();
   const kinds = () => nav.routes.map((r) => (r.isPage ? 'page' : r.kind));
   return { screen, nav, kinds };

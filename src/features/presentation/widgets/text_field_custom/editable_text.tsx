@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useRef,
 } from 'react';
+import styles from './editable_text.module.css';
 import type { FocusNode } from './focus_node';
 import { applyFormatters, type TextEditingValue, type TextInputFormatter } from './input_formatters';
 import type { TextEditingController } from './text_editing_controller';
@@ -159,7 +160,7 @@ export function EditableText({
 
   const common = {
     ref,
-    className,
+    className: className ? `${styles.bare} ${className}` : styles.bare,
     style,
     placeholder,
     readOnly,

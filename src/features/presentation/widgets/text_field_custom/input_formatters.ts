@@ -1,5 +1,6 @@
 // Input filters of editable fields: each turns the edit (old value → new value)
 // into the value to show. Pure, so the rules are tested without a browser.
+import { groupDigits } from '@/features/core/tool/common_method';
 
 export interface TextSelection {
   /** Start of the selection (the caret when collapsed). */
@@ -97,6 +98,11 @@ function graphemes(text: string): string[] {
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
+/** How many characters the length limit counts in `text`. */
+export function graphemeCount(text: string): number {
+  return graphemes(text).length;
+}
+
 /**
  * At most `maxLength` characters. An edit that would pass the limit from a full
  * field is refused; a longer paste into a shorter field is cut.
@@ -109,7 +115,7 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
     const chars = graphemes(newValue.text);
     if (chars.length <= this.maxLength) return newValue;
     const oldCollapsed = oldValue.selection.start === oldValue.selection.end;
-    if (graphemes(oldValue.text).length === this.maxLength && oldCollapsed) return oldValue;
+    if (graphemeCount(oldValue.text) === this.maxLength && oldCollapsed) return oldValue;
     const text = chars.slice(0, this.maxLength).join('');
     return {
       text,
@@ -128,16 +134,6 @@ export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
   }
 }
 
-export function groupThousands(digits: string): string {
-  let out = '';
-  for (let i = 0; i < digits.length; i++) {
-    out += digits[i];
-    const fromEnd = digits.length - 1 - i;
-    if (fromEnd > 0 && fromEnd % 3 === 0) out += '.';
-  }
-  return out;
-}
-
 export function formatThousands(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
   if (newValue.text === '') return { text: '', selection: collapsed(0) };
   const oldDigits = oldValue.text.replaceAll('.', '');
@@ -148,7 +144,7 @@ export function formatThousands(oldValue: TextEditingValue, newValue: TextEditin
   }
   // Only a "." was typed or deleted.
   if (oldDigits === newDigits) return newValue;
-  const grouped = groupThousands(newDigits);
+  const grouped = groupDigits(newDigits);
   // Same distance from the end as in the typed text, kept inside the text.
   const offset = clamp(grouped.length - (newValue.text.length - newValue.selection.end), 0, grouped.length);
   return { text: grouped, selection: collapsed(offset) };

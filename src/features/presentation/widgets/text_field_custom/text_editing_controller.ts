@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { collapsed, type TextEditingValue, type TextSelection } from './input_formatters';
 
 type Listener = () => void;
@@ -70,8 +70,6 @@ export function useEffectiveController(controller?: TextEditingController, initi
 
 /** Re-renders on every change of the controller's text. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (cb) => controller.addListener(cb),
-    () => controller.text,
-  );
+  const subscribe = useCallback((cb: () => void) => controller.addListener(cb), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.text);
 }

@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { EditableText } from './editable_text';
 import type { FocusNode } from './focus_node';
 import { type AutovalidateMode, type FormFieldValidator, useFormField } from './form';
-import { LengthLimitingTextInputFormatter, type TextInputFormatter } from './input_formatters';
+import { graphemeCount, LengthLimitingTextInputFormatter, type TextInputFormatter } from './input_formatters';
 import { InputType, inputTypeConfig, keyboardAttributes, type TextInputType } from './input_type';
 import { type TextEditingController, useControllerText, useEffectiveController } from './text_editing_controller';
 import styles from './text_field_custom.module.css';
@@ -197,7 +197,7 @@ export function TextFieldCustom({
           ) : null}
           {counterMaxLength !== undefined && (
             <span className={styles.counter}>
-              {Array.from(new Intl.Segmenter().segment(text)).length}/{counterMaxLength}
+              {graphemeCount(text)}/{counterMaxLength}
             </span>
           )}
         </div>
