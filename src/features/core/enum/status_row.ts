@@ -1,6 +1,9 @@
-import { createElement, type ReactElement } from 'react';
-import { AssetPicture } from '@/gen/assets.gen';
+import { createElement, lazy, type ReactElement, Suspense } from 'react';
 import { sp, w } from '../config/app_size';
+
+// The asset drawings load on first use: enumerations sit in the first screen's
+// bundle through the container, the icons need not.
+const AssetPicture = lazy(() => import('@/gen/assets.gen').then((m) => ({ default: m.AssetPicture })));
 
 // The small "icon, label" row that shows the state of a support request.
 
@@ -16,7 +19,11 @@ export function statusRow(icon: string, label: string, color: number): ReactElem
   return createElement(
     'div',
     { style: { display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }, 'data-icon': icon },
-    createElement(AssetPicture, { path: icon, width: sp(14), height: sp(14), color: css, style: { flexShrink: 0 } }),
+    createElement(
+      Suspense,
+      { fallback: createElement('span', { style: { width: sp(14), height: sp(14), flexShrink: 0 } }) },
+      createElement(AssetPicture, { path: icon, width: sp(14), height: sp(14), color: css, style: { flexShrink: 0 } }),
+    ),
     createElement(
       'span',
       {
