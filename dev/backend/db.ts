@@ -419,3 +419,45 @@ export function fold(text: string): string {
     .replace(/Đ/g, 'D')
     .toLowerCase();
 }
+
+/** What every new order starts with, under order number `seq`; callers add where it stands and its lines. */
+export function emptyOrderFields(
+  seq: number,
+): Omit<
+  OrderRec,
+  | 'id'
+  | 'branchId'
+  | 'floorId'
+  | 'tableId'
+  | 'customerName'
+  | 'codeTakeAway'
+  | 'nextIndex'
+  | 'lines'
+  | 'logs'
+  | 'createdAt'
+  | 'employeeId'
+> {
+  const n = String(seq).padStart(6, '0');
+  return {
+    code: `DH${n}`,
+    status: 'CREATED',
+    warnings: [],
+    paymentType: '',
+    changeLogs: [],
+    paidAt: null,
+    discountType: 'CASH',
+    surchargeType: 'CASH',
+    discount: 0,
+    discountNote: '',
+    surcharge: 0,
+    surchargeNote: '',
+    vatDetail: { taxCode: '', companyName: '', companyAddress: '', email: '', check: false },
+    codeTicket: `HD${n}`,
+    web: false,
+    userNumber: 1,
+    customer: null,
+    promotion: { promotionId: '', promotionName: '', discount: 0 },
+    shiftId: '',
+    paidTotals: null,
+  };
+}

@@ -4,7 +4,17 @@
 // shared demo password and the fixed one-time code are demo data of this
 // local server, not secrets of any system. Never reuse them elsewhere.
 
-import type { BranchRec, Db, DishRec, LineRec, OptionRec, OrderRec, RoleId, UserRec } from './db';
+import {
+  type BranchRec,
+  type Db,
+  type DishRec,
+  emptyOrderFields,
+  type LineRec,
+  type OptionRec,
+  type OrderRec,
+  type RoleId,
+  type UserRec,
+} from './db';
 
 /** The password of every demo account. */
 export const DEMO_PASSWORD = 'demo1234';
@@ -639,33 +649,14 @@ function seedActivity(db: Db, now: number): void {
     if (!table) takeAway += 1;
     const o: OrderRec = {
       id: `o-${seq}`,
-      code: `DH${String(seq).padStart(6, '0')}`,
       branchId: I.branch,
       floorId: table?.floorId ?? '',
       tableId: table?.id ?? '',
       customerName: '',
       codeTakeAway: table ? 0 : takeAway,
       nextIndex: p.lines.length + 1,
-      status: 'CREATED',
-      warnings: [],
-      paymentType: '',
+      ...emptyOrderFields(seq),
       logs: [{ userId: p.employeeId, action: 'CREATED', actions: [], reasonCancel: '', at: p.createdAt }],
-      changeLogs: [],
-      paidAt: null,
-      discountType: 'CASH',
-      surchargeType: 'CASH',
-      discount: 0,
-      discountNote: '',
-      surcharge: 0,
-      surchargeNote: '',
-      vatDetail: { taxCode: '', companyName: '', companyAddress: '', email: '', check: false },
-      codeTicket: `HD${String(seq).padStart(6, '0')}`,
-      web: false,
-      userNumber: 1,
-      customer: null,
-      promotion: { promotionId: '', promotionName: '', discount: 0 },
-      shiftId: '',
-      paidTotals: null,
       ...p,
     };
     db.orders.push(o);

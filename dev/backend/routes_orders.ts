@@ -1,7 +1,16 @@
 // Orders, the kitchen's waiting queue, payment and print-server jobs.
 
 import { type Backend, type Ctx, inStore, type Me, type Router } from './backend';
-import { type Db, type LineRec, nextId, ON_TABLE_STATUSES, OPEN_STATUSES, type OrderRec, type UserRec } from './db';
+import {
+  type Db,
+  emptyOrderFields,
+  type LineRec,
+  nextId,
+  ON_TABLE_STATUSES,
+  OPEN_STATUSES,
+  type OrderRec,
+  type UserRec,
+} from './db';
 import {
   asArray,
   asBody,
@@ -48,32 +57,13 @@ export function newOrder(
   const seq = db.orders.length + 101;
   return {
     id: nextId(db, 'o'),
-    code: `DH${String(seq).padStart(6, '0')}`,
     floorId: '',
     tableId: '',
     customerName: '',
     codeTakeAway: 0,
     nextIndex: p.lines.length + 1,
-    status: 'CREATED',
-    warnings: [],
-    paymentType: '',
+    ...emptyOrderFields(seq),
     logs: [],
-    changeLogs: [],
-    paidAt: null,
-    discountType: 'CASH',
-    surchargeType: 'CASH',
-    discount: 0,
-    discountNote: '',
-    surcharge: 0,
-    surchargeNote: '',
-    vatDetail: { taxCode: '', companyName: '', companyAddress: '', email: '', check: false },
-    codeTicket: `HD${String(seq).padStart(6, '0')}`,
-    web: false,
-    userNumber: 1,
-    customer: null,
-    promotion: { promotionId: '', promotionName: '', discount: 0 },
-    shiftId: '',
-    paidTotals: null,
     ...p,
   };
 }
