@@ -1,7 +1,7 @@
 // The app-level holder of the two update overlays: the new-version banner
 // and the blocking required-update view.
 import { Cubit } from '@/features/core/tool/cubit';
-import { CubitState } from '@/features/presentation/widgets/state_builder/cubit_state';
+import { CubitState } from '@/features/core/tool/cubit_state';
 
 export class MyAppState extends CubitState {
   constructor(

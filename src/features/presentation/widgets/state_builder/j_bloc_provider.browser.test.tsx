@@ -4,8 +4,6 @@ import { cleanup } from 'vitest-browser-react';
 import { renderNavigatorWith } from '@/features/core/route/navigator_fixture';
 import { setRouteGenerator } from '@/features/core/route/route_generator';
 import { Cubit } from '@/features/core/tool/cubit';
-import { resetLogSink, setLogSink } from '@/features/core/tool/log';
-import { showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import {
   type CubitMessage,
   CubitState,
@@ -14,7 +12,9 @@ import {
   CubitStateLoading,
   CubitStateNormal,
   CubitSubState,
-} from './cubit_state';
+} from '@/features/core/tool/cubit_state';
+import { resetLogSink, setLogSink } from '@/features/core/tool/log';
+import { showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { JBlocProvider, useJBloc } from './j_bloc_provider';
 
 class TableStateInitial extends CubitState {}

@@ -17,11 +17,16 @@ import {
 import { AppColors } from '@/features/core/config/app_colors';
 import type { Route } from '@/features/core/route/navigator_state';
 import type { Cubit } from '@/features/core/tool/cubit';
+import {
+  type CubitState,
+  CubitStateError,
+  CubitStateLoading,
+  CubitStateNormal,
+} from '@/features/core/tool/cubit_state';
 import { devLog } from '@/features/core/tool/log';
 import { openLoadingCircle, showMessageError, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { FailureWidget } from '@/features/presentation/widgets/failure/failure_widget';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
-import { type CubitState, CubitStateError, CubitStateLoading, CubitStateNormal } from './cubit_state';
 import { reactionTo, rebuildsOn } from './state_reaction';
 
 const JBlocContext = createContext<Cubit<CubitState> | null>(null);

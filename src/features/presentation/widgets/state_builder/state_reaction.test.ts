@@ -7,7 +7,7 @@ import {
   CubitStateLoading,
   CubitStateNormal,
   CubitSubState,
-} from './cubit_state';
+} from '@/features/core/tool/cubit_state';
 import { reactionTo, rebuildsOn, shownText } from './state_reaction';
 
 class TestStateNormal extends CubitStateNormal {}

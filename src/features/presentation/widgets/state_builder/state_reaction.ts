@@ -7,7 +7,7 @@ import {
   CubitStateLoading,
   CubitStateNormal,
   CubitSubState,
-} from './cubit_state';
+} from '@/features/core/tool/cubit_state';
 
 export const SESSION_EXPIRED_TEXT = 'Phiên đăng nhập hết hạn. Vui lòng đăng nhập lại';
 export const DEFAULT_SUCCESS_TEXT = 'Thành công';
