@@ -3,6 +3,7 @@
 // sources and the record mappers registered first.
 import { ConfigLocalDS } from '@/features/data/data_source/local/config_local_ds';
 import { StaticQrLocalDS } from '@/features/data/data_source/local/static_qr_local_ds';
+import { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
 import { ConfigRemoteDS } from '@/features/data/data_source/remote/config_remote_ds';
 import { FloorRemoteDS } from '@/features/data/data_source/remote/floor_remote_ds';
 import { OrderRemoteDS } from '@/features/data/data_source/remote/order_remote_ds';
@@ -68,6 +69,7 @@ import { CompleteWaitingDishUC } from '@/features/domain/use_cases/waiting_dish/
 import { EditWaitingDishUC } from '@/features/domain/use_cases/waiting_dish/edit_waiting_dish_uc';
 import { GetListWaitingDishUC } from '@/features/domain/use_cases/waiting_dish/get_list_waiting_dish_uc';
 import type { Container } from './container';
+import { printSettingsReader } from './session_readers';
 
 export function registerOrderData(c: Container): void {
   // Remote data sources: one shared instance each.
@@ -77,7 +79,7 @@ export function registerOrderData(c: Container): void {
   c.registerEagerSingleton(WaitingDishRemoteDS, () => new WaitingDishRemoteDS(c));
   c.registerEagerSingleton(PaymentRemoteDS, () => new PaymentRemoteDS(c));
   c.registerEagerSingleton(ConfigRemoteDS, () => new ConfigRemoteDS(c));
-  c.registerEagerSingleton(PrintingRemoteDS, () => new PrintingRemoteDS(c));
+  c.registerEagerSingleton(PrintingRemoteDS, () => new PrintingRemoteDS(c, printSettingsReader(c)));
 
   // Repositories: made anew at each lookup, under their interface.
   c.registerFactory(
@@ -90,7 +92,7 @@ export function registerOrderData(c: Container): void {
         c.get(OrderChangedDetailMapper),
         c.get(OrderCustomerDetailMapper),
         c.get(UserMapper),
-        c,
+        c.get(UserLocalDS),
       ),
   );
   c.registerFactory(FloorRepository, () => new FloorRepositoryImpl(c.get(FloorRemoteDS), c.get(FloorListMapper)));
@@ -116,7 +118,10 @@ export function registerOrderData(c: Container): void {
         c.get(ShiftConfigMapper),
       ),
   );
-  c.registerFactory(PrintingRepository, () => new PrintingRepositoryImpl(c.get(PrintingRemoteDS), c));
+  c.registerFactory(
+    PrintingRepository,
+    () => new PrintingRepositoryImpl(c.get(PrintingRemoteDS), printSettingsReader(c)),
+  );
 
   // Use cases: one shared instance each, keeping the repository made for it here.
   c.registerEagerSingleton(AcceptOrderUC, () => new AcceptOrderUC(c.get(OrderRepository)));

@@ -160,6 +160,7 @@ import { GetListShiftUC } from '@/features/domain/use_cases/shift/get_list_shift
 import { ShiftStartUC } from '@/features/domain/use_cases/shift/shift_start_uc';
 import { StartShiftUC } from '@/features/domain/use_cases/shift/start_shift_uc';
 import type { Container } from './container';
+import { currentStoreIdReader, signedInUserReader } from './session_readers';
 
 export function registerStoreData(c: Container): void {
   // Remote data sources: shared ones are made now, the others anew at each lookup.
@@ -177,7 +178,7 @@ export function registerStoreData(c: Container): void {
   c.registerEagerSingleton(ReportRemoteDS, () => new ReportRemoteDS(c));
   c.registerFactory(BranchRemoteDS, () => new BranchRemoteDS(c));
   c.registerFactory(CustomerRemoteDS, () => new CustomerRemoteDS(c));
-  c.registerFactory(EmployeeRemoteDS, () => new EmployeeRemoteDS(c));
+  c.registerFactory(EmployeeRemoteDS, () => new EmployeeRemoteDS(c, currentStoreIdReader(c)));
   c.registerFactory(FeedbackRemoteDS, () => new FeedbackRemoteDS(c));
   c.registerFactory(RevenueExpendRemoteDS, () => new RevenueExpendRemoteDS(c));
   c.registerFactory(ShiftRemoteDS, () => new ShiftRemoteDS(c));
@@ -212,11 +213,18 @@ export function registerStoreData(c: Container): void {
   );
   c.registerFactory(
     PointConfigRepository,
-    () => new PointConfigRepositoryImpl(c.get(CustomerRemoteDS), c.get(PointExchangeMapper), c.get(UserMapper), c),
+    () =>
+      new PointConfigRepositoryImpl(
+        c.get(CustomerRemoteDS),
+        c.get(PointExchangeMapper),
+        c.get(UserMapper),
+        c.get(UserLocalDS),
+      ),
   );
   c.registerFactory(
     CustomerLabelRepository,
-    () => new LabelCustomerRepositoryImpl(c.get(CustomerLabelRemoteDS), c.get(CustomerLabelMapper), c),
+    () =>
+      new LabelCustomerRepositoryImpl(c.get(CustomerLabelRemoteDS), c.get(CustomerLabelMapper), signedInUserReader(c)),
   );
   c.registerFactory(
     PromotionRepository,
@@ -246,7 +254,7 @@ export function registerStoreData(c: Container): void {
         c.get(ReportHomeMapper),
         c.get(ReportRemoteDS),
         c.get(ReportMapper),
-        c,
+        currentStoreIdReader(c),
       ),
   );
   c.registerFactory(
@@ -256,7 +264,7 @@ export function registerStoreData(c: Container): void {
         c.get(RevenueExpendRemoteDS),
         c.get(RevenueExpendMapper),
         c.get(RevenueExpendReportMapper),
-        c,
+        signedInUserReader(c),
       ),
   );
   c.registerFactory(

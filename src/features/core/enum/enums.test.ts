@@ -195,12 +195,6 @@ describe('order-list filter texts', () => {
 describe('roles', () => {
   afterEach(() => LocalReaders.reset());
 
-  it('toEntity makes an unselected choice named by the role', () => {
-    const e = RoleEnum.manager.toEntity();
-    expect(e).toMatchObject({ id: '3', name: 'Quản lý', isSelected: false, value: '', role: '' });
-    expect(e.equals(RoleEnum.manager.toEntity())).toBe(true);
-  });
-
   it.each([
     [RoleEnum.companyOwner, ['branchOwner', 'manager', 'employee']],
     [RoleEnum.branchOwner, ['manager', 'employee']],

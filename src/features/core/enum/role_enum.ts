@@ -1,4 +1,3 @@
-import { RoleEntity } from '@/features/domain/entities/role_entity';
 import { wireReader } from './enum_reader';
 import { LocalReaders } from './local_readers';
 
@@ -37,10 +36,6 @@ export class RoleEnum {
   /** Reads a role id. */
   static fromAPI(id: string | null | undefined): RoleEnum {
     return RoleEnum.read(id);
-  }
-
-  toEntity(): RoleEntity {
-    return new RoleEntity({ id: this.value, name: this.display, isSelected: false, value: '', role: '' });
   }
 
   toString(): string {

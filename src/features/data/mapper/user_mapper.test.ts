@@ -8,6 +8,7 @@ import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { CompanyEntity } from '@/features/domain/entities/company_entity';
 import { UserEntity } from '@/features/domain/entities/user_entity';
 import { CompanyMapper } from './company_mapper';
+import { RoleMapper } from './role_mapper';
 import { jsonText, mapperContainer } from './testing/mapper_fixture';
 import { UserMapper } from './user_mapper';
 
@@ -306,11 +307,17 @@ describe('CompanyEntity and roles', () => {
     );
   });
 
-  it('a role made by RoleEnum.toEntity equals the role of the same id chosen earlier', () => {
+  it('RoleMapper.fromRoleEnum makes an unselected choice named by the role', () => {
+    const e = RoleMapper.fromRoleEnum(RoleEnum.manager);
+    expect(e).toMatchObject({ id: '3', name: 'Quản lý', isSelected: false, value: '', role: '' });
+    expect(e.equals(RoleMapper.fromRoleEnum(RoleEnum.manager))).toBe(true);
+  });
+
+  it('a role made from a RoleEnum equals the role of the same id chosen earlier', () => {
     const chosen = readUser({ roleResponse: { id: '6', name: 'Chủ cửa hàng', role: 'ROLE_BRANCH' } }).roleResponse;
     chosen.isSelected = true;
-    expect(RoleEnum.branchOwner.toEntity().equals(chosen)).toBe(true);
-    expect(RoleEnum.manager.toEntity().equals(chosen)).toBe(false);
+    expect(RoleMapper.fromRoleEnum(RoleEnum.branchOwner).equals(chosen)).toBe(true);
+    expect(RoleMapper.fromRoleEnum(RoleEnum.manager).equals(chosen)).toBe(false);
   });
 
   it('each request for a user mapper gives a new mapper with new sub-mappers', () => {

@@ -2,8 +2,8 @@ import { Branch } from '@/features/data/models/branch';
 import { Company } from '@/features/data/models/company';
 import { Customer } from '@/features/data/models/customer';
 import { Employee } from '@/features/data/models/employee';
-import { Floor } from '@/features/data/models/floor';
 import { Food } from '@/features/data/models/food';
+import { FoodBillingTime } from '@/features/data/models/food_billing_time';
 import {
   type JsonMap,
   listFromJson,
@@ -18,7 +18,6 @@ import {
 import { Log } from '@/features/data/models/log';
 import { OrderCustomerDetail } from '@/features/data/models/order_customer_detail';
 import { PromotionOrder } from '@/features/data/models/promotion_order';
-import { Table } from '@/features/data/models/table';
 import { Warning } from '@/features/data/models/warning';
 
 export interface OrderData {
@@ -235,4 +234,98 @@ export class Order implements OrderData {
 /** A bare JSON array of orders. */
 export function orderListFromJson(value: unknown): Order[] {
   return listFromJson(value, (m) => Order.fromJson(m));
+}
+
+// Tables hold their orders and orders their floor and table: one module, so the
+// three records read one another without an import cycle.
+
+/** A table with its open orders, running time-billed lines and default dishes. */
+export interface TableFields {
+  id: string;
+  name: string;
+  totalCost: number;
+  totalNetCost: number;
+  status: boolean;
+  foodBillingTimes: FoodBillingTime[];
+  orders: Order[];
+  foodDefaults: Food[];
+}
+
+export class Table implements TableFields {
+  id: string;
+  name: string;
+  totalCost: number;
+  totalNetCost: number;
+  status: boolean;
+  foodBillingTimes: FoodBillingTime[];
+  orders: Order[];
+  foodDefaults: Food[];
+
+  constructor(f: Partial<TableFields> = {}) {
+    this.id = f.id ?? '';
+    this.name = f.name ?? '';
+    this.totalCost = f.totalCost ?? 0;
+    this.totalNetCost = f.totalNetCost ?? 0;
+    this.status = f.status ?? false;
+    this.foodBillingTimes = f.foodBillingTimes ?? [];
+    this.orders = f.orders ?? [];
+    this.foodDefaults = f.foodDefaults ?? [];
+  }
+
+  static fromJson(json: JsonMap): Table {
+    return new Table({
+      id: readString(json, 'id'),
+      name: readString(json, 'name'),
+      totalCost: readNum(json, 'totalCost'),
+      totalNetCost: readNum(json, 'totalNetCost'),
+      status: readBool(json, 'status'),
+      foodBillingTimes: readList(json, 'foodBillingTimes', (m) => FoodBillingTime.fromJson(m)),
+      orders: readList(json, 'orders', (m) => Order.fromJson(m)),
+      foodDefaults: readList(json, 'foodDefaults', (m) => Food.fromJson(m)),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      totalCost: this.totalCost,
+      totalNetCost: this.totalNetCost,
+      status: this.status,
+      foodBillingTimes: this.foodBillingTimes.map((f) => f.toJson()),
+      orders: this.orders.map((o) => o.toJson()),
+      foodDefaults: this.foodDefaults.map((f) => f.toJson()),
+    };
+  }
+}
+
+/** A floor of the dining room with its tables. */
+export interface FloorFields {
+  id: string;
+  name: string;
+  tables: Table[];
+}
+
+export class Floor implements FloorFields {
+  id: string;
+  name: string;
+  tables: Table[];
+
+  constructor(f: Partial<FloorFields> = {}) {
+    this.id = f.id ?? '';
+    this.name = f.name ?? '';
+    this.tables = f.tables ?? [];
+  }
+
+  static fromJson(json: JsonMap): Floor {
+    return new Floor({
+      id: readString(json, 'id'),
+      name: readString(json, 'name'),
+      tables: readList(json, 'tables', (m) => Table.fromJson(m)),
+    });
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id, name: this.name, tables: this.tables.map((t) => t.toJson()) };
+  }
 }

@@ -5,9 +5,10 @@ import type { BranchLocalDS } from '@/features/data/data_source/local/branch_loc
 import type { ConfigLocalDS } from '@/features/data/data_source/local/config_local_ds';
 import type { LocalAuthService } from '@/features/data/data_source/local/local_auth_service';
 import type { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
-import type { AuthRemoteDS, SignUpForm } from '@/features/data/data_source/remote/auth_remote_ds';
+import type { AuthRemoteDS } from '@/features/data/data_source/remote/auth_remote_ds';
 import { asMap } from '@/features/data/models/json';
 import { User } from '@/features/data/models/user';
+import type { SignUpForm } from '@/features/domain/entities/sign_up_form';
 import { AuthRepository } from '@/features/domain/repositories/auth_repository';
 
 /** The back end's role codes as "roleUser" keeps them. */

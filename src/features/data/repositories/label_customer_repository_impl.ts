@@ -1,16 +1,15 @@
-import { type Container, di } from '@/features/core/di/container';
+import type { SignedInUserReader } from '@/features/data/data_source/local/session_readers';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { CustomerLabelRemoteDS } from '@/features/data/data_source/remote/customer_label_remote_ds';
 import type { CustomerLabelMapper } from '@/features/data/mapper/customer_label_mapper';
 import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import { CustomerLabelRepository } from '@/features/domain/repositories/customer_label_repository';
-import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 
 export class LabelCustomerRepositoryImpl extends CustomerLabelRepository {
   constructor(
     readonly customerLabelRemoteDS: CustomerLabelRemoteDS,
     readonly customerLabelMapper: CustomerLabelMapper,
-    private readonly container: Container = di,
+    private readonly signedInUser: SignedInUserReader,
   ) {
     super();
   }
@@ -27,7 +26,7 @@ export class LabelCustomerRepositoryImpl extends CustomerLabelRepository {
 
   /** A new label belongs to the signed-in user's company. */
   create(label: CustomerLabelEntity): Promise<boolean> {
-    const companyId = this.container.get(GetFromLocalUC).call().company.id;
+    const companyId = this.signedInUser().company.id;
     return this.customerLabelRemoteDS.create(this.customerLabelMapper.mapFromEntity(label), companyId);
   }
 

@@ -1,10 +1,9 @@
-import { type Container, di } from '@/features/core/di/container';
 import type { OrderStatus } from '@/features/core/enum/order_status';
 import { ServiceMode } from '@/features/core/enum/service_mode';
 import { formatISOTime } from '@/features/core/tool/common_method';
 import type { DateTime } from '@/features/core/tool/date_time';
 import { devLog } from '@/features/core/tool/log';
-import { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
+import type { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { OrderRemoteDS } from '@/features/data/data_source/remote/order_remote_ds';
 import type { OrderChangedDetailMapper } from '@/features/data/mapper/order_changed_detail_mapper';
@@ -44,7 +43,7 @@ export class OrderRepositoryImpl extends OrderRepository {
     readonly orderChangedDetailMapper: OrderChangedDetailMapper,
     readonly orderCustomerDetailMapper: OrderCustomerDetailMapper,
     readonly userMapper: UserMapper,
-    private readonly container: Container = di,
+    private readonly userLocalDS: UserLocalDS,
   ) {
     super();
   }
@@ -78,10 +77,7 @@ export class OrderRepositoryImpl extends OrderRepository {
     const { order, pointConfig } = await this.orderRemoteDS.get(orderId);
     const entity = guardRead(() => this.orderMapper.mapToEntity(order));
     if (pointConfig !== null) {
-      this.container
-        .get(UserLocalDS)
-        .savePointConfig(pointConfig)
-        .catch((e) => devLog('OrderRepositoryImpl|get: ', e));
+      this.userLocalDS.savePointConfig(pointConfig).catch((e) => devLog('OrderRepositoryImpl|get: ', e));
     }
     return entity;
   }

@@ -1,5 +1,4 @@
-import { type Container, di } from '@/features/core/di/container';
-import { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
+import type { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { CustomerRemoteDS } from '@/features/data/data_source/remote/customer_remote_ds';
 import type { PointExchangeMapper } from '@/features/data/mapper/point_exchange_mapper';
@@ -13,7 +12,7 @@ export class PointConfigRepositoryImpl extends PointConfigRepository {
     readonly customerRemoteDS: CustomerRemoteDS,
     readonly pointExchangeMapper: PointExchangeMapper,
     readonly userMapper: UserMapper,
-    private readonly container: Container = di,
+    private readonly userLocalDS: UserLocalDS,
   ) {
     super();
   }
@@ -28,7 +27,7 @@ export class PointConfigRepositoryImpl extends PointConfigRepository {
   async configExchangePoint(config: PointConfigEntity): Promise<PointExchangeEntity> {
     const pointConfig = this.pointExchangeMapper.pointConfigMapper.mapFromEntity(config);
     const reply = await this.customerRemoteDS.configExchangePoint(pointConfig);
-    await this.container.get(UserLocalDS).savePointConfig(reply.pointConfig);
+    await this.userLocalDS.savePointConfig(reply.pointConfig);
     return guardRead(() => this.pointExchangeMapper.mapToEntity(reply));
   }
 }

@@ -1,8 +1,8 @@
-import { type Container, di } from '@/features/core/di/container';
 import { DiscountType } from '@/features/core/enum/discount_type';
 import { PrintCaseType } from '@/features/core/enum/print_case_type';
 import { PrintedField } from '@/features/core/enum/printed_field';
 import type { DateTime } from '@/features/core/tool/date_time';
+import type { PrintSettingsReader } from '@/features/data/data_source/local/session_readers';
 import type { PrintingRemoteDS } from '@/features/data/data_source/remote/printing_remote_ds';
 import { localWireDateTime } from '@/features/data/mapper/dish_time_mapper';
 import { type JsonMap, toWhole } from '@/features/data/models/json';
@@ -12,7 +12,6 @@ import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
 import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
 import { PrintingRepository } from '@/features/domain/repositories/printing_repository';
-import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
 
 // Job documents of the print server. Each travels as JSON text in the job's
 // "data"; keys are written in the order the print server lays them out.
@@ -102,7 +101,7 @@ function printerOfStampKey(key: string): string | null {
 export class PrintingRepositoryImpl extends PrintingRepository {
   constructor(
     readonly printingRemoteDS: PrintingRemoteDS,
-    private readonly container: Container = di,
+    private readonly printSettings: PrintSettingsReader,
   ) {
     super();
   }
@@ -175,10 +174,7 @@ export class PrintingRepositoryImpl extends PrintingRepository {
 
   /** Header and footer of the first store print case of that type; "" without one. */
   private _getPrintedFields(type: PrintCaseType): { header: string; footer: string } {
-    const printCase = this.container
-      .get(ConfigUC)
-      .getPrintConfigFromBranch()
-      .printCases.find((c) => c.type === type);
+    const printCase = this.printSettings.storePrintConfig().printCases.find((c) => c.type === type);
     return {
       header: printCase?.printedFields.get(PrintedField.header) ?? '',
       footer: printCase?.printedFields.get(PrintedField.footer) ?? '',

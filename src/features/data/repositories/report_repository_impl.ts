@@ -1,7 +1,7 @@
-import { type Container, di } from '@/features/core/di/container';
 import { PaymentMethod } from '@/features/core/enum/payment_method';
 import { ServiceMode } from '@/features/core/enum/service_mode';
 import type { DateTime } from '@/features/core/tool/date_time';
+import type { CurrentStoreIdReader } from '@/features/data/data_source/local/session_readers';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import { rangeTimeText, reportRangeEndText } from '@/features/data/data_source/remote/range_time_text';
 import type { ReportRemoteDS } from '@/features/data/data_source/remote/report_remote_ds';
@@ -13,7 +13,6 @@ import type { OrderReportFoodsEntity } from '@/features/domain/entities/order_re
 import type { ReportHomeEntity } from '@/features/domain/entities/report_home_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
 import { ReportRepository } from '@/features/domain/repositories/report_repository';
-import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
 
 /** A selected QR payment counts the static and deep-link payments too. */
 function paymentTypesOf(method: PaymentMethod): string[] {
@@ -64,13 +63,13 @@ export class ReportRepositoryImpl extends ReportRepository {
     readonly reportHomeMapper: ReportHomeMapper,
     readonly reportRemoteDS: ReportRemoteDS,
     readonly reportMapper: ReportMapper,
-    private readonly container: Container = di,
+    private readonly currentStoreId: CurrentStoreIdReader,
   ) {
     super();
   }
 
   async reportHome(branchId?: string | null): Promise<ReportHomeEntity> {
-    const id = branchId ?? this.container.get(GetBranchFromLocalUC).call().id;
+    const id = branchId ?? this.currentStoreId();
     const r = await this.reportRemoteDS.reportHome(id);
     return guardRead(() => this.reportHomeMapper.mapToEntity(r));
   }

@@ -1,7 +1,7 @@
-import { type Container, di } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { TransactionType } from '@/features/core/enum/transaction_type';
 import { DateTime } from '@/features/core/tool/date_time';
+import type { SignedInUserReader } from '@/features/data/data_source/local/session_readers';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import { rangeTimeText } from '@/features/data/data_source/remote/range_time_text';
 import type { RevenueExpendRemoteDS } from '@/features/data/data_source/remote/revenue_expend_remote_ds';
@@ -12,7 +12,6 @@ import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_exp
 import type { RevenueExpendReportEntity } from '@/features/domain/entities/revenue_expend_report_entity';
 import type { UserEntity } from '@/features/domain/entities/user_entity';
 import { type OpenDateRange, RevenueExpendRepository } from '@/features/domain/repositories/revenue_expend_repository';
-import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 
 /**
  * The cash-book list body. The ends are sent as they are, a missing one being
@@ -40,7 +39,7 @@ export class RevenueExpendRepositoryImpl extends RevenueExpendRepository {
     readonly revenueExpendRemoteDS: RevenueExpendRemoteDS,
     readonly revenueExpendMapper: RevenueExpendMapper,
     readonly revenueExpendReportMapper: RevenueExpendReportMapper,
-    private readonly container: Container = di,
+    private readonly signedInUser: SignedInUserReader,
   ) {
     super();
   }
@@ -50,7 +49,7 @@ export class RevenueExpendRepositoryImpl extends RevenueExpendRepository {
     filter: FilterForRevenueExpendEntity,
   ): Promise<RevenueExpendReportEntity> {
     const r = await this.revenueExpendRemoteDS.getRevenueExpendReport(
-      revenueExpendListBody(range, filter, this.container.get(GetFromLocalUC).call()),
+      revenueExpendListBody(range, filter, this.signedInUser()),
     );
     return guardRead(() => this.revenueExpendReportMapper.mapToEntity(r));
   }

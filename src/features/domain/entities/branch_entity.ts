@@ -1,7 +1,10 @@
 import { noDate } from '@/features/core/tool/common_method';
 import type { DateTime } from '@/features/core/tool/date_time';
+// biome-ignore lint/style/noRestrictedImports: the entity holds the address records as the back end sends them
 import { District } from '@/features/data/models/district';
+// biome-ignore lint/style/noRestrictedImports: the entity holds the address records as the back end sends them
 import { Province } from '@/features/data/models/province';
+// biome-ignore lint/style/noRestrictedImports: the entity holds the address records as the back end sends them
 import { Ward } from '@/features/data/models/ward';
 import { ConfigEntity } from './config_entity';
 import type { DishesGroupEntity } from './dishes_group_entity';

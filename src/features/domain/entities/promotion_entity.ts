@@ -1,5 +1,6 @@
 import { Gender } from '@/features/core/enum/gender';
 import type { DateTime } from '@/features/core/tool/date_time';
+// biome-ignore lint/style/noRestrictedImports: the promotion entity holds its store records as the back end sends them
 import type { BranchPromotion } from '@/features/data/models/branch_promotion';
 import type { BranchEntity } from './branch_entity';
 import type { CustomerLabelEntity } from './customer_label_entity';

@@ -1,4 +1,5 @@
 import { DateTime } from '@/features/core/tool/date_time';
+// biome-ignore lint/style/noRestrictedImports: the shift entity holds the employee record as the back end sends it
 import { Employee } from '@/features/data/models/employee';
 import { hashText } from './id_hash';
 import type { OrderEntity } from './order_entity';

@@ -1,5 +1,5 @@
 import type { RoleEnum } from '@/features/core/enum/role_enum';
-import type { SignUpForm } from '@/features/data/data_source/remote/auth_remote_ds';
+import type { SignUpForm } from '@/features/domain/entities/sign_up_form';
 
 /** The session: signing in and out, the tokens, sign-up and the forgotten password. */
 export abstract class AuthRepository {

@@ -5,7 +5,7 @@
 import { fixOrientation } from '@/features/core/tool/image/exif_util';
 import { useImagePhase } from '@/features/presentation/widgets/image/use_image_phase';
 import { AssetPicture } from '@/gen/assets.gen';
-import { imageCompressor } from '@/platform/image_compressor';
+import { imageCompressor } from '@/features/core/di/globals';
 import styles from './image_utils.module.css';
 
 export { FileExt, fixOrientation } from '@/features/core/tool/image/exif_util';

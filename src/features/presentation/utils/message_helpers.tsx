@@ -22,7 +22,7 @@ import { YesNoDialogWidget } from '@/features/presentation/widgets/dialog/base_d
 import { ErrorDialog } from '@/features/presentation/widgets/dialog/error_dialog';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
 import { Assets } from '@/gen/assets.gen';
-import { urlLauncher } from '@/platform/url_launcher';
+import { urlLauncher } from '@/features/core/di/globals';
 import styles from './bottom_sheet.module.css';
 import { NotificationToast, OneTimeMessageToast, showToast } from './toast';
 

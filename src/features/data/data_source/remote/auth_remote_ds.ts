@@ -1,27 +1,8 @@
 import { APIAuth } from '@/features/data/api/api_auth';
 import type { APIResponse } from '@/features/data/api/api_response';
-import type { District } from '@/features/data/models/district';
 import { asMap, readString } from '@/features/data/models/json';
-import type { Province } from '@/features/data/models/province';
-import type { Ward } from '@/features/data/models/ward';
+import type { SignUpForm } from '@/features/domain/entities/sign_up_form';
 import { BaseRemoteDS } from './base_remote_ds';
-
-/** What the sign-up screen collects. */
-export interface SignUpForm {
-  storeName: string;
-  address: string;
-  phoneNumber: string;
-  password: string;
-  confirmPassword: string;
-  businessType: string;
-  bankAccountName: string;
-  bankAccountNumber: string;
-  referenceAccount: string;
-  referenceCode: string;
-  province: Province;
-  district: District;
-  ward: Ward;
-}
 
 export interface TokenPair {
   accessToken: string;

@@ -1,8 +1,8 @@
-import { type Container, di } from '@/features/core/di/container';
+import type { Container } from '@/features/core/di/container';
 import { APIEmployee } from '@/features/data/api/api_employee';
+import type { CurrentStoreIdReader } from '@/features/data/data_source/local/session_readers';
 import { Employee, employeeListFromJson } from '@/features/data/models/employee';
 import { asMap } from '@/features/data/models/json';
-import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
 import { BaseRemoteDS } from './base_remote_ds';
 import { withSegments } from './path_segment';
 
@@ -13,13 +13,16 @@ function roleIdOf(e: Employee): string {
 
 /** The staff of the company. */
 export class EmployeeRemoteDS extends BaseRemoteDS {
-  constructor(private readonly container: Container = di) {
-    super(container);
+  constructor(
+    c: Container,
+    private readonly currentStoreId: CurrentStoreIdReader,
+  ) {
+    super(c);
   }
 
   /** The employee's store, or the current store (read now) when the employee carries none. */
   private branchIdOf(e: Employee): string {
-    return e.branch.id !== '' ? e.branch.id : this.container.get(GetBranchFromLocalUC).call().id;
+    return e.branch.id !== '' ? e.branch.id : this.currentStoreId();
   }
 
   /** The first page of 1000, by id ascending; "branchId" only when a store is given. */

@@ -1,6 +1,4 @@
-import type { District } from '@/features/data/models/district';
-import type { Province } from '@/features/data/models/province';
-import type { Ward } from '@/features/data/models/ward';
+import type { SignUpForm } from '@/features/domain/entities/sign_up_form';
 import type { AuthRepository } from '@/features/domain/repositories/auth_repository';
 
 export interface SignUpArgs {
@@ -19,9 +17,9 @@ export interface SignUpArgs {
   merchantIdentity?: string;
   referenceAccount: string;
   referenceCode?: string;
-  province: Province;
-  district: District;
-  ward: Ward;
+  province: SignUpForm['province'];
+  district: SignUpForm['district'];
+  ward: SignUpForm['ward'];
   address: string;
 }
 

@@ -1,3 +1,4 @@
+// biome-ignore lint/style/noRestrictedImports: a menu import submits the parsed sheet as the wire record it is sent as
 import type { MenuData } from '@/features/data/models/menu_data';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
 import type { SubmitMenuEntity } from '@/features/domain/entities/submit_menu_entity';
