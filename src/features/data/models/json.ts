@@ -9,8 +9,22 @@ export class JsonTypeError extends TypeError {
   }
 }
 
-function isMap(v: unknown): v is JsonMap {
+/** A JSON object (not an array, not null). */
+export function isMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/**
+ * A number that fits: finite. A reply's 1e400 parses to Infinity, which no
+ * field can hold, so it fails the read like any other wrong value.
+ */
+export function isWireNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v);
+}
+
+/** A whole number held exactly: beyond 2^53 the value read is no longer the one sent. */
+export function isWireInt(v: unknown): v is number {
+  return typeof v === 'number' && Number.isSafeInteger(v);
 }
 
 export function asMap(v: unknown, what = 'record'): JsonMap {
@@ -36,7 +50,7 @@ export function readStringOrNull(json: JsonMap, key: string): string | null {
 export function readInt(json: JsonMap, key: string, def = 0): number {
   const v = json[key];
   if (v === undefined || v === null) return def;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(key, 'whole number', v);
+  if (!isWireInt(v)) throw new JsonTypeError(key, 'whole number', v);
   return v;
 }
 
@@ -44,11 +58,11 @@ export function readIntOrNull(json: JsonMap, key: string): number | null {
   return json[key] === undefined || json[key] === null ? null : readInt(json, key);
 }
 
-/** Any JSON number, held as sent. */
+/** Any finite JSON number, held as sent. */
 export function readNum(json: JsonMap, key: string, def = 0): number {
   const v = json[key];
   if (v === undefined || v === null) return def;
-  if (typeof v !== 'number') throw new JsonTypeError(key, 'number', v);
+  if (!isWireNumber(v)) throw new JsonTypeError(key, 'finite number', v);
   return v;
 }
 

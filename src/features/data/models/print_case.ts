@@ -1,4 +1,4 @@
-import { asMap, type JsonMap, JsonTypeError, listFromJson, readBool, readString } from './json';
+import { asMap, isWireInt, type JsonMap, JsonTypeError, listFromJson, readBool, readString } from './json';
 
 const DECIMAL_KEY = /^[+-]?\d+$/;
 
@@ -7,7 +7,7 @@ function readIntList(json: JsonMap, key: string): number[] {
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) throw new JsonTypeError(key, 'list', v);
   return v.map((e) => {
-    if (typeof e !== 'number' || !Number.isInteger(e)) throw new JsonTypeError(key, 'whole number', e);
+    if (!isWireInt(e)) throw new JsonTypeError(key, 'whole number', e);
     return e;
   });
 }

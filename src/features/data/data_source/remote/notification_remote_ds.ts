@@ -1,5 +1,5 @@
 import { APINotification } from '@/features/data/api/api_notification';
-import { asMap } from '@/features/data/models/json';
+import { asMap, isWireInt } from '@/features/data/models/json';
 import { NotificationList } from '@/features/data/models/notification_list';
 import { BaseRemoteDS } from './base_remote_ds';
 import { withSegments } from './path_segment';
@@ -19,7 +19,7 @@ export class NotificationRemoteDS extends BaseRemoteDS {
     const res = await this.apiHandler.callPost(APINotification.notification, listBody(0));
     return this.readBody(res, (body) => {
       const n = asMap(body).totalUnread;
-      if (typeof n !== 'number' || !Number.isInteger(n)) throw new TypeError('"totalUnread" is not a whole number');
+      if (!isWireInt(n)) throw new TypeError('"totalUnread" is not a whole number');
       return n;
     });
   }

@@ -1,6 +1,6 @@
 import { devLog } from '@/features/core/tool/log';
 import { APIOrder } from '@/features/data/api/api_order';
-import { asMap, type JsonMap, toWhole } from '@/features/data/models/json';
+import { asMap, isMap, type JsonMap, toWhole } from '@/features/data/models/json';
 import { Order, orderListFromJson } from '@/features/data/models/order';
 import { OrderChangedDetail } from '@/features/data/models/order_changed_detail';
 import type { OrderCustomerDetail } from '@/features/data/models/order_customer_detail';
@@ -37,10 +37,6 @@ export interface ChangedOrdersQuery {
 export interface OrderReply {
   order: Order;
   pointConfig: PointConfig | null;
-}
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** "employee"."company"."pointConfig" of an order reply, or null when it is not there. */
