@@ -21,8 +21,11 @@ export interface HttpReply {
   status: number;
   /** Names in lower case. */
   headers: Record<string, string>;
-  /** The whole body; fails when the exchange is aborted meanwhile. */
-  bytes(): Promise<Uint8Array>;
+  /**
+   * The whole body; fails when the exchange is aborted meanwhile.
+   * `onProgress` runs each time a piece of it arrives.
+   */
+  bytes(onProgress?: () => void): Promise<Uint8Array>;
 }
 
 export interface HttpTransport {
@@ -39,6 +42,8 @@ export class FetchHttpTransport implements HttpTransport {
       signal: r.signal,
       // The client has its own rules for every status; nothing is served from a cache.
       cache: 'no-store',
+      // A redirect is the client's to judge: following it would send the body (a password) elsewhere.
+      redirect: 'manual',
     });
     const headers: Record<string, string> = {};
     res.headers.forEach((value, name) => {
@@ -47,9 +52,30 @@ export class FetchHttpTransport implements HttpTransport {
     return {
       status: res.status,
       headers,
-      bytes: async () => new Uint8Array(await res.arrayBuffer()),
+      bytes: (onProgress) => readAll(res, onProgress),
     };
   }
+}
+
+async function readAll(res: Response, onProgress?: () => void): Promise<Uint8Array> {
+  if (!onProgress || !res.body) return new Uint8Array(await res.arrayBuffer());
+  const pieces: Uint8Array[] = [];
+  let length = 0;
+  const reader = res.body.getReader();
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    pieces.push(value);
+    length += value.length;
+    onProgress();
+  }
+  const all = new Uint8Array(length);
+  let at = 0;
+  for (const p of pieces) {
+    all.set(p, at);
+    at += p.length;
+  }
+  return all;
 }
 
 let current: HttpTransport | undefined;

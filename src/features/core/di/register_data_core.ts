@@ -1,6 +1,7 @@
 // The back-end client, the preferences store, and the data access of the
 // session and the account. Registered after the record mappers: use cases are
 // built at registration, and with them their repositories and mappers.
+import { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import { NavController } from '@/features/core/route/nav_controller';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
@@ -76,7 +77,15 @@ export function registerPreferencesAndApi(c: Container): void {
     await secureStore().load();
     return prefs;
   });
-  c.registerSingletonAsync(APIHandler, async () => new APIHandler(c), [PreferencesStore]);
+  c.registerSingletonAsync(
+    APIHandler,
+    async () =>
+      new APIHandler({
+        token: () => c.get(UserLocalDS).getToken(),
+        requireUpdate: () => c.get(MyAppCubit).showRequiredUpdateDialog(),
+      }),
+    [PreferencesStore],
+  );
 }
 
 /**

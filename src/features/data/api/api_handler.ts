@@ -2,14 +2,11 @@
 // own header set, sends with a time limit and turns every outcome into an
 // APIResponse. A 401 on an authenticated URL refreshes the token once (or
 // waits for the refresh that runs) and repeats the call once.
-import { MyAppCubit } from '@/features/core/config/my_app_cubit';
-import { type Container, di } from '@/features/core/di/container';
 import { Session } from '@/features/core/session/session';
-import { clock } from '@/features/core/tool/clock';
+import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import { devLog } from '@/features/core/tool/log';
-import { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
 import { connectivity } from '@/platform/connectivity';
-import { type HttpReply, type HttpRequest, httpTransport } from '@/platform/http';
+import { type HttpRequest, httpTransport } from '@/platform/http';
 import { APIAuth } from './api_auth';
 import { APIException } from './api_exception';
 import { headersForLog, logBodies, maskJson, maskText } from './api_log';
@@ -43,20 +40,47 @@ interface UploadOptions {
   refreshTokenIfUnauthorized?: boolean;
 }
 
+/** What the client needs from the rest of the app. */
+export interface APIHandlerDeps {
+  /** The stored access token, "" when there is none. */
+  token(): string;
+  /** Raises the blocking required-update view (status 505). */
+  requireUpdate(): void;
+}
+
+/** One failed call, with what it takes to send it once more after a refresh. */
+interface Attempt {
+  url: string;
+  refreshTokenIfUnauthorized: boolean;
+  /** The refresh generation the call was sent under. */
+  generation: number;
+  upload: boolean;
+  /** The same request again, without a further refresh. */
+  repeat(): Promise<APIResponse>;
+}
+
 const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+const BOM = '\uFEFF';
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
-/** UTF-8 JSON, else UTF-8 text, else the bytes themselves. */
-function decodeReply(bytes: Uint8Array): unknown {
+/** UTF-8 text without a leading byte-order mark; undefined when the bytes are not UTF-8. */
+function textOf(bytes: Uint8Array): string | undefined {
   let text: string;
   try {
     text = utf8.decode(bytes);
   } catch {
-    return bytes;
+    return undefined;
   }
+  return text.startsWith(BOM) ? text.slice(1) : text;
+}
+
+/** UTF-8 JSON, else UTF-8 text, else the bytes themselves. */
+function decodeReply(bytes: Uint8Array): unknown {
+  const text = textOf(bytes);
+  if (text === undefined) return bytes;
   try {
     return JSON.parse(text);
   } catch {
@@ -76,9 +100,58 @@ function envelope(body: unknown): Record<string, unknown> {
   return {};
 }
 
-function failureText(e: unknown): string {
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  return String(e);
+// biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is the point
+const CONTROL = /[\u0000-\u001f\u007f]/;
+
+/**
+ * A failure's text without any of the request's header values: a platform
+ * that refuses a header quotes it in its message, token included.
+ */
+function failureText(e: unknown, headers: HeaderSet): string {
+  let text = e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+  for (const value of Object.values(headers)) {
+    for (const piece of [value, ...value.split(CONTROL)]) {
+      if (piece.length >= 4) text = text.split(piece).join('***');
+    }
+  }
+  return text;
+}
+
+/**
+ * True when the URL's path holds a "." or ".." segment (encoded or not) or an
+ * empty one before its end: the platform would resolve it to another endpoint.
+ */
+export function hasUnsafePath(url: string): boolean {
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
+  const segments = path.split('/').slice(1);
+  return segments.some((s, i) => {
+    const plain = s.toLowerCase().replace(/%2e/g, '.');
+    return plain === '.' || plain === '..' || (s === '' && i < segments.length - 1);
+  });
+}
+
+/**
+ * A time limit over part of an exchange. `start` (again) begins the whole
+ * limit anew; when it runs out the exchange is aborted.
+ */
+class TimeLimit {
+  private readonly abort = new AbortController();
+  private timer: TimerHandle | undefined;
+
+  constructor(private readonly ms: number) {}
+
+  get signal(): AbortSignal {
+    return this.abort.signal;
+  }
+
+  start(): void {
+    this.timer?.cancel();
+    this.timer = clock.setTimeout(() => this.abort.abort(new Error(`no reply within ${this.ms} ms`)), this.ms);
+  }
+
+  cancel(): void {
+    this.timer?.cancel();
+  }
 }
 
 export class APIHandler {
@@ -89,7 +162,7 @@ export class APIHandler {
     'accept-language': 'vi',
   };
 
-  constructor(private readonly container: Container = di) {}
+  constructor(private readonly deps: APIHandlerDeps) {}
 
   callGet(url: string): Promise<APIResponse> {
     return this._callAPI(url, Method.get);
@@ -123,51 +196,45 @@ export class APIHandler {
     }: UploadOptions & { isImportMenu?: boolean } = {},
   ): Promise<APIResponse> {
     if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (this.refusePath(url)) return APIResponse.failure(GENERIC_ERROR);
     const generation = RefreshTokenHandler.generation;
     const headers: HeaderSet = isImportMenu
       ? { 'content-type': 'multipart/form-data', 'accept-language': 'vi', Token: ApiSettings.menuImportToken }
-      : await this._addHeader(url, { ...this.baseHeaders });
+      : this._addHeader(url, { ...this.baseHeaders });
     const parts = [this.jsonPart(body)];
     if (file) parts.push(await this.filePart(isImportMenu ? 'file' : 'image', file));
-    const sent = await this.sendUpload(url, method, headers, body, parts, APIHandler.timeoutMs);
+    const sent = await this.sendUpload(url, method, headers, body, parts, true);
     if (sent instanceof APIResponse) return sent;
-    if (isSuccess(sent.status)) return this._handleResponse(sent.bytes, sent.headers);
-    return this._handleErrorByCallMultipart(
-      sent.bytes,
-      file,
-      refreshTokenIfUnauthorized,
-      method,
-      sent.status,
+    return this.result(sent, {
       url,
-      body,
-      isImportMenu,
+      refreshTokenIfUnauthorized,
       generation,
-    );
+      upload: true,
+      repeat: () => this.callMultipart(url, file, method, { body, isImportMenu, refreshTokenIfUnauthorized: false }),
+    });
   }
 
-  /** A PUT with a JSON part and one part per picture, with no time limit. */
+  /** A PUT with a JSON part and one part per picture, waiting as long as the server takes to answer. */
   async callMultiImagePart(
     url: string,
     pictures: readonly File[],
     { body = {}, refreshTokenIfUnauthorized = true }: UploadOptions = {},
   ): Promise<APIResponse> {
     if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (this.refusePath(url)) return APIResponse.failure(GENERIC_ERROR);
     const generation = RefreshTokenHandler.generation;
-    const headers = await this._addHeader(url, { ...this.baseHeaders });
+    const headers = this._addHeader(url, { ...this.baseHeaders });
     const parts = [this.jsonPart(body)];
     for (const p of pictures) parts.push(await this.filePart('images', p));
-    const sent = await this.sendUpload(url, Method.put, headers, body, parts, undefined);
+    const sent = await this.sendUpload(url, Method.put, headers, body, parts, false);
     if (sent instanceof APIResponse) return sent;
-    if (isSuccess(sent.status)) return this._handleResponse(sent.bytes, sent.headers);
-    return this._handleErrorByCallMultiImagePart(
-      sent.bytes,
-      pictures,
-      refreshTokenIfUnauthorized,
-      sent.status,
+    return this.result(sent, {
       url,
-      body,
+      refreshTokenIfUnauthorized,
       generation,
-    );
+      upload: true,
+      repeat: () => this.callMultiImagePart(url, pictures, { body, refreshTokenIfUnauthorized: false }),
+    });
   }
 
   private async _callAPI(
@@ -176,11 +243,11 @@ export class APIHandler {
     body?: unknown,
     { refreshTokenIfUnauthorized = true }: { refreshTokenIfUnauthorized?: boolean } = {},
   ): Promise<APIResponse> {
-    const headers: HeaderSet = { ...this.baseHeaders };
     if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (this.refusePath(url)) throw new APIException(this.transportFailure());
     // Taken with the token: a refresh that ends after this point already covers this request.
     const generation = RefreshTokenHandler.generation;
-    await this._addHeader(url, headers);
+    const headers = this._addHeader(url, { ...this.baseHeaders });
     const json = method === Method.get ? undefined : JSON.stringify(body ?? null);
 
     devLog(`CALL ${method}: ${url}`);
@@ -189,24 +256,27 @@ export class APIHandler {
     devLog(RULE);
 
     let ex: Exchange;
-    const abort = new AbortController();
-    const timer = clock.setTimeout(
-      () => abort.abort(new Error(`no complete reply within ${APIHandler.timeoutMs} ms`)),
-      APIHandler.timeoutMs,
-    );
+    // The limit covers sending and receiving the whole reply.
+    const limit = new TimeLimit(APIHandler.timeoutMs);
+    limit.start();
     try {
-      const reply = await httpTransport().send({ method: method.verb, url, headers, body: json, signal: abort.signal });
+      const reply = await httpTransport().send({ method: method.verb, url, headers, body: json, signal: limit.signal });
       ex = { status: reply.status, headers: reply.headers, bytes: await reply.bytes() };
     } catch (e) {
-      devLog(`${url} -\nAPI_HANDLER ${e instanceof Error ? 'exception' : 'error'}: ${failureText(e)}`);
-      throw new APIException(new APIResponse({ success: false, body: {}, messages: { message: GENERIC_ERROR } }));
+      devLog(`${url} -\nAPI_HANDLER ${e instanceof Error ? 'exception' : 'error'}: ${failureText(e, headers)}`);
+      throw new APIException(this.transportFailure());
     } finally {
-      timer.cancel();
+      limit.cancel();
     }
 
     this.logReply(url, ex.status, ex.bytes, false);
-    if (isSuccess(ex.status)) return this._handleResponse(ex.bytes, ex.headers);
-    return this._handleError(ex.bytes, refreshTokenIfUnauthorized, body, method, ex.status, url, generation);
+    return this.result(ex, {
+      url,
+      refreshTokenIfUnauthorized,
+      generation,
+      upload: false,
+      repeat: () => this._callAPI(url, method, body, { refreshTokenIfUnauthorized: false }),
+    });
   }
 
   private async _checkNetworkConnected(): Promise<boolean> {
@@ -217,12 +287,12 @@ export class APIHandler {
    * Completes a header set. Browsers drop a page's "user-agent" and send
    * their own; Node and the native transports send this one.
    */
-  private async _addHeader(url: string, headers: HeaderSet): Promise<HeaderSet> {
+  private _addHeader(url: string, headers: HeaderSet): HeaderSet {
     headers['user-agent'] = `android/${Session.appVersion}`;
     if (this._ignoreAuthorization(url)) {
       delete headers.authorization;
     } else {
-      const token = this.container.get(UserLocalDS).getToken();
+      const token = this.deps.token();
       headers.authorization = token === '' ? '' : `Bearer ${token}`;
     }
     return headers;
@@ -246,61 +316,34 @@ export class APIHandler {
     return open.some((u) => url.includes(u));
   }
 
-  private _handleResponse(bytes: Uint8Array, headers: HeaderSet): APIResponse {
-    return new APIResponse({ success: true, body: decodeReply(bytes), messages: {}, headers });
+  /** A "." or ".." segment would reach another endpoint: nothing is sent. */
+  private refusePath(url: string): boolean {
+    if (!hasUnsafePath(url)) return false;
+    devLog(`${url} -\nAPI_HANDLER: refused, the path has a ".", ".." or empty segment`);
+    return true;
   }
 
-  private async _handleError(
-    bytes: Uint8Array,
-    refreshTokenIfUnauthorized: boolean,
-    body: unknown,
-    method: Method,
-    status: number,
-    url: string,
-    generation: number,
-  ): Promise<APIResponse> {
-    const decoded = this.decodeErrorBody(bytes, url);
-    if (status === 401 && refreshTokenIfUnauthorized && !this._ignoreAuthorization(url)) {
-      await this.refreshOrWait(generation);
-      return this._callAPI(url, method, body, { refreshTokenIfUnauthorized: false });
-    }
-    return this.failure(status, decoded, false);
+  private transportFailure(): APIResponse {
+    return new APIResponse({ success: false, body: {}, messages: { message: GENERIC_ERROR } });
   }
 
-  private async _handleErrorByCallMultipart(
-    bytes: Uint8Array,
-    file: File | undefined,
-    refreshTokenIfUnauthorized: boolean,
-    method: Method,
-    status: number,
-    url: string,
-    body: Record<string, unknown>,
-    isImportMenu: boolean,
-    generation: number,
-  ): Promise<APIResponse> {
-    const decoded = this.decodeErrorBody(bytes, url);
-    if (status === 401 && refreshTokenIfUnauthorized && !this._ignoreAuthorization(url)) {
-      await this.refreshOrWait(generation);
-      return this.callMultipart(url, file, method, { body, isImportMenu, refreshTokenIfUnauthorized: false });
+  /** Every call's outcome, JSON or upload: a 2xx succeeds, a 401 refreshes and repeats once, the rest fails. */
+  private async result(ex: Exchange, attempt: Attempt): Promise<APIResponse> {
+    if (isSuccess(ex.status)) {
+      return new APIResponse({ success: true, body: decodeReply(ex.bytes), messages: {}, headers: ex.headers });
     }
-    return this.failure(status, decoded, true);
-  }
-
-  private async _handleErrorByCallMultiImagePart(
-    bytes: Uint8Array,
-    pictures: readonly File[],
-    refreshTokenIfUnauthorized: boolean,
-    status: number,
-    url: string,
-    body: Record<string, unknown>,
-    generation: number,
-  ): Promise<APIResponse> {
-    const decoded = this.decodeErrorBody(bytes, url);
-    if (status === 401 && refreshTokenIfUnauthorized && !this._ignoreAuthorization(url)) {
-      await this.refreshOrWait(generation);
-      return this.callMultiImagePart(url, pictures, { body, refreshTokenIfUnauthorized: false });
+    const decoded = this.decodeErrorBody(ex.bytes, attempt.url);
+    if (ex.status === 401 && attempt.refreshTokenIfUnauthorized && !this._ignoreAuthorization(attempt.url)) {
+      try {
+        await this.refreshOrWait(attempt.generation);
+      } catch (e) {
+        // An upload returns its failure; the refresh's own failure is what every caller hears.
+        if (attempt.upload && e instanceof APIException) return e.response;
+        throw e;
+      }
+      return attempt.repeat();
     }
-    return this.failure(status, decoded, true);
+    return this.failure(ex.status, decoded, attempt.upload);
   }
 
   /** Test and start happen in one step: no wait lies between them. */
@@ -314,7 +357,7 @@ export class APIHandler {
 
   private decodeErrorBody(bytes: Uint8Array, url: string): unknown {
     try {
-      return JSON.parse(utf8.decode(bytes));
+      return JSON.parse(textOf(bytes) ?? '');
     } catch {
       devLog(`${url} -\nAPI_HANDLER: the error body is not JSON`);
       return undefined;
@@ -325,7 +368,7 @@ export class APIHandler {
     let messages: Record<string, unknown>;
     if (status === 500) messages = { message: SERVER_ERROR };
     else if (status === 505) {
-      this.container.get(MyAppCubit).showRequiredUpdateDialog();
+      this.deps.requireUpdate();
       messages = {};
     } else if (upload && status === 413) messages = { message: PICTURE_TOO_LARGE };
     else if (upload && status === 503) messages = { message: OVERLOADED };
@@ -343,21 +386,28 @@ export class APIHandler {
     return { field, filename: baseName(file.name), contentType: 'image/png', content: file };
   }
 
-  /** Sends an upload; a transport failure comes back as the failed response, not thrown. */
+  /**
+   * Sends an upload; a transport failure comes back as the failed response,
+   * not thrown. `limitStart`: the 8-second limit covers the wait for the reply
+   * to begin. Either way the body, once begun, may pause for no longer than
+   * that between two pieces: a body of any length is read, a stalled one fails.
+   */
   private async sendUpload(
     url: string,
     method: Method,
     headers: HeaderSet,
     body: Record<string, unknown>,
     parts: MultipartPart[],
-    headerTimeoutMs: number | undefined,
+    limitStart: boolean,
   ): Promise<Exchange | APIResponse> {
     const form = buildMultipart(parts);
+    const limit = new TimeLimit(APIHandler.timeoutMs);
     const request: HttpRequest = {
       method: method.verb,
       url,
       headers: { ...headers, 'content-type': form.contentType },
       body: form.body,
+      signal: limit.signal,
     };
 
     devLog(UPLOAD_RULE);
@@ -366,28 +416,17 @@ export class APIHandler {
     if (logBodies) devLog(`BODY: ${JSON.stringify(maskJson(body))}`);
     for (const p of parts) devLog(`File: ${p.field} - ${p.contentType}`);
 
-    let reply: HttpReply;
     let ex: Exchange;
     try {
-      if (headerTimeoutMs === undefined) {
-        reply = await httpTransport().send(request);
-      } else {
-        // The limit covers the wait for the reply to begin; its body is then read without one.
-        const abort = new AbortController();
-        const timer = clock.setTimeout(
-          () => abort.abort(new Error(`no reply within ${headerTimeoutMs} ms`)),
-          headerTimeoutMs,
-        );
-        try {
-          reply = await httpTransport().send({ ...request, signal: abort.signal });
-        } finally {
-          timer.cancel();
-        }
-      }
-      ex = { status: reply.status, headers: reply.headers, bytes: await reply.bytes() };
+      if (limitStart) limit.start();
+      const reply = await httpTransport().send(request);
+      limit.start();
+      ex = { status: reply.status, headers: reply.headers, bytes: await reply.bytes(() => limit.start()) };
     } catch (e) {
-      devLog(`${url} -\nAPI_HANDLER error:  ${failureText(e)}`);
+      devLog(`${url} -\nAPI_HANDLER error:  ${failureText(e, request.headers)}`);
       return APIResponse.failure(GENERIC_ERROR);
+    } finally {
+      limit.cancel();
     }
     this.logReply(url, ex.status, ex.bytes, true);
     return ex;
@@ -399,14 +438,13 @@ export class APIHandler {
       devLog(head);
       return;
     }
-    let text: string;
-    try {
-      text = maskText(utf8.decode(bytes));
-    } catch {
+    const text = textOf(bytes);
+    if (text === undefined) {
       // Not text: its length says enough, and raw bytes would slip past the mask.
       devLog(`${head} => bodyBytes = <${bytes.length} bytes>${upload ? '}' : ''}`);
       return;
     }
-    devLog(upload ? `${head} => bodyBytes = ${text}}` : `${head} => body = ${text}`);
+    const masked = maskText(text);
+    devLog(upload ? `${head} => bodyBytes = ${masked}}` : `${head} => body = ${masked}`);
   }
 }

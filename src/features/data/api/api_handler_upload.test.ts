@@ -127,7 +127,7 @@ describe('callMultipart', () => {
     expect(f.logs.some((l) => l.includes(' -\nAPI_HANDLER error:  '))).toBe(true);
   });
 
-  it('once the reply has begun, its body is read without a limit', async () => {
+  it('once the reply has begun, a pause in its body shorter than 8 s is waited out', async () => {
     const fake = new FakeClock(0);
     setClock(fake);
     server.on('POST', 'api/menu/food', async (_q, res) => {
@@ -138,7 +138,7 @@ describe('callMultipart', () => {
     });
     const call = api.callMultipart(API.path('api/menu/food'), undefined, Method.post);
     await sleep(30);
-    fake.advance(60_000);
+    fake.advance(7000);
     expect(await call).toMatchObject({ success: true, body: { data: 'ok' } });
   });
 

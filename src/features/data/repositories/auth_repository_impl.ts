@@ -1,11 +1,12 @@
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
+import { RefreshTokenHandler } from '@/features/data/api/refresh_token_handler';
 import type { BranchLocalDS } from '@/features/data/data_source/local/branch_local_ds';
 import type { ConfigLocalDS } from '@/features/data/data_source/local/config_local_ds';
 import type { LocalAuthService } from '@/features/data/data_source/local/local_auth_service';
 import type { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
-import type { AuthRemoteDS } from '@/features/data/data_source/remote/auth_remote_ds';
+import type { AuthRemoteDS, TokenPair } from '@/features/data/data_source/remote/auth_remote_ds';
 import { asMap } from '@/features/data/models/json';
 import { User } from '@/features/data/models/user';
 import type { SignUpForm } from '@/features/domain/entities/sign_up_form';
@@ -76,22 +77,32 @@ export class AuthRepositoryImpl extends AuthRepository {
     const orderCancel = this.localAuth.isTtsOderCancel();
     const foodNeedToMake = this.localAuth.isTtsFoodNeedToMake();
 
-    await this.userLocal.clearValue();
+    try {
+      await this.userLocal.clearValue();
 
-    await this.userLocal.setLastUserLogin(lastUserLogin);
-    await this.localAuth.saveAccountUser(isOpenBio, password, phoneNumber);
-    await this.configLocal.savePrinters(printers);
-    await this.configLocal.savePrintCases(printCases);
-    await this.configLocal.saveUsePrintServer(usePrintServer);
-    await this.localAuth.saveTtsOrderPaid(orderPaid);
-    await this.localAuth.saveTtsOderEdit(orderEdited);
-    await this.localAuth.saveTtsOderCancel(orderCancel);
-    await this.localAuth.saveTtsFoodNeedToMake(foodNeedToMake);
-    await this.userLocal.removeToken();
+      await this.userLocal.setLastUserLogin(lastUserLogin);
+      await this.localAuth.saveAccountUser(isOpenBio, password, phoneNumber);
+      await this.configLocal.savePrinters(printers);
+      await this.configLocal.savePrintCases(printCases);
+      await this.configLocal.saveUsePrintServer(usePrintServer);
+      await this.localAuth.saveTtsOrderPaid(orderPaid);
+      await this.localAuth.saveTtsOderEdit(orderEdited);
+      await this.localAuth.saveTtsOderCancel(orderCancel);
+      await this.localAuth.saveTtsFoodNeedToMake(foodNeedToMake);
+    } finally {
+      // Whatever failed to reach the device, the session's tokens leave memory.
+      await this.userLocal.removeToken();
+    }
   }
 
   async refreshToken(): Promise<void> {
-    const tokens = await this.remote.refreshToken(this.userLocal.getRefreshToken());
+    let tokens: TokenPair;
+    try {
+      tokens = await this.remote.refreshToken(this.userLocal.getRefreshToken());
+    } catch (e) {
+      if (e instanceof APIException) RefreshTokenHandler.refused(e);
+      throw e;
+    }
     this.storeTokens(tokens.accessToken, tokens.refreshToken);
   }
 

@@ -12,6 +12,9 @@ export interface TokenPair {
 function requireToken(json: Record<string, unknown>, key: string): string {
   const v = json[key];
   if (typeof v !== 'string' || v === '') throw new TypeError(`the refresh reply has no "${key}"`);
+  // Such a token cannot go into a header: every later request would fail.
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: finding them is the point
+  if (/[\u0000-\u001f\u007f]/.test(v)) throw new TypeError(`the refresh reply's "${key}" holds a control character`);
   return v;
 }
 
