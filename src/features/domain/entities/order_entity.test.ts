@@ -81,6 +81,22 @@ describe('order totals', () => {
       },
     ],
     ['a fractional sum rounds up', { dishes: lines([201, 0.5]) }, { sub: 100.5, total: 101 }],
+    [
+      'a real fraction is not noise: 12 001 × 1.001 is 12 013.001 and pays 12 014',
+      { dishes: lines([12_001, 1.001]) },
+      { sub: 12_013.001, total: 12_014 },
+    ],
+    ['a fraction below a hundredth still pays its đồng', { dishes: lines([1, 0.001]) }, { sub: 0.001, total: 1 }],
+    [
+      'sums of decimal lines carry no noise (3 × 10 × 0.1 is 3, not 3.0000000000000004)',
+      { dishes: lines([10, 0.1], [10, 0.1], [10, 0.1]) },
+      { sub: 3, total: 3 },
+    ],
+    [
+      'a percentage of a fractional sum rounds up exactly',
+      { dishes: lines([12_001, 1.001]), discount: 10, discountType: pct },
+      { sub: 12_013.001, total: 10_812, discMoney: 1_201 },
+    ],
   ])('%s', (_, init, want) => {
     const o = new OrderEntity(init);
     expect(o.subTotalPrice).toBeCloseTo(want.sub, 6);

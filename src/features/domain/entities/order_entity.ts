@@ -4,6 +4,7 @@ import type { LogOrderHistoryAction } from '@/features/core/enum/log_order_histo
 import { OrderStatus } from '@/features/core/enum/order_status';
 import { fromDateTime, moneyFormat } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
+import { ExactDecimal } from '@/features/core/tool/exact_decimal';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
@@ -85,24 +86,6 @@ export function noFloor(): FloorEntity {
   return new FloorEntity({ id: '', name: '', tables: [], visible: true, isSelected: false });
 }
 
-/** Integer floor of a / b for b > 0, exact for safe integers (the float quotient is corrected by its remainder). */
-function floorDiv(a: number, b: number): number {
-  if (!Number.isSafeInteger(a)) return Math.floor(a / b);
-  let q = Math.floor(a / b);
-  const r = a - q * b;
-  if (r < 0) q--;
-  else if (r >= b) q++;
-  return q;
-}
-
-function ceilDiv(a: number, b: number): number {
-  return -floorDiv(-a, b) || 0;
-}
-
-function truncDiv(a: number, b: number): number {
-  return (a >= 0 ? floorDiv(a, b) : -floorDiv(-a, b)) || 0;
-}
-
 /**
  * The order as the whole app sees it. Kinds by status are the subclasses
  * (processing, paid, waiting, cancelled); other statuses stay plain.
@@ -182,38 +165,52 @@ export class OrderEntity {
     this.employeeEntity = a.employeeEntity ?? new EmployeeEntity({});
   }
 
-  /** Sum of the lines, not rounded. */
+  /** Sum of the lines, not rounded: the exact decimal sum, without floating-point noise. */
   get subTotalPrice(): number {
-    let sum = 0;
-    for (const d of this.dishes) sum += d.currentPrice * d.quantity;
+    return this.exactSubTotal().toNumber();
+  }
+
+  private exactSubTotal(): ExactDecimal {
+    let sum = ExactDecimal.zero;
+    for (const d of this.dishes) sum = sum.plus(ExactDecimal.of(d.currentPrice).times(ExactDecimal.of(d.quantity)));
     return sum;
   }
 
   /**
-   * The amount to pay in whole đồng, never below 0. Worked in hundredths of
-   * a đồng with integer steps, so that 7 % of 300 is 21 and not 22 and a
-   * line like 0.33 × 15 000 carries no floating-point dust into the ceiling.
+   * The amount to pay in whole đồng, never below 0. Worked in exact decimals,
+   * so that 7 % of 300 is 21 and not 22, a line like 0.33 × 15 000 carries no
+   * floating-point noise into the ceiling, and a real fraction still counts:
+   * 12 001 × 1.001 is 12 013.001 and pays 12 014.
    */
   get totalPrice(): number {
-    const sub = hundredths(this.subTotalPrice);
+    const sub = this.exactSubTotal();
     const discountPart =
-      this.discountType === DiscountType.withValue ? this.discount : ceilDiv(this.discount * sub, 10_000);
+      this.discountType === DiscountType.withValue
+        ? ExactDecimal.of(this.discount)
+        : ExactDecimal.of(percentOf(this.discount, sub).ceil());
     const surchargePart =
-      this.surchargeType === DiscountType.withValue ? this.surcharge : ceilDiv(this.surcharge * sub, 10_000);
-    const customerPart = this.customerOrder?.discount ?? 0;
-    const total = ceilDiv(sub + 100 * (surchargePart - discountPart - customerPart - this.promotion.discount), 100);
+      this.surchargeType === DiscountType.withValue
+        ? ExactDecimal.of(this.surcharge)
+        : ExactDecimal.of(percentOf(this.surcharge, sub).ceil());
+    const customerPart = ExactDecimal.of(this.customerOrder?.discount ?? 0);
+    const total = sub
+      .plus(surchargePart)
+      .minus(discountPart)
+      .minus(customerPart)
+      .minus(ExactDecimal.of(this.promotion.discount))
+      .ceil();
     return Math.max(total, 0);
   }
 
   /** Money of a percentage discount, cut toward zero; 0 for an amount. */
   get discountMoneyFromPercent(): number {
     if (this.discountType !== DiscountType.withPercent) return 0;
-    return truncDiv(this.discount * hundredths(this.subTotalPrice), 10_000);
+    return percentOf(this.discount, this.exactSubTotal()).trunc();
   }
 
   get surchargeMoneyFromPercent(): number {
     if (this.surchargeType !== DiscountType.withPercent) return 0;
-    return truncDiv(this.surcharge * hundredths(this.subTotalPrice), 10_000);
+    return percentOf(this.surcharge, this.exactSubTotal()).trunc();
   }
 
   get displayTableName(): string {
@@ -298,9 +295,9 @@ export class OrderEntity {
   }
 }
 
-/** An amount in hundredths of a đồng, rounded to shed floating-point dust. */
-function hundredths(amount: number): number {
-  return Math.round(amount * 100);
+/** `percent` % of `amount`, exactly. */
+function percentOf(percent: number, amount: ExactDecimal): ExactDecimal {
+  return ExactDecimal.of(percent).times(amount).shifted(2);
 }
 
 function displayAmount(value: number, type: DiscountType): string {
