@@ -2,6 +2,7 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Assistance } from '@/features/data/models/assistance';
 import { Categories } from '@/features/data/models/categories';
@@ -715,7 +716,11 @@ describe('reset', () => {
         return ((await list.json()) as Json).data.content.length as number;
       };
       const reset = (body: unknown) =>
-        fetch(`${bare.url}__test/reset`, { method: 'POST', body: JSON.stringify(body) }).then((r) => r.status);
+        fetch(`${bare.url}__test/reset`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }).then((r) => r.status);
       expect(await orders()).toBe(0);
       expect(await reset({})).toBe(200);
       expect(await orders()).toBe(0);
@@ -745,6 +750,86 @@ describe('static app', () => {
       expect((await get('missing.png'))[0]).toBe(404);
       expect((await get('../package.json'))[0]).toBe(404);
       expect((await get('api/unknown'))[1]).toContain('application/json');
+    } finally {
+      await site.close();
+    }
+  });
+});
+
+describe('request hygiene', () => {
+  it('masks the device token in the request log', async () => {
+    const s = await signIn('branchOwner');
+    await call('POST', 'api/user/update-device', { deviceToken: 'fcm-secret-1', deviceType: 'ANDROID' }, s.access);
+    const logged = (await call('GET', '__test/requests?path=api/user')).body.data;
+    expect(JSON.stringify(logged)).not.toContain('fcm-secret-1');
+  });
+
+  it.each([
+    ['plain text', 'text/plain;charset=UTF-8'],
+    ['a form', 'application/x-www-form-urlencoded'],
+    ['no type', undefined],
+  ])('reads no JSON body sent as %s: a cross-site sign-in is refused', async (_n, type) => {
+    const res = await fetch(`${be.url}api/auth/login`, {
+      method: 'POST',
+      headers: type ? { 'content-type': type } : {},
+      body: new Blob([JSON.stringify({ phoneNumber: phoneOf('manager'), password: DEMO_PASSWORD })]),
+    });
+    expect(res.status).toBe(400);
+    expect(res.headers.get('authorization')).toBeNull();
+  });
+
+  it('reads a JSON body declared with a charset or a +json type', async () => {
+    for (const type of ['application/json; charset=utf-8', 'application/vnd.api+json']) {
+      const res = await fetch(`${be.url}api/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body: JSON.stringify({ phoneNumber: phoneOf('manager'), password: DEMO_PASSWORD }),
+      });
+      expect(res.status).toBe(200);
+    }
+  });
+});
+
+describe('static app compression', () => {
+  it('serves text files brotli or gzip compressed as the browser accepts, pictures as they are', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'backend-gzip-'));
+    const script = `console.log(${JSON.stringify('xin chào '.repeat(500))});`;
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(dir, 'app.js'), script);
+    await writeFile(join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const site = await startBackend({ staticDir: dir });
+    const get = (p: string, acceptEncoding: string) =>
+      new Promise<{ headers: Record<string, unknown>; bytes: Buffer }>((done, fail) => {
+        const req = request(`${site.url}${p}`, { headers: { 'accept-encoding': acceptEncoding } }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => done({ headers: res.headers, bytes: Buffer.concat(chunks) }));
+        });
+        req.on('error', fail);
+        req.end();
+      });
+    try {
+      const br = await get('app.js', 'gzip, deflate, br');
+      expect(br.headers).toMatchObject({ 'content-encoding': 'br', vary: 'Accept-Encoding' });
+      expect(br.headers['content-length']).toBe(String(br.bytes.length));
+      expect(brotliDecompressSync(br.bytes).toString()).toBe(script);
+      expect(br.bytes.length).toBeLessThan(script.length / 4);
+
+      const gz = await get('app.js', 'gzip, br;q=0');
+      expect(gz.headers['content-encoding']).toBe('gzip');
+      expect(gunzipSync(gz.bytes).toString()).toBe(script);
+
+      const plain = await get('app.js', 'identity');
+      expect(plain.headers['content-encoding']).toBeUndefined();
+      expect(plain.bytes.toString()).toBe(script);
+
+      const page = await get('dashboard', 'gzip');
+      expect(gunzipSync(page.bytes).toString()).toContain('<title>app</title>');
+      expect(page.headers['content-type']).toBe('text/html; charset=utf-8');
+
+      const png = await get('logo.png', 'gzip, br');
+      expect(png.headers['content-encoding']).toBeUndefined();
+      expect([...png.bytes]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     } finally {
       await site.close();
     }

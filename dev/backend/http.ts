@@ -291,6 +291,8 @@ const SECRET_KEYS = new Set([
   'accessToken',
   'refreshToken',
   'otp',
+  'otpCode',
+  'deviceToken',
 ]);
 
 /** A copy of a JSON value with passwords, tokens and one-time codes masked. */

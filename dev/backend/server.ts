@@ -4,6 +4,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, gzipSync, constants as zlib } from 'node:zlib';
 import { Backend, Ctx, type RecordedRequest, Router } from './backend';
 import type { SeedOptions } from './demo_seed';
 import {
@@ -47,6 +48,8 @@ export interface RunningBackend {
 
 const MAX_BODY = 25 * 1024 * 1024;
 const API_PREFIXES = ['/api/', '/payment/', '/menu-extract/'];
+
+const JSON_TYPE = /^application\/(?:[\w.+-]+\+)?json\s*(?:;|$)/i;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -172,7 +175,12 @@ function recordedBody(ctxBody: unknown, raw: Buffer, contentType: string): unkno
   return { multipart: parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType })), body };
 }
 
-async function serveStatic(root: string, pathname: string, res: ServerResponse): Promise<boolean> {
+async function serveStatic(
+  root: string,
+  pathname: string,
+  accept: string | undefined,
+  res: ServerResponse,
+): Promise<boolean> {
   let rel: string;
   try {
     rel = decodeURIComponent(pathname);
@@ -193,14 +201,67 @@ async function serveStatic(root: string, pathname: string, res: ServerResponse):
   // Single-page fallback: routes of the app are paths without a file extension.
   if (!found && extname(rel) === '') found = await tryFile(join(root, 'index.html'));
   if (!found) return false;
-  const bytes = await readFile(found);
-  const type = MIME[extname(found).toLowerCase()] ?? 'application/octet-stream';
+  const ext = extname(found).toLowerCase();
+  const type = MIME[ext] ?? 'application/octet-stream';
+  const encoding = COMPRESSIBLE.has(ext) ? chooseEncoding(String(accept ?? '')) : null;
+  const bytes = encoding ? await compressed(found, encoding) : await readFile(found);
   res.writeHead(200, {
     'content-type': type,
+    'content-length': String(bytes.length),
     'cache-control': found.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
+    ...(COMPRESSIBLE.has(ext) ? { vary: 'Accept-Encoding' } : {}),
+    ...(encoding ? { 'content-encoding': encoding } : {}),
   });
   res.end(bytes);
   return true;
+}
+
+/** Text types worth compressing; pictures and woff2 fonts are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.txt',
+  '.webmanifest',
+  '.ttf',
+  '.wasm',
+]);
+
+type Encoding = 'br' | 'gzip';
+
+/** Brotli when the browser takes it, else gzip, else none ("q=0" refuses one). */
+export function chooseEncoding(acceptEncoding: string): Encoding | null {
+  const taken = new Set<string>();
+  for (const item of acceptEncoding.split(',')) {
+    const [name, ...params] = item.trim().toLowerCase().split(';');
+    const q = params.map((x) => /^\s*q=([\d.]+)\s*$/.exec(x)?.[1]).find((x) => x !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) taken.add(name);
+  }
+  if (taken.has('br')) return 'br';
+  if (taken.has('gzip')) return 'gzip';
+  return null;
+}
+
+/** Compressed once per file version: the built app does not change while served. */
+const compressedCache = new Map<string, Buffer>();
+
+async function compressed(file: string, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${file}:${(await stat(file)).mtimeMs}`;
+  let out = compressedCache.get(key);
+  if (!out) {
+    const raw = await readFile(file);
+    out =
+      encoding === 'br'
+        ? brotliCompressSync(raw, {
+            params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length },
+          })
+        : gzipSync(raw, { level: 9 });
+    compressedCache.set(key, out);
+  }
+  return out;
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -265,7 +326,11 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
       if (isControl && (!testControls || !isLocalCaller(req)))
         return finish({ status: 404, body: titleEnvelope('Không tìm thấy đường dẫn') });
       if (!isControl && !isApi) {
-        if (staticRoot && (method === 'GET' || method === 'HEAD') && (await serveStatic(staticRoot, path, res))) {
+        if (
+          staticRoot &&
+          (method === 'GET' || method === 'HEAD') &&
+          (await serveStatic(staticRoot, path, req.headers['accept-encoding'], res))
+        ) {
           status = 200;
           return;
         }
@@ -277,11 +342,14 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
       let body: unknown;
       let badJson = false;
       if (raw.length > 0 && !/^multipart\//i.test(contentType)) {
-        try {
-          body = JSON.parse(raw.toString('utf8'));
-        } catch {
-          badJson = true;
-        }
+        // Only a declared JSON body is read: a form or plain text a foreign page may post freely is not.
+        if (!JSON_TYPE.test(contentType)) badJson = true;
+        else
+          try {
+            body = JSON.parse(raw.toString('utf8'));
+          } catch {
+            badJson = true;
+          }
       }
       let rec: RecordedRequest | null = null;
       if (isApi) {
