@@ -1,5 +1,7 @@
-// Fills the container once at start. Order matters: an eager single instance
-// is built at its registration, so whatever it fetches is registered first.
+// Fills the container once at start. Only the preferences store, the HTTP
+// client and MyAppCubit are built here; every data source, repository and use
+// case is made at its first lookup (a single instance stays single), so start-up
+// does not pay for the ones the first screen never uses.
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import { LocalReaders } from '@/features/core/enum/local_readers';
 import { registerAccountMappers } from '@/features/data/mapper/register_account_mappers';

@@ -1,6 +1,6 @@
 // The back-end client, the preferences store, and the data access of the
-// session and the account. Registered after the record mappers: use cases are
-// built at registration, and with them their repositories and mappers.
+// session and the account. Use cases and data sources are single instances
+// made at first lookup, each with the repository (and mappers) made for it then.
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import { NavController } from '@/features/core/route/nav_controller';
 import { devLog } from '@/features/core/tool/log';
@@ -109,18 +109,18 @@ export async function refreshSession(c: Container): Promise<boolean> {
 
 /** Data sources, repositories and use cases of sign-in, the account, roles and versions. */
 export function registerAuthData(c: Container): void {
-  c.registerEagerSingleton(UserLocalDS, () => new UserLocalDS(c));
-  c.registerEagerSingleton(BranchLocalDS, () => new BranchLocalDS(c));
-  c.registerEagerSingleton(ConfigLocalDS, () => new ConfigLocalDS(c));
-  c.registerEagerSingleton(GuidelineLocalDS, () => new GuidelineLocalDS(c));
-  c.registerEagerSingleton(RoleLocalDS, () => new RoleLocalDS(c));
-  c.registerEagerSingleton(StaticQrLocalDS, () => new StaticQrLocalDS(c));
-  c.registerEagerSingleton(LocalAuthService, () => new LocalAuthService(c));
+  c.registerLazySingleton(UserLocalDS, () => new UserLocalDS(c));
+  c.registerLazySingleton(BranchLocalDS, () => new BranchLocalDS(c));
+  c.registerLazySingleton(ConfigLocalDS, () => new ConfigLocalDS(c));
+  c.registerLazySingleton(GuidelineLocalDS, () => new GuidelineLocalDS(c));
+  c.registerLazySingleton(RoleLocalDS, () => new RoleLocalDS(c));
+  c.registerLazySingleton(StaticQrLocalDS, () => new StaticQrLocalDS(c));
+  c.registerLazySingleton(LocalAuthService, () => new LocalAuthService(c));
 
-  c.registerEagerSingleton(AuthRemoteDS, () => new AuthRemoteDS(c));
-  c.registerEagerSingleton(UserRemoteDS, () => new UserRemoteDS(c));
-  c.registerEagerSingleton(RoleRemoteDS, () => new RoleRemoteDS(c));
-  c.registerEagerSingleton(VersionRemoteDS, () => new VersionRemoteDS(c));
+  c.registerLazySingleton(AuthRemoteDS, () => new AuthRemoteDS(c));
+  c.registerLazySingleton(UserRemoteDS, () => new UserRemoteDS(c));
+  c.registerLazySingleton(RoleRemoteDS, () => new RoleRemoteDS(c));
+  c.registerLazySingleton(VersionRemoteDS, () => new VersionRemoteDS(c));
 
   c.registerFactory(
     AuthRepository,
@@ -144,41 +144,41 @@ export function registerAuthData(c: Container): void {
   c.registerFactory(VersionRepository, () => new VersionRepositoryImpl(c.get(VersionRemoteDS), c.get(VersionMapper)));
 
   const auth = () => c.get(AuthRepository);
-  c.registerEagerSingleton(ChangePasswordUC, () => new ChangePasswordUC(auth()));
-  c.registerEagerSingleton(CheckSignInUC, () => new CheckSignInUC(auth()));
-  c.registerEagerSingleton(ConfirmPhoneUC, () => new ConfirmPhoneUC(auth()));
-  c.registerEagerSingleton(GetLastUserLoginUC, () => new GetLastUserLoginUC(auth()));
-  c.registerEagerSingleton(GetRoleUserUC, () => new GetRoleUserUC(auth()));
-  c.registerEagerSingleton(GetTokenUC, () => new GetTokenUC(auth()));
-  c.registerEagerSingleton(LoginUC, () => new LoginUC(auth()));
-  c.registerEagerSingleton(LogoutUC, () => new LogoutUC(auth()));
-  c.registerEagerSingleton(RefreshTokenUC, () => new RefreshTokenUC(auth()));
-  c.registerEagerSingleton(SendOTPUC, () => new SendOTPUC(auth()));
-  c.registerEagerSingleton(SetLastUserLoginUC, () => new SetLastUserLoginUC(auth()));
-  c.registerEagerSingleton(SignUpUC, () => new SignUpUC(auth()));
-  c.registerEagerSingleton(VerifyOTPUC, () => new VerifyOTPUC(auth()));
-  c.registerEagerSingleton(VerifyPhoneUC, () => new VerifyPhoneUC(auth()));
+  c.registerLazySingleton(ChangePasswordUC, () => new ChangePasswordUC(auth()));
+  c.registerLazySingleton(CheckSignInUC, () => new CheckSignInUC(auth()));
+  c.registerLazySingleton(ConfirmPhoneUC, () => new ConfirmPhoneUC(auth()));
+  c.registerLazySingleton(GetLastUserLoginUC, () => new GetLastUserLoginUC(auth()));
+  c.registerLazySingleton(GetRoleUserUC, () => new GetRoleUserUC(auth()));
+  c.registerLazySingleton(GetTokenUC, () => new GetTokenUC(auth()));
+  c.registerLazySingleton(LoginUC, () => new LoginUC(auth()));
+  c.registerLazySingleton(LogoutUC, () => new LogoutUC(auth()));
+  c.registerLazySingleton(RefreshTokenUC, () => new RefreshTokenUC(auth()));
+  c.registerLazySingleton(SendOTPUC, () => new SendOTPUC(auth()));
+  c.registerLazySingleton(SetLastUserLoginUC, () => new SetLastUserLoginUC(auth()));
+  c.registerLazySingleton(SignUpUC, () => new SignUpUC(auth()));
+  c.registerLazySingleton(VerifyOTPUC, () => new VerifyOTPUC(auth()));
+  c.registerLazySingleton(VerifyPhoneUC, () => new VerifyPhoneUC(auth()));
 
   const user = () => c.get(UserRepository);
-  c.registerEagerSingleton(ChangeOwnPasswordUC, () => new ChangeOwnPasswordUC(user()));
-  c.registerEagerSingleton(ConfigEditOrderAfterPayUC, () => new ConfigEditOrderAfterPayUC(user()));
-  c.registerEagerSingleton(ConfirmPhoneChangeUC, () => new ConfirmPhoneChangeUC(user()));
-  c.registerEagerSingleton(DeleteAccountUC, () => new DeleteAccountUC(user()));
-  c.registerEagerSingleton(GenerateOTPDeleteUC, () => new GenerateOTPDeleteUC(user()));
-  c.registerEagerSingleton(GenerateOTPUC, () => new GenerateOTPUC(user()));
-  c.registerEagerSingleton(GetBadgeUC, () => new GetBadgeUC(user()));
-  c.registerEagerSingleton(GetFromLocalUC, () => new GetFromLocalUC(user()));
-  c.registerEagerSingleton(GetProfileUC, () => new GetProfileUC(user()));
-  c.registerEagerSingleton(GetUserIdLoggedListUC, () => new GetUserIdLoggedListUC(user()));
-  c.registerEagerSingleton(SetBadgeUC, () => new SetBadgeUC(user()));
-  c.registerEagerSingleton(SetUserIdLoggedListUC, () => new SetUserIdLoggedListUC(user()));
-  c.registerEagerSingleton(UpdateAvatarUC, () => new UpdateAvatarUC(user()));
-  c.registerEagerSingleton(UpdateDeviceUC, () => new UpdateDeviceUC(user()));
-  c.registerEagerSingleton(UpdateUserUC, () => new UpdateUserUC(user()));
+  c.registerLazySingleton(ChangeOwnPasswordUC, () => new ChangeOwnPasswordUC(user()));
+  c.registerLazySingleton(ConfigEditOrderAfterPayUC, () => new ConfigEditOrderAfterPayUC(user()));
+  c.registerLazySingleton(ConfirmPhoneChangeUC, () => new ConfirmPhoneChangeUC(user()));
+  c.registerLazySingleton(DeleteAccountUC, () => new DeleteAccountUC(user()));
+  c.registerLazySingleton(GenerateOTPDeleteUC, () => new GenerateOTPDeleteUC(user()));
+  c.registerLazySingleton(GenerateOTPUC, () => new GenerateOTPUC(user()));
+  c.registerLazySingleton(GetBadgeUC, () => new GetBadgeUC(user()));
+  c.registerLazySingleton(GetFromLocalUC, () => new GetFromLocalUC(user()));
+  c.registerLazySingleton(GetProfileUC, () => new GetProfileUC(user()));
+  c.registerLazySingleton(GetUserIdLoggedListUC, () => new GetUserIdLoggedListUC(user()));
+  c.registerLazySingleton(SetBadgeUC, () => new SetBadgeUC(user()));
+  c.registerLazySingleton(SetUserIdLoggedListUC, () => new SetUserIdLoggedListUC(user()));
+  c.registerLazySingleton(UpdateAvatarUC, () => new UpdateAvatarUC(user()));
+  c.registerLazySingleton(UpdateDeviceUC, () => new UpdateDeviceUC(user()));
+  c.registerLazySingleton(UpdateUserUC, () => new UpdateUserUC(user()));
 
-  c.registerEagerSingleton(GetListRoleAndSaveLocalUC, () => new GetListRoleAndSaveLocalUC(c.get(RoleRepository)));
-  c.registerEagerSingleton(GetListRoleFromLocalUC, () => new GetListRoleFromLocalUC(c.get(RoleRepository)));
-  c.registerEagerSingleton(VersionUC, () => new VersionUC(c.get(VersionRepository)));
+  c.registerLazySingleton(GetListRoleAndSaveLocalUC, () => new GetListRoleAndSaveLocalUC(c.get(RoleRepository)));
+  c.registerLazySingleton(GetListRoleFromLocalUC, () => new GetListRoleFromLocalUC(c.get(RoleRepository)));
+  c.registerLazySingleton(VersionUC, () => new VersionUC(c.get(VersionRepository)));
 
   // Until the dashboard brings its own, the client's 401 refresh runs this.
   RefreshTokenHandler.setRefresher(() => refreshSession(c));

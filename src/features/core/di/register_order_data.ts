@@ -73,13 +73,13 @@ import { printSettingsReader } from './session_readers';
 
 export function registerOrderData(c: Container): void {
   // Remote data sources: one shared instance each.
-  c.registerEagerSingleton(OrderRemoteDS, () => new OrderRemoteDS(c));
-  c.registerEagerSingleton(FloorRemoteDS, () => new FloorRemoteDS(c));
-  c.registerEagerSingleton(TableRemoteDS, () => new TableRemoteDS(c));
-  c.registerEagerSingleton(WaitingDishRemoteDS, () => new WaitingDishRemoteDS(c));
-  c.registerEagerSingleton(PaymentRemoteDS, () => new PaymentRemoteDS(c));
-  c.registerEagerSingleton(ConfigRemoteDS, () => new ConfigRemoteDS(c));
-  c.registerEagerSingleton(PrintingRemoteDS, () => new PrintingRemoteDS(c, printSettingsReader(c)));
+  c.registerLazySingleton(OrderRemoteDS, () => new OrderRemoteDS(c));
+  c.registerLazySingleton(FloorRemoteDS, () => new FloorRemoteDS(c));
+  c.registerLazySingleton(TableRemoteDS, () => new TableRemoteDS(c));
+  c.registerLazySingleton(WaitingDishRemoteDS, () => new WaitingDishRemoteDS(c));
+  c.registerLazySingleton(PaymentRemoteDS, () => new PaymentRemoteDS(c));
+  c.registerLazySingleton(ConfigRemoteDS, () => new ConfigRemoteDS(c));
+  c.registerLazySingleton(PrintingRemoteDS, () => new PrintingRemoteDS(c, printSettingsReader(c)));
 
   // Repositories: made anew at each lookup, under their interface.
   c.registerFactory(
@@ -124,39 +124,39 @@ export function registerOrderData(c: Container): void {
   );
 
   // Use cases: one shared instance each, keeping the repository made for it here.
-  c.registerEagerSingleton(AcceptOrderUC, () => new AcceptOrderUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(CancelOrderUC, () => new CancelOrderUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(ChangeAllOrderInTableUC, () => new ChangeAllOrderInTableUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(ChangeFoodUC, () => new ChangeFoodUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(ConfirmOrderWarning, () => new ConfirmOrderWarning(c.get(OrderRepository)));
-  c.registerEagerSingleton(CreateOrderUC, () => new CreateOrderUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(GetChangedOrdersUC, () => new GetChangedOrdersUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(GetListOrderTakeAwayUC, () => new GetListOrderTakeAwayUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(GetListOrderUC, () => new GetListOrderUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(GetOrderChangedDetailUC, () => new GetOrderChangedDetailUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(GetOrderUC, () => new GetOrderUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(RejectOrderUC, () => new RejectOrderUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(StopFoodUC, () => new StopFoodUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(UpdateOrderUC, () => new UpdateOrderUC(c.get(OrderRepository)));
-  c.registerEagerSingleton(EditOrderAfterPayUC, () => new EditOrderAfterPayUC());
-  c.registerEagerSingleton(ChangeTableUC, () => new ChangeTableUC());
-  c.registerEagerSingleton(PayOrderUC, () => new PayOrderUC());
+  c.registerLazySingleton(AcceptOrderUC, () => new AcceptOrderUC(c.get(OrderRepository)));
+  c.registerLazySingleton(CancelOrderUC, () => new CancelOrderUC(c.get(OrderRepository)));
+  c.registerLazySingleton(ChangeAllOrderInTableUC, () => new ChangeAllOrderInTableUC(c.get(OrderRepository)));
+  c.registerLazySingleton(ChangeFoodUC, () => new ChangeFoodUC(c.get(OrderRepository)));
+  c.registerLazySingleton(ConfirmOrderWarning, () => new ConfirmOrderWarning(c.get(OrderRepository)));
+  c.registerLazySingleton(CreateOrderUC, () => new CreateOrderUC(c.get(OrderRepository)));
+  c.registerLazySingleton(GetChangedOrdersUC, () => new GetChangedOrdersUC(c.get(OrderRepository)));
+  c.registerLazySingleton(GetListOrderTakeAwayUC, () => new GetListOrderTakeAwayUC(c.get(OrderRepository)));
+  c.registerLazySingleton(GetListOrderUC, () => new GetListOrderUC(c.get(OrderRepository)));
+  c.registerLazySingleton(GetOrderChangedDetailUC, () => new GetOrderChangedDetailUC(c.get(OrderRepository)));
+  c.registerLazySingleton(GetOrderUC, () => new GetOrderUC(c.get(OrderRepository)));
+  c.registerLazySingleton(RejectOrderUC, () => new RejectOrderUC(c.get(OrderRepository)));
+  c.registerLazySingleton(StopFoodUC, () => new StopFoodUC(c.get(OrderRepository)));
+  c.registerLazySingleton(UpdateOrderUC, () => new UpdateOrderUC(c.get(OrderRepository)));
+  c.registerLazySingleton(EditOrderAfterPayUC, () => new EditOrderAfterPayUC());
+  c.registerLazySingleton(ChangeTableUC, () => new ChangeTableUC());
+  c.registerLazySingleton(PayOrderUC, () => new PayOrderUC());
 
-  c.registerEagerSingleton(CreateFloorUC, () => new CreateFloorUC(c.get(FloorRepository)));
-  c.registerEagerSingleton(DeleteFloorUC, () => new DeleteFloorUC(c.get(FloorRepository)));
-  c.registerEagerSingleton(GetListFloorUC, () => new GetListFloorUC(c.get(FloorRepository)));
-  c.registerEagerSingleton(UpdateFloorUC, () => new UpdateFloorUC(c.get(FloorRepository)));
+  c.registerLazySingleton(CreateFloorUC, () => new CreateFloorUC(c.get(FloorRepository)));
+  c.registerLazySingleton(DeleteFloorUC, () => new DeleteFloorUC(c.get(FloorRepository)));
+  c.registerLazySingleton(GetListFloorUC, () => new GetListFloorUC(c.get(FloorRepository)));
+  c.registerLazySingleton(UpdateFloorUC, () => new UpdateFloorUC(c.get(FloorRepository)));
 
-  c.registerEagerSingleton(AddTableUC, () => new AddTableUC(c.get(TableRepository)));
-  c.registerEagerSingleton(DeleteTableUC, () => new DeleteTableUC(c.get(TableRepository)));
-  c.registerEagerSingleton(DetailTableUC, () => new DetailTableUC(c.get(TableRepository)));
-  c.registerEagerSingleton(UpdateTableUC, () => new UpdateTableUC(c.get(TableRepository)));
+  c.registerLazySingleton(AddTableUC, () => new AddTableUC(c.get(TableRepository)));
+  c.registerLazySingleton(DeleteTableUC, () => new DeleteTableUC(c.get(TableRepository)));
+  c.registerLazySingleton(DetailTableUC, () => new DetailTableUC(c.get(TableRepository)));
+  c.registerLazySingleton(UpdateTableUC, () => new UpdateTableUC(c.get(TableRepository)));
 
-  c.registerEagerSingleton(CompleteWaitingDishUC, () => new CompleteWaitingDishUC(c.get(WaitingDishRepository)));
-  c.registerEagerSingleton(EditWaitingDishUC, () => new EditWaitingDishUC(c.get(WaitingDishRepository)));
-  c.registerEagerSingleton(GetListWaitingDishUC, () => new GetListWaitingDishUC(c.get(WaitingDishRepository)));
+  c.registerLazySingleton(CompleteWaitingDishUC, () => new CompleteWaitingDishUC(c.get(WaitingDishRepository)));
+  c.registerLazySingleton(EditWaitingDishUC, () => new EditWaitingDishUC(c.get(WaitingDishRepository)));
+  c.registerLazySingleton(GetListWaitingDishUC, () => new GetListWaitingDishUC(c.get(WaitingDishRepository)));
 
-  c.registerEagerSingleton(PaymentUC, () => new PaymentUC(c.get(PaymentRepository)));
-  c.registerEagerSingleton(ConfigUC, () => new ConfigUC(c.get(ConfigRepository)));
-  c.registerEagerSingleton(PrintingUC, () => new PrintingUC(c.get(PrintingRepository)));
+  c.registerLazySingleton(PaymentUC, () => new PaymentUC(c.get(PaymentRepository)));
+  c.registerLazySingleton(ConfigUC, () => new ConfigUC(c.get(ConfigRepository)));
+  c.registerLazySingleton(PrintingUC, () => new PrintingUC(c.get(PrintingRepository)));
 }
