@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { appVersion } from './scripts/app_version.mjs';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
@@ -17,7 +18,7 @@ function executablePath(): string | undefined {
 export default defineConfig({
   plugins: [react()],
   resolve: { alias },
-  define: { __APP_VERSION__: JSON.stringify('1.4.2') },
+  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   test: {
     setupFiles: ['src/test/setup.ts'],
     projects: [

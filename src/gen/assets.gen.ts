@@ -1,7 +1,7 @@
 // Accessors for the app's picture and icon assets, one per file name
 // ("assets/icons/add-circle.svg" is `Assets.icons.addCircle`). Vector
 // pictures draw inline (so they can be tinted); bitmaps load their file from
-// public/, which `write_asset_files.ts` renders from the same drawings.
+// public/, which `scripts/write_asset_files.ts` renders from the same drawings.
 
 import {
   ArrowDownUp,

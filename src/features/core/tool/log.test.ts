@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { scrub } from './log';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { devLog, resetLogSink, scrub, setLogSink } from './log';
 
 describe('scrub', () => {
   it.each([
@@ -17,5 +17,21 @@ describe('scrub', () => {
 
   it('keeps ordinary text', () => {
     expect(scrub('{"phone":"0901","name":"Lan"}')).toBe('{"phone":"0901","name":"Lan"}');
+  });
+});
+
+describe('devLog', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    resetLogSink();
+  });
+
+  it('hands scrubbed lines to the sink, and writes nothing in a production build', () => {
+    const lines: string[] = [];
+    setLogSink((l) => lines.push(l));
+    devLog('token=abc', { n: 1 });
+    vi.stubEnv('PROD', true);
+    devLog('in production');
+    expect(lines).toEqual(['token=*** {"n":1}']);
   });
 });

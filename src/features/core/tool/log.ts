@@ -50,6 +50,8 @@ export function resetLogSink(): void {
   sink = (line) => console.log(line);
 }
 
+/** Writes nothing in a production build; development and tests keep their sink. */
 export function devLog(...parts: unknown[]): void {
+  if (import.meta.env?.PROD === true) return;
   sink(scrub(parts.map(render).join(' ')));
 }

@@ -116,7 +116,6 @@ export function JBlocProvider<S extends CubitState, N extends CubitStateNormal =
     return unsubscribe;
   }, [cubit]);
 
-  devLog(`JBlocProvider|builder: state = ${typeName(state)}`);
   let content: ReactNode = null;
   if (state instanceof CubitStateLoading) content = <LoadingWidget color={AppColors.primary} />;
   else if (state instanceof CubitStateNormal) content = builder(state as N);

@@ -1,18 +1,18 @@
 // Writes the asset files under public/ from the accessors' drawings, so that
 // a picture named by its path (an <img>, a printed layout, a CSS backdrop)
 // finds a real file: SVG text for vector pictures, PNG bytes for bitmaps.
-// Run after changing a drawing: npx tsx src/gen/write_asset_files.ts
+// Run after changing a drawing: npx tsx scripts/write_asset_files.ts
 
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { chromiumArgs, chromiumPath } from '../../scripts/chromium_path.mjs';
-import { renderArt } from './asset_art';
-import { AssetGenImage, allImageAssets, SvgGenImage } from './assets.gen';
+import { renderArt } from '../src/gen/asset_art';
+import { AssetGenImage, allImageAssets, SvgGenImage } from '../src/gen/assets.gen';
+import { chromiumArgs, chromiumPath } from './chromium_path.mjs';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../../public');
+const publicDir = join(dirname(fileURLToPath(import.meta.url)), '../public');
 
 function write(path: string, bytes: string | Buffer): void {
   const file = join(publicDir, path);
