@@ -2,14 +2,13 @@
 // end on a loopback port, and the sign-in a screen would run before it works.
 
 import { Container } from '@/features/core/di/container';
+import { resetGlobals, setConnectivity, setPreferencesBackend, setSecureStore } from '@/features/core/di/globals';
 import { configureDependencies } from '@/features/core/di/injection';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { Session } from '@/features/core/session/session';
-import { resetClock } from '@/features/core/tool/clock';
-import { resetLogSink, setLogSink } from '@/features/core/tool/log';
+import { setLogSink } from '@/features/core/tool/log';
 import { API } from '@/features/data/api/api';
 import { APIVersion } from '@/features/data/api/api_version';
-import { RefreshTokenHandler } from '@/features/data/api/refresh_token_handler';
 import type { UserEntity } from '@/features/domain/entities/user_entity';
 import { CheckSignInUC } from '@/features/domain/use_cases/auth/check_sign_in_uc';
 import { LoginUC } from '@/features/domain/use_cases/auth/login_uc';
@@ -18,10 +17,9 @@ import { SetLastUserLoginUC } from '@/features/domain/use_cases/auth/set_last_us
 import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
 import { GetListRoleAndSaveLocalUC } from '@/features/domain/use_cases/role/get_list_role_and_save_local_uc';
 import { GetProfileUC } from '@/features/domain/use_cases/user/get_profile_uc';
-import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { setHttpTransport } from '@/platform/http';
-import { MemoryPreferencesBackend, setPreferencesBackend } from '@/platform/preferences';
-import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
+import { FakeConnectivity } from '@/platform/connectivity';
+import { MemoryPreferencesBackend } from '@/platform/preferences';
+import { MemorySecureStore } from '@/platform/secure_store';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
 import { type RunningBackend, startBackend } from '../../dev/backend/server';
 
@@ -45,9 +43,7 @@ export interface Contract {
 /** Starts the stand-in on a free port and fills a fresh container pointed at it. */
 export async function startContract(): Promise<Contract> {
   const be = await startBackend({ port: 0 });
-  resetClock();
-  RefreshTokenHandler.reset();
-  setHttpTransport(undefined);
+  resetGlobals();
   setConnectivity(new FakeConnectivity(true));
   setPreferencesBackend(new MemoryPreferencesBackend({}));
   setSecureStore(new MemorySecureStore());
@@ -79,11 +75,7 @@ export async function startContract(): Promise<Contract> {
     logs,
     control,
     close: async () => {
-      resetLogSink();
-      RefreshTokenHandler.reset();
-      setConnectivity(undefined);
-      setPreferencesBackend(undefined);
-      setSecureStore(undefined);
+      resetGlobals();
       await be.close();
     },
   };
