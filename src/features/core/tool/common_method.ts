@@ -1,6 +1,7 @@
 import { format as formatPattern } from 'date-fns';
 import { vi } from 'date-fns/locale';
 import { DateTime } from './date_time';
+import { pad } from './pad';
 
 // Display and wire formats of money, points and dates. Date texts use the
 // clock fields the value holds (a local value gives local time).
@@ -63,9 +64,9 @@ export function pointFormat(points: number): string {
 
 // ---- fixed-pattern dates ----
 
-const p2 = (n: number) => String(n).padStart(2, '0');
-const p3 = (n: number) => String(n).padStart(3, '0');
-const yyyy = (y: number) => (y < 0 ? `-${String(-y).padStart(4, '0')}` : String(y).padStart(4, '0'));
+const p2 = (n: number) => pad(n);
+const p3 = (n: number) => pad(n, 3);
+const yyyy = (y: number) => pad(y, 4);
 
 const hm = (d: DateTime) => `${p2(d.hour)}:${p2(d.minute)}`;
 const dmy = (d: DateTime, sep: string) => `${p2(d.day)}${sep}${p2(d.month)}${sep}${yyyy(d.year)}`;

@@ -1,4 +1,5 @@
 import { clock } from './clock';
+import { pad } from './pad';
 
 // A date-time that knows whether it is UTC or local, like the wire and the
 // display rules need. Resolution is one millisecond; the instant is held as
@@ -7,11 +8,6 @@ import { clock } from './clock';
 
 const ISO =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-function pad(n: number, width = 2): string {
-  const s = String(Math.abs(n)).padStart(width, '0');
-  return n < 0 ? `-${s}` : s;
-}
 
 function localMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
   const date = new Date(2000, 0, 1, 0, 0, 0, 0);

@@ -1,3 +1,4 @@
+import { toWhole } from '@/features/core/tool/whole_number';
 import type { Categories } from '@/features/data/models/categories';
 import { CategoriesEntity } from '@/features/domain/entities/categories_entity';
 import type { CategoryMapper } from './category_mapper';
@@ -7,9 +8,9 @@ export class CategoriesMapper {
 
   mapToEntity(r: Categories): CategoriesEntity {
     return new CategoriesEntity({
-      totalElements: Math.trunc(r.totalElements),
-      totalPages: Math.trunc(r.totalPages),
-      numberOfElements: Math.trunc(r.numberOfElements),
+      totalElements: toWhole(r.totalElements),
+      totalPages: toWhole(r.totalPages),
+      numberOfElements: toWhole(r.numberOfElements),
       content: r.content.map((c) => this.categoryMapper.mapToEntity(c)),
       empty: r.empty,
     });

@@ -1,3 +1,4 @@
+import { toWhole } from '@/features/core/tool/whole_number';
 import { CustomerLabel } from '@/features/data/models/customer_label';
 import { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 
@@ -27,8 +28,8 @@ export class CustomerLabelMapper {
       labelName: r.labelName,
       color: parseColor(r.color),
       companyId: r.companyId,
-      billCondition: Math.trunc(r.billCondition),
-      pointCondition: Math.trunc(r.pointCondition),
+      billCondition: toWhole(r.billCondition),
+      pointCondition: toWhole(r.pointCondition),
       isSelected: false,
     });
   }

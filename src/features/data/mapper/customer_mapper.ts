@@ -1,6 +1,7 @@
 import { Gender } from '@/features/core/enum/gender';
 import { PointActionType } from '@/features/core/enum/point_action_type';
 import { dateTimeFromAPI, formatISOTime } from '@/features/core/tool/common_method';
+import { toWhole } from '@/features/core/tool/whole_number';
 import { Customer } from '@/features/data/models/customer';
 import type { PointHistory } from '@/features/data/models/point_history';
 import { CustomerEntity } from '@/features/domain/entities/customer_entity';
@@ -37,7 +38,7 @@ export class CustomerMapper {
       orderCode: p.orderCode,
       createdAt: dateTimeFromAPI(p.createdAt),
       bill: p.bill,
-      discount: Math.trunc(p.discount),
+      discount: toWhole(p.discount),
       pointReceived: p.pointReceived,
       point: p.point,
     });

@@ -1,5 +1,6 @@
 import { TransactionType } from '@/features/core/enum/transaction_type';
 import { dateTimeFromAPI } from '@/features/core/tool/common_method';
+import { toWhole } from '@/features/core/tool/whole_number';
 import { CostRevenue } from '@/features/data/models/cost_revenue';
 import type { Employee } from '@/features/data/models/employee';
 import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
@@ -35,7 +36,7 @@ export class RevenueExpendMapper {
       peopleCreateItem: person(r.createdForUser),
       peopleSendMoney: person(r.userPaid),
       category: this.categoryMapper.mapToEntity(r.costRevenueCategory),
-      amount: Math.trunc(r.amount),
+      amount: toWhole(r.amount),
       dateTime: dateTimeFromAPI(r.dateTime),
     });
   }

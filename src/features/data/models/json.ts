@@ -126,7 +126,5 @@ export function listFromJson<T>(v: unknown, reader: (m: JsonMap) => T): T[] {
   return v.map((e) => reader(asMap(e)));
 }
 
-/** Cuts a wire number toward zero, as money and counts are held. */
-export function toWhole(n: number): number {
-  return Math.trunc(n);
-}
+/** The one whole-number helper, beside the readers that most of its callers use. */
+export { toWhole } from '@/features/core/tool/whole_number';

@@ -1,7 +1,7 @@
 import { APIAssistant } from '@/features/data/api/api_assistant';
 import { APIFeedback } from '@/features/data/api/api_feedback';
 import { Assistance } from '@/features/data/models/assistance';
-import { asMap } from '@/features/data/models/json';
+import { asMap, toWhole } from '@/features/data/models/json';
 import { BaseRemoteDS } from './base_remote_ds';
 import { withSegments } from './path_segment';
 
@@ -25,7 +25,7 @@ export class AssistanceRemoteDS extends BaseRemoteDS {
   }
 
   async rate(id: string, comment: string, rating: number): Promise<void> {
-    const body = { id, comment, rating: Math.trunc(rating) };
+    const body = { id, comment, rating: toWhole(rating) };
     this.ensureSuccess(await this.apiHandler.callPut(APIAssistant.assistanceRate, body));
   }
 }

@@ -1,7 +1,7 @@
 import { APICustomer } from '@/features/data/api/api_customer';
 import { Customer } from '@/features/data/models/customer';
 import { CustomerWrapper } from '@/features/data/models/customer_wrapper';
-import { asMap } from '@/features/data/models/json';
+import { asMap, toWhole } from '@/features/data/models/json';
 import type { PointConfig } from '@/features/data/models/point_config';
 import { PointExchange } from '@/features/data/models/point_exchange';
 import { BaseRemoteDS } from './base_remote_ds';
@@ -59,7 +59,7 @@ export class CustomerRemoteDS extends BaseRemoteDS {
 
   /** The customer as changed. */
   async addPoint(id: string, point: number): Promise<Customer> {
-    const res = await this.apiHandler.callPost(withSegments(APICustomer.addPoint, id), { point: Math.trunc(point) });
+    const res = await this.apiHandler.callPost(withSegments(APICustomer.addPoint, id), { point: toWhole(point) });
     return this.readData(res, readCustomer);
   }
 

@@ -1,3 +1,4 @@
+import { toWhole } from '@/features/core/tool/whole_number';
 import { APIFood } from '@/features/data/api/api_food';
 import { Method } from '@/features/data/api/method';
 import type { Food } from '@/features/data/models/food';
@@ -29,7 +30,7 @@ export class DishRemoteDS extends BaseRemoteDS {
       name: food.name,
       groupId,
       quantity: food.quantity,
-      price: Math.trunc(food.price),
+      price: toWhole(food.price),
       ...dishTail(food, tables),
     };
     this.ensureSuccess(await this.apiHandler.callMultipart(APIFood.food, image ?? undefined, Method.post, { body }));
@@ -49,7 +50,7 @@ export class DishRemoteDS extends BaseRemoteDS {
       name: food.name,
       groupId: oldGroupId,
       newGroupId: groupId,
-      price: Math.trunc(food.price),
+      price: toWhole(food.price),
       ...dishTail(food, tables),
     };
     this.ensureSuccess(await this.apiHandler.callMultipart(APIFood.food, image ?? undefined, Method.put, { body }));

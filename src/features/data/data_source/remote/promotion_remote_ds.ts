@@ -2,7 +2,7 @@ import { formatISOTime, isNoDate } from '@/features/core/tool/common_method';
 import type { DateTime } from '@/features/core/tool/date_time';
 import { APIPromotion } from '@/features/data/api/api_promotion';
 import { BaseListModel } from '@/features/data/models/base_list_model';
-import { asMap, listFromJson } from '@/features/data/models/json';
+import { asMap, listFromJson, toWhole } from '@/features/data/models/json';
 import { Promotion } from '@/features/data/models/promotion';
 import { PromotionEffective } from '@/features/data/models/promotion_effective';
 import { BaseRemoteDS } from './base_remote_ds';
@@ -30,10 +30,10 @@ export function promotionBody(
     content: p.content,
     filterCustomer: p.filterCustomer,
     discountPercent: p.discountPercent,
-    discountMax: Math.trunc(p.discountMax),
+    discountMax: toWhole(p.discountMax),
     branchEnable: p.branchEnable,
     enable: p.enable,
-    minBill: Math.trunc(p.minBill),
+    minBill: toWhole(p.minBill),
     minBillEnable: p.minBillEnable,
   };
   if (p.branch.length > 0) body.branch = p.branch.map((b) => ({ branchId: b.branchId, foodIds: [...b.foodIds] }));

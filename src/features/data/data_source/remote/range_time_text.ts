@@ -1,9 +1,8 @@
 import { isSameDay } from '@/features/core/tool/common_method';
 import type { DateTime } from '@/features/core/tool/date_time';
+import { pad } from '@/features/core/tool/pad';
 
 const LAST_SECOND_OF_DAY_MS = 86_399_000;
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "UTC" for a UTC time, else the abbreviation the platform gives the local zone at that moment. */
 export function zoneText(d: DateTime): string {

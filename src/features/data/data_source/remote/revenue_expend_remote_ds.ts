@@ -1,7 +1,7 @@
 import { APIRevenueExpend } from '@/features/data/api/api_revenue_expend';
 import { CostRevenue } from '@/features/data/models/cost_revenue';
 import { CostRevenueReport } from '@/features/data/models/cost_revenue_report';
-import { asMap } from '@/features/data/models/json';
+import { asMap, toWhole } from '@/features/data/models/json';
 import { BaseRemoteDS } from './base_remote_ds';
 import { withSegments } from './path_segment';
 
@@ -13,7 +13,7 @@ function voucherBody(v: CostRevenue): Record<string, unknown> {
     userPaidId: v.userPaid.id,
     costRevenueCategoryId: v.costRevenueCategory.id,
     content: v.content,
-    amount: Math.trunc(v.amount),
+    amount: toWhole(v.amount),
   };
 }
 

@@ -1,6 +1,6 @@
 import { devLog } from '@/features/core/tool/log';
 import { APIShift } from '@/features/data/api/api_shift';
-import { asMap } from '@/features/data/models/json';
+import { asMap, toWhole } from '@/features/data/models/json';
 import { Shift, shiftListFromJson } from '@/features/data/models/shift';
 import { BaseRemoteDS } from './base_remote_ds';
 import { withSegments } from './path_segment';
@@ -28,7 +28,7 @@ export class ShiftRemoteDS extends BaseRemoteDS {
 
   /** Opens a shift with its opening cash in whole đồng. */
   async startShift(openingBalance: number): Promise<Shift> {
-    const res = await this.apiHandler.callPost(APIShift.start, { openingBalance: Math.trunc(openingBalance) });
+    const res = await this.apiHandler.callPost(APIShift.start, { openingBalance: toWhole(openingBalance) });
     return this.readData(res, readShift);
   }
 
@@ -44,7 +44,7 @@ export class ShiftRemoteDS extends BaseRemoteDS {
   /** Closes the shift with the cash kept, in whole đồng. */
   async closeShift(shiftId: string, moneySave: number): Promise<boolean> {
     const res = await this.apiHandler.callPut(withSegments(APIShift.close, shiftId), {
-      moneySave: Math.trunc(moneySave),
+      moneySave: toWhole(moneySave),
     });
     this.ensureSuccess(res);
     return true;

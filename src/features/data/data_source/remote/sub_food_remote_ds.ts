@@ -1,6 +1,6 @@
 import { APISubFood } from '@/features/data/api/api_sub_food';
 import { DishOptionGroup, dishOptionGroupListFromJson } from '@/features/data/models/dish_option_group';
-import { asMap } from '@/features/data/models/json';
+import { asMap, toWhole } from '@/features/data/models/json';
 import { BaseRemoteDS } from './base_remote_ds';
 import { withSegments } from './path_segment';
 
@@ -13,7 +13,7 @@ function groupBody(g: DishOptionGroup, withIds: boolean): Record<string, unknown
     // An option without id is a new one.
     if (withIds && o.id !== '') option.id = o.id;
     option.name = o.name;
-    option.price = Math.trunc(o.price);
+    option.price = toWhole(o.price);
     option.defaultSelection = o.defaultSelection;
     return option;
   });
@@ -21,7 +21,7 @@ function groupBody(g: DishOptionGroup, withIds: boolean): Record<string, unknown
   if (withIds) body.id = g.id;
   body.name = g.name;
   body.options = options;
-  body.maxSelection = Math.trunc(g.maxSelection);
+  body.maxSelection = toWhole(g.maxSelection);
   return body;
 }
 

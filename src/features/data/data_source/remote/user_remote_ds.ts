@@ -5,7 +5,7 @@ import { logBodies, maskJson } from '@/features/data/api/api_log';
 import { APIUser } from '@/features/data/api/api_user';
 import { Method } from '@/features/data/api/method';
 import { Branch } from '@/features/data/models/branch';
-import { asMap, readString } from '@/features/data/models/json';
+import { asMap, readString, toWhole } from '@/features/data/models/json';
 import { User } from '@/features/data/models/user';
 import { BaseRemoteDS } from './base_remote_ds';
 
@@ -67,7 +67,7 @@ export class UserRemoteDS extends BaseRemoteDS {
 
   /** The store's edit-after-payment window, in whole hours; the reply is the updated store. */
   async configEditOrderAfterPay(hours: number): Promise<Branch> {
-    const res = await this.apiHandler.callPut(APIConfig.editOrderAfterPay, { orderRepairHours: Math.trunc(hours) });
+    const res = await this.apiHandler.callPut(APIConfig.editOrderAfterPay, { orderRepairHours: toWhole(hours) });
     return this.readData(res, (data) => Branch.fromJson(asMap(data)));
   }
 }
