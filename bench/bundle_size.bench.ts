@@ -1,65 +1,48 @@
-// Gzip size of the JavaScript the first screen loads: the entry chunk and
-// everything it imports statically (lazy chunks load later and are listed
-// apart). Builds into a temporary folder with the project's Vite config.
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// What the browser fetches for the first screen: every script and style sheet
+// it requests until the splash has rendered and the network is idle (chunks
+// loaded at start included), each counted at its gzip size.
 import { gzipSync } from 'node:zlib';
-import { build } from 'vite';
+import { launch, PHONE, RENDERED, serveApp } from './first_screen';
 
 const BUDGET_KB = 150;
-
-interface ManifestChunk {
-  file: string;
-  isEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-}
-
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 
-export default async function bundleSize(): Promise<void> {
-  const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-  const outDir = mkdtempSync(join(tmpdir(), 'bundle-size-'));
+export default async function firstScreenBytes(): Promise<void> {
+  const site = await serveApp();
+  const browser = await launch();
   try {
-    await build({
-      root,
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, manifest: true, copyPublicDir: false },
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const pending: Promise<{ kind: string; url: string; gzip: number } | null>[] = [];
+    page.on('response', (res) => {
+      const kind = res.request().resourceType();
+      if (kind !== 'script' && kind !== 'stylesheet') return;
+      pending.push(
+        res
+          .body()
+          .then((b) => ({ kind, url: new URL(res.url()).pathname, gzip: gzipSync(b, { level: 9 }).length }))
+          .catch(() => null),
+      );
     });
-    const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<
-      string,
-      ManifestChunk
-    >;
-    const gz = (file: string) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
-
-    const firstScreen = new Set<string>();
-    const visit = (key: string) => {
-      if (firstScreen.has(key)) return;
-      firstScreen.add(key);
-      for (const k of manifest[key]?.imports ?? []) visit(k);
-    };
-    for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
-
-    let total = 0;
-    for (const key of firstScreen) {
-      const file = manifest[key].file;
-      if (!file.endsWith('.js')) continue;
-      const size = gz(file);
-      total += size;
-      console.log(`  first screen  ${kb(size).padStart(7)} KB  ${file}`);
+    await page.goto(site.url, { waitUntil: 'networkidle' });
+    await page.waitForSelector(RENDERED);
+    await page.waitForLoadState('networkidle');
+    const files = (await Promise.all(pending)).filter((f) => f !== null);
+    let js = 0;
+    let css = 0;
+    for (const f of files) {
+      if (f.kind === 'script') js += f.gzip;
+      else css += f.gzip;
+      console.log(`  ${f.kind.padEnd(10)} ${kb(f.gzip).padStart(7)} KB  ${f.url}`);
     }
-    let lazy = 0;
-    for (const [key, chunk] of Object.entries(manifest)) {
-      if (firstScreen.has(key) || !chunk.file.endsWith('.js')) continue;
-      lazy += gz(chunk.file);
-    }
-    console.log(`first-screen JavaScript (gzip): ${kb(total)} KB of ${BUDGET_KB} KB budget`);
-    console.log(`ratio to budget: ${(total / 1024 / BUDGET_KB).toFixed(2)}`);
-    console.log(`lazy chunks (gzip, loaded later): ${kb(lazy)} KB`);
-    if (total / 1024 > BUDGET_KB) console.log('OVER BUDGET');
+    console.log(`first-screen JavaScript requested (gzip): ${kb(js)} KB of ${BUDGET_KB} KB budget`);
+    console.log(`first-screen CSS requested (gzip): ${kb(css)} KB`);
+    console.log(`first-screen JS + CSS (gzip): ${kb(js + css)} KB`);
+    console.log(`ratio of JavaScript to budget: ${(js / 1024 / BUDGET_KB).toFixed(2)}`);
+    if (js / 1024 > BUDGET_KB) console.log('OVER BUDGET');
+    await context.close();
   } finally {
-    rmSync(outDir, { recursive: true, force: true });
+    await browser.close();
+    await site.close();
   }
 }
