@@ -1,64 +1,22 @@
-import { DishStatus } from '@/features/core/enum/dish_status';
-import { dateTimeFromAPI } from '@/features/core/tool/common_method';
-import { DateTime } from '@/features/core/tool/date_time';
 import { FoodBillingTime } from '@/features/data/models/food_billing_time';
-import { toWhole } from '@/features/data/models/json';
 import { DishBillingTimeEntity } from '@/features/domain/entities/dish_billing_time_entity';
+import { type DishLineMappers, dishLineFromEntity, dishLineToEntity } from './dish_line_mapping';
 import type { DishOptionGroupMapper } from './dish_option_group_mapper';
 import type { DishOptionMapper } from './dish_option_mapper';
 import type { DishTimeMapper } from './dish_time_mapper';
 
-export class DishBillingTimeMapper {
+export class DishBillingTimeMapper implements DishLineMappers {
   constructor(
-    private readonly optionGroupMapper: DishOptionGroupMapper,
-    private readonly optionMapper: DishOptionMapper,
-    private readonly timeMapper: DishTimeMapper,
+    readonly optionGroupMapper: DishOptionGroupMapper,
+    readonly optionMapper: DishOptionMapper,
+    readonly timeMapper: DishTimeMapper,
   ) {}
 
   mapToEntity(f: FoodBillingTime): DishBillingTimeEntity {
-    return new DishBillingTimeEntity({
-      id: f.id,
-      image: f.image,
-      name: f.name,
-      note: f.note,
-      soldOut: f.soldOut,
-      index: f.index,
-      needProcessing: f.needProcessing,
-      unit: f.unit,
-      price: f.price,
-      quantity: f.quantity,
-      orderNumber: toWhole(f.orderNumber),
-      updatedAt: f.updatedAt === '' ? DateTime.now() : dateTimeFromAPI(f.updatedAt),
-      status: DishStatus.fromAPI(f.status),
-      optionGroups: f.optionGroups.map((g) => this.optionGroupMapper.mapToEntity(g)),
-      options: f.options.map((o) => this.optionMapper.mapToEntity(o)),
-      dishTime: this.timeMapper.mapToEntity(f.billingTime),
-      isDishUnitTime: f.tbillingTime,
-      selectedTables: [...f.tables],
-    });
+    return new DishBillingTimeEntity(dishLineToEntity(f, this));
   }
 
   mapFromEntity(e: DishBillingTimeEntity): FoodBillingTime {
-    return new FoodBillingTime({
-      id: e.id,
-      name: e.name,
-      note: e.note,
-      quantity: e.quantity,
-      price: e.price,
-      image: e.image,
-      status: e.status.value,
-      updatedAt: '',
-      soldOut: e.soldOut,
-      orderNumber: toWhole(e.orderNumber),
-      optionGroups: e.optionGroups.map((g) => this.optionGroupMapper.mapFromEntity(g)),
-      options: e.options.map((o) => this.optionMapper.mapFromEntity(o)),
-      index: e.index,
-      needProcessing: e.needProcessing,
-      unit: e.unit,
-      billingTime: this.timeMapper.mapFromEntity(e.dishTime),
-      tables: [...e.selectedTables],
-      tbillingTime: e.isDishUnitTime,
-      quantityBefore: 0,
-    });
+    return new FoodBillingTime(dishLineFromEntity(e, this));
   }
 }
