@@ -1,13 +1,54 @@
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { appVersion } from './scripts/app_version.mjs';
 
+// The weight of the splash's title ("titleLarge") in each subset its Vietnamese text needs.
+const SPLASH_FONT = /(^|\/)be-vietnam-pro-(latin|latin-ext|vietnamese)-600-normal-[\w-]+\.woff2$/;
+
+/**
+ * Preloads the font files the splash in index.html draws its title with, so
+ * that they arrive with the style sheet instead of after it.
+ */
+function preloadSplashFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-splash-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        return Object.keys(ctx.bundle ?? {})
+          .filter((file) => SPLASH_FONT.test(file))
+          .sort()
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `${base}${file}`, crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadSplashFonts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // The first-screen budget is checked gzip-compressed by bench/bundle_size.bench.ts.
-  build: { target: 'es2022', outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    outDir: 'dist',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // React in a chunk of its own: it changes least, and no chunk outgrows the size warning.
+        codeSplitting: { groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+      },
+    },
+  },
   server: { host: '127.0.0.1', port: 5173 },
 });

@@ -414,7 +414,8 @@ const icons = {
   contentSplash: new AssetGenImage('assets/icons/content_splash.png', plate(Store, G, 'square'), [512, 512]),
   defaultDish: new AssetGenImage('assets/icons/default_dish.png', plate(UtensilsCrossed, LG, 'square', GR), [128, 128]),
   icChatVoiceCommand: new AssetGenImage('assets/icons/ic_chat_voice_command.png', plate(Mic, G), [128, 128]),
-  logo: new AssetGenImage('assets/icons/logo.png', plate(Store, G, 'square'), [256, 256]),
+  // One logo file for both names.
+  logo: new AssetGenImage('assets/images/logo.png', plate(Store, G, 'square'), [256, 256]),
   logoKorvel: new AssetGenImage('assets/icons/logo_korvel.png', plate(Landmark, B, 'square'), [64, 64]),
   maskGroupPng: new AssetGenImage('assets/icons/mask_group_png.png', backdrop([240, 240], '#D9FFF5'), [240, 240]),
   printedTestImage: new AssetGenImage(

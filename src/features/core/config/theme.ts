@@ -4,12 +4,12 @@
 // keeps up to date (theme.css), so they follow screen resizes by themselves.
 //
 // The brand typeface is replaced by Be Vietnam Pro (full Vietnamese
-// coverage); Inter, used by two places, falls back to it as well.
+// coverage), the one typeface the app loads; the two places drawn in a second
+// face use it as well.
 import type { CSSProperties } from 'react';
 import { AppColors } from './app_colors';
 
 export const fontFamily = "'Be Vietnam Pro', system-ui, sans-serif";
-export const interFontFamily = "'Inter', 'Be Vietnam Pro', system-ui, sans-serif";
 export const letterSpacing = -0.5;
 
 /** A design font size scaled by the width factor. */
@@ -100,7 +100,7 @@ export interface BorderSide {
 
 export const inputBorder: BorderSide = { radius: 8, color: AppColors.border, width: 1 };
 
-const fieldLabelStyle = style(14, 500, AppColors.grey, interFontFamily);
+const fieldLabelStyle = style(14, 500, AppColors.grey);
 
 export const appBarTheme = {
   backgroundColor: AppColors.primary,
@@ -108,7 +108,7 @@ export const appBarTheme = {
   iconColor: AppColors.white,
   actionsIconColor: AppColors.white,
   centerTitle: true,
-  titleTextStyle: style(16, 500, AppColors.white, interFontFamily),
+  titleTextStyle: style(16, 500, AppColors.white),
   /** Light status-bar icons. */
   statusBarLight: true,
 } as const;

@@ -22,7 +22,7 @@ export function SplashPage() {
       />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: ofHeight(1 / 7) }} />
-        <img src={file('assets/icons/logo.png')} alt="Tavrin" draggable={false} style={{ width: ofHeight(1 / 10) }} />
+        <img src={file('assets/images/logo.png')} alt="Tavrin" draggable={false} style={{ width: ofHeight(1 / 10) }} />
         <div style={{ height: ofHeight(1 / 40) }} />
         <h1 style={{ ...withColor(textTheme.titleLarge, AppColors.white), margin: 0, textAlign: 'center' }}>
           Trợ lý đắc lực cho cửa hàng

@@ -1,0 +1,55 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { MyApp } from '@/app';
+import { MyAppCubit } from '@/features/core/config/my_app_cubit';
+import indexHtml from '../../../../../index.html?raw';
+
+/** The splash that index.html draws before any script runs, placed over the whole viewport. */
+function mountStaticSplash(): HTMLElement {
+  const doc = new DOMParser().parseFromString(indexHtml, 'text/html');
+  const host = document.createElement('div');
+  host.style.cssText = 'position: fixed; inset: 0; height: 100vh';
+  const style = doc.querySelector('style');
+  const splash = doc.querySelector('[data-splash]');
+  if (!style || !splash) throw new Error('index.html has no static splash');
+  host.append(document.importNode(style, true), document.importNode(splash, true));
+  document.body.append(host);
+  return host.querySelector('[data-splash]') as HTMLElement;
+}
+
+/** Where each picture and the title sit, relative to the splash's own corner. */
+function layoutOf(splash: HTMLElement) {
+  const origin = splash.getBoundingClientRect();
+  return [...splash.querySelectorAll('img, h1')].map((e) => {
+    const r = e.getBoundingClientRect();
+    const cs = getComputedStyle(e);
+    return {
+      what: e.tagName === 'H1' ? e.textContent : e.getAttribute('src'),
+      box: [r.x - origin.x, r.y - origin.y, r.width, r.height].map((n) => Math.round(n * 4) / 4),
+      font: e.tagName === 'H1' ? [cs.fontFamily, cs.fontSize, cs.fontWeight, cs.letterSpacing, cs.color] : null,
+    };
+  });
+}
+
+describe('the static splash of index.html', () => {
+  afterEach(() => {
+    for (const e of document.querySelectorAll('[data-splash]')) e.parentElement?.remove();
+  });
+
+  it('lays out exactly as the app splash that replaces it, so the first render does not jump', async () => {
+    const screen = await render(
+      <div style={{ height: '100vh' }}>
+        <MyApp cubit={new MyAppCubit()} />
+      </div>,
+    );
+    await expect.element(screen.getByTestId('splash-page')).toBeVisible();
+    const staticSplash = mountStaticSplash();
+    await Promise.all([...document.images].map((i) => i.decode().catch(() => {})));
+    await document.fonts.ready;
+
+    const app = layoutOf(document.querySelector('[data-testid="splash-page"]') as HTMLElement);
+    expect(app).toHaveLength(4);
+    expect(layoutOf(staticSplash)).toEqual(app);
+    expect(getComputedStyle(staticSplash).backgroundColor).toBe('rgb(45, 184, 148)');
+  });
+});
