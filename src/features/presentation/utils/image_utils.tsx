@@ -2,10 +2,10 @@
 // Downloaded pictures are cached by the browser's HTTP cache (the native app
 // keeps them in a small database; the web has no need for one).
 
+import { imageCompressor } from '@/features/core/di/globals';
 import { fixOrientation } from '@/features/core/tool/image/exif_util';
 import { useImagePhase } from '@/features/presentation/widgets/image/use_image_phase';
 import { AssetPicture } from '@/gen/assets.gen';
-import { imageCompressor } from '@/features/core/di/globals';
 import styles from './image_utils.module.css';
 
 export { FileExt, fixOrientation } from '@/features/core/tool/image/exif_util';

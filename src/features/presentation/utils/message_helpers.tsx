@@ -9,6 +9,7 @@ import 'react-day-picker/style.css';
 import { AppColors } from '@/features/core/config/app_colors';
 import { h, sw, w } from '@/features/core/config/app_size';
 import { textTheme } from '@/features/core/config/theme';
+import { urlLauncher } from '@/features/core/di/globals';
 import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
 import { DEFAULT_BARRIER_COLOR, pushOverlayRoute, showSheetRoute } from '@/features/core/route/overlay_routes';
@@ -22,7 +23,6 @@ import { YesNoDialogWidget } from '@/features/presentation/widgets/dialog/base_d
 import { ErrorDialog } from '@/features/presentation/widgets/dialog/error_dialog';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
 import { Assets } from '@/gen/assets.gen';
-import { urlLauncher } from '@/features/core/di/globals';
 import styles from './bottom_sheet.module.css';
 import { NotificationToast, OneTimeMessageToast, showToast } from './toast';
 

@@ -3,8 +3,8 @@
 import { AppColors } from '@/features/core/config/app_colors';
 import { AppStore } from '@/features/core/config/app_store';
 import { elevatedButtonThemeData, rCss, spCss } from '@/features/core/config/theme';
-import { devLog } from '@/features/core/tool/log';
 import { urlLauncher } from '@/features/core/di/globals';
+import { devLog } from '@/features/core/tool/log';
 
 async function onConfirmPress(): Promise<void> {
   const packageName = AppStore.packageName;
