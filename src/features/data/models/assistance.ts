@@ -1,9 +1,10 @@
 import { AssistanceMessage } from './assistance_message';
 import { AssistanceUser } from './assistance_user';
 import { type JsonMap, readInt, readList, readObject, readString } from './json';
+import { wireRecord } from './record';
 
 /** One support request with its conversation. */
-export class Assistance {
+export interface AssistanceFields {
   readonly id: string;
   readonly code: string;
   readonly title: string;
@@ -19,22 +20,22 @@ export class Assistance {
   readonly creator: AssistanceUser;
   /** In the reply's order. */
   readonly messages: AssistanceMessage[];
+}
 
-  constructor(f: Partial<Assistance> = {}) {
-    this.id = f.id ?? '';
-    this.code = f.code ?? '';
-    this.title = f.title ?? '';
-    this.content = f.content ?? '';
-    this.receptionDay = f.receptionDay ?? '';
-    this.completedDay = f.completedDay ?? '';
-    this.comment = f.comment ?? '';
-    this.rating = f.rating ?? 0;
-    this.status = f.status ?? '';
-    this.supporter = f.supporter ?? new AssistanceUser();
-    this.creator = f.creator ?? new AssistanceUser();
-    this.messages = f.messages ?? [];
-  }
-
+export class Assistance extends wireRecord<AssistanceFields>(() => ({
+  id: '',
+  code: '',
+  title: '',
+  content: '',
+  receptionDay: '',
+  completedDay: '',
+  comment: '',
+  rating: 0,
+  status: '',
+  supporter: new AssistanceUser(),
+  creator: new AssistanceUser(),
+  messages: [],
+})) {
   static fromJson(json: JsonMap): Assistance {
     return new Assistance({
       id: readString(json, 'id'),

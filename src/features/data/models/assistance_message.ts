@@ -1,8 +1,9 @@
 import { AssistanceUser } from './assistance_user';
 import { type JsonMap, readObject, readString, readStringList } from './json';
+import { wireRecord } from './record';
 
 /** One chat message of a support request. */
-export class AssistanceMessage {
+export interface AssistanceMessageFields {
   readonly id: string;
   readonly user: AssistanceUser;
   readonly message: string;
@@ -11,16 +12,16 @@ export class AssistanceMessage {
   readonly createdAt: string;
   /** "ADMIN" for the support staff, "CLIENT" for the store's user. */
   readonly type: string;
+}
 
-  constructor(f: Partial<AssistanceMessage> = {}) {
-    this.id = f.id ?? '';
-    this.user = f.user ?? new AssistanceUser();
-    this.message = f.message ?? '';
-    this.images = f.images ?? [];
-    this.createdAt = f.createdAt ?? '';
-    this.type = f.type ?? '';
-  }
-
+export class AssistanceMessage extends wireRecord<AssistanceMessageFields>(() => ({
+  id: '',
+  user: new AssistanceUser(),
+  message: '',
+  images: [],
+  createdAt: '',
+  type: '',
+})) {
   static fromJson(json: JsonMap): AssistanceMessage {
     return new AssistanceMessage({
       id: readString(json, 'id'),

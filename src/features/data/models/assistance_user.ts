@@ -1,23 +1,24 @@
 import { type JsonMap, readBool, readString } from './json';
+import { wireRecord } from './record';
 
 /** A user of a support-request conversation: the store's user or a support staff member. */
-export class AssistanceUser {
+export interface AssistanceUserFields {
   readonly id: string;
   readonly fullName: string;
   readonly createdAt: string;
   readonly phoneNumber: string;
   readonly avatar: string;
   readonly deleted: boolean;
+}
 
-  constructor(f: Partial<AssistanceUser> = {}) {
-    this.id = f.id ?? '';
-    this.fullName = f.fullName ?? '';
-    this.createdAt = f.createdAt ?? '';
-    this.phoneNumber = f.phoneNumber ?? '';
-    this.avatar = f.avatar ?? '';
-    this.deleted = f.deleted ?? false;
-  }
-
+export class AssistanceUser extends wireRecord<AssistanceUserFields>(() => ({
+  id: '',
+  fullName: '',
+  createdAt: '',
+  phoneNumber: '',
+  avatar: '',
+  deleted: false,
+})) {
   static fromJson(json: JsonMap): AssistanceUser {
     return new AssistanceUser({
       id: readString(json, 'id'),

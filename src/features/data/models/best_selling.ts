@@ -1,7 +1,8 @@
 import { type JsonMap, readNum, readString } from './json';
+import { wireRecord } from './record';
 
 /** One dish of the best-seller list. */
-export class BestSelling {
+export interface BestSellingFields {
   readonly id: string;
   readonly name: string;
   readonly image: string;
@@ -9,16 +10,16 @@ export class BestSelling {
   readonly quantity: number;
   readonly price: number;
   readonly totalTurnover: number;
+}
 
-  constructor(f: Partial<BestSelling> = {}) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-    this.image = f.image ?? '';
-    this.quantity = f.quantity ?? 0;
-    this.price = f.price ?? 0;
-    this.totalTurnover = f.totalTurnover ?? 0;
-  }
-
+export class BestSelling extends wireRecord<BestSellingFields>(() => ({
+  id: '',
+  name: '',
+  image: '',
+  quantity: 0,
+  price: 0,
+  totalTurnover: 0,
+})) {
   static fromJson(json: JsonMap): BestSelling {
     return new BestSelling({
       id: readString(json, 'id'),

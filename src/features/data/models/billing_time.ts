@@ -1,5 +1,6 @@
 import { BillingTimePolicy } from './billing_time_policy';
 import { type JsonMap, readBool, readList, readNum, readString } from './json';
+import { wireRecord } from './record';
 
 /** Time-billing settings of a dish, and the start and end of a time-billed line. */
 export interface BillingTimeFields {
@@ -11,23 +12,14 @@ export interface BillingTimeFields {
   endTime: string;
 }
 
-export class BillingTime implements BillingTimeFields {
-  timeBlock: number;
-  pricePerTimeBlock: number;
-  billingTimePolicies: BillingTimePolicy[];
-  rounding: boolean;
-  startTime: string;
-  endTime: string;
-
-  constructor(f: Partial<BillingTimeFields> = {}) {
-    this.timeBlock = f.timeBlock ?? 0;
-    this.pricePerTimeBlock = f.pricePerTimeBlock ?? 0;
-    this.billingTimePolicies = f.billingTimePolicies ?? [];
-    this.rounding = f.rounding ?? false;
-    this.startTime = f.startTime ?? '';
-    this.endTime = f.endTime ?? '';
-  }
-
+export class BillingTime extends wireRecord<BillingTimeFields>(() => ({
+  timeBlock: 0,
+  pricePerTimeBlock: 0,
+  billingTimePolicies: [],
+  rounding: false,
+  startTime: '',
+  endTime: '',
+})) {
   static fromJson(json: JsonMap): BillingTime {
     return new BillingTime({
       timeBlock: readNum(json, 'timeBlock'),

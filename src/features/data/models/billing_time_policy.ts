@@ -1,4 +1,5 @@
 import { type JsonMap, readNum } from './json';
+import { wireRecord } from './record';
 
 /** One price step of a time-billed dish. */
 export interface BillingTimePolicyFields {
@@ -6,15 +7,10 @@ export interface BillingTimePolicyFields {
   pricePerTimeBlock: number;
 }
 
-export class BillingTimePolicy implements BillingTimePolicyFields {
-  fromTime: number;
-  pricePerTimeBlock: number;
-
-  constructor(f: Partial<BillingTimePolicyFields> = {}) {
-    this.fromTime = f.fromTime ?? 0;
-    this.pricePerTimeBlock = f.pricePerTimeBlock ?? 0;
-  }
-
+export class BillingTimePolicy extends wireRecord<BillingTimePolicyFields>(() => ({
+  fromTime: 0,
+  pricePerTimeBlock: 0,
+})) {
   static fromJson(json: JsonMap): BillingTimePolicy {
     return new BillingTimePolicy({
       fromTime: readNum(json, 'fromTime'),

@@ -1,9 +1,10 @@
 import { Config } from './config';
 import { Group } from './group';
 import { type JsonMap, listFromJson, readList, readObject, readString } from './json';
+import { wireRecord } from './record';
 
 /** A store ("branch" on the wire); also the form of the current store in the preferences store. */
-export class Branch {
+export interface BranchFields {
   readonly id: string;
   readonly name: string;
   readonly cityCode: string;
@@ -24,51 +25,29 @@ export class Branch {
   readonly createdAt: string;
   readonly menus: Group[];
   readonly config: Config;
+}
 
-  constructor(
-    f: {
-      id?: string;
-      name?: string;
-      cityCode?: string;
-      cityName?: string;
-      districtCode?: string;
-      districtName?: string;
-      wardsCode?: string;
-      wardsName?: string;
-      address?: string;
-      referenceAccount?: string;
-      phoneNumber?: string;
-      bankAccountNumber?: string;
-      bankAccountName?: string;
-      companyId?: string;
-      long?: string;
-      lat?: string;
-      createdAt?: string;
-      menus?: Group[] | null;
-      config?: Config | null;
-    } = {},
-  ) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-    this.cityCode = f.cityCode ?? '';
-    this.cityName = f.cityName ?? '';
-    this.districtCode = f.districtCode ?? '';
-    this.districtName = f.districtName ?? '';
-    this.wardsCode = f.wardsCode ?? '';
-    this.wardsName = f.wardsName ?? '';
-    this.address = f.address ?? '';
-    this.referenceAccount = f.referenceAccount ?? '';
-    this.phoneNumber = f.phoneNumber ?? '';
-    this.bankAccountNumber = f.bankAccountNumber ?? '';
-    this.bankAccountName = f.bankAccountName ?? '';
-    this.companyId = f.companyId ?? '';
-    this.long = f.long ?? '';
-    this.lat = f.lat ?? '';
-    this.createdAt = f.createdAt ?? '';
-    this.menus = f.menus ?? [];
-    this.config = f.config ?? new Config();
-  }
-
+export class Branch extends wireRecord<BranchFields>(() => ({
+  id: '',
+  name: '',
+  cityCode: '',
+  cityName: '',
+  districtCode: '',
+  districtName: '',
+  wardsCode: '',
+  wardsName: '',
+  address: '',
+  referenceAccount: '',
+  phoneNumber: '',
+  bankAccountNumber: '',
+  bankAccountName: '',
+  companyId: '',
+  long: '',
+  lat: '',
+  createdAt: '',
+  menus: [],
+  config: new Config(),
+})) {
   static fromJson(json: JsonMap): Branch {
     return new Branch({
       id: readString(json, 'id'),

@@ -1,15 +1,16 @@
 import { type JsonMap, readString, readStringList } from './json';
+import { wireRecord } from './record';
 
 /** A store a promotion covers, with the dishes of that store it applies to. */
-export class BranchPromotion {
+export interface BranchPromotionFields {
   readonly branchId: string;
   readonly foodIds: string[];
+}
 
-  constructor(f: Partial<BranchPromotion> = {}) {
-    this.branchId = f.branchId ?? '';
-    this.foodIds = f.foodIds ?? [];
-  }
-
+export class BranchPromotion extends wireRecord<BranchPromotionFields>(() => ({
+  branchId: '',
+  foodIds: [],
+})) {
   static fromJson(json: JsonMap): BranchPromotion {
     return new BranchPromotion({ branchId: readString(json, 'branchId'), foodIds: readStringList(json, 'foodIds') });
   }

@@ -1,14 +1,15 @@
 import { type JsonMap, readString } from './json';
+import { wireRecord } from './record';
 
-export class BusinessType {
+export interface BusinessTypeFields {
   readonly id: string;
   readonly name: string;
+}
 
-  constructor(f: { id?: string; name?: string } = {}) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-  }
-
+export class BusinessType extends wireRecord<BusinessTypeFields>(() => ({
+  id: '',
+  name: '',
+})) {
   static fromJson(json: JsonMap): BusinessType {
     return new BusinessType({ id: readString(json, 'id'), name: readString(json, 'name') });
   }

@@ -1,22 +1,23 @@
 import { Category } from './category';
 import { type JsonMap, readBool, readList, readNum } from './json';
+import { wireRecord } from './record';
 
 /** One page of categories. */
-export class Categories {
+export interface CategoriesFields {
   readonly totalElements: number;
   readonly totalPages: number;
   readonly content: Category[];
   readonly numberOfElements: number;
   readonly empty: boolean;
+}
 
-  constructor(f: Partial<Categories> = {}) {
-    this.totalElements = f.totalElements ?? 0;
-    this.totalPages = f.totalPages ?? 0;
-    this.content = f.content ?? [];
-    this.numberOfElements = f.numberOfElements ?? 0;
-    this.empty = f.empty ?? false;
-  }
-
+export class Categories extends wireRecord<CategoriesFields>(() => ({
+  totalElements: 0,
+  totalPages: 0,
+  content: [],
+  numberOfElements: 0,
+  empty: false,
+})) {
   static fromJson(json: JsonMap): Categories {
     return new Categories({
       totalElements: readNum(json, 'totalElements'),

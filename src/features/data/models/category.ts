@@ -1,15 +1,16 @@
 import { type JsonMap, readString } from './json';
+import { wireRecord } from './record';
 
 /** A cash-book category; `content` is its name. */
-export class Category {
+export interface CategoryFields {
   readonly id: string;
   readonly content: string;
+}
 
-  constructor(f: Partial<Category> = {}) {
-    this.id = f.id ?? '';
-    this.content = f.content ?? '';
-  }
-
+export class Category extends wireRecord<CategoryFields>(() => ({
+  id: '',
+  content: '',
+})) {
   static fromJson(json: JsonMap): Category {
     return new Category({ id: readString(json, 'id'), content: readString(json, 'content') });
   }

@@ -1,7 +1,8 @@
 import { type JsonMap, readInt, readObject, readString } from './json';
 import { PointConfig } from './point_config';
+import { wireRecord } from './record';
 
-export class Company {
+export interface CompanyFields {
   readonly id: string;
   readonly companyName: string;
   readonly email: string;
@@ -10,29 +11,18 @@ export class Company {
   readonly accountAdmin: string;
   readonly businessScale: number;
   readonly pointConfig: PointConfig;
+}
 
-  constructor(
-    f: {
-      id?: string;
-      companyName?: string;
-      email?: string;
-      address?: string;
-      phoneNumber?: string;
-      accountAdmin?: string;
-      businessScale?: number;
-      pointConfig?: PointConfig | null;
-    } = {},
-  ) {
-    this.id = f.id ?? '';
-    this.companyName = f.companyName ?? '';
-    this.email = f.email ?? '';
-    this.address = f.address ?? '';
-    this.phoneNumber = f.phoneNumber ?? '';
-    this.accountAdmin = f.accountAdmin ?? '';
-    this.businessScale = f.businessScale ?? 0;
-    this.pointConfig = f.pointConfig ?? new PointConfig();
-  }
-
+export class Company extends wireRecord<CompanyFields>(() => ({
+  id: '',
+  companyName: '',
+  email: '',
+  address: '',
+  phoneNumber: '',
+  accountAdmin: '',
+  businessScale: 0,
+  pointConfig: new PointConfig(),
+})) {
   static fromJson(json: JsonMap): Company {
     return new Company({
       id: readString(json, 'id'),

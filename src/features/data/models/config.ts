@@ -1,22 +1,21 @@
 import { type JsonMap, readNum, readObject } from './json';
 import { PrintConfig } from './print_config';
+import { wireRecord } from './record';
 import { ShiftConfig } from './shift_config';
 
 /** A store's configuration. */
-export class Config {
+export interface ConfigFields {
   readonly printConfig: PrintConfig;
   /** Hours after payment during which an order may still be edited. */
   readonly orderRepairHours: number;
   readonly shiftConfig: ShiftConfig;
+}
 
-  constructor(
-    f: { printConfig?: PrintConfig | null; orderRepairHours?: number; shiftConfig?: ShiftConfig | null } = {},
-  ) {
-    this.printConfig = f.printConfig ?? new PrintConfig();
-    this.orderRepairHours = f.orderRepairHours ?? 0;
-    this.shiftConfig = f.shiftConfig ?? new ShiftConfig();
-  }
-
+export class Config extends wireRecord<ConfigFields>(() => ({
+  printConfig: new PrintConfig(),
+  orderRepairHours: 0,
+  shiftConfig: new ShiftConfig(),
+})) {
   static fromJson(json: JsonMap): Config {
     return new Config({
       printConfig: readObject(json, 'printConfig', PrintConfig.fromJson),

@@ -1,9 +1,10 @@
 import { Category } from './category';
 import { Employee } from './employee';
 import { type JsonMap, readNum, readObject, readString } from './json';
+import { wireRecord } from './record';
 
 /** One revenue or expense voucher. */
-export class CostRevenue {
+export interface CostRevenueFields {
   readonly id: string;
   /** "REVENUE" or "COST". */
   readonly crType: string;
@@ -16,21 +17,21 @@ export class CostRevenue {
   readonly branchId: string;
   readonly companyId: string;
   readonly dateTime: string;
+}
 
-  constructor(f: Partial<CostRevenue> = {}) {
-    this.id = f.id ?? '';
-    this.crType = f.crType ?? '';
-    this.crCode = f.crCode ?? '';
-    this.createdForUser = f.createdForUser ?? Employee.fromJson({});
-    this.userPaid = f.userPaid ?? Employee.fromJson({});
-    this.costRevenueCategory = f.costRevenueCategory ?? new Category();
-    this.amount = f.amount ?? 0;
-    this.content = f.content ?? '';
-    this.branchId = f.branchId ?? '';
-    this.companyId = f.companyId ?? '';
-    this.dateTime = f.dateTime ?? '';
-  }
-
+export class CostRevenue extends wireRecord<CostRevenueFields>(() => ({
+  id: '',
+  crType: '',
+  crCode: '',
+  createdForUser: Employee.fromJson({}),
+  userPaid: Employee.fromJson({}),
+  costRevenueCategory: new Category(),
+  amount: 0,
+  content: '',
+  branchId: '',
+  companyId: '',
+  dateTime: '',
+})) {
   static fromJson(json: JsonMap): CostRevenue {
     return new CostRevenue({
       id: readString(json, 'id'),

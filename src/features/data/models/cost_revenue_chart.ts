@@ -1,16 +1,17 @@
 import { type JsonMap, readNum, readString } from './json';
+import { wireRecord } from './record';
 
-export class CostRevenueChart {
+export interface CostRevenueChartFields {
   readonly id: string;
   readonly costAmount: number;
   readonly revenueAmount: number;
+}
 
-  constructor(f: Partial<CostRevenueChart> = {}) {
-    this.id = f.id ?? '';
-    this.costAmount = f.costAmount ?? 0;
-    this.revenueAmount = f.revenueAmount ?? 0;
-  }
-
+export class CostRevenueChart extends wireRecord<CostRevenueChartFields>(() => ({
+  id: '',
+  costAmount: 0,
+  revenueAmount: 0,
+})) {
   static fromJson(json: JsonMap): CostRevenueChart {
     return new CostRevenueChart({
       id: readString(json, 'id'),

@@ -1,23 +1,24 @@
 import { CostRevenue } from './cost_revenue';
 import { CostRevenueChart } from './cost_revenue_chart';
 import { type JsonMap, readList, readNum } from './json';
+import { wireRecord } from './record';
 
 /** The cash-book report of a date range. */
-export class CostRevenueReport {
+export interface CostRevenueReportFields {
   readonly costAmount: number;
   readonly revenueAmount: number;
   readonly differenceAmount: number;
   readonly costRevenueCharts: CostRevenueChart[];
   readonly costRevenues: CostRevenue[];
+}
 
-  constructor(f: Partial<CostRevenueReport> = {}) {
-    this.costAmount = f.costAmount ?? 0;
-    this.revenueAmount = f.revenueAmount ?? 0;
-    this.differenceAmount = f.differenceAmount ?? 0;
-    this.costRevenueCharts = f.costRevenueCharts ?? [];
-    this.costRevenues = f.costRevenues ?? [];
-  }
-
+export class CostRevenueReport extends wireRecord<CostRevenueReportFields>(() => ({
+  costAmount: 0,
+  revenueAmount: 0,
+  differenceAmount: 0,
+  costRevenueCharts: [],
+  costRevenues: [],
+})) {
   static fromJson(json: JsonMap): CostRevenueReport {
     return new CostRevenueReport({
       costAmount: readNum(json, 'costAmount'),

@@ -1,22 +1,23 @@
 import { type JsonMap, readBool, readString } from './json';
+import { wireRecord } from './record';
 
 /** Who sent a support request. */
-export class Creator {
+export interface CreatorFields {
   readonly id: string;
   readonly phoneNumber: string;
   readonly fullName: string;
   readonly deleted: boolean;
   /** The back end's date text. */
   readonly createdAt: string;
+}
 
-  constructor(f: Partial<Creator> = {}) {
-    this.id = f.id ?? '';
-    this.phoneNumber = f.phoneNumber ?? '';
-    this.fullName = f.fullName ?? '';
-    this.deleted = f.deleted ?? false;
-    this.createdAt = f.createdAt ?? '';
-  }
-
+export class Creator extends wireRecord<CreatorFields>(() => ({
+  id: '',
+  phoneNumber: '',
+  fullName: '',
+  deleted: false,
+  createdAt: '',
+})) {
   static fromJson(json: JsonMap): Creator {
     return new Creator({
       id: readString(json, 'id'),

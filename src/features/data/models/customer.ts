@@ -1,8 +1,9 @@
 import { CustomerLabel } from './customer_label';
 import { type JsonMap, readBool, readInt, readIntOrNull, readList, readObject, readString } from './json';
 import { PointHistory } from './point_history';
+import { wireRecord } from './record';
 
-export class Customer {
+export interface CustomerFields {
   readonly id: string;
   readonly fullName: string;
   readonly phoneNumber: string;
@@ -22,27 +23,27 @@ export class Customer {
   readonly pointReceived: number | null;
   readonly pointToUse: number | null;
   readonly pointHistories: PointHistory[];
+}
 
-  constructor(f: Partial<Customer> = {}) {
-    this.id = f.id ?? '';
-    this.fullName = f.fullName ?? '';
-    this.phoneNumber = f.phoneNumber ?? '';
-    this.email = f.email ?? '';
-    this.birtDate = f.birtDate ?? '';
-    this.sex = f.sex ?? 0;
-    this.customerLabelId = f.customerLabelId ?? '';
-    this.companyId = f.companyId ?? '';
-    this.point = f.point ?? 0;
-    this.totalBill = f.totalBill ?? 0;
-    this.fixed = f.fixed ?? false;
-    this.customerLabel = f.customerLabel ?? new CustomerLabel();
-    this.totalPoint = f.totalPoint ?? 0;
-    this.discount = f.discount ?? null;
-    this.pointReceived = f.pointReceived ?? null;
-    this.pointToUse = f.pointToUse ?? null;
-    this.pointHistories = f.pointHistories ?? [];
-  }
-
+export class Customer extends wireRecord<CustomerFields>(() => ({
+  id: '',
+  fullName: '',
+  phoneNumber: '',
+  email: '',
+  birtDate: '',
+  sex: 0,
+  customerLabelId: '',
+  companyId: '',
+  point: 0,
+  totalBill: 0,
+  fixed: false,
+  customerLabel: new CustomerLabel(),
+  totalPoint: 0,
+  discount: null,
+  pointReceived: null,
+  pointToUse: null,
+  pointHistories: [],
+})) {
   static fromJson(json: JsonMap): Customer {
     return new Customer({
       id: readString(json, 'id'),

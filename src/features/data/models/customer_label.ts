@@ -1,22 +1,23 @@
 import { type JsonMap, listFromJson, readNum, readString } from './json';
+import { wireRecord } from './record';
 
-export class CustomerLabel {
+export interface CustomerLabelFields {
   readonly id: string;
   readonly labelName: string;
   readonly color: string;
   readonly companyId: string;
   readonly billCondition: number;
   readonly pointCondition: number;
+}
 
-  constructor(f: Partial<CustomerLabel> = {}) {
-    this.id = f.id ?? '';
-    this.labelName = f.labelName ?? '';
-    this.color = f.color ?? '';
-    this.companyId = f.companyId ?? '';
-    this.billCondition = f.billCondition ?? 0;
-    this.pointCondition = f.pointCondition ?? 0;
-  }
-
+export class CustomerLabel extends wireRecord<CustomerLabelFields>(() => ({
+  id: '',
+  labelName: '',
+  color: '',
+  companyId: '',
+  billCondition: 0,
+  pointCondition: 0,
+})) {
   static fromJson(json: JsonMap): CustomerLabel {
     return new CustomerLabel({
       id: readString(json, 'id'),

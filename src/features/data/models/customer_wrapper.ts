@@ -1,16 +1,17 @@
 import { Customer } from './customer';
 import { type JsonMap, readInt, readList } from './json';
+import { wireRecord } from './record';
 
 /** One page of the customer list. */
-export class CustomerWrapper {
+export interface CustomerWrapperFields {
   readonly totalElements: number;
   readonly content: Customer[];
+}
 
-  constructor(f: Partial<CustomerWrapper> = {}) {
-    this.totalElements = f.totalElements ?? 0;
-    this.content = f.content ?? [];
-  }
-
+export class CustomerWrapper extends wireRecord<CustomerWrapperFields>(() => ({
+  totalElements: 0,
+  content: [],
+})) {
   static fromJson(json: JsonMap): CustomerWrapper {
     return new CustomerWrapper({
       totalElements: readInt(json, 'totalElements'),

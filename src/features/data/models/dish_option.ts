@@ -1,4 +1,5 @@
 import { type JsonMap, readBool, readNum, readString } from './json';
+import { wireRecord } from './record';
 
 /** One option of an option group, or an option chosen on an order line. */
 export interface DishOptionFields {
@@ -9,21 +10,13 @@ export interface DishOptionFields {
   defaultSelection: boolean;
 }
 
-export class DishOption implements DishOptionFields {
-  id: string;
-  name: string;
-  quantity: number;
-  price: number;
-  defaultSelection: boolean;
-
-  constructor(f: Partial<DishOptionFields> = {}) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-    this.quantity = f.quantity ?? 0;
-    this.price = f.price ?? 0;
-    this.defaultSelection = f.defaultSelection ?? false;
-  }
-
+export class DishOption extends wireRecord<DishOptionFields>(() => ({
+  id: '',
+  name: '',
+  quantity: 0,
+  price: 0,
+  defaultSelection: false,
+})) {
   static fromJson(json: JsonMap): DishOption {
     return new DishOption({
       id: readString(json, 'id'),

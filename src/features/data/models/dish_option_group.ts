@@ -1,5 +1,6 @@
 import { DishOption } from './dish_option';
 import { type JsonMap, listFromJson, readInt, readList, readString, readStringList } from './json';
+import { wireRecord } from './record';
 
 /** A group of options with a selection limit. */
 export interface DishOptionGroupFields {
@@ -10,21 +11,13 @@ export interface DishOptionGroupFields {
   maxSelection: number;
 }
 
-export class DishOptionGroup implements DishOptionGroupFields {
-  id: string;
-  name: string;
-  options: DishOption[];
-  foodIds: string[];
-  maxSelection: number;
-
-  constructor(f: Partial<DishOptionGroupFields> = {}) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-    this.options = f.options ?? [];
-    this.foodIds = f.foodIds ?? [];
-    this.maxSelection = f.maxSelection ?? 0;
-  }
-
+export class DishOptionGroup extends wireRecord<DishOptionGroupFields>(() => ({
+  id: '',
+  name: '',
+  options: [],
+  foodIds: [],
+  maxSelection: 0,
+})) {
   static fromJson(json: JsonMap): DishOptionGroup {
     return new DishOptionGroup({
       id: readString(json, 'id'),

@@ -1,23 +1,24 @@
 import { Creator } from './creator';
 import { type JsonMap, readObject, readString } from './json';
+import { wireRecord } from './record';
 
 /** A support request in the request list. */
-export class Feedback {
+export interface FeedbackFields {
   readonly id: string;
   readonly title: string;
   readonly content: string;
   /** "WAITING", "IN_PROGRESS", "DONE" or "COMPLETED". */
   readonly status: string;
   readonly creator: Creator;
+}
 
-  constructor(f: Partial<Feedback> = {}) {
-    this.id = f.id ?? '';
-    this.title = f.title ?? '';
-    this.content = f.content ?? '';
-    this.status = f.status ?? '';
-    this.creator = f.creator ?? new Creator();
-  }
-
+export class Feedback extends wireRecord<FeedbackFields>(() => ({
+  id: '',
+  title: '',
+  content: '',
+  status: '',
+  creator: new Creator(),
+})) {
   static fromJson(json: JsonMap): Feedback {
     return new Feedback({
       id: readString(json, 'id'),

@@ -1,18 +1,19 @@
 import { Feedback } from './feedback';
 import { type JsonMap, readInt, readList } from './json';
+import { wireRecord } from './record';
 
 /** One page of support requests. */
-export class FeedbackWrapper {
+export interface FeedbackWrapperFields {
   readonly totalElements: number;
   readonly totalPages: number;
   readonly content: Feedback[];
+}
 
-  constructor(f: Partial<FeedbackWrapper> = {}) {
-    this.totalElements = f.totalElements ?? 0;
-    this.totalPages = f.totalPages ?? 0;
-    this.content = f.content ?? [];
-  }
-
+export class FeedbackWrapper extends wireRecord<FeedbackWrapperFields>(() => ({
+  totalElements: 0,
+  totalPages: 0,
+  content: [],
+})) {
   static fromJson(json: JsonMap): FeedbackWrapper {
     return new FeedbackWrapper({
       totalElements: readInt(json, 'totalElements'),

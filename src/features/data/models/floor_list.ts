@@ -1,5 +1,6 @@
 import { Floor } from './floor';
 import { type JsonMap, readInt, readList } from './json';
+import { wireRecord } from './record';
 
 /** The reply of the floor list. */
 export interface FloorListFields {
@@ -8,17 +9,11 @@ export interface FloorListFields {
   floors: Floor[];
 }
 
-export class FloorList implements FloorListFields {
-  tableTotalCount: number;
-  tableEmptyCount: number;
-  floors: Floor[];
-
-  constructor(f: Partial<FloorListFields> = {}) {
-    this.tableTotalCount = f.tableTotalCount ?? 0;
-    this.tableEmptyCount = f.tableEmptyCount ?? 0;
-    this.floors = f.floors ?? [];
-  }
-
+export class FloorList extends wireRecord<FloorListFields>(() => ({
+  tableTotalCount: 0,
+  tableEmptyCount: 0,
+  floors: [],
+})) {
   static fromJson(json: JsonMap): FloorList {
     return new FloorList({
       tableTotalCount: readInt(json, 'tableTotalCount'),

@@ -1,5 +1,6 @@
 import { Food } from './food';
 import { type JsonMap, listFromJson, readInt, readList, readString } from './json';
+import { wireRecord } from './record';
 
 /** A dish group of the menu. */
 export interface GroupFields {
@@ -9,19 +10,12 @@ export interface GroupFields {
   position: number;
 }
 
-export class Group implements GroupFields {
-  id: string;
-  name: string;
-  foods: Food[];
-  position: number;
-
-  constructor(f: Partial<GroupFields> = {}) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-    this.foods = f.foods ?? [];
-    this.position = f.position ?? 0;
-  }
-
+export class Group extends wireRecord<GroupFields>(() => ({
+  id: '',
+  name: '',
+  foods: [],
+  position: 0,
+})) {
   static fromJson(json: JsonMap): Group {
     return new Group({
       id: readString(json, 'id'),

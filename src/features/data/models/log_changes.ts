@@ -1,10 +1,11 @@
 import { Food } from './food';
 import { type JsonMap, readList, readObject, readString } from './json';
 import { LogOrder } from './log_order';
+import { wireRecord } from './record';
 import { User } from './user';
 
 /** One change log of an order's edit history: the state just before the change. */
-export class LogChanges {
+export interface LogChangesFields {
   /** An empty name means the store owner. */
   readonly user: User;
   /** A `LogAction` wire value. */
@@ -12,15 +13,15 @@ export class LogChanges {
   readonly actionDatetime: string;
   readonly oldFoods: Food[];
   readonly logOrder: LogOrder;
+}
 
-  constructor(f: Partial<LogChanges> = {}) {
-    this.user = f.user ?? new User();
-    this.action = f.action ?? '';
-    this.actionDatetime = f.actionDatetime ?? '';
-    this.oldFoods = f.oldFoods ?? [];
-    this.logOrder = f.logOrder ?? new LogOrder();
-  }
-
+export class LogChanges extends wireRecord<LogChangesFields>(() => ({
+  user: new User(),
+  action: '',
+  actionDatetime: '',
+  oldFoods: [],
+  logOrder: new LogOrder(),
+})) {
   static fromJson(json: JsonMap): LogChanges {
     return new LogChanges({
       user: readObject(json, 'user', User.fromJson),

@@ -1,7 +1,8 @@
 import { type JsonMap, readInt, readNum, readString } from './json';
+import { wireRecord } from './record';
 
 /** An order's totals, discount and surcharge as they were before one change. */
-export class LogOrder {
+export interface LogOrderFields {
   readonly totalPrice: number;
   readonly totalNetPrice: number;
   readonly discountType: string;
@@ -10,18 +11,18 @@ export class LogOrder {
   readonly discountNote: string;
   readonly surcharge: number;
   readonly surchargeNote: string;
+}
 
-  constructor(f: Partial<LogOrder> = {}) {
-    this.totalPrice = f.totalPrice ?? 0;
-    this.totalNetPrice = f.totalNetPrice ?? 0;
-    this.discountType = f.discountType ?? '';
-    this.surchargeType = f.surchargeType ?? '';
-    this.discount = f.discount ?? 0;
-    this.discountNote = f.discountNote ?? '';
-    this.surcharge = f.surcharge ?? 0;
-    this.surchargeNote = f.surchargeNote ?? '';
-  }
-
+export class LogOrder extends wireRecord<LogOrderFields>(() => ({
+  totalPrice: 0,
+  totalNetPrice: 0,
+  discountType: '',
+  surchargeType: '',
+  discount: 0,
+  discountNote: '',
+  surcharge: 0,
+  surchargeNote: '',
+})) {
   static fromJson(json: JsonMap): LogOrder {
     return new LogOrder({
       totalPrice: readNum(json, 'totalPrice'),

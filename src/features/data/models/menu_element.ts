@@ -1,4 +1,5 @@
 import { type JsonMap, readString } from './json';
+import { wireRecord } from './record';
 
 /** One row that the menu-extraction service found on a photo. */
 export interface MenuElementFields {
@@ -6,16 +7,10 @@ export interface MenuElementFields {
   prices: string;
 }
 
-export class MenuElement implements MenuElementFields {
-  name: string;
-  /** All prices of the row as one text, separated by ",". */
-  prices: string;
-
-  constructor(f: Partial<MenuElementFields> = {}) {
-    this.name = f.name ?? '';
-    this.prices = f.prices ?? '';
-  }
-
+export class MenuElement extends wireRecord<MenuElementFields>(() => ({
+  name: '',
+  prices: '',
+})) {
   static fromJson(json: JsonMap): MenuElement {
     return new MenuElement({ name: readString(json, 'name'), prices: readString(json, 'prices') });
   }

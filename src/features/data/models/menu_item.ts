@@ -1,15 +1,16 @@
 import type { JsonMap } from './json';
+import { wireRecord } from './record';
 
 /** A dish of a submitted menu. */
-export class MenuItem {
+export interface MenuItemFields {
   name: string;
   prices: string[];
+}
 
-  constructor(f: { name?: string; prices?: string[] } = {}) {
-    this.name = f.name ?? '';
-    this.prices = f.prices ?? [];
-  }
-
+export class MenuItem extends wireRecord<MenuItemFields>(() => ({
+  name: '',
+  prices: [],
+})) {
   toJson(): JsonMap {
     return { name: this.name, prices: this.prices.join(',') };
   }

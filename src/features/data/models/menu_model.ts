@@ -1,5 +1,6 @@
 import { type JsonMap, readBool, readList, readString } from './json';
 import { MenuElement } from './menu_element';
+import { wireRecord } from './record';
 
 /** Answer of the menu-extraction service (read from the whole reply body). */
 export interface MenuModelFields {
@@ -8,17 +9,11 @@ export interface MenuModelFields {
   msg: string;
 }
 
-export class MenuModel implements MenuModelFields {
-  data: MenuElement[];
-  isSuccess: boolean;
-  msg: string;
-
-  constructor(f: Partial<MenuModelFields> = {}) {
-    this.data = f.data ?? [];
-    this.isSuccess = f.isSuccess ?? false;
-    this.msg = f.msg ?? '';
-  }
-
+export class MenuModel extends wireRecord<MenuModelFields>(() => ({
+  data: [],
+  isSuccess: false,
+  msg: '',
+})) {
   static fromJson(json: JsonMap): MenuModel {
     return new MenuModel({
       data: readList(json, 'data', (m) => MenuElement.fromJson(m)),

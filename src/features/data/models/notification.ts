@@ -1,7 +1,8 @@
 import { type JsonMap, readString } from './json';
+import { wireRecord } from './record';
 
 /** One stored notification of the user. */
-export class Notification {
+export interface NotificationFields {
   readonly id: string;
   readonly content: string;
   /** "NEW" (unread) or "READ". */
@@ -12,16 +13,16 @@ export class Notification {
   readonly type: string;
   /** "" when the notification is about no order. */
   readonly orderId: string;
+}
 
-  constructor(f: Partial<Notification> = {}) {
-    this.id = f.id ?? '';
-    this.content = f.content ?? '';
-    this.status = f.status ?? '';
-    this.createdAt = f.createdAt ?? '';
-    this.type = f.type ?? '';
-    this.orderId = f.orderId ?? '';
-  }
-
+export class Notification extends wireRecord<NotificationFields>(() => ({
+  id: '',
+  content: '',
+  status: '',
+  createdAt: '',
+  type: '',
+  orderId: '',
+})) {
   static fromJson(json: JsonMap): Notification {
     return new Notification({
       id: readString(json, 'id'),

@@ -1,18 +1,19 @@
 import { type JsonMap, readBool, readList } from './json';
 import { Notification } from './notification';
+import { wireRecord } from './record';
 
 /** One page of notifications; a reply without the flags reads as the last, empty page. */
-export class NotificationList {
+export interface NotificationListFields {
   readonly last: boolean;
   readonly empty: boolean;
   readonly content: Notification[];
+}
 
-  constructor(f: Partial<NotificationList> = {}) {
-    this.last = f.last ?? true;
-    this.empty = f.empty ?? true;
-    this.content = f.content ?? [];
-  }
-
+export class NotificationList extends wireRecord<NotificationListFields>(() => ({
+  last: true,
+  empty: true,
+  content: [],
+})) {
   static fromJson(json: JsonMap): NotificationList {
     return new NotificationList({
       last: readBool(json, 'last', true),

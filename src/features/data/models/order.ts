@@ -19,6 +19,7 @@ import { Log } from '@/features/data/models/log';
 import { OrderCustomerDetail } from '@/features/data/models/order_customer_detail';
 import { PromotionOrder } from '@/features/data/models/promotion_order';
 import { Warning } from '@/features/data/models/warning';
+import { wireRecord } from './record';
 
 export interface OrderData {
   id: string;
@@ -251,27 +252,16 @@ export interface TableFields {
   foodDefaults: Food[];
 }
 
-export class Table implements TableFields {
-  id: string;
-  name: string;
-  totalCost: number;
-  totalNetCost: number;
-  status: boolean;
-  foodBillingTimes: FoodBillingTime[];
-  orders: Order[];
-  foodDefaults: Food[];
-
-  constructor(f: Partial<TableFields> = {}) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-    this.totalCost = f.totalCost ?? 0;
-    this.totalNetCost = f.totalNetCost ?? 0;
-    this.status = f.status ?? false;
-    this.foodBillingTimes = f.foodBillingTimes ?? [];
-    this.orders = f.orders ?? [];
-    this.foodDefaults = f.foodDefaults ?? [];
-  }
-
+export class Table extends wireRecord<TableFields>(() => ({
+  id: '',
+  name: '',
+  totalCost: 0,
+  totalNetCost: 0,
+  status: false,
+  foodBillingTimes: [],
+  orders: [],
+  foodDefaults: [],
+})) {
   static fromJson(json: JsonMap): Table {
     return new Table({
       id: readString(json, 'id'),
@@ -306,17 +296,11 @@ export interface FloorFields {
   tables: Table[];
 }
 
-export class Floor implements FloorFields {
-  id: string;
-  name: string;
-  tables: Table[];
-
-  constructor(f: Partial<FloorFields> = {}) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-    this.tables = f.tables ?? [];
-  }
-
+export class Floor extends wireRecord<FloorFields>(() => ({
+  id: '',
+  name: '',
+  tables: [],
+})) {
   static fromJson(json: JsonMap): Floor {
     return new Floor({
       id: readString(json, 'id'),

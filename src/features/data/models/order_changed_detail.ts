@@ -1,9 +1,10 @@
 import { Food } from './food';
 import { type JsonMap, readList, readNum, readString } from './json';
 import { LogChanges } from './log_changes';
+import { wireRecord } from './record';
 
 /** One order's current discount, surcharge and dishes with its change logs. */
-export class OrderChangedDetail {
+export interface OrderChangedDetailFields {
   /** "PERCENT" or "CASH". */
   readonly discountType: string;
   readonly discount: number;
@@ -12,16 +13,16 @@ export class OrderChangedDetail {
   readonly foods: Food[];
   /** In the order of the reply. */
   readonly logChanges: LogChanges[];
+}
 
-  constructor(f: Partial<OrderChangedDetail> = {}) {
-    this.discountType = f.discountType ?? '';
-    this.discount = f.discount ?? 0;
-    this.surchargeType = f.surchargeType ?? '';
-    this.surcharge = f.surcharge ?? 0;
-    this.foods = f.foods ?? [];
-    this.logChanges = f.logChanges ?? [];
-  }
-
+export class OrderChangedDetail extends wireRecord<OrderChangedDetailFields>(() => ({
+  discountType: '',
+  discount: 0,
+  surchargeType: '',
+  surcharge: 0,
+  foods: [],
+  logChanges: [],
+})) {
   static fromJson(json: JsonMap): OrderChangedDetail {
     return new OrderChangedDetail({
       discountType: readString(json, 'discountType'),

@@ -1,17 +1,18 @@
 import { BestSelling } from './best_selling';
 import { type JsonMap, readInt, readList } from './json';
+import { wireRecord } from './record';
 
 /** The best-seller reply of a date range. */
-export class OrderReportFoods {
+export interface OrderReportFoodsFields {
   readonly totalOrder: number;
   /** In the back end's order (by quantity). */
   readonly foods: BestSelling[];
+}
 
-  constructor(f: Partial<OrderReportFoods> = {}) {
-    this.totalOrder = f.totalOrder ?? 0;
-    this.foods = f.foods ?? [];
-  }
-
+export class OrderReportFoods extends wireRecord<OrderReportFoodsFields>(() => ({
+  totalOrder: 0,
+  foods: [],
+})) {
   static fromJson(json: JsonMap): OrderReportFoods {
     return new OrderReportFoods({
       totalOrder: readInt(json, 'totalOrder'),

@@ -1,16 +1,17 @@
 import { type JsonMap, readBool, readInt } from './json';
+import { wireRecord } from './record';
 
-export class PointConfig {
+export interface PointConfigFields {
   readonly enable: boolean;
   readonly pointToCurrencyRule: number;
   readonly currencyToPointRule: number;
+}
 
-  constructor(f: Partial<PointConfig> = {}) {
-    this.enable = f.enable ?? false;
-    this.pointToCurrencyRule = f.pointToCurrencyRule ?? 10;
-    this.currencyToPointRule = f.currencyToPointRule ?? 1000;
-  }
-
+export class PointConfig extends wireRecord<PointConfigFields>(() => ({
+  enable: false,
+  pointToCurrencyRule: 10,
+  currencyToPointRule: 1000,
+})) {
   static fromJson(json: JsonMap): PointConfig {
     return new PointConfig({
       enable: readBool(json, 'enable'),

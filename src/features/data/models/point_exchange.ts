@@ -1,8 +1,9 @@
 import { type JsonMap, readInt, readObject, readString } from './json';
 import { PointConfig } from './point_config';
+import { wireRecord } from './record';
 
 /** The company as the back end returns it after its point rules are saved. */
-export class PointExchange {
+export interface PointExchangeFields {
   readonly id: string;
   readonly companyName: string;
   readonly address: string;
@@ -17,24 +18,24 @@ export class PointExchange {
   readonly wardsName: string;
   readonly referenceAccount: string;
   readonly pointConfig: PointConfig;
+}
 
-  constructor(f: Partial<PointExchange> = {}) {
-    this.id = f.id ?? '';
-    this.companyName = f.companyName ?? '';
-    this.address = f.address ?? '';
-    this.phoneNumber = f.phoneNumber ?? '';
-    this.vat = f.vat ?? 0;
-    this.businessScale = f.businessScale ?? 0;
-    this.cityCode = f.cityCode ?? '';
-    this.cityName = f.cityName ?? '';
-    this.districtCode = f.districtCode ?? '';
-    this.districtName = f.districtName ?? '';
-    this.wardsCode = f.wardsCode ?? '';
-    this.wardsName = f.wardsName ?? '';
-    this.referenceAccount = f.referenceAccount ?? '';
-    this.pointConfig = f.pointConfig ?? new PointConfig();
-  }
-
+export class PointExchange extends wireRecord<PointExchangeFields>(() => ({
+  id: '',
+  companyName: '',
+  address: '',
+  phoneNumber: '',
+  vat: 0,
+  businessScale: 0,
+  cityCode: '',
+  cityName: '',
+  districtCode: '',
+  districtName: '',
+  wardsCode: '',
+  wardsName: '',
+  referenceAccount: '',
+  pointConfig: new PointConfig(),
+})) {
   static fromJson(json: JsonMap): PointExchange {
     return new PointExchange({
       id: readString(json, 'id'),

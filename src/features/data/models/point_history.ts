@@ -1,6 +1,7 @@
 import { type JsonMap, readInt, readNum, readString } from './json';
+import { wireRecord } from './record';
 
-export class PointHistory {
+export interface PointHistoryFields {
   readonly id: string;
   readonly action: string;
   readonly point: number;
@@ -12,21 +13,21 @@ export class PointHistory {
   readonly pointReceived: number;
   readonly orderCode: string;
   readonly createdAt: string;
+}
 
-  constructor(f: Partial<PointHistory> = {}) {
-    this.id = f.id ?? '';
-    this.action = f.action ?? '';
-    this.point = f.point ?? 0;
-    this.bill = f.bill ?? 0;
-    this.discount = f.discount ?? 0;
-    this.totalBill = f.totalBill ?? 0;
-    this.totalPoint = f.totalPoint ?? 0;
-    this.pointUsed = f.pointUsed ?? 0;
-    this.pointReceived = f.pointReceived ?? 0;
-    this.orderCode = f.orderCode ?? '';
-    this.createdAt = f.createdAt ?? '';
-  }
-
+export class PointHistory extends wireRecord<PointHistoryFields>(() => ({
+  id: '',
+  action: '',
+  point: 0,
+  bill: 0,
+  discount: 0,
+  totalBill: 0,
+  totalPoint: 0,
+  pointUsed: 0,
+  pointReceived: 0,
+  orderCode: '',
+  createdAt: '',
+})) {
   static fromJson(json: JsonMap): PointHistory {
     return new PointHistory({
       id: readString(json, 'id'),

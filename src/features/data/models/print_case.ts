@@ -1,4 +1,5 @@
 import { asMap, isWireInt, type JsonMap, JsonTypeError, listFromJson, readBool, readString } from './json';
+import { wireRecord } from './record';
 
 const DECIMAL_KEY = /^[+-]?\d+$/;
 
@@ -41,7 +42,7 @@ function readCustomFields(json: JsonMap): Map<number, string> {
   return out;
 }
 
-export class PrintCase {
+export interface PrintCaseFields {
   /** "CASUAL_INVOICE", "PROVISIONAL_INVOICE", "REPORTING_PRINTING", "COOKING_PRINTING", "STAMP_PRINTING", "REPORT_SHIFT". */
   readonly type: string;
   readonly fontSize: string;
@@ -51,25 +52,16 @@ export class PrintCase {
   /** 1 header, 2 footer. */
   readonly customFields: Map<number, string>;
   readonly enablePrintCaseSimultaneous: boolean;
+}
 
-  constructor(
-    f: {
-      type?: string;
-      fontSize?: string;
-      invoiceFields?: number[];
-      printers?: Map<string, string[]> | null;
-      customFields?: Map<number, string> | null;
-      enablePrintCaseSimultaneous?: boolean;
-    } = {},
-  ) {
-    this.type = f.type ?? '';
-    this.fontSize = f.fontSize ?? '';
-    this.invoiceFields = f.invoiceFields ?? [];
-    this.printers = f.printers ?? new Map();
-    this.customFields = f.customFields ?? new Map();
-    this.enablePrintCaseSimultaneous = f.enablePrintCaseSimultaneous ?? false;
-  }
-
+export class PrintCase extends wireRecord<PrintCaseFields>(() => ({
+  type: '',
+  fontSize: '',
+  invoiceFields: [],
+  printers: new Map(),
+  customFields: new Map(),
+  enablePrintCaseSimultaneous: false,
+})) {
   static fromJson(json: JsonMap): PrintCase {
     return new PrintCase({
       type: readString(json, 'type'),

@@ -1,19 +1,20 @@
 import { type JsonMap, readBool, readList } from './json';
 import { PrintCase } from './print_case';
 import { Printer } from './printer';
+import { wireRecord } from './record';
 
 /** A store's printers and print cases, as the back end and the preferences store keep them. */
-export class PrintConfig {
+export interface PrintConfigFields {
   readonly printers: Printer[];
   readonly printCases: PrintCase[];
   readonly usePrintServer: boolean;
+}
 
-  constructor(f: { printers?: Printer[] | null; printCases?: PrintCase[] | null; usePrintServer?: boolean } = {}) {
-    this.printers = f.printers ?? [];
-    this.printCases = f.printCases ?? [];
-    this.usePrintServer = f.usePrintServer ?? false;
-  }
-
+export class PrintConfig extends wireRecord<PrintConfigFields>(() => ({
+  printers: [],
+  printCases: [],
+  usePrintServer: false,
+})) {
   static fromJson(json: JsonMap): PrintConfig {
     return new PrintConfig({
       printers: readList(json, 'printers', Printer.fromJson),

@@ -1,6 +1,7 @@
 import { type JsonMap, listFromJson, readBool, readString } from './json';
+import { wireRecord } from './record';
 
-export class Printer {
+export interface PrinterFields {
   readonly id: string;
   /** Carried on the wire only: the app writes false and never reads it. */
   readonly isLan: boolean;
@@ -11,18 +12,16 @@ export class Printer {
   readonly paperSize: string;
   /** "LAN", "BLUETOOTH" or "USB". */
   readonly type: string;
+}
 
-  constructor(
-    f: { id?: string; isLan?: boolean; name?: string; address?: string; paperSize?: string; type?: string } = {},
-  ) {
-    this.id = f.id ?? '';
-    this.isLan = f.isLan ?? false;
-    this.name = f.name ?? '';
-    this.address = f.address ?? '';
-    this.paperSize = f.paperSize ?? '';
-    this.type = f.type ?? '';
-  }
-
+export class Printer extends wireRecord<PrinterFields>(() => ({
+  id: '',
+  isLan: false,
+  name: '',
+  address: '',
+  paperSize: '',
+  type: '',
+})) {
   static fromJson(json: JsonMap): Printer {
     return new Printer({
       id: readString(json, 'id'),

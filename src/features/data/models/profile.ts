@@ -1,16 +1,17 @@
 import { type JsonMap, readList, readString } from './json';
+import { wireRecord } from './record';
 import { Role } from './role';
 
 /** An employee in one store; the first role is the role there. */
-export class Profile {
+export interface ProfileFields {
   readonly branchId: string;
   readonly roles: Role[];
+}
 
-  constructor(f: { branchId?: string; roles?: Role[] | null } = {}) {
-    this.branchId = f.branchId ?? '';
-    this.roles = f.roles ?? [];
-  }
-
+export class Profile extends wireRecord<ProfileFields>(() => ({
+  branchId: '',
+  roles: [],
+})) {
   static fromJson(json: JsonMap): Profile {
     return new Profile({ branchId: readString(json, 'branchId'), roles: readList(json, 'roles', Role.fromJson) });
   }

@@ -10,8 +10,9 @@ import {
   readStringOrNull,
 } from './json';
 import { PromotionCustomerCondition } from './promotion_customer_condition';
+import { wireRecord } from './record';
 
-export class Promotion {
+export interface PromotionFields {
   readonly id: string;
   readonly name: string;
   readonly content: string;
@@ -32,29 +33,29 @@ export class Promotion {
   readonly createdAt: string | null;
   readonly updatedAt: string | null;
   readonly updatedByUserName: string | null;
+}
 
-  constructor(f: Partial<Promotion> = {}) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-    this.content = f.content ?? '';
-    this.autoStart = f.autoStart ?? false;
-    this.startTime = f.startTime ?? '';
-    this.endTime = f.endTime ?? '';
-    this.filterCustomer = f.filterCustomer ?? false;
-    this.promotionCustomerCondition = f.promotionCustomerCondition ?? new PromotionCustomerCondition();
-    this.discountPercent = f.discountPercent ?? 0;
-    this.discountMax = f.discountMax ?? 0;
-    this.branchEnable = f.branchEnable ?? false;
-    this.branch = f.branch ?? [];
-    this.enable = f.enable ?? false;
-    this.minBillEnable = f.minBillEnable ?? false;
-    this.minBill = f.minBill ?? 0;
-    this.logs = f.logs ?? null;
-    this.createdAt = f.createdAt ?? null;
-    this.updatedAt = f.updatedAt ?? null;
-    this.updatedByUserName = f.updatedByUserName ?? null;
-  }
-
+export class Promotion extends wireRecord<PromotionFields>(() => ({
+  id: '',
+  name: '',
+  content: '',
+  autoStart: false,
+  startTime: '',
+  endTime: '',
+  filterCustomer: false,
+  promotionCustomerCondition: new PromotionCustomerCondition(),
+  discountPercent: 0,
+  discountMax: 0,
+  branchEnable: false,
+  branch: [],
+  enable: false,
+  minBillEnable: false,
+  minBill: 0,
+  logs: null,
+  createdAt: null,
+  updatedAt: null,
+  updatedByUserName: null,
+})) {
   static fromJson(json: JsonMap): Promotion {
     return new Promotion({
       id: readString(json, 'id'),

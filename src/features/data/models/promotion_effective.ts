@@ -1,7 +1,8 @@
 import { type JsonMap, readIntOrNull, readNumOrNull, readStringOrNull } from './json';
+import { wireRecord } from './record';
 
 /** One store's result of a promotion; every key may be absent. */
-export class PromotionEffective {
+export interface PromotionEffectiveFields {
   readonly id: string | null;
   readonly name: string | null;
   readonly address: string | null;
@@ -15,23 +16,23 @@ export class PromotionEffective {
   readonly totalNetPrice: number | null;
   readonly totalDiscount: number | null;
   readonly totalOrder: number | null;
+}
 
-  constructor(f: Partial<PromotionEffective> = {}) {
-    this.id = f.id ?? null;
-    this.name = f.name ?? null;
-    this.address = f.address ?? null;
-    this.phoneNumber = f.phoneNumber ?? null;
-    this.cityCode = f.cityCode ?? null;
-    this.cityName = f.cityName ?? null;
-    this.districtCode = f.districtCode ?? null;
-    this.districtName = f.districtName ?? null;
-    this.wardsCode = f.wardsCode ?? null;
-    this.wardsName = f.wardsName ?? null;
-    this.totalNetPrice = f.totalNetPrice ?? null;
-    this.totalDiscount = f.totalDiscount ?? null;
-    this.totalOrder = f.totalOrder ?? null;
-  }
-
+export class PromotionEffective extends wireRecord<PromotionEffectiveFields>(() => ({
+  id: null,
+  name: null,
+  address: null,
+  phoneNumber: null,
+  cityCode: null,
+  cityName: null,
+  districtCode: null,
+  districtName: null,
+  wardsCode: null,
+  wardsName: null,
+  totalNetPrice: null,
+  totalDiscount: null,
+  totalOrder: null,
+})) {
   static fromJson(json: JsonMap): PromotionEffective {
     const s = (k: string) => readStringOrNull(json, k);
     return new PromotionEffective({

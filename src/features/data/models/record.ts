@@ -2,15 +2,30 @@
 // partial map of its fields, and every field absent, undefined or null takes
 // its default. The fields are declared once, in the record's fields interface.
 
+/** What a record is built from: any of its fields, each possibly null. */
+export type RecordInit<F> = { [K in keyof F]?: F[K] | null };
+
 /** A base class whose constructor fills the fields of `F` from `defaults` and the given map. */
-export function wireRecord<F extends object>(defaults: () => F): new (f?: Partial<F>) => F {
+export function wireRecord<F extends object>(defaults: () => F): new (f?: RecordInit<F>) => F {
+  // The field names, learnt once; the defaults are made only when one is needed.
+  let keys: string[] | undefined;
   return class {
-    constructor(f: Partial<F> = {}) {
+    constructor(f: RecordInit<F> = {}) {
       const given = f as Record<string, unknown>;
       const self = this as Record<string, unknown>;
-      for (const [key, def] of Object.entries(defaults())) self[key] = given[key] ?? def;
+      let made: Record<string, unknown> | undefined;
+      keys ??= Object.keys(defaults());
+      for (const key of keys) {
+        const v = given[key];
+        if (v !== undefined && v !== null) {
+          self[key] = v;
+          continue;
+        }
+        made ??= defaults() as Record<string, unknown>;
+        self[key] = made[key];
+      }
     }
   } as new (
-    f?: Partial<F>,
+    f?: RecordInit<F>,
   ) => F;
 }

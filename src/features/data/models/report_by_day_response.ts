@@ -1,7 +1,8 @@
 import { type JsonMap, readNum, readString } from './json';
+import { wireRecord } from './record';
 
 /** One day of the report overview. */
-export class ReportByDayResponse {
+export interface ReportByDayResponseFields {
   /** The day, as the back end's date text. */
   readonly id: string;
   readonly totalOrder: number;
@@ -9,14 +10,14 @@ export class ReportByDayResponse {
   readonly totalNetPrice: number;
   /** Amount paid; the chart draws it as the day's revenue. */
   readonly totalPrice: number;
+}
 
-  constructor(f: Partial<ReportByDayResponse> = {}) {
-    this.id = f.id ?? '';
-    this.totalOrder = f.totalOrder ?? 0;
-    this.totalNetPrice = f.totalNetPrice ?? 0;
-    this.totalPrice = f.totalPrice ?? 0;
-  }
-
+export class ReportByDayResponse extends wireRecord<ReportByDayResponseFields>(() => ({
+  id: '',
+  totalOrder: 0,
+  totalNetPrice: 0,
+  totalPrice: 0,
+})) {
   static fromJson(json: JsonMap): ReportByDayResponse {
     return new ReportByDayResponse({
       id: readString(json, 'id'),

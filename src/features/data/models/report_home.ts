@@ -1,7 +1,8 @@
 import { type JsonMap, readInt, readNum } from './json';
+import { wireRecord } from './record';
 
 /** The floor map header's figures of the current store. */
-export class ReportHome {
+export interface ReportHomeFields {
   /** Orders in progress. */
   readonly total: number;
   /** Dish lines of those orders before discount and surcharge: the money still to collect. */
@@ -9,14 +10,14 @@ export class ReportHome {
   readonly totalPrice: number;
   /** Orders waiting for confirmation. */
   readonly confirmingOrder: number;
+}
 
-  constructor(f: Partial<ReportHome> = {}) {
-    this.total = f.total ?? 0;
-    this.totalNetPrice = f.totalNetPrice ?? 0;
-    this.totalPrice = f.totalPrice ?? 0;
-    this.confirmingOrder = f.confirmingOrder ?? 0;
-  }
-
+export class ReportHome extends wireRecord<ReportHomeFields>(() => ({
+  total: 0,
+  totalNetPrice: 0,
+  totalPrice: 0,
+  confirmingOrder: 0,
+})) {
   static fromJson(json: JsonMap): ReportHome {
     return new ReportHome({
       total: readInt(json, 'total'),

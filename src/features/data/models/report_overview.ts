@@ -1,8 +1,9 @@
 import { type JsonMap, readList, readNum } from './json';
+import { wireRecord } from './record';
 import { ReportByDayResponse } from './report_by_day_response';
 
 /** Report figures of a store over a date range; every number is held as sent. */
-export class ReportOverview {
+export interface ReportOverviewFields {
   readonly totalOrder: number;
   readonly turnover: number;
   readonly orderPerDay: number;
@@ -11,18 +12,18 @@ export class ReportOverview {
   readonly turnoverTransferMoney: number;
   readonly turnoverOther: number;
   readonly reportByDayResponses: ReportByDayResponse[];
+}
 
-  constructor(f: Partial<ReportOverview> = {}) {
-    this.totalOrder = f.totalOrder ?? 0;
-    this.turnover = f.turnover ?? 0;
-    this.orderPerDay = f.orderPerDay ?? 0;
-    this.turnoverPerDay = f.turnoverPerDay ?? 0;
-    this.turnoverCash = f.turnoverCash ?? 0;
-    this.turnoverTransferMoney = f.turnoverTransferMoney ?? 0;
-    this.turnoverOther = f.turnoverOther ?? 0;
-    this.reportByDayResponses = f.reportByDayResponses ?? [];
-  }
-
+export class ReportOverview extends wireRecord<ReportOverviewFields>(() => ({
+  totalOrder: 0,
+  turnover: 0,
+  orderPerDay: 0,
+  turnoverPerDay: 0,
+  turnoverCash: 0,
+  turnoverTransferMoney: 0,
+  turnoverOther: 0,
+  reportByDayResponses: [],
+})) {
   static fromJson(json: JsonMap): ReportOverview {
     return new ReportOverview({
       totalOrder: readNum(json, 'totalOrder'),

@@ -1,19 +1,20 @@
 import { type JsonMap, listFromJson, readString } from './json';
+import { wireRecord } from './record';
 
-export class Role {
+export interface RoleFields {
   /** "2" chain owner, "6" store owner, "3" manager, "4" employee. */
   readonly id: string;
   readonly name: string;
   readonly role: string;
   readonly value: string;
+}
 
-  constructor(f: { id?: string; name?: string; role?: string; value?: string } = {}) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-    this.role = f.role ?? '';
-    this.value = f.value ?? '';
-  }
-
+export class Role extends wireRecord<RoleFields>(() => ({
+  id: '',
+  name: '',
+  role: '',
+  value: '',
+})) {
   static fromJson(json: JsonMap): Role {
     return new Role({
       id: readString(json, 'id'),

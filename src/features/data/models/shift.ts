@@ -2,8 +2,9 @@ import { CostRevenue } from './cost_revenue';
 import { Employee } from './employee';
 import { type JsonMap, listFromJson, readBool, readList, readNum, readObject, readString } from './json';
 import { Order } from './order';
+import { wireRecord } from './record';
 
-export class Shift {
+export interface ShiftFields {
   readonly id: string;
   readonly code: string;
   readonly timeStartShifts: string;
@@ -26,51 +27,29 @@ export class Shift {
   readonly cashDiff: number;
   /** Money counted in the till at closing. */
   readonly moneySave: number;
+}
 
-  constructor(
-    f: {
-      id?: string;
-      code?: string;
-      timeStartShifts?: string;
-      timeCloseShifts?: string;
-      openingBalance?: number;
-      endingBalance?: number;
-      status?: boolean;
-      numberOfOrder?: number;
-      employee?: Employee | null;
-      totalCost?: number;
-      totalRevenue?: number;
-      orders?: Order[] | null;
-      costRevenues?: CostRevenue[] | null;
-      turnover?: number;
-      turnoverCash?: number;
-      turnoverTransferMoney?: number;
-      turnoverOther?: number;
-      cashDiff?: number;
-      moneySave?: number;
-    } = {},
-  ) {
-    this.id = f.id ?? '';
-    this.code = f.code ?? '';
-    this.timeStartShifts = f.timeStartShifts ?? '';
-    this.timeCloseShifts = f.timeCloseShifts ?? '';
-    this.openingBalance = f.openingBalance ?? 0;
-    this.endingBalance = f.endingBalance ?? 0;
-    this.status = f.status ?? false;
-    this.numberOfOrder = f.numberOfOrder ?? 0;
-    this.employee = f.employee ?? new Employee();
-    this.totalCost = f.totalCost ?? 0;
-    this.totalRevenue = f.totalRevenue ?? 0;
-    this.orders = f.orders ?? [];
-    this.costRevenues = f.costRevenues ?? [];
-    this.turnover = f.turnover ?? 0;
-    this.turnoverCash = f.turnoverCash ?? 0;
-    this.turnoverTransferMoney = f.turnoverTransferMoney ?? 0;
-    this.turnoverOther = f.turnoverOther ?? 0;
-    this.cashDiff = f.cashDiff ?? 0;
-    this.moneySave = f.moneySave ?? 0;
-  }
-
+export class Shift extends wireRecord<ShiftFields>(() => ({
+  id: '',
+  code: '',
+  timeStartShifts: '',
+  timeCloseShifts: '',
+  openingBalance: 0,
+  endingBalance: 0,
+  status: false,
+  numberOfOrder: 0,
+  employee: new Employee(),
+  totalCost: 0,
+  totalRevenue: 0,
+  orders: [],
+  costRevenues: [],
+  turnover: 0,
+  turnoverCash: 0,
+  turnoverTransferMoney: 0,
+  turnoverOther: 0,
+  cashDiff: 0,
+  moneySave: 0,
+})) {
   static fromJson(json: JsonMap): Shift {
     return new Shift({
       id: readString(json, 'id'),

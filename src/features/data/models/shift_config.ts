@@ -1,13 +1,14 @@
 import { type JsonMap, readBool } from './json';
+import { wireRecord } from './record';
 
-export class ShiftConfig {
+export interface ShiftConfigFields {
   /** The store works in shifts: staff open or join one before taking orders. */
   readonly activeShifts: boolean;
+}
 
-  constructor(f: { activeShifts?: boolean } = {}) {
-    this.activeShifts = f.activeShifts ?? false;
-  }
-
+export class ShiftConfig extends wireRecord<ShiftConfigFields>(() => ({
+  activeShifts: false,
+})) {
   static fromJson(json: JsonMap): ShiftConfig {
     return new ShiftConfig({ activeShifts: readBool(json, 'activeShifts') });
   }

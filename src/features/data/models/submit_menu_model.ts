@@ -1,4 +1,5 @@
 import { type JsonMap, readInt, readString } from './json';
+import { wireRecord } from './record';
 
 /** The back end's answer to a submitted menu (read from the whole reply body). */
 export interface SubmitMenuModelFields {
@@ -8,19 +9,12 @@ export interface SubmitMenuModelFields {
   status: number;
 }
 
-export class SubmitMenuModel implements SubmitMenuModelFields {
-  data: string;
-  type: string;
-  title: string;
-  status: number;
-
-  constructor(f: Partial<SubmitMenuModelFields> = {}) {
-    this.data = f.data ?? '';
-    this.type = f.type ?? '';
-    this.title = f.title ?? '';
-    this.status = f.status ?? 0;
-  }
-
+export class SubmitMenuModel extends wireRecord<SubmitMenuModelFields>(() => ({
+  data: '',
+  type: '',
+  title: '',
+  status: 0,
+})) {
   static fromJson(json: JsonMap): SubmitMenuModel {
     return new SubmitMenuModel({
       data: readString(json, 'data'),

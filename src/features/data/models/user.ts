@@ -1,10 +1,11 @@
 import { Branch } from './branch';
 import { Company } from './company';
 import { type JsonMap, readList, readNum, readObject, readString } from './json';
+import { wireRecord } from './record';
 import { Role } from './role';
 
 /** The signed-in user as the back end describes it; also the form kept in the preferences store. */
-export class User {
+export interface UserFields {
   readonly id: string;
   readonly fullName: string;
   readonly phoneNumber: string;
@@ -20,41 +21,24 @@ export class User {
   readonly turnover: number;
   readonly shiftId: string;
   readonly roles: Role[];
+}
 
-  constructor(
-    f: {
-      id?: string;
-      fullName?: string;
-      phoneNumber?: string;
-      bankAccountNumber?: string;
-      bankAccountName?: string;
-      role?: string;
-      email?: string;
-      avatar?: string;
-      company?: Company | null;
-      roleResponse?: Role | null;
-      branch?: Branch | null;
-      turnover?: number;
-      shiftId?: string;
-      roles?: Role[] | null;
-    } = {},
-  ) {
-    this.id = f.id ?? '';
-    this.fullName = f.fullName ?? '';
-    this.phoneNumber = f.phoneNumber ?? '';
-    this.bankAccountNumber = f.bankAccountNumber ?? '';
-    this.bankAccountName = f.bankAccountName ?? '';
-    this.role = f.role ?? '';
-    this.email = f.email ?? '';
-    this.avatar = f.avatar ?? '';
-    this.company = f.company ?? new Company();
-    this.roleResponse = f.roleResponse ?? new Role();
-    this.branch = f.branch ?? new Branch();
-    this.turnover = f.turnover ?? 0;
-    this.shiftId = f.shiftId ?? '';
-    this.roles = f.roles ?? [];
-  }
-
+export class User extends wireRecord<UserFields>(() => ({
+  id: '',
+  fullName: '',
+  phoneNumber: '',
+  bankAccountNumber: '',
+  bankAccountName: '',
+  role: '',
+  email: '',
+  avatar: '',
+  company: new Company(),
+  roleResponse: new Role(),
+  branch: new Branch(),
+  turnover: 0,
+  shiftId: '',
+  roles: [],
+})) {
   static fromJson(json: JsonMap): User {
     return new User({
       id: readString(json, 'id'),

@@ -1,7 +1,8 @@
 import { type JsonMap, listFromJson, readBool, readString } from './json';
+import { wireRecord } from './record';
 
 /** One entry of the public version list. */
-export class Version {
+export interface VersionFields {
   readonly id: string;
   /** The back-end base address this app version must use. */
   readonly domain: string;
@@ -9,16 +10,16 @@ export class Version {
   readonly requiredUpdate: boolean;
   readonly effectiveDate: string;
   readonly releaseNote: string;
+}
 
-  constructor(f: Partial<Version> = {}) {
-    this.id = f.id ?? '';
-    this.domain = f.domain ?? '';
-    this.versionNumber = f.versionNumber ?? '';
-    this.requiredUpdate = f.requiredUpdate ?? false;
-    this.effectiveDate = f.effectiveDate ?? '';
-    this.releaseNote = f.releaseNote ?? '';
-  }
-
+export class Version extends wireRecord<VersionFields>(() => ({
+  id: '',
+  domain: '',
+  versionNumber: '',
+  requiredUpdate: false,
+  effectiveDate: '',
+  releaseNote: '',
+})) {
   static fromJson(json: JsonMap): Version {
     return new Version({
       id: readString(json, 'id'),

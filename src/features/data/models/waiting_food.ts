@@ -1,5 +1,6 @@
 import { DishOption } from './dish_option';
 import { type JsonMap, readInt, readList, readNum, readString } from './json';
+import { wireRecord } from './record';
 
 /** One dish line of the kitchen queue, with the data of its order. */
 export interface WaitingFoodFields {
@@ -20,42 +21,23 @@ export interface WaitingFoodFields {
   options: DishOption[];
 }
 
-export class WaitingFood implements WaitingFoodFields {
-  id: string;
-  name: string;
-  quantity: number;
-  note: string;
-  orderId: string;
-  orderNote: string;
-  position: string;
-  customerName: string;
-  codeTakeAway: number;
-  image: string;
-  status: string;
-  updatedAt: string;
-  index: string;
-  // Carried as text on this record, unlike on dishes.
-  needProcessing: string;
-  options: DishOption[];
-
-  constructor(f: Partial<WaitingFoodFields> = {}) {
-    this.id = f.id ?? '';
-    this.name = f.name ?? '';
-    this.quantity = f.quantity ?? 0;
-    this.note = f.note ?? '';
-    this.orderId = f.orderId ?? '';
-    this.orderNote = f.orderNote ?? '';
-    this.position = f.position ?? '';
-    this.customerName = f.customerName ?? '';
-    this.codeTakeAway = f.codeTakeAway ?? 0;
-    this.image = f.image ?? '';
-    this.status = f.status ?? '';
-    this.updatedAt = f.updatedAt ?? '';
-    this.index = f.index ?? '';
-    this.needProcessing = f.needProcessing ?? '';
-    this.options = f.options ?? [];
-  }
-
+export class WaitingFood extends wireRecord<WaitingFoodFields>(() => ({
+  id: '',
+  name: '',
+  quantity: 0,
+  note: '',
+  orderId: '',
+  orderNote: '',
+  position: '',
+  customerName: '',
+  codeTakeAway: 0,
+  image: '',
+  status: '',
+  updatedAt: '',
+  index: '',
+  needProcessing: '',
+  options: [],
+})) {
   static fromJson(json: JsonMap): WaitingFood {
     return new WaitingFood({
       id: readString(json, 'id'),

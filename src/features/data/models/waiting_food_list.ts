@@ -1,4 +1,5 @@
 import { type JsonMap, readInt, readList } from './json';
+import { wireRecord } from './record';
 import { WaitingFood } from './waiting_food';
 
 /** One page of the kitchen queue. */
@@ -7,15 +8,10 @@ export interface WaitingFoodListFields {
   content: WaitingFood[];
 }
 
-export class WaitingFoodList implements WaitingFoodListFields {
-  totalElements: number;
-  content: WaitingFood[];
-
-  constructor(f: Partial<WaitingFoodListFields> = {}) {
-    this.totalElements = f.totalElements ?? 0;
-    this.content = f.content ?? [];
-  }
-
+export class WaitingFoodList extends wireRecord<WaitingFoodListFields>(() => ({
+  totalElements: 0,
+  content: [],
+})) {
   static fromJson(json: JsonMap): WaitingFoodList {
     return new WaitingFoodList({
       totalElements: readInt(json, 'totalElements'),

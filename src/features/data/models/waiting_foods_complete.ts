@@ -1,4 +1,5 @@
 import { type JsonMap, readString, readStringList } from './json';
+import { wireRecord } from './record';
 
 /** Body entry that completes several lines of one order. */
 export interface WaitingFoodsCompleteFields {
@@ -6,15 +7,10 @@ export interface WaitingFoodsCompleteFields {
   foodIds: string[];
 }
 
-export class WaitingFoodsComplete implements WaitingFoodsCompleteFields {
-  orderId: string;
-  foodIds: string[];
-
-  constructor(f: Partial<WaitingFoodsCompleteFields> = {}) {
-    this.orderId = f.orderId ?? '';
-    this.foodIds = f.foodIds ?? [];
-  }
-
+export class WaitingFoodsComplete extends wireRecord<WaitingFoodsCompleteFields>(() => ({
+  orderId: '',
+  foodIds: [],
+})) {
   static fromJson(json: JsonMap): WaitingFoodsComplete {
     return new WaitingFoodsComplete({
       orderId: readString(json, 'orderId'),
