@@ -34,8 +34,34 @@ function preloadSplashFonts(): Plugin {
   };
 }
 
+/**
+ * Starts the app's script after the first frame: fetched at once (module
+ * preload) but run once the static splash is on the screen, since a script
+ * that is ready when parsing ends runs before the browser's first paint. A
+ * page opened in the background starts at once (it draws no frames).
+ */
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_tag, src: string) =>
+            `<link rel="modulepreload" crossorigin href="${src}">\n    <script type="module">` +
+            `const start = () => import(${JSON.stringify(src)});` +
+            `if (document.visibilityState === 'visible') requestAnimationFrame(() => setTimeout(start)); else start();` +
+            '</script>',
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadSplashFonts()],
+  plugins: [react(), preloadSplashFonts(), startAfterFirstPaint()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // The first-screen budget is checked gzip-compressed by bench/bundle_size.bench.ts.

@@ -43,7 +43,9 @@ async function loadOnce(browser: Browser, url: string): Promise<Marks> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(WATCH);
     await page.goto(url, { waitUntil: 'load' });
-    await page.waitForFunction('window.__benchMarks.rendered !== undefined');
+    await page.waitForFunction(
+      "window.__benchMarks.rendered !== undefined && performance.getEntriesByType('paint').some((e) => e.name === 'first-contentful-paint')",
+    );
     // A string, so that the runner's code transform adds nothing the page lacks.
     return (await page.evaluate(READ)) as Marks;
   } finally {
