@@ -2,23 +2,10 @@ import { Branch } from './branch';
 import { Company } from './company';
 import { type JsonMap, listFromJson, readInt, readList, readObject, readString } from './json';
 import { Profile } from './profile';
+import { type RecordInit, wireRecord } from './record';
 import { Role } from './role';
 
-type EmployeeFields = {
-  id?: string;
-  phoneNumber?: string;
-  fullName?: string;
-  avatar?: string;
-  roles?: Role[] | null;
-  createdAt?: string;
-  company?: Company | null;
-  branch?: Branch | null;
-  email?: string;
-  businessScale?: number;
-  profiles?: Profile[] | null;
-};
-
-export class Employee {
+export interface EmployeeFields {
   readonly id: string;
   readonly phoneNumber: string;
   readonly fullName: string;
@@ -32,21 +19,21 @@ export class Employee {
   readonly businessScale: number;
   /** One per store the employee works in. */
   readonly profiles: Profile[];
+}
 
-  constructor(f: EmployeeFields = {}) {
-    this.id = f.id ?? '';
-    this.phoneNumber = f.phoneNumber ?? '';
-    this.fullName = f.fullName ?? '';
-    this.avatar = f.avatar ?? '';
-    this.roles = f.roles ?? [];
-    this.createdAt = f.createdAt ?? '';
-    this.company = f.company ?? new Company();
-    this.branch = f.branch ?? new Branch();
-    this.email = f.email ?? '';
-    this.businessScale = f.businessScale ?? 0;
-    this.profiles = f.profiles ?? [];
-  }
-
+export class Employee extends wireRecord<EmployeeFields>(() => ({
+  id: '',
+  phoneNumber: '',
+  fullName: '',
+  avatar: '',
+  roles: [],
+  createdAt: '',
+  company: new Company(),
+  branch: new Branch(),
+  email: '',
+  businessScale: 0,
+  profiles: [],
+})) {
   static fromJson(json: JsonMap): Employee {
     return new Employee({
       id: readString(json, 'id'),
@@ -80,7 +67,7 @@ export class Employee {
   }
 
   /** A new record with the same values; nested records and lists are shared. */
-  copyWith(f: EmployeeFields = {}): Employee {
+  copyWith(f: RecordInit<EmployeeFields> = {}): Employee {
     return new Employee({
       id: f.id ?? this.id,
       phoneNumber: f.phoneNumber ?? this.phoneNumber,
