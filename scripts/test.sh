@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
 # Every check in order: types, lint, unit tests, build, browser components, journeys.
+# Installs Chromium and its fonts first when they are missing and it may (root with apt-get).
 # Ends with one "N passed, N failed" line over all test projects.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -8,6 +9,20 @@ out=$(mktemp -d)
 status=0
 
 step() { echo "== $*"; }
+
+# The browser tests need Chromium and the fonts they are drawn with (Debian's packages).
+have_chromium() { node -e 'import("./scripts/chromium_path.mjs").then((m) => require("fs").accessSync(m.chromiumPath(), 1))' 2>/dev/null; }
+have_fonts() { [ -d /usr/share/fonts/truetype/noto ] || dpkg-query -W -f='${Status}' fonts-noto-core 2>/dev/null | grep -q 'ok installed'; }
+if ! have_chromium || ! have_fonts; then
+  if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
+    step "installing Chromium and fonts-noto-core"
+    export DEBIAN_FRONTEND=noninteractive
+    { apt-get update -q && apt-get install -y -q --no-install-recommends chromium fonts-noto-core; } || exit 1
+  else
+    echo "Chromium or fonts-noto-core is missing: run 'sudo apt-get install -y chromium fonts-noto-core' (or set CHROMIUM_PATH), then npm test again."
+    exit 1
+  fi
+fi
 
 step typecheck
 npx tsc --noEmit -p tsconfig.json || exit 1
