@@ -2,15 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import { LocalReaders } from '@/features/core/enum/local_readers';
 import { APIHandler } from '@/features/data/api/api_handler';
+import { BranchLocalDS } from '@/features/data/data_source/local/branch_local_ds';
 import { CustomerRemoteDS } from '@/features/data/data_source/remote/customer_remote_ds';
 import { OrderRemoteDS } from '@/features/data/data_source/remote/order_remote_ds';
 import { OrderMapper } from '@/features/data/mapper/order_mapper';
+import { Branch } from '@/features/data/models/branch';
 import type { OrderRepositoryImpl } from '@/features/data/repositories/order_repository_impl';
 import { OrderRepository } from '@/features/domain/repositories/order_repository';
 import { CreateOrderUC } from '@/features/domain/use_cases/order/create_order_uc';
 import { PreferencesStore } from '@/platform/preferences';
 import { Container } from './container';
 import { configureDependencies } from './injection';
+import { currentStoreIdReader, printSettingsReader, signedInUserReader } from './session_readers';
 
 describe('configureDependencies', async () => {
   const c = new Container();
@@ -39,5 +42,13 @@ describe('configureDependencies', async () => {
   it('points the printed defaults at the stored store and user', () => {
     expect(LocalReaders.currentStore().name).toBe('');
     expect(LocalReaders.signedInUser().role.name).toBe('none');
+  });
+
+  it("binds the data layer's session readers to what is stored, read at each call", async () => {
+    expect(currentStoreIdReader(c)()).toBe('');
+    expect(signedInUserReader(c)().role.name).toBe('none');
+    expect(printSettingsReader(c).printers()).toEqual([]);
+    await c.get(BranchLocalDS).saveBranchUser(new Branch({ id: 'b7', name: 'Sen' }));
+    expect(currentStoreIdReader(c)()).toBe('b7');
   });
 });
