@@ -9,11 +9,11 @@ import { registerCustomerMappers } from '@/features/data/mapper/register_custome
 import { registerMenuMappers } from '@/features/data/mapper/register_menu_mappers';
 import { registerOrderMappers } from '@/features/data/mapper/register_order_mappers';
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
-import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { type Container, di } from './container';
 import { registerAuthData, registerPreferencesAndApi } from './register_data_core';
 import { registerOrderData } from './register_order_data';
 import { registerStoreData } from './register_store_data';
+import { signedInUserReader } from './session_readers';
 
 export async function configureDependencies(c: Container = di): Promise<void> {
   // The preferences store, then APIHandler over it: the only registrations that wait.
@@ -37,6 +37,6 @@ export async function configureDependencies(c: Container = di): Promise<void> {
   // Printed defaults and role lists read the stored store and user at each call.
   LocalReaders.set({
     currentStore: () => c.get(GetBranchFromLocalUC).call(),
-    signedInUser: () => c.get(GetFromLocalUC).call(),
+    signedInUser: signedInUserReader(c),
   });
 }
