@@ -1,7 +1,8 @@
 // The first screen: the brand over the green background. The start-up
 // decision (sign-in, shift start or dashboard) is added by its own holder.
 // Pictures are loaded by their file address so that the first screen does not
-// pull in every asset accessor.
+// pull in every asset accessor. index.html draws the same layout before any
+// script runs; its browser test keeps the two equal, so change both together.
 import { AppColors } from '@/features/core/config/app_colors';
 import { textTheme, withColor } from '@/features/core/config/theme';
 
