@@ -14,7 +14,10 @@ describe('asset accessors', () => {
     expect(Assets.icons.icKorvelBank.path).toBe('assets/icons/ic_korvelBank.svg');
     expect(Assets.icons.maskGroupPng.path).toBe('assets/icons/mask_group_png.png');
     expect(Assets.images.logo.path).toBe('assets/images/logo.png');
+    // One logo file under both names.
+    expect(Assets.icons.logo.path).toBe(Assets.images.logo.path);
     for (const [key, a] of Object.entries(Assets.icons)) {
+      if (key === 'logo') continue;
       const stem = a.path.replace(/^assets\/icons\//, '').replace(/\.(svg|png)$/, '');
       const camel = stem.replace(/[_-](.)/g, (_, c: string) => c.toUpperCase());
       expect(key).toBe(camel);
