@@ -13,12 +13,12 @@ export class OrderCustomerDetailMapper {
   }
 
   mapFromEntity(entity: OrderCustomerDetailEntity): OrderCustomerDetail {
-    return new OrderCustomerDetail(
-      entity.taxCode,
-      entity.companyName,
-      entity.companyAddress,
-      entity.email,
-      entity.check,
-    );
+    return new OrderCustomerDetail({
+      taxCode: entity.taxCode,
+      companyName: entity.companyName,
+      companyAddress: entity.companyAddress,
+      email: entity.email,
+      check: entity.check,
+    });
   }
 }

@@ -284,7 +284,7 @@ describe('warnings', () => {
     ['order_carteo', WarningType.none, ''],
   ])('%j reads as %s and is written %j', (wire, type, written) => {
     const m = new WarningMapper();
-    const e = m.mapToEntity(new Warning(wire, 'c'));
+    const e = m.mapToEntity(new Warning({ type: wire, content: 'c' }));
     expect(e.type).toBe(type);
     expect(JSON.stringify(m.mapFromEntity(e).toJson())).toBe(JSON.stringify({ type: written, content: 'c' }));
   });

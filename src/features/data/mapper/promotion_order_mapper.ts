@@ -11,6 +11,10 @@ export class PromotionOrderMapper {
   }
 
   mapFromEntity(entity: PromotionOrderEntity): PromotionOrder {
-    return new PromotionOrder(entity.promotionId, entity.promotionName, entity.discount);
+    return new PromotionOrder({
+      promotionId: entity.promotionId,
+      promotionName: entity.promotionName,
+      discount: entity.discount,
+    });
   }
 }

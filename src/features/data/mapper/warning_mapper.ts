@@ -8,6 +8,6 @@ export class WarningMapper {
   }
 
   mapFromEntity(entity: WarningEntity): Warning {
-    return new Warning(entity.type.value, entity.content);
+    return new Warning({ type: entity.type.value, content: entity.content });
   }
 }

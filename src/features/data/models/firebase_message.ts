@@ -1,4 +1,5 @@
 import { type JsonMap, JsonTypeError } from './json';
+import { wireRecord } from './record';
 
 function requiredText(json: JsonMap, key: string): string {
   const v = json[key];
@@ -7,16 +8,19 @@ function requiredText(json: JsonMap, key: string): string {
 }
 
 /** The payload inside a push message's "content1"; both keys are required, unlike other records. */
-export class FirebaseMessage {
-  constructor(
-    /** A `NotificationType` wire name. */
-    readonly type: string,
-    /** Details of the event; not used by the app. */
-    readonly details: string,
-  ) {}
+export interface FirebaseMessageFields {
+  /** A `NotificationType` wire name. */
+  readonly type: string;
+  /** Details of the event; not used by the app. */
+  readonly details: string;
+}
 
+export class FirebaseMessage extends wireRecord<FirebaseMessageFields>(() => ({
+  type: '',
+  details: '',
+})) {
   static fromJson(json: JsonMap): FirebaseMessage {
-    return new FirebaseMessage(requiredText(json, 'type'), requiredText(json, 'details'));
+    return new FirebaseMessage({ type: requiredText(json, 'type'), details: requiredText(json, 'details') });
   }
 
   toJson(): JsonMap {

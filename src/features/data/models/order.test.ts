@@ -90,7 +90,7 @@ describe('Order record', () => {
   it('a null customer stays absent; a null promotion reads as the empty one', () => {
     const o = Order.fromJson({ customerOrder: null, promotion: null });
     expect(o.customerOrder).toBeNull();
-    expect(o.promotion).toEqual(new PromotionOrder('', '', 0));
+    expect(o.promotion).toEqual(new PromotionOrder({ promotionId: '', promotionName: '', discount: 0 }));
   });
 
   it.each<[string, JsonMap]>([
