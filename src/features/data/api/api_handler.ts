@@ -7,6 +7,7 @@ import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import { devLog } from '@/features/core/tool/log';
 import { connectivity } from '@/platform/connectivity';
 import { type HttpRequest, httpTransport } from '@/platform/http';
+import { isMap } from '../models/json';
 import { APIAuth } from './api_auth';
 import { APIException } from './api_exception';
 import { headersForLog, logBodies, maskJson, maskText } from './api_log';
@@ -86,10 +87,6 @@ function decodeReply(bytes: Uint8Array): unknown {
   } catch {
     return text;
   }
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** The back end's error envelope: which texts to show. */

@@ -2,21 +2,19 @@
 // the session's data access, pointed at a local backend.
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import { Container } from '@/features/core/di/container';
+import { resetGlobals } from '@/features/core/di/globals';
 import { registerAuthData, registerPreferencesAndApi } from '@/features/core/di/register_data_core';
 import { Session } from '@/features/core/session/session';
-import { resetClock } from '@/features/core/tool/clock';
-import { resetLogSink, setLogSink } from '@/features/core/tool/log';
+import { setLogSink } from '@/features/core/tool/log';
 import { registerAccountMappers } from '@/features/data/mapper/register_account_mappers';
 import { registerCustomerMappers } from '@/features/data/mapper/register_customer_mappers';
 import { registerMenuMappers } from '@/features/data/mapper/register_menu_mappers';
 import { registerOrderMappers } from '@/features/data/mapper/register_order_mappers';
 import { FakeConnectivity, setConnectivity } from '@/platform/connectivity';
-import { setHttpTransport } from '@/platform/http';
 import { MemoryPreferencesBackend, type PrefValue, setPreferencesBackend } from '@/platform/preferences';
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { API } from '../api';
 import { APIVersion } from '../api_version';
-import { RefreshTokenHandler } from '../refresh_token_handler';
 
 export interface ClientFixture {
   c: Container;
@@ -30,9 +28,7 @@ export async function setUpClient(
   base: string,
   { prefs = {}, secure = {} }: { prefs?: Record<string, PrefValue>; secure?: Record<string, string> } = {},
 ): Promise<ClientFixture> {
-  resetClock();
-  RefreshTokenHandler.reset();
-  setHttpTransport(undefined);
+  resetGlobals();
   const net = new FakeConnectivity(true);
   setConnectivity(net);
   const backend = new MemoryPreferencesBackend(prefs);
@@ -61,10 +57,5 @@ export async function setUpClient(
 }
 
 export function tearDownClient(): void {
-  resetClock();
-  resetLogSink();
-  RefreshTokenHandler.reset();
-  setConnectivity(undefined);
-  setPreferencesBackend(undefined);
-  setSecureStore(undefined);
+  resetGlobals();
 }
