@@ -11,19 +11,23 @@ export class DeviceBusyError extends Error {
 /**
  * Writes to one device, app-wide, one at a time (keyed by transport and
  * address), in the order asked. A refused write stays at the head of that
- * device's queue and is tried again after a pause, up to `attempts` times.
+ * device's queue and is tried again after a pause, for as long as the
+ * device keeps refusing within `retryWindowMs`; only then does it fail.
  */
 export class DeviceWriteQueue {
-  static attempts = 4;
-  static retryDelayMs = 700;
+  static retryWindowMs = 30_000;
+  static retryDelayMs = 500;
   private static readonly tails = new Map<string, Promise<unknown>>();
 
-  static run<T>(key: string, task: () => Promise<T>, isRefusal: (e: unknown) => boolean): Promise<T> {
+  static run<T>(
+    key: string,
+    task: () => Promise<T>,
+    isRefusal: (e: unknown) => boolean,
+    windowMs: number = DeviceWriteQueue.retryWindowMs,
+  ): Promise<T> {
     const before = DeviceWriteQueue.tails.get(key) ?? Promise.resolve();
-    const mine = before.then(
-      () => DeviceWriteQueue.withRetry(task, isRefusal),
-      () => DeviceWriteQueue.withRetry(task, isRefusal),
-    );
+    const attempt = () => DeviceWriteQueue.withRetry(task, isRefusal, windowMs);
+    const mine = before.then(attempt, attempt);
     const tail = mine.catch(() => undefined);
     DeviceWriteQueue.tails.set(key, tail);
     void tail.then(() => {
@@ -37,12 +41,17 @@ export class DeviceWriteQueue {
     return [...DeviceWriteQueue.tails.keys()];
   }
 
-  private static async withRetry<T>(task: () => Promise<T>, isRefusal: (e: unknown) => boolean): Promise<T> {
-    for (let attempt = 1; ; attempt++) {
+  private static async withRetry<T>(
+    task: () => Promise<T>,
+    isRefusal: (e: unknown) => boolean,
+    windowMs: number,
+  ): Promise<T> {
+    const started = clock.now();
+    for (;;) {
       try {
         return await task();
       } catch (e) {
-        if (!isRefusal(e) || attempt >= DeviceWriteQueue.attempts) throw e;
+        if (!isRefusal(e) || clock.now() - started >= windowMs) throw e;
         await new Promise<void>((r) => clock.setTimeout(r, DeviceWriteQueue.retryDelayMs));
       }
     }

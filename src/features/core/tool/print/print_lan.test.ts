@@ -69,6 +69,7 @@ beforeEach(async () => {
     info: (t) => notices.push(`info ${t}`),
   });
   DeviceWriteQueue.retryDelayMs = 20;
+  PrintLAN.refusalRetryMs = 100;
   PrintLAN.jobTimeoutMs = 600;
   served.clear();
   other.clear();

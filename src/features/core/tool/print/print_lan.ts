@@ -26,6 +26,8 @@ export class PrintLAN {
   /** How long a printer may take to swallow a job once connected. */
   static jobTimeoutMs = 10_000;
   static connectTimeoutMs = CONNECT_TIMEOUT_MS;
+  /** A printer busy with another client refuses for a moment; longer means it is not there. */
+  static refusalRetryMs = 2000;
   readonly printers: Map<PrinterEntity, PaperSizePrinter>;
 
   constructor(
@@ -57,7 +59,12 @@ export class PrintLAN {
     const { host, port } = parsePrinterAddress(address);
     devLog(`print LAN: ip => ${address}`);
     try {
-      await DeviceWriteQueue.run(`lan|${host}:${port}`, () => this.send(address, paperSize, profile), isRefusal);
+      await DeviceWriteQueue.run(
+        `lan|${host}:${port}`,
+        () => this.send(address, paperSize, profile),
+        isRefusal,
+        PrintLAN.refusalRetryMs,
+      );
       return { printer, ok: true };
     } catch (e) {
       // Could not connect, or the job broke off (cut short, not taken in time, bad picture).
