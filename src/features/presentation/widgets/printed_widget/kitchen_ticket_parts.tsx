@@ -56,7 +56,7 @@ export function TicketHead({ order, u, tableLabel }: { order: OrderEntity; u: nu
       </div>
       <div style={gap(4 * u)} />
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Flex flex={8} style={{ display: 'flex' }}>
+        <Flex flex={8} style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...label, flex: 'none' }}>{tableLabel}</span>
           {spacer}
           <span style={value} data-field="table">
@@ -64,14 +64,14 @@ export function TicketHead({ order, u, tableLabel }: { order: OrderEntity; u: nu
           </span>
         </Flex>
         <Flex flex={1} />
-        <Flex flex={6} style={{ display: 'flex' }}>
+        <Flex flex={6} style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...label, flex: 'none' }}>Giờ:</span>
           {spacer}
           <span style={value}>{to24HourFormat(DateTime.now())}</span>
         </Flex>
       </div>
       <div style={gap(4 * u)} />
-      <div style={{ display: 'flex' }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ ...label, flex: 'none' }}>Nhân viên: </span>
         {spacer}
         <span style={value} data-field="staff">

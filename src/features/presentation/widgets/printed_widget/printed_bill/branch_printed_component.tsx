@@ -50,7 +50,7 @@ export function BranchPrintedComponent({
       </div>
       <div style={gap(4 * u)} />
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <Flex flex={11} style={{ display: 'flex' }}>
+        <Flex flex={11} style={{ display: 'flex', alignItems: 'center' }}>
           <span style={label}>Bàn:</span>
           <span style={{ width: 2, flex: 'none' }} />
           <span style={value} data-field="table">
@@ -58,7 +58,7 @@ export function BranchPrintedComponent({
           </span>
         </Flex>
         <Flex flex={1} />
-        <Flex flex={7} style={{ display: 'flex' }}>
+        <Flex flex={7} style={{ display: 'flex', alignItems: 'center' }}>
           <span style={label}>Giờ:</span>
           <span style={{ width: 2, flex: 'none' }} />
           <span style={value}>{to24HourFormat(DateTime.now())}</span>
