@@ -73,7 +73,9 @@ export class FakePrinter {
 
   static async start(opts: FakePrinterOptions = {}): Promise<FakePrinter> {
     const p = new FakePrinter(opts);
-    if (p.mode !== 'refuse') await p.listen();
+    // A refusing printer still gets its own port, so that it can be addressed.
+    await p.listen();
+    if (p.mode === 'refuse') await p.stopListening();
     if (opts.httpPort !== undefined) await p.listenHttp(opts.httpPort);
     return p;
   }

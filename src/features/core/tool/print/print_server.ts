@@ -54,9 +54,10 @@ export class PrintServer {
     }
     sink.show('Đang in', { dismissOnTap: true });
     try {
-      await PrintServer.send(caseType, data, printers);
+      const posted = await PrintServer.send(caseType, data, printers);
       sink.dismiss();
-      sink.success('Thành công');
+      // A kitchen or label print with nothing for any printer sent nothing: no success to report.
+      if (posted > 0) sink.success('Thành công');
     } catch (e) {
       sink.dismiss();
       if (e instanceof APIException) {
@@ -87,38 +88,43 @@ export class PrintServer {
       .printCases.find((c) => c.type === caseType);
   }
 
-  private static async send(caseType: PrintCaseType, data: PrintServerData, printers: PrinterEntity[]) {
+  /** Posts the jobs one after another; the number posted. */
+  private static async send(
+    caseType: PrintCaseType,
+    data: PrintServerData,
+    printers: PrinterEntity[],
+  ): Promise<number> {
     const repo = PrintServer.container.get(PrintingUC).printingRepository;
     switch (caseType) {
       case PrintCaseType.printBill:
         for (const p of printers) await repo.sendOrdersListData(caseType, data as readonly OrderEntity[], p.id);
-        return;
+        return printers.length;
       case PrintCaseType.printProvisionalBill: {
         const { orders, qrCode } = data as { orders: readonly OrderEntity[]; qrCode: string };
         for (const p of printers) await repo.sendOrdersListData(caseType, orders, p.id, { qrCode });
-        return;
+        return printers.length;
       }
       case PrintCaseType.printReport: {
         const { dateRange, reportOverview } = data as { dateRange: string; reportOverview: ReportOverviewEntity };
         for (const p of printers) await repo.sendReportData(caseType, dateRange, reportOverview, p.id);
-        return;
+        return printers.length;
       }
       case PrintCaseType.printReportShift:
         for (const p of printers) await repo.sendReportShiftData(caseType, data as ShiftEntity, p.id);
-        return;
+        return printers.length;
       case PrintCaseType.printOrder:
         return PrintServer._printOrder(data as OrderEntity | null | undefined, printers);
       case PrintCaseType.printStamp:
         return PrintServer._printStamp(data as OrderEntity | null | undefined, printers);
       default:
-        return;
+        return 0;
     }
   }
 
   /** One ticket per store kitchen printer that takes some of the order's dishes, holding only those. */
-  static async _printOrder(order: OrderEntity | null | undefined, printers: readonly PrinterEntity[]): Promise<void> {
+  static async _printOrder(order: OrderEntity | null | undefined, printers: readonly PrinterEntity[]): Promise<number> {
     const printCase = PrintServer.storeCase(PrintCaseType.printOrder);
-    if (!order || !printCase) return;
+    if (!order || !printCase) return 0;
     const known = new Set(printers.map((p) => p.id));
     const repo = PrintServer.container.get(PrintingUC).printingRepository;
     const tickets: [string, OrderEntity][] = [];
@@ -130,15 +136,16 @@ export class PrintServer {
     for (const [printerId, ticket] of tickets) {
       await repo.sendOrderData(PrintCaseType.printOrder, ticket, printerId);
     }
+    return tickets.length;
   }
 
   /**
    * One label per dish unit and store label printer that takes the dish, all
    * in one job addressed to the first of those printers.
    */
-  static async _printStamp(order: OrderEntity | null | undefined, printers: readonly PrinterEntity[]): Promise<void> {
+  static async _printStamp(order: OrderEntity | null | undefined, printers: readonly PrinterEntity[]): Promise<number> {
     const printCase = PrintServer.storeCase(PrintCaseType.printStamp);
-    if (!order || !printCase) return;
+    if (!order || !printCase) return 0;
     const known = new Set(printers.map((p) => p.id));
     const labels = new Map<string, OrderEntity>();
     let first: string | undefined;
@@ -149,7 +156,8 @@ export class PrintServer {
         labels.set(`${printerId}|${line.indexId}`, order.copyWith({ dishes: [line] }));
       }
     }
-    if (labels.size === 0) return;
+    if (labels.size === 0) return 0;
     await PrintServer.container.get(PrintingUC).sendStamp(labels, { printerId: first });
+    return 1;
   }
 }
