@@ -3,9 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 /** A label and a value pushed to the two ends of a row. */
 export function SpaceBetween({ children, style }: { children: ReactNode; style?: CSSProperties }) {
   return (
-    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', ...style }}>
-      {children}
-    </div>
+    <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', ...style }}>{children}</div>
   );
 }
 
