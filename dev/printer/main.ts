@@ -1,4 +1,6 @@
-// npm run printer [-- --host 127.0.0.1 --port 9100 --http 9180 --out dev/printer/out]
+// npm run printer [-- --hosts 127.0.0.1,127.0.0.2 --port 9100 --http 9180 --out dev/printer/out --mode ok]
+// One fake printer per host (by default the three printers of the demo store),
+// each with its own job log on the next HTTP port.
 import { FakePrinter, type PrinterMode } from './fake_printer';
 
 function arg(name: string, fallback: string): string {
@@ -6,19 +8,26 @@ function arg(name: string, fallback: string): string {
   return i >= 0 && process.argv[i + 1] ? process.argv[i + 1] : fallback;
 }
 
-const printer = await FakePrinter.start({
-  host: arg('host', '127.0.0.1'),
-  port: Number(arg('port', '9100')),
-  httpPort: Number(arg('http', '9180')),
-  outDir: arg('out', 'dev/printer/out'),
-  mode: arg('mode', 'ok') as PrinterMode,
-});
-console.log(`Fake receipt printer at ${printer.host}:${printer.port} (printer address "${printer.address}")`);
+const hosts = arg('hosts', '127.0.0.1,127.0.0.2,127.0.0.3').split(',');
+const out = arg('out', 'dev/printer/out');
+const printers: FakePrinter[] = [];
+for (const [i, host] of hosts.entries()) {
+  const printer = await FakePrinter.start({
+    host,
+    port: Number(arg('port', '9100')),
+    httpPort: Number(arg('http', '9180')) + i,
+    outDir: `${out}/${host}`,
+    mode: arg('mode', 'ok') as PrinterMode,
+  });
+  printers.push(printer);
+  const log = `http://127.0.0.1:${printer.httpPort}`;
+  console.log(
+    `Fake printer "${printer.address}": job log ${log}/jobs, pictures ${log}/jobs/<id>.png and ${out}/${host}/`,
+  );
+}
 console.log(
-  `Job log http://127.0.0.1:${printer.httpPort}/jobs, pictures /jobs/<id>.png and ${arg('out', 'dev/printer/out')}`,
+  'Tell one to refuse, hang or close mid-job: curl -X POST <log>/mode -d \'{"mode":"refuse"}\' ("ok" again to heal)',
 );
-console.log(
-  `Modes: curl -X POST http://127.0.0.1:${printer.httpPort}/mode -d '{"mode":"refuse"}' (ok, refuse, hang, close)`,
-);
-for (const sig of ['SIGINT', 'SIGTERM'] as const)
-  process.on(sig, () => void printer.close().then(() => process.exit(0)));
+for (const sig of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(sig, () => void Promise.all(printers.map((p) => p.close())).then(() => process.exit(0)));
+}

@@ -11,6 +11,7 @@ import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_
 import { type Container, di } from './container';
 import { registerAuthData, registerPreferencesAndApi } from './register_data_core';
 import { registerOrderData } from './register_order_data';
+import { registerPrinting } from './register_printing';
 import { registerStoreData } from './register_store_data';
 
 export async function configureDependencies(c: Container = di): Promise<void> {
@@ -31,6 +32,7 @@ export async function configureDependencies(c: Container = di): Promise<void> {
   registerAuthData(c);
   registerOrderData(c);
   registerStoreData(c);
+  registerPrinting(c);
 
   // Printed defaults and role lists read the stored store and user at each call.
   LocalReaders.set({
