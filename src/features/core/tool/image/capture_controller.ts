@@ -83,7 +83,7 @@ export class RepaintKey extends Attached {
     return { width: el.offsetWidth, height: el.offsetHeight };
   }
 
-  toImage({ pixelRatio = CAPTURE_PIXEL_RATIO }: { pixelRatio?: number } = {}): Promise<HTMLCanvasElement> {
+  async toImage({ pixelRatio = CAPTURE_PIXEL_RATIO }: { pixelRatio?: number } = {}): Promise<HTMLCanvasElement> {
     return renderLayout(this.target(), pixelRatio);
   }
 }
