@@ -149,6 +149,21 @@ describe('PrintServer', () => {
     expect(notices.at(-1)).toBe('success Thành công');
   });
 
+  it('an edit: a printer whose lines change nothing gets no ticket, and with no change at all nothing is sent', async () => {
+    await storeCase(PrintCaseType.printOrder, { 'pr-quay': ['d-cfden'], 'pr-bep': ['d-tradao'] });
+    const edit = order([dish('d-cfden', 'Cà phê đen', '', 2), dish('d-tradao', 'Trà đào cam sả', '', 0)]);
+    await PrintServer._print(PrintCaseType.printOrder, edit, { changeTicket: true });
+    expect((await jobs()).map((j) => j.printerId)).toEqual(['pr-quay']);
+
+    await k.control('print-jobs', undefined, 'DELETE');
+    notices = [];
+    await PrintServer._print(PrintCaseType.printOrder, order([dish('d-tradao', 'Trà đào cam sả', '', 0)]), {
+      changeTicket: true,
+    });
+    expect(await jobs()).toEqual([]);
+    expect(notices).toEqual(['show Đang in', 'dismiss']);
+  });
+
   it('labels: two units and two label printers give four keys in one job, addressed to a store printer', async () => {
     await storeCase(PrintCaseType.printStamp, { 'pr-tem': ['d-tradao'], 'pr-bep': ['d-tradao'] });
     const stamp = order([dish('d-tradao', 'Trà đào cam sả', 'u1', 1), dish('d-tradao', 'Trà đào cam sả', 'u2', 2)]);

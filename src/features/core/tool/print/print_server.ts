@@ -45,7 +45,11 @@ export class PrintServer {
    * refused (the later printers get none), and "Chưa thiết lập máy in" with
    * nothing sent when the store has no printer for the case.
    */
-  static async _print(caseType: PrintCaseType, data: PrintServerData): Promise<void> {
+  static async _print(
+    caseType: PrintCaseType,
+    data: PrintServerData,
+    { changeTicket = false }: { changeTicket?: boolean } = {},
+  ): Promise<void> {
     const sink = PrintNotices.sink;
     const printers = PrintServer._getPrintersByTypeAndPrintCase(caseType);
     if (printers.length === 0) {
@@ -54,7 +58,7 @@ export class PrintServer {
     }
     sink.show('Đang in', { dismissOnTap: true });
     try {
-      const posted = await PrintServer.send(caseType, data, printers);
+      const posted = await PrintServer.send(caseType, data, printers, changeTicket);
       sink.dismiss();
       // A kitchen or label print with nothing for any printer sent nothing: no success to report.
       if (posted > 0) sink.success('Thành công');
@@ -93,6 +97,7 @@ export class PrintServer {
     caseType: PrintCaseType,
     data: PrintServerData,
     printers: PrinterEntity[],
+    changeTicket: boolean,
   ): Promise<number> {
     const repo = PrintServer.container.get(PrintingUC).printingRepository;
     switch (caseType) {
@@ -113,7 +118,7 @@ export class PrintServer {
         for (const p of printers) await repo.sendReportShiftData(caseType, data as ShiftEntity, p.id);
         return printers.length;
       case PrintCaseType.printOrder:
-        return PrintServer._printOrder(data as OrderEntity | null | undefined, printers);
+        return PrintServer._printOrder(data as OrderEntity | null | undefined, printers, { changeTicket });
       case PrintCaseType.printStamp:
         return PrintServer._printStamp(data as OrderEntity | null | undefined, printers);
       default:
@@ -121,8 +126,16 @@ export class PrintServer {
     }
   }
 
-  /** One ticket per store kitchen printer that takes some of the order's dishes, holding only those. */
-  static async _printOrder(order: OrderEntity | null | undefined, printers: readonly PrinterEntity[]): Promise<number> {
+  /**
+   * One ticket per store kitchen printer that takes some of the order's
+   * dishes, holding only those. On a change ticket only lines that change the
+   * quantity count: a printer with no change gets no ticket.
+   */
+  static async _printOrder(
+    order: OrderEntity | null | undefined,
+    printers: readonly PrinterEntity[],
+    { changeTicket = false }: { changeTicket?: boolean } = {},
+  ): Promise<number> {
     const printCase = PrintServer.storeCase(PrintCaseType.printOrder);
     if (!order || !printCase) return 0;
     const known = new Set(printers.map((p) => p.id));
@@ -130,7 +143,7 @@ export class PrintServer {
     const tickets: [string, OrderEntity][] = [];
     for (const [printerId, dishIds] of printCase.printers) {
       if (!known.has(printerId)) continue;
-      const lines = order.dishes.filter((d) => dishIds.includes(d.id));
+      const lines = order.dishes.filter((d) => dishIds.includes(d.id) && (!changeTicket || d.subQuantity !== 0));
       if (lines.length > 0) tickets.push([printerId, order.copyWith({ dishes: lines })]);
     }
     for (const [printerId, ticket] of tickets) {

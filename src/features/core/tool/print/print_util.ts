@@ -69,10 +69,14 @@ export class PrintUtil {
     return runVisiblePrint(lan.length > 0 ? 'Đang in...' : 'Đang in', jobs).then(() => undefined);
   }
 
-  /** Kitchen tickets, silently; completes when the device's jobs are done (at once with the print server). */
-  static async printOrder(): Promise<void> {
+  /**
+   * Kitchen tickets, silently; completes when the device's jobs are done (at
+   * once with the print server). `changeTicket`: the kept order holds the
+   * change lines of an edit, and a ticket without a change is not sent.
+   */
+  static async printOrder({ changeTicket = false }: { changeTicket?: boolean } = {}): Promise<void> {
     if (printServerOn()) {
-      void PrintServer._print(PrintCaseType.printOrder, PrintUtilConvertOrderData._printedOrderData);
+      void PrintServer._print(PrintCaseType.printOrder, PrintUtilConvertOrderData._printedOrderData, { changeTicket });
       return;
     }
     await Promise.all([PrintUtil._printOrderLAN(), PrintUtil._printOrderBluetooth()]);
