@@ -11,18 +11,43 @@ import { CaptureController, canvasToPng, RepaintKey } from '@/features/core/tool
 import { CaptureLayer } from '@/features/core/tool/image/capture_layer';
 import { ensurePrintFont } from '@/features/core/tool/image/print_font';
 import { convertOnWorker } from '@/features/core/tool/image/raster_worker_client';
+import { PrintNotices } from '@/features/core/tool/print/print_notices';
+import { PrintUtil } from '@/features/core/tool/print/print_util';
+import { PrintUtilConvertData } from '@/features/core/tool/print/print_util_convert_data';
+import { PrintUtilConvertOrderData } from '@/features/core/tool/print/print_util_convert_order_data';
+import { PrintUtilConvertStampData } from '@/features/core/tool/print/print_util_convert_stamp_data';
 import { installPrintSettings, printer } from '@/features/presentation/widgets/printed_widget/testing/print_fixture';
+import { setPrintImageCodec, WebPrintImageCodec } from '@/platform/print_image_codec';
+import { setTcpSocketPort } from '@/platform/tcp_socket';
+import { RelayTcpSocketPort } from '@/platform/tcp_socket_relay';
 import { type Maps, PRINTOUTS, type Printout } from './printouts';
 
 const params = new URLSearchParams(location.search);
 const screenWidth = Number(params.get('w') ?? 390);
 AppSize.setScreen(screenWidth, 844);
 
-const fakeAddress = params.get('printer') ?? '127.0.0.1';
+// The fake printers of `npm run printer` (127.0.0.1 to .3, port 9100), reached through `npm run relay`.
+setTcpSocketPort(new RelayTcpSocketPort(params.get('relay') ?? 'ws://127.0.0.1:9101/'));
+setPrintImageCodec(new WebPrintImageCodec());
+const notices: string[] = [];
+const notice = (kind: string) => (text: string) => {
+  notices.push(`${kind}: ${text}`);
+  const el = document.getElementById('notices');
+  if (el) el.textContent = notices.slice(-6).join('\n');
+};
+PrintNotices.set({
+  show: notice('overlay'),
+  dismiss: () => {},
+  success: notice('success'),
+  error: notice('error'),
+  info: notice('info'),
+});
+
 installPrintSettings({
   printers: [
-    printer('lan80', PrinterType.lan, PaperSizePrinter.mm80, fakeAddress),
-    printer('bt58', PrinterType.bluetooth, PaperSizePrinter.mm58, 'AA:BB:CC:DD:EE:01'),
+    printer('lan80', PrinterType.lan, PaperSizePrinter.mm80, '127.0.0.1'),
+    printer('bt58', PrinterType.lan, PaperSizePrinter.mm58, '127.0.0.2'),
+    printer('label30', PrinterType.lan, PaperSizePrinter.mm30, '127.0.0.3'),
   ],
   cases: new Map([
     [PrintCaseType.printBill, new Map([['lan80', []]])],
@@ -36,7 +61,7 @@ installPrintSettings({
         ['bt58', ['dish-2', 'dish-3']],
       ]),
     ],
-    [PrintCaseType.printStamp, new Map([['lan80', ['dish-2']]])],
+    [PrintCaseType.printStamp, new Map([['label30', ['dish-2']]])],
   ]),
 });
 
@@ -48,6 +73,22 @@ function rasterCanvas(img: { width: number; height: number; data: Uint8ClampedAr
   c.height = img.height;
   c.getContext('2d')?.putImageData(new ImageData(new Uint8ClampedArray(img.data), img.width, img.height), 0, 0);
   return c;
+}
+
+/** Prints the shown printout to the fake printers, as the app's pages do. */
+async function printShown(p: Printout, single: { controller: CaptureController; key: RepaintKey }, maps: Maps) {
+  if (p.caseType === PrintCaseType.printOrder && p.order) {
+    await PrintUtilConvertOrderData.createData(maps.controllers, maps.keys, maps.hasDishes, p.order);
+    await PrintUtil.printOrder();
+  } else if (p.caseType === PrintCaseType.printStamp && p.order) {
+    await PrintUtilConvertStampData.createData(maps.controllers, maps.keys, p.order);
+    await PrintUtil.printStamp();
+  } else {
+    const capture = await PrintUtilConvertData.createData(single.controller, single.key, p.caseType, {});
+    await PrintUtilConvertData.waitForConvertingBytesData(capture);
+    await PrintUtil.print(capture);
+  }
+  notice('done')(p.name);
 }
 
 /** Captures each layer of the shown printout and shows what every paper width gets. */
@@ -104,6 +145,10 @@ function Harness() {
         >
           Chụp và chuyển
         </button>
+        <button type="button" id="print" onClick={() => void printShown(p, single, maps)}>
+          In tới máy in giả
+        </button>
+        <pre id="notices" style={{ margin: 0, fontSize: 11 }} />
       </nav>
       <div id="printout" style={{ width: screenWidth, outline: '1px dashed #999' }}>
         {p.multi ? (

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { PrintCaseType } from '@/features/core/enum/print_case_type';
 import type { CaptureController, RepaintKey } from '@/features/core/tool/image/capture_controller';
+import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { PrintDetailComponent } from '@/features/presentation/pages/print_report/print_detail_component';
 import { PrintEditedOrderComponent } from '@/features/presentation/widgets/printed_widget/print_edited_order_component/print_edited_order_component';
 import {
@@ -35,6 +36,8 @@ export interface Printout {
   /** One capture of the whole element (bills, reports) or one per entry of the maps (tickets, labels). */
   multi: boolean;
   render: (maps: Maps) => ReactNode;
+  /** The order a ticket or label printout is made from. */
+  order?: OrderEntity;
 }
 
 const editedOrder = () =>
@@ -51,6 +54,10 @@ const stampOrder = () =>
   sampleOrder({
     dishes: [1, 2, 3].map((n) => dish(2, { subQuantity: n, quantity: 3, indexId: `cup-${n}`, note: 'Ít đá' })),
   });
+
+const kitchenOrder = sampleOrder();
+const changedOrder = editedOrder();
+const labelOrder = stampOrder();
 
 export const PRINTOUTS: Printout[] = [
   {
@@ -90,9 +97,10 @@ export const PRINTOUTS: Printout[] = [
     name: 'createdOrder',
     caseType: PrintCaseType.printOrder,
     multi: true,
+    order: kitchenOrder,
     render: (m) => (
       <PrintCreatedOrderComponent
-        order={sampleOrder()}
+        order={kitchenOrder}
         hasDishesByPrinter={m.hasDishes}
         controllersByPrinter={m.controllers}
         keysByPrinter={m.keys}
@@ -103,9 +111,10 @@ export const PRINTOUTS: Printout[] = [
     name: 'editedOrder',
     caseType: PrintCaseType.printOrder,
     multi: true,
+    order: changedOrder,
     render: (m) => (
       <PrintEditedOrderComponent
-        order={editedOrder()}
+        order={changedOrder}
         hasDishesByPrinter={m.hasDishes}
         controllersByPrinter={m.controllers}
         keysByPrinter={m.keys}
@@ -116,9 +125,10 @@ export const PRINTOUTS: Printout[] = [
     name: 'stamp',
     caseType: PrintCaseType.printStamp,
     multi: true,
+    order: labelOrder,
     render: (m) => (
       <PrintStampComponent
-        stampOrder={stampOrder()}
+        stampOrder={labelOrder}
         controllersByLabel={m.controllers}
         keysByLabel={m.keys}
         rebuildLabels
