@@ -37,7 +37,7 @@ export function acceptWebSocket(req: IncomingMessage, socket: Duplex): WsPeer | 
   let done = false;
 
   const frame = (op: number, payload: Buffer) => {
-    if (done) return;
+    if (done || closing) return;
     const n = payload.length;
     const head = n < 126 ? Buffer.from([0x80 | op, n]) : n < 65536 ? Buffer.alloc(4) : Buffer.alloc(10);
     if (n >= 126 && n < 65536) {
@@ -56,14 +56,17 @@ export function acceptWebSocket(req: IncomingMessage, socket: Duplex): WsPeer | 
     done = true;
     closed();
   };
+  let closing = false;
   const close = (code: number, reason: string) => {
+    if (closing || done) return;
+    closing = true;
     const body = Buffer.alloc(2 + Buffer.byteLength(reason));
     body.writeUInt16BE(code, 0);
     body.write(reason, 2);
-    frame(0x8, body);
-    done = true;
-    socket.end();
-    closed();
+    socket.write(Buffer.concat([Buffer.from([0x88, body.length]), body]));
+    // Browsers want their closing frame answered before the socket goes, or they report no reason.
+    setTimeout(() => socket.end(), 1000).unref();
+    finish();
   };
 
   socket.on('data', (chunk: Buffer) => {
@@ -90,7 +93,15 @@ export function acceptWebSocket(req: IncomingMessage, socket: Duplex): WsPeer | 
       const payload = Buffer.from(buffer.subarray(at + 4, at + 4 + len));
       for (let i = 0; i < payload.length; i++) payload[i] ^= mask[i & 3];
       buffer = buffer.subarray(at + 4 + len);
-      if (op === 0x8) return close(1000, '');
+      if (op === 0x8) {
+        if (closing) {
+          socket.end();
+          return;
+        }
+        close(1000, '');
+        socket.end();
+        return;
+      }
       if (op === 0x9) {
         frame(0xa, payload);
         continue;
