@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { PaperSizePrinter } from '@/features/core/enum/paper_size_printer';
 import { CaptureController, RepaintKey } from './capture_controller';
-import { CaptureLayer } from './capture_layer';
+import { CaptureLayer, OffscreenPrintHost } from './capture_layer';
 import { PAPER_ZERO_ERROR } from './raster_convert';
 import { imageToUint8List } from './resize_image_util';
 
@@ -10,16 +10,17 @@ afterEach(() => cleanup());
 
 const hex = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0')).join(' ');
 
-async function laidOut() {
+async function laidOut({ offscreen = false } = {}) {
   const controller = new CaptureController();
   const key = new RepaintKey();
-  await render(
+  const layer = (
     <CaptureLayer controller={controller} repaintKey={key} style={{ width: 200 }}>
       <div style={{ width: 200, height: 60, position: 'relative' }}>
         <div style={{ position: 'absolute', left: 0, top: 0, width: 100, height: 30, background: '#000' }} />
       </div>
-    </CaptureLayer>,
+    </CaptureLayer>
   );
+  await render(offscreen ? <OffscreenPrintHost width={200}>{layer}</OffscreenPrintHost> : layer);
   return { controller, key };
 }
 
@@ -42,6 +43,16 @@ describe('capture and conversion', () => {
     const first = 10 + 5;
     expect(hex(bytes.subarray(first, first + 3))).toBe('ff ff ff');
     expect(hex(bytes.subarray(first + 3 * 383, first + 3 * 384))).toBe('00 00 00');
+  });
+
+  it('captures a layer laid out off screen just the same', async () => {
+    const { key } = await laidOut({ offscreen: true });
+    const canvas = await key.toImage({ pixelRatio: 1 });
+    const px = canvas.getContext('2d')!.getImageData(0, 0, 200, 60).data;
+    expect([canvas.width, canvas.height]).toEqual([200, 60]);
+    expect([...px.subarray(0, 4)]).toEqual([0, 0, 0, 255]); // the black quarter
+    const last = (60 * 200 - 1) * 4;
+    expect([...px.subarray(last, last + 4)]).toEqual([255, 255, 255, 255]); // opaque white elsewhere
   });
 
   it('fails plainly for a layer that is not laid out, and for a paper of 0 dots', async () => {

@@ -1,20 +1,18 @@
 // Prints the revenue overview of a period. The report is shown as its own
 // preview inside the capture layer, captured once after the first frame, and
 // printed from that page's capture on every press of the button.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { PrintCaseType } from '@/features/core/enum/print_case_type';
 import { NavController } from '@/features/core/route/nav_controller';
 import { dateFormat } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
-import { CaptureController, RepaintKey } from '@/features/core/tool/image/capture_controller';
 import { CaptureLayer } from '@/features/core/tool/image/capture_layer';
-import { devLog } from '@/features/core/tool/log';
 import { PrintUtil } from '@/features/core/tool/print/print_util';
-import { type PrintCapture, PrintUtilConvertData } from '@/features/core/tool/print/print_util_convert_data';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
 import { showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { CommonAppBar } from '@/features/presentation/widgets/app_bar/common_app_bar';
 import { AppButton } from '@/features/presentation/widgets/app_button/app_button';
+import { usePrintCapture } from '@/features/presentation/widgets/printed_widget/use_print_capture';
 import { PrintDetailComponent } from './print_detail_component';
 
 /** A period whose ends may be missing (a missing end stands for today). */
@@ -40,34 +38,15 @@ function PrintReportPageView({
   dateRange: ReportDateRange;
   reportOverview: ReportOverviewEntity;
 }) {
-  const [{ controller, key }] = useState(() => ({ controller: new CaptureController(), key: new RepaintKey() }));
-  const [capture, setCapture] = useState<PrintCapture | null>(null);
   const dateText = reportDateText(dateRange);
-
-  // _setPrintedByData: once, after the first frame.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the report is captured once per page
+  // _setPrintedByData: the report is captured once, after the first frame.
+  const { controller, repaintKey, capture, failed } = usePrintCapture(PrintCaseType.printReport, {
+    dateRange: dateText,
+    reportOverview,
+  });
   useEffect(() => {
-    let alive = true;
-    const frame = requestAnimationFrame(() => {
-      void (async () => {
-        try {
-          const made = await PrintUtilConvertData.createData(controller, key, PrintCaseType.printReport, {
-            dateRange: dateText,
-            reportOverview,
-          });
-          await PrintUtilConvertData.waitForConvertingBytesData(made);
-          if (alive) setCapture(made);
-        } catch (e) {
-          devLog(`PrintReportPage|_setPrintedByData: ${e instanceof Error ? e.message : String(e)}`);
-          if (alive) void showOneTimeMessage('Có lỗi xảy ra');
-        }
-      })();
-    });
-    return () => {
-      alive = false;
-      cancelAnimationFrame(frame);
-    };
-  }, []);
+    if (failed) void showOneTimeMessage('Có lỗi xảy ra');
+  }, [failed]);
 
   const _printReport = () => {
     if (capture) void PrintUtil.print(capture);
@@ -77,7 +56,7 @@ function PrintReportPageView({
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <CommonAppBar title="In báo cáo" />
       <div style={{ flex: 1, overflowY: 'auto', padding: '16px 24px' }}>
-        <CaptureLayer controller={controller} repaintKey={key}>
+        <CaptureLayer controller={controller} repaintKey={repaintKey}>
           <PrintDetailComponent dateText={dateText} report={reportOverview} />
         </CaptureLayer>
       </div>
