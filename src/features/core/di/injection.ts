@@ -12,6 +12,7 @@ import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_bra
 import { type Container, di } from './container';
 import { registerAuthData, registerPreferencesAndApi } from './register_data_core';
 import { registerOrderData } from './register_order_data';
+import { registerPrinting } from './register_printing';
 import { registerStoreData } from './register_store_data';
 import { signedInUserReader } from './session_readers';
 
@@ -33,6 +34,7 @@ export async function configureDependencies(c: Container = di): Promise<void> {
   registerAuthData(c);
   registerOrderData(c);
   registerStoreData(c);
+  registerPrinting(c);
 
   // Printed defaults and role lists read the stored store and user at each call.
   LocalReaders.set({

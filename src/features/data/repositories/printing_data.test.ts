@@ -238,37 +238,28 @@ describe('print-server jobs', () => {
 describe('stamps', () => {
   const oneLine = (i: number) => order.copyWith({ dishes: [order.dishes[i]] });
 
-  it('sends one job to each printer named in the keys, keeping the keys', async () => {
+  it('sends every label in one job, under its key, to the printer given', async () => {
     const stamps = new Map([
       ['P|L1', oneLine(0)],
       ['Q|L1', oneLine(0)],
       ['P|L2', oneLine(1)],
     ]);
-    await f.c.get(PrintingUC).sendStamp(stamps);
+    await f.c.get(PrintingUC).sendStamp(stamps, { printerId: 'P' });
     const sent = jobs();
     expect(sent.map((j) => [j.printerId, j.type, Object.keys(j.data)])).toEqual([
-      ['P', 'STAMP_PRINTING', ['P|L1', 'P|L2']],
-      ['Q', 'STAMP_PRINTING', ['Q|L1']],
+      ['P', 'STAMP_PRINTING', ['P|L1', 'Q|L1', 'P|L2']],
     ]);
     expect(sent[0].data['P|L2'].dishes.map((d: { id: string }) => d.id)).toEqual(['d2']);
   });
 
-  it('waits for the posts and reports a failed one, after trying every printer', async () => {
-    server.on('POST', 'api/printing', (q, res) => {
-      const { printerId } = JSON.parse(q.text);
-      send(res, printerId === 'P' ? 500 : 200, { data: null });
-    });
-    const stamps = new Map([
-      ['P|L1', oneLine(0)],
-      ['Q|L2', oneLine(1)],
-    ]);
+  it('waits for the post and reports a failure', async () => {
+    server.on('POST', 'api/printing', (_q, res) => send(res, 500, { data: null }));
     const err = await f.c
       .get(PrintingUC)
-      .sendStamp(stamps)
+      .sendStamp(new Map([['P|L1', oneLine(0)]]), { printerId: 'P' })
       .catch((e) => e);
     expect(err).toBeInstanceOf(APIException);
     expect(err.response.messages).toEqual({ message: 'Có lỗi xảy ra khi xử lý yêu cầu từ máy chủ' });
-    expect(jobs().map((j) => j.printerId)).toEqual(['P', 'Q']);
   });
 
   it("addresses a job without a printer to the device's first printer, and fails before sending when there is none", async () => {

@@ -92,12 +92,6 @@ function reportDocument(r: ReportOverviewEntity, dateRange: string): JsonMap {
   };
 }
 
-/** The printer id of a stamp key ("printer id|line indexId"); null for a key without one. */
-function printerOfStampKey(key: string): string | null {
-  const bar = key.lastIndexOf('|');
-  return bar < 0 ? null : key.slice(0, bar);
-}
-
 export class PrintingRepositoryImpl extends PrintingRepository {
   constructor(
     readonly printingRemoteDS: PrintingRemoteDS,
@@ -144,32 +138,20 @@ export class PrintingRepositoryImpl extends PrintingRepository {
   }
 
   /**
-   * One job per printer named in the keys, holding that printer's stamps
-   * under their keys. Every job is tried; the first failure is then thrown.
+   * Every label in one job, under its key (printer id, "|", the unit's
+   * `indexId`); addressed to `printerId`, else to the device's first printer.
+   * No labels, no job.
    */
-  async sendOrderStampData(_type: PrintCaseType, stamps: ReadonlyMap<string, OrderEntity>): Promise<void> {
-    const byPrinter = new Map<string | null, JsonMap>();
-    for (const [key, order] of stamps) {
-      const printer = printerOfStampKey(key);
-      let doc = byPrinter.get(printer);
-      if (!doc) {
-        // No prototype, so that any key stays a plain key.
-        doc = Object.create(null) as JsonMap;
-        byPrinter.set(printer, doc);
-      }
-      doc[key] = orderDocument(order);
-    }
-    let failure: unknown = null;
-    for (const [printerId, doc] of byPrinter) {
-      try {
-        await this.printingRemoteDS.sendPrinting(JSON.stringify(doc), PrintCaseType.printStamp.value, {
-          printerId: printerId ?? undefined,
-        });
-      } catch (e) {
-        failure ??= e;
-      }
-    }
-    if (failure !== null) throw failure;
+  async sendOrderStampData(
+    _type: PrintCaseType,
+    stamps: ReadonlyMap<string, OrderEntity>,
+    { printerId }: { printerId?: string } = {},
+  ): Promise<void> {
+    if (stamps.size === 0) return;
+    // No prototype, so that any key stays a plain key.
+    const doc = Object.create(null) as JsonMap;
+    for (const [key, order] of stamps) doc[key] = orderDocument(order);
+    await this.printingRemoteDS.sendPrinting(JSON.stringify(doc), PrintCaseType.printStamp.value, { printerId });
   }
 
   /** Header and footer of the first store print case of that type; "" without one. */

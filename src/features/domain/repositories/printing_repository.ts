@@ -18,6 +18,10 @@ export abstract class PrintingRepository {
     printerId: string,
   ): Promise<void>;
   abstract sendReportShiftData(type: PrintCaseType, shift: ShiftEntity, printerId: string): Promise<void>;
-  /** Keys: printer id, "|" and the line's `indexId`; each value holds that one line. */
-  abstract sendOrderStampData(type: PrintCaseType, stamps: ReadonlyMap<string, OrderEntity>): Promise<void>;
+  /** Keys: printer id, "|" and the line's `indexId`; each value holds that one line. One job for all. */
+  abstract sendOrderStampData(
+    type: PrintCaseType,
+    stamps: ReadonlyMap<string, OrderEntity>,
+    opts?: { printerId?: string },
+  ): Promise<void>;
 }

@@ -7,10 +7,10 @@ export class PrintingUC {
   constructor(readonly printingRepository: PrintingRepository) {}
 
   /**
-   * Stamps of one order; keys are printer id, "|" and the line's `indexId`.
-   * Completes when every job is posted, and fails when one could not be.
+   * Stamps of one order, as one job; keys are printer id, "|" and the line's
+   * `indexId`. Completes when the job is posted, and fails when it could not be.
    */
-  sendStamp(stamps: ReadonlyMap<string, OrderEntity>): Promise<void> {
-    return this.printingRepository.sendOrderStampData(PrintCaseType.printStamp, stamps);
+  sendStamp(stamps: ReadonlyMap<string, OrderEntity>, opts: { printerId?: string } = {}): Promise<void> {
+    return this.printingRepository.sendOrderStampData(PrintCaseType.printStamp, stamps, opts);
   }
 }

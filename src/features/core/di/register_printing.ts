@@ -1,0 +1,30 @@
+// Printing: where its notices go, the print server's container, and the
+// platform roads to the printers (a browser prints to LAN printers through
+// the local print relay and has no Bluetooth printing).
+import { PrintNotices } from '@/features/core/tool/print/print_notices';
+import { PrintServer } from '@/features/core/tool/print/print_server';
+import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
+import { setBluetoothPrinter, UnavailableBluetoothPrinter } from '@/platform/bluetooth_printer';
+import { setPrintImageCodec, WebPrintImageCodec } from '@/platform/print_image_codec';
+import { setTcpSocketPort } from '@/platform/tcp_socket';
+import { RelayTcpSocketPort } from '@/platform/tcp_socket_relay';
+import type { Container } from './container';
+
+/** Address of the print relay; a setting of the build, the local relay by default. */
+export const PRINT_RELAY_URL: string = String(import.meta.env?.VITE_PRINT_RELAY_URL ?? 'ws://127.0.0.1:9101/');
+
+export function registerPrinting(c: Container, { browser = typeof window !== 'undefined' } = {}): void {
+  PrintServer.container = c;
+  PrintNotices.set({
+    show: (status, opts) => GlobalLoading.show(status, { dismissOnTap: opts?.dismissOnTap }),
+    dismiss: () => GlobalLoading.dismiss(),
+    success: (text) => GlobalLoading.showSuccess(text),
+    error: (text) => GlobalLoading.showError(text),
+    info: (text) => GlobalLoading.showInfo(text),
+  });
+  // Node (tests, tools) chooses its own adapters.
+  if (!browser) return;
+  setTcpSocketPort(new RelayTcpSocketPort(PRINT_RELAY_URL));
+  setBluetoothPrinter(new UnavailableBluetoothPrinter());
+  setPrintImageCodec(new WebPrintImageCodec());
+}

@@ -1,0 +1,76 @@
+// What a page that takes or edits orders runs to print kitchen tickets and
+// stamp labels. It keeps the capture maps, places PrintCreatedOrderComponent
+// or PrintEditedOrderComponent and PrintStampComponent behind its content
+// (inside an OffscreenPrintHost), lets them lay out, then calls
+// `printTicketsAndLabels`.
+import { v1 as uuidV1 } from 'uuid';
+import { PrintCaseType } from '@/features/core/enum/print_case_type';
+import type { CaptureController, RepaintKey } from '@/features/core/tool/image/capture_controller';
+import { PrintUtil } from '@/features/core/tool/print/print_util';
+import { PrintUtilConvertOrderData } from '@/features/core/tool/print/print_util_convert_order_data';
+import { PrintUtilConvertStampData } from '@/features/core/tool/print/print_util_convert_stamp_data';
+import type { OrderEntity } from '@/features/domain/entities/order_entity';
+
+/** The order to label: its ticket code and one line per dish unit, numbered, each with a new time-based id. */
+export function buildStampOrder(order: OrderEntity): OrderEntity {
+  const dishes = order.dishes.flatMap((line) => {
+    const units = [];
+    for (let i = 1; i <= line.quantity; i++) {
+      units.push(line.copyWith({ indexId: uuidV1(), subQuantity: i }));
+    }
+    return units;
+  });
+  return order.copyWith({ dishes });
+}
+
+export interface TicketMaps {
+  controllersByPrinter: Map<string, CaptureController>;
+  keysByPrinter: Map<string, RepaintKey>;
+  hasDishesByPrinter: Map<string, boolean>;
+}
+
+export interface LabelMaps {
+  controllersByLabel: Map<string, CaptureController>;
+  keysByLabel: Map<string, RepaintKey>;
+}
+
+/**
+ * Captures the laid-out tickets (and labels, when given) side by side, then
+ * prints the labels and the tickets on the device's printers of each case.
+ * With `wait` the two prints follow one another and the promise ends with
+ * them (order detail); without, they are started and it ends at once (order taking).
+ */
+export async function printTicketsAndLabels({
+  order,
+  tickets,
+  stampOrder,
+  labels,
+  wait = true,
+}: {
+  order: OrderEntity;
+  tickets: TicketMaps;
+  stampOrder?: OrderEntity;
+  labels?: LabelMaps;
+  wait?: boolean;
+}): Promise<void> {
+  await Promise.all([
+    labels && stampOrder
+      ? PrintUtilConvertStampData.createData(labels.controllersByLabel, labels.keysByLabel, stampOrder)
+      : undefined,
+    PrintUtilConvertOrderData.createData(
+      tickets.controllersByPrinter,
+      tickets.keysByPrinter,
+      tickets.hasDishesByPrinter,
+      order,
+    ),
+  ]);
+  const hasStamp = labels !== undefined && PrintUtil.getPrintersByTypeAndPrintCase(PrintCaseType.printStamp).length > 0;
+  const hasOrder = PrintUtil.getPrintersByTypeAndPrintCase(PrintCaseType.printOrder).length > 0;
+  if (wait) {
+    if (hasStamp) await PrintUtil.printStamp();
+    if (hasOrder) await PrintUtil.printOrder();
+    return;
+  }
+  if (hasStamp) void PrintUtil.printStamp();
+  if (hasOrder) void PrintUtil.printOrder();
+}
