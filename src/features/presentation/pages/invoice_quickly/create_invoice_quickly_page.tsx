@@ -1,7 +1,7 @@
 // The quick invoice: an amount typed or picked becomes a one-line order, and
 // the payment screen opens for it (with its payment QR). An amount of 0 đ is
 // refused: nothing would be billed.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import { DishEntity } from '@/features/domain/entities/dish_entity';
@@ -17,6 +17,7 @@ import { TextFieldCustom } from '@/features/presentation/widgets/text_field_cust
 import { Assets } from '@/gen/assets.gen';
 import { isApiFailure } from '../dashboard/home/api_failure';
 import { FloorRoutes } from '../dashboard/home/floor_routes';
+import { useCloseOnUnmount } from '../order_new/components/use_close_on_unmount';
 import { SelectDishCubit } from '../order_new/select_dish/select_dish_cubit';
 import { showSelectDishScreen } from '../order_new/select_dish/select_dish_route';
 import { showCreateInvoiceQuicklyPage } from './create_invoice_quickly_route';
@@ -38,7 +39,7 @@ function CreateInvoiceQuicklyView() {
   const [error, setError] = useState('');
   const [sending, setSending] = useState(false);
 
-  useEffect(() => () => bloc.close(), [bloc]);
+  useCloseOnUnmount(bloc);
 
   const mark = (amount: number) => setItems(PRESET_AMOUNTS.map((a) => new MoneyItem(a, a === amount ? 1 : 0)));
 

@@ -91,7 +91,7 @@ export function OrderDineInTabBody({
 
   const blocks = useMemo(
     () =>
-      floors.map((f) => (
+      state.floorList.floors.map((f) => (
         <FloorComponent
           key={f.id}
           floor={f}
@@ -103,7 +103,8 @@ export function OrderDineInTabBody({
           onMoveTable={onMoveTable}
         />
       )),
-    [floors, manager, state.visibleFloorId, onTapTable, onEditFloor, onEditTable, onMoveTable],
+    // The state, not the list: a load changes the list in place.
+    [state, manager, onTapTable, onEditFloor, onEditTable, onMoveTable],
   );
 
   return (

@@ -19,6 +19,7 @@ import { AddingDishTabComponent } from '../components/adding_dish_tab_component'
 import { showInputNumberBottomSheet } from '../components/input_number_bottom_sheet';
 import { buildButtonOrderDish } from '../components/select_dish_util';
 import { type DishActions, SelectListDish } from '../components/select_list_dish';
+import { useCloseOnUnmount } from '../components/use_close_on_unmount';
 import { OrderDetailBottomSheet } from '../order_detail/order_detail_bottom_sheet';
 import styles from '../order_new.module.css';
 import { orderPrinting } from '../order_printing';
@@ -250,9 +251,12 @@ function SelectDishScreenView({ floor, table, orderId = null, takeAway = false }
       }),
   );
 
+  useCloseOnUnmount(cubit);
+  const started = useRef(false);
   useEffect(() => {
+    if (started.current) return;
+    started.current = true;
     void cubit.getData(table.id, orderId);
-    return () => cubit.close();
   }, [cubit, table.id, orderId]);
 
   const p = orderPrinting();

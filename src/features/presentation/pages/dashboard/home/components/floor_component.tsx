@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { type TableEntity, tableCreateMoreId } from '@/features/domain/entities/table_entity';
 import { Assets } from '@/gen/assets.gen';
@@ -19,7 +18,8 @@ export interface FloorComponentProps extends FloorCallbacks {
 }
 
 /** One floor: its header and its grid of tiles. */
-export const FloorComponent = memo(function FloorComponent({
+// Not memoised: the load adds the take-away tiles and the "+" entries to the floors in place.
+export function FloorComponent({
   floor,
   manager,
   hidden,
@@ -69,4 +69,4 @@ export const FloorComponent = memo(function FloorComponent({
       )}
     </section>
   );
-});
+}
