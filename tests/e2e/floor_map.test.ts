@@ -40,6 +40,13 @@ describe('floor map and order taking', () => {
     if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
   };
 
+  /** The map draws only the rows near the view: scroll to its end to reach the last floors. */
+  const scrollMapToEnd = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.querySelector('[data-testid="floor-map-scroll"]') as HTMLElement;
+      el.scrollTop = el.scrollHeight;
+    });
+
   const tile = (page: Page, id: string) => page.locator(`[data-testid="table-tile"][data-table-id="${id}"]`).first();
 
   it('takes an order from a free table: two dishes, one with options and a note, then "Gọi món"', async () => {
@@ -114,6 +121,7 @@ describe('floor map and order taking', () => {
     await shot(page, 'add_floor');
     await sheet.getByRole('button', { name: 'Lưu' }).click();
     await page.getByText('Tạo khu vực thành công').waitFor();
+    await scrollMapToEnd(page);
     await page.locator('[data-testid="floor"]', { hasText: 'Sân thượng' }).waitFor();
     expect(h.be.state.db.floors.some((f) => f.name === 'Sân thượng')).toBe(true);
     expect(await page.getByText('Tạo bàn', { exact: true }).count()).toBeGreaterThan(0);
@@ -140,9 +148,12 @@ describe('floor map and order taking', () => {
     await shot(page, 'customer_name');
     await sheet.getByRole('button', { name: 'Lưu' }).click();
     await page.getByTestId('home-view').waitFor();
-    const takeAway = page.locator('[data-testid="floor"][data-floor-id="tableCreateMore"]').getByText('Chị Lan');
-    await takeAway.waitFor({ state: 'attached' });
-    await takeAway.scrollIntoViewIfNeeded();
+    await expect
+      .poll(async () => {
+        await scrollMapToEnd(page);
+        return page.locator('[data-testid="table-tile"]', { hasText: 'Chị Lan' }).count();
+      })
+      .toBe(1);
     await shot(page, 'home_take_away');
     const created = h.be.state.db.orders.filter((o) => o.customerName === 'Chị Lan');
     expect(created).toHaveLength(1);

@@ -103,7 +103,7 @@ describe('OrderDineInCubit loads', () => {
     const tile = s.floorList.floors[2].tables[0];
     expect([tile.orderId, tile.name, tile.codeTakeAway, tile.isOccupied]).toEqual(['ta1', 'An', 7, true]);
     expect(s.reportHome.total).toBe(3);
-    expect(handed).toBe(s.floorList);
+    expect((handed as FloorListEntity | null)?.floors).toBe(s.floorList.floors);
   });
 
   it('has no take-away area and no "+" entries for staff without take-away orders', async () => {

@@ -15,7 +15,7 @@ import {
 } from '@/features/core/tool/cubit_state';
 import { devLog } from '@/features/core/tool/log';
 import { FloorEntity } from '@/features/domain/entities/floor_entity';
-import type { FloorListEntity } from '@/features/domain/entities/floor_list_entity';
+import { FloorListEntity } from '@/features/domain/entities/floor_list_entity';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { ReportHomeEntity } from '@/features/domain/entities/report_home_entity';
 import { TableEntity, tableCreateMoreId } from '@/features/domain/entities/table_entity';
@@ -142,10 +142,12 @@ export class OrderDineInCubit extends Cubit<CubitState> {
       this.emit(base);
       this.handOff(floorList);
       if (!(await this.addTakeAwayAndPlusEntries(floorList, seq))) return;
-      this.emit(base.copyWith());
+      // A new holder of the same floors: the map redraws what changed in place.
+      const withTiles = base.copyWith({ floorList: new FloorListEntity({ floors: floorList.floors }) });
+      this.emit(withTiles);
       const reportHome = await this.c.get(GetReportHomeUC).reportHome();
       if (seq !== this.loadSeq) return;
-      this.emit(base.copyWith({ reportHome }));
+      this.emit(withTiles.copyWith({ reportHome }));
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       devLog(`HomeCubit|getData: ${failureLogText(e)}`);
@@ -168,15 +170,15 @@ export class OrderDineInCubit extends Cubit<CubitState> {
       if (seq !== this.loadSeq) return;
       this.countFloors(floorList);
       this.handOff(floorList);
+      // One redraw once the take-away tiles and "+" entries are in: the map
+      // does not flash without them on every push.
+      if (!(await this.addTakeAwayAndPlusEntries(floorList, seq))) return;
       const s = this.normal;
       this.emit(
         s
           ? s.copyWith({ floorList, subState: CubitSubState.normal })
           : new OrderDineInStateNormal({ visibleFloorId: '', reportHome: new ReportHomeEntity(), floorList }),
       );
-      if (!(await this.addTakeAwayAndPlusEntries(floorList, seq))) return;
-      const afterTiles = this.normal;
-      if (afterTiles) this.emit(afterTiles.copyWith({ floorList, subState: CubitSubState.normal }));
       const reportHome = await this.c.get(GetReportHomeUC).reportHome();
       if (seq !== this.loadSeq) return;
       const afterReport = this.normal;

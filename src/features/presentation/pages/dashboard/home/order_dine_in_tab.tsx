@@ -1,6 +1,6 @@
 // The floor map: summary header, area row, floor tabs and one block per
 // floor, in a pull-to-refresh list.
-import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
@@ -13,7 +13,7 @@ import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_b
 import { showSelectDishScreen } from '../../order_new/select_dish/select_dish_route';
 import { AreaInfoWidget } from './components/area_info_widget';
 import { CustomHeader } from './components/custom_header';
-import { FloorComponent } from './components/floor_component';
+import { FloorMapList } from './components/floor_map_list';
 import { FloorsTabBarComponent } from './components/floors_tab_bar_component';
 import { FloorRoutes } from './floor_routes';
 import { isManager, shiftAllows, tileAction } from './floor_rules';
@@ -34,6 +34,10 @@ export function OrderDineInTabBody({
   onOpenProcessingOrders,
 }: OrderDineInTabProps & { state: OrderDineInStateNormal; cubit: OrderDineInCubit }) {
   const refresh = useRefreshController();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (scrollRef.current) scrollRef.current.dataset.testid = 'floor-map-scroll';
+  }, []);
   const manager = isManager();
   const floors = state.floorList.floors;
   const floorsRef = useRef(floors);
@@ -89,28 +93,11 @@ export function OrderDineInTabBody({
     [cubit],
   );
 
-  const blocks = useMemo(
-    () =>
-      state.floorList.floors.map((f) => (
-        <FloorComponent
-          key={f.id}
-          floor={f}
-          manager={manager}
-          hidden={state.visibleFloorId !== '' && f.id !== state.visibleFloorId}
-          onTapTable={onTapTable}
-          onEditFloor={onEditFloor}
-          onEditTable={onEditTable}
-          onMoveTable={onMoveTable}
-        />
-      )),
-    // The state, not the list: a load changes the list in place.
-    [state, manager, onTapTable, onEditFloor, onEditTable, onMoveTable],
-  );
-
   return (
     <RefreshList
       controller={refresh}
       className={styles.map}
+      scrollRef={scrollRef}
       onRefresh={() => {
         void cubit.silentReload().finally(() => refresh.refreshCompleted());
       }}
@@ -134,7 +121,17 @@ export function OrderDineInTabBody({
         onSelect={(id) => cubit.updateFloorVisible(id)}
       />
       <div className={styles.divider} />
-      {blocks}
+      <FloorMapList
+        floors={floors}
+        visibleFloorId={state.visibleFloorId}
+        manager={manager}
+        scrollRef={scrollRef}
+        version={state.floorList}
+        onTapTable={onTapTable}
+        onEditFloor={onEditFloor}
+        onEditTable={onEditTable}
+        onMoveTable={onMoveTable}
+      />
       <div style={{ height: 80 }} />
     </RefreshList>
   );

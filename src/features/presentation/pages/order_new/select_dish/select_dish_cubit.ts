@@ -1,6 +1,5 @@
 // Order taking's state holder: loads and prepares the menu, creates orders
 // and stops the time-billed dishes of an order paid at once.
-import { v1 as uuidV1 } from 'uuid';
 import { type Container, di } from '@/features/core/di/container';
 import { clock } from '@/features/core/tool/clock';
 import { Cubit } from '@/features/core/tool/cubit';
@@ -14,7 +13,7 @@ import {
 } from '@/features/core/tool/cubit_state';
 import { devLog } from '@/features/core/tool/log';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
-import { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
+import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import { GetListDishUC } from '@/features/domain/use_cases/menu/get_list_dish_uc';
@@ -23,10 +22,9 @@ import { StopFoodUC } from '@/features/domain/use_cases/order/stop_food_uc';
 import { DetailTableUC } from '@/features/domain/use_cases/table/detail_table_uc';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
 import { failureLogText, failureMessage, isApiFailure } from '../../dashboard/home/api_failure';
-import { handleOptionsDefaultOfDish, setStateSelectedOptionByDefault } from '../components/select_dish_util_options';
 import { stopTimeText } from '../components/wall_clock';
+import { prepareMenu } from './prepare_menu';
 
-export const ALL_GROUP_ID = 'all';
 export const CREATING_ORDER_TEXT = 'Tạo đơn...';
 
 export class AddingDishesStateLoading extends CubitStateLoading {}
@@ -47,47 +45,6 @@ export class AddingDishesStateNormal extends CubitStateNormal {
       message: f.message ?? this.message,
     });
   }
-}
-
-/**
- * Sorts the groups by position (stable), puts the group "all" of every dish
- * first, and prepares each dish for the screen: a line id, quantity 0 (or the
- * table default's), the default options chosen. A sold-out dish starts at 0 too.
- */
-export function prepareMenu(
-  groups: DishesGroupEntity[],
-  defaults: ReadonlyMap<string, DishEntity>,
-): DishesGroupEntity[] {
-  const sorted = groups.map((g, i) => ({ g, i })).sort((a, b) => a.g.position - b.g.position || a.i - b.i);
-  const ordered = sorted.map((x) => x.g);
-  const all = new DishesGroupEntity({
-    id: ALL_GROUP_ID,
-    name: 'Tất cả',
-    position: 0,
-    dishes: ordered.flatMap((g) => g.dishes),
-  });
-  const out = [all, ...ordered];
-  const prepared = new Set<DishEntity>();
-  for (const g of out) {
-    for (const dish of g.dishes) {
-      if (prepared.has(dish)) continue;
-      prepared.add(dish);
-      if (dish.soldOut) {
-        dish.quantity = 0;
-        continue;
-      }
-      dish.indexId = uuidV1();
-      dish.quantity = 0;
-      setStateSelectedOptionByDefault(dish);
-      const def = defaults.get(dish.id);
-      if (!def) handleOptionsDefaultOfDish(dish);
-      else {
-        dish.quantity = def.quantity;
-        dish.options = def.options;
-      }
-    }
-  }
-  return out;
 }
 
 export interface PayNowResult {

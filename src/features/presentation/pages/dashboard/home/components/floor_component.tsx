@@ -17,53 +17,72 @@ export interface FloorComponentProps extends FloorCallbacks {
   hidden: boolean;
 }
 
-/** One floor: its header and its grid of tiles. */
-// Not memoised: the load adds the take-away tiles and the "+" entries to the floors in place.
-export function FloorComponent({
-  floor,
-  manager,
-  hidden,
-  onTapTable,
-  onEditFloor,
-  onEditTable,
-  onMoveTable,
-}: FloorComponentProps) {
+export interface FloorHeaderProps {
+  floor: FloorEntity;
+  manager: boolean;
+  onEditFloor: (floor: FloorEntity) => void;
+}
+
+/** A floor's name, the managers' pencil and the count of free real tables. */
+export function FloorHeader({ floor, manager, onEditFloor }: FloorHeaderProps) {
   const takeAway = floor.id === tableCreateMoreId;
   const free = floor.tables.filter((t) => t.id !== '' && t.orders.length === 0).length;
-  const showGrid = manager || takeAway || floor.tables.some((t) => t.id !== '');
+  return (
+    <div className={styles.floorHeader}>
+      <span className={styles.floorName}>{floor.name}</span>
+      {manager && !takeAway && (
+        <button type="button" aria-label="Sửa khu vực" className={styles.iconButton} onClick={() => onEditFloor(floor)}>
+          {Assets.icons.edit.svg({ width: 16, height: 16, colorFilter: '#8E8E8E' })}
+        </button>
+      )}
+      {!takeAway && (
+        <span className={styles.freeCount}>
+          Còn trống: <b>{free}</b>
+        </span>
+      )}
+    </div>
+  );
+}
+
+/** The grid is drawn for managers, for the take-away area and for a floor with a real table. */
+export function showsGrid(floor: FloorEntity, manager: boolean): boolean {
+  return manager || floor.id === tableCreateMoreId || floor.tables.some((t) => t.id !== '');
+}
+
+export function tileKey(t: TableEntity, i: number): string {
+  return t.id === tableCreateMoreId ? `ta-${t.orderId}` : t.id === '' ? `add-${i}` : t.id;
+}
+
+export interface TileCellProps extends FloorCallbacks {
+  floor: FloorEntity;
+  table: TableEntity;
+  manager: boolean;
+}
+
+export function TileCell({ floor, table, manager, onTapTable, onEditTable, onMoveTable }: TileCellProps) {
+  return (
+    <TableComponent
+      isAdd={table.id === ''}
+      table={table}
+      floorId={floor.id}
+      manager={manager}
+      onTap={(t) => onTapTable(t, floor)}
+      onRename={(t) => onEditTable(t, floor)}
+      onMove={(t) => onMoveTable(t, floor)}
+    />
+  );
+}
+
+/** One floor: its header and its grid of tiles (the map itself draws floors row by row). */
+export function FloorComponent(props: FloorComponentProps) {
+  const { floor, manager, hidden } = props;
   return (
     <section className={hidden ? styles.floorHidden : styles.floor} data-testid="floor" data-floor-id={floor.id}>
-      <div className={styles.floorHeader}>
-        <span className={styles.floorName}>{floor.name}</span>
-        {manager && !takeAway && (
-          <button
-            type="button"
-            aria-label="Sửa khu vực"
-            className={styles.iconButton}
-            onClick={() => onEditFloor(floor)}
-          >
-            {Assets.icons.edit.svg({ width: 16, height: 16, colorFilter: '#8E8E8E' })}
-          </button>
-        )}
-        {!takeAway && (
-          <span className={styles.freeCount}>
-            Còn trống: <b>{free}</b>
-          </span>
-        )}
-      </div>
-      {showGrid && (
+      <FloorHeader floor={floor} manager={manager} onEditFloor={props.onEditFloor} />
+      {showsGrid(floor, manager) && (
         <div className={styles.grid}>
           {floor.tables.map((t, i) => (
-            <TableComponent
-              key={t.id === tableCreateMoreId ? `ta-${t.orderId}` : t.id === '' ? `add-${i}` : t.id}
-              isAdd={t.id === ''}
-              table={t}
-              floorId={floor.id}
-              manager={manager}
-              onTap={(table) => onTapTable(table, floor)}
-              onRename={(table) => onEditTable(table, floor)}
-              onMove={(table) => onMoveTable(table, floor)}
-            />
+            <TileCell key={tileKey(t, i)} {...props} table={t} />
           ))}
         </div>
       )}
