@@ -5,6 +5,8 @@ import { type FloorHarness, startFloorHarness } from './floor_harness/build';
 
 const OWNER = '0901000002';
 const EMPLOYEE = '0901000004';
+/** An employee of the store that works in shifts, not in one. */
+const SHIFT_EMPLOYEE = '0901000005';
 const SHOTS = process.env.FLOOR_SHOTS; // a folder for screenshots, when set
 
 describe('floor map and order taking', () => {
@@ -37,7 +39,9 @@ describe('floor map and order taking', () => {
   }
 
   const shot = async (page: Page, name: string) => {
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+    if (!SHOTS) return;
+    await page.waitForTimeout(450); // sheets and pages slide in
+    await page.screenshot({ path: `${SHOTS}/${name}.png` });
   };
 
   /** The map draws only the rows near the view: scroll to its end to reach the last floors. */
@@ -169,6 +173,43 @@ describe('floor map and order taking', () => {
       .getAttribute('data-table-id')) as string;
     await h.control('web-order', { tableId: freeId, foods: [{ foodId: 'd-cfden', quantity: 1 }] });
     await expect.poll(() => tile(page, freeId).getAttribute('data-occupied'), { timeout: 10_000 }).toBe('true');
+    await page.close();
+  });
+
+  it('without a shift a free table asks to start one; "Xóa" asks before deleting; a move confirms in the dialog', async () => {
+    const noShift = await open(SHIFT_EMPLOYEE);
+    await noShift.locator('[data-testid="table-tile"][data-occupied="false"]').first().getByText('Tạo đơn').click();
+    await noShift.getByText('Hãy vào ca để sử dụng tính năng này').waitFor();
+    await shot(noShift, 'shift_warning');
+    await noShift.getByRole('button', { name: 'OK' }).click();
+    await noShift.locator('[data-testid="stand-in-page"][data-route="/shiftStart"]').waitFor();
+    await noShift.close();
+
+    const page = await open(OWNER);
+    const freeId = (await page
+      .locator('[data-testid="table-tile"][data-occupied="false"]')
+      .first()
+      .getAttribute('data-table-id')) as string;
+    await tile(page, freeId).getByRole('button', { name: 'Đổi tên' }).click();
+    const sheet = page.getByTestId('edit-table-sheet');
+    await shot(page, 'edit_table');
+    await sheet.getByRole('button', { name: 'Xóa' }).click();
+    await page.getByText(/^Xóa bàn ".*"\?$/).waitFor();
+    await shot(page, 'delete_confirm');
+    await page.getByRole('button', { name: 'Hủy' }).click();
+    expect(h.be.state.db.tables.some((t) => t.id === freeId)).toBe(true);
+
+    const busyId = (await page
+      .locator('[data-testid="table-tile"][data-occupied="true"]')
+      .first()
+      .getAttribute('data-table-id')) as string;
+    await tile(page, busyId).getByRole('button', { name: 'Đổi bàn' }).click();
+    const dialog = page.getByTestId('select-table-dialog');
+    await dialog.waitFor();
+    await shot(page, 'select_table');
+    await dialog.getByRole('button', { name: 'Cập nhật' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
     await page.close();
   });
 });

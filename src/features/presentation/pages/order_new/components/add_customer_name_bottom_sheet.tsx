@@ -29,6 +29,7 @@ export function AddCustomerNameBottomSheet({ initialName, label, onSave }: AddCu
         <button
           type="button"
           className={styles.filled}
+          style={{ flex: '0 0 auto' }}
           onClick={() => {
             if (!form.validate()) return;
             NavController.pop();
