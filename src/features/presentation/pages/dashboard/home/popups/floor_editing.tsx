@@ -41,7 +41,7 @@ export const FloorEditing = {
         onDelete={() => confirmDelete(`Xóa khu vực "${floor.name}"?`, () => void cubit.deleteFloor(floor.id))}
         onSave={(name) => void cubit.updateFloor(floor.id, name)}
       />,
-      { title: floor.name === '' ? 'Thêm khu vực' : 'Cập nhật khu vực' },
+      { title: 'Cập nhật khu vực' },
     );
   },
 
