@@ -212,4 +212,23 @@ describe('floor map and order taking', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('"Tính tiền nhanh" with a time-billed dish stops it at "+07:00" local time, then opens payment', async () => {
+    const page = await open(OWNER);
+    await h.control('requests', undefined, 'DELETE');
+    await page.locator('[data-testid="table-tile"][data-occupied="false"]').first().getByText('Tạo đơn').click();
+    await page.getByRole('tab', { name: /^Dịch vụ/ }).click();
+    await page.locator('[data-testid="dish-row"][data-dish-id="d-phonghop"]').getByLabel('Tăng').click();
+    await shot(page, 'pay_now_menu');
+    await page.getByRole('button', { name: 'Tính tiền nhanh' }).dblclick();
+    await page.locator('[data-testid="stand-in-page"][data-route="/payment"]').waitFor();
+    const stops = (await h.control('requests?path=/api/order/stop-all-food', undefined, 'GET')) as {
+      body: { dateTime: string };
+    }[];
+    expect(stops).toHaveLength(1);
+    expect(stops[0].body.dateTime).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\+07:00$/);
+    const created = (await h.control('requests?path=/api/order&method=POST', undefined, 'GET')) as { path: string }[];
+    expect(created.filter((r) => r.path === '/api/order')).toHaveLength(1);
+    await page.close();
+  });
 });
