@@ -11,11 +11,11 @@ import { OrderProcessingEntity } from '@/features/domain/entities/order_processi
 import { TableEntity } from '@/features/domain/entities/table_entity';
 import { GetOrderUC } from '@/features/domain/use_cases/order/get_order_uc';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
+import { isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
 import { Assets } from '@/gen/assets.gen';
-import { isApiFailure } from '../dashboard/home/api_failure';
 import { FloorRoutes } from '../dashboard/home/floor_routes';
 import { useCloseOnUnmount } from '../order_new/components/use_close_on_unmount';
 import { SelectDishCubit } from '../order_new/select_dish/select_dish_cubit';

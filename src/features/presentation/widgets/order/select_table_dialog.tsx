@@ -10,6 +10,8 @@ import { GetListFloorUC } from '@/features/domain/use_cases/floor/get_list_floor
 import { LayoutDialog } from '@/features/presentation/widgets/dialog/layout_dialog';
 import { JDropdownButtonFormField } from '@/features/presentation/widgets/j_dropdown_button_form_field/j_dropdown_button_form_field';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
+import { DEFAULT_ERROR_TEXT, shownText } from '@/features/presentation/widgets/state_builder/state_reaction';
+import { failureMessage, isApiFailure } from './api_failure';
 
 export interface SelectTableDialogProps {
   /** The floors to offer; none: the dialog loads them. */
@@ -34,6 +36,11 @@ export function offeredFloors(floors: readonly FloorEntity[]): FloorEntity[] {
 
 let loadSeq = 0;
 
+function failureText(e: unknown): string {
+  if (isApiFailure(e)) return shownText(failureMessage(e)) || DEFAULT_ERROR_TEXT;
+  return DEFAULT_ERROR_TEXT;
+}
+
 function SelectTableBody({ floors, floor, table, onConfirm, container = di }: SelectTableDialogProps) {
   const [offered, setOffered] = useState<FloorEntity[]>(() => (floors ? offeredFloors(floors) : []));
   const [floorSelected, setFloorSelected] = useState<FloorEntity>(
@@ -56,10 +63,14 @@ function SelectTableBody({ floors, floor, table, onConfirm, container = di }: Se
         setOffered(withTables);
         setFloorSelected((cur) => withTables.find((f) => f.equals(cur)) ?? cur);
       })
-      .catch((e: unknown) => devLog(`SelectTableDialog|getFloors: ${String(e)}`))
+      .catch((e: unknown) => {
+        devLog(`SelectTableDialog|getFloors: ${String(e)}`);
+        // The overlay gives way to the failure's message.
+        if (seq === loadSeq) GlobalLoading.showError(failureText(e));
+      })
       // The overlay closes whatever the outcome.
       .finally(() => {
-        if (seq === loadSeq) GlobalLoading.dismiss();
+        if (seq === loadSeq && GlobalLoading.view?.kind === 'loading') GlobalLoading.dismiss();
       });
   }, [floors, container]);
 

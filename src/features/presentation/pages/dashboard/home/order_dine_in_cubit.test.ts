@@ -130,6 +130,22 @@ describe('OrderDineInCubit loads', () => {
     expect(cubit.state).toBe(shown);
   });
 
+  it('a failing pulled reload shows the message; a failing push reload stays quiet', async () => {
+    let fail = false;
+    const { cubit, errors } = setup({
+      floorsCall: async () => {
+        if (fail) throw new ApiFail();
+        return floors();
+      },
+    });
+    await cubit.getData();
+    fail = true;
+    await cubit.silentReload();
+    expect(errors).toEqual([]);
+    await cubit.silentReload({ reportFailure: true });
+    expect(errors).toEqual([{ message: 'Lỗi máy chủ' }]);
+  });
+
   it('drops the reply of an older load when a newer one has started (the latest request wins)', async () => {
     const slow = deferred<FloorListEntity>();
     const first = floors();

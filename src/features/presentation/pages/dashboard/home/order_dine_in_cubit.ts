@@ -29,7 +29,7 @@ import { GetReportHomeUC } from '@/features/domain/use_cases/report/get_report_h
 import { AddTableUC } from '@/features/domain/use_cases/table/add_table_uc';
 import { DeleteTableUC } from '@/features/domain/use_cases/table/delete_table_uc';
 import { UpdateTableUC } from '@/features/domain/use_cases/table/update_table_uc';
-import { failureLogText, failureMessage, isApiFailure } from './api_failure';
+import { failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 import { isManager } from './floor_rules';
 
 export const TAKE_AWAY_FLOOR_NAME = 'Bàn tạo thêm';
@@ -162,8 +162,12 @@ export class OrderDineInCubit extends Cubit<CubitState> {
     }
   }
 
-  /** Reloads without a loading view; the chosen floor and, until its reply, the summary stay. */
-  async silentReload(): Promise<void> {
+  /**
+   * Reloads without a loading view; the chosen floor and, until its reply,
+   * the summary stay. A failure keeps the map; it is shown only when the user
+   * asked for the reload (`reportFailure`, the pull-down), not on a push.
+   */
+  async silentReload({ reportFailure = false }: { reportFailure?: boolean } = {}): Promise<void> {
     const seq = ++this.loadSeq;
     try {
       const floorList = await this.c.get(GetListFloorUC).call();
@@ -186,6 +190,11 @@ export class OrderDineInCubit extends Cubit<CubitState> {
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       devLog(`HomeCubit|silentReload: ${failureLogText(e)}`);
+      const s = this.normal;
+      if (reportFailure && s && seq === this.loadSeq) {
+        this.emit(s.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));
+        this.emit(s.copyWith({ subState: CubitSubState.normal }));
+      }
     }
   }
 

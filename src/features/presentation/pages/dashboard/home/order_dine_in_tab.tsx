@@ -99,7 +99,7 @@ export function OrderDineInTabBody({
       className={styles.map}
       scrollRef={scrollRef}
       onRefresh={() => {
-        void cubit.silentReload().finally(() => refresh.refreshCompleted());
+        void cubit.silentReload({ reportFailure: true }).finally(() => refresh.refreshCompleted());
       }}
     >
       <CustomHeader

@@ -21,7 +21,7 @@ import { CreateOrderUC } from '@/features/domain/use_cases/order/create_order_uc
 import { StopFoodUC } from '@/features/domain/use_cases/order/stop_food_uc';
 import { DetailTableUC } from '@/features/domain/use_cases/table/detail_table_uc';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
-import { failureLogText, failureMessage, isApiFailure } from '../../dashboard/home/api_failure';
+import { failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 import { stopTimeText } from '../components/wall_clock';
 import { prepareMenu } from './prepare_menu';
 
