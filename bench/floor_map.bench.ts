@@ -33,7 +33,7 @@ export default async function floorMap(): Promise<void> {
   try {
     const first: number[] = [];
     const reload: number[] = [];
-    for (let run = 0; run < 5; run++) {
+    for (let run = 0; run < 9; run++) {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
@@ -64,7 +64,7 @@ export default async function floorMap(): Promise<void> {
       await page.close();
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    console.log(`floor map, 300 tables + 200 take-away tiles, Chromium at 4× CPU throttling (median of 5):`);
+    console.log(`floor map, 300 tables + 200 take-away tiles, Chromium at 4× CPU throttling (median of 9):`);
     console.log(`first render: ${median(first).toFixed(1)} ms of script`);
     console.log(`push-driven reload: ${median(reload).toFixed(1)} ms of script (aim ≤ 16.7 ms)`);
   } finally {
