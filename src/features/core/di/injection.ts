@@ -11,6 +11,7 @@ import { registerOrderMappers } from '@/features/data/mapper/register_order_mapp
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
 import { type Container, di } from './container';
 import { registerAuthData, registerPreferencesAndApi } from './register_data_core';
+import { registerFloor } from './register_floor';
 import { registerOrderData } from './register_order_data';
 import { registerPrinting } from './register_printing';
 import { registerStoreData } from './register_store_data';
@@ -34,6 +35,7 @@ export async function configureDependencies(c: Container = di): Promise<void> {
   registerAuthData(c);
   registerOrderData(c);
   registerStoreData(c);
+  registerFloor(c);
   registerPrinting(c);
 
   // Printed defaults and role lists read the stored store and user at each call.

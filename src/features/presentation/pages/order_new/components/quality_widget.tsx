@@ -1,0 +1,27 @@
+import { toStringFromDouble } from '@/features/core/tool/common_method';
+import { Assets } from '@/gen/assets.gen';
+import styles from '../order_new.module.css';
+
+export interface QualityWidgetProps {
+  quantity: number;
+  onPlus: () => void;
+  onMinus: () => void;
+  onNumber: () => void;
+}
+
+/** The quantity stepper: the number box, minus and plus. Limits are the opener's. */
+export function QualityWidget({ quantity, onPlus, onMinus, onNumber }: QualityWidgetProps) {
+  return (
+    <div className={styles.stepper} data-testid="quality-widget">
+      <button type="button" className={styles.stepperNumber} aria-label="Số lượng" onClick={onNumber}>
+        {toStringFromDouble(quantity)}
+      </button>
+      <button type="button" className={styles.stepperIcon} aria-label="Giảm" onClick={onMinus}>
+        {Assets.icons.icSub.svg({ width: 26, height: 26 })}
+      </button>
+      <button type="button" className={styles.stepperIcon} aria-label="Tăng" onClick={onPlus}>
+        {Assets.icons.icAddBorder.svg({ width: 26, height: 26 })}
+      </button>
+    </div>
+  );
+}

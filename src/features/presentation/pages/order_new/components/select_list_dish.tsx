@@ -1,0 +1,117 @@
+// One menu group's dishes with a quantity stepper each. Long menus are
+// virtualised: only the rows near the visible part are in the page.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef } from 'react';
+import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import { ImageUtils } from '@/features/presentation/utils/image_utils';
+import styles from '../order_new.module.css';
+import { QualityWidget } from './quality_widget';
+import { buildDishInfo, buildDishName } from './select_dish_util';
+
+export interface DishActions {
+  onPlus: (dish: DishEntity) => void;
+  onMinus: (dish: DishEntity) => void;
+  onNumber: (dish: DishEntity, counter: number) => void;
+  onEdit: (dish: DishEntity) => void;
+}
+
+/** The quantity a dish row shows: the sum over its cart lines when it has several, else its line's. */
+export function shownQuantity(dish: DishEntity, cart: readonly DishEntity[]): number {
+  let n = 0;
+  let sum = 0;
+  let first: number | null = null;
+  for (const l of cart) {
+    if (l.id !== dish.id) continue;
+    n++;
+    sum += l.quantity;
+    if (first === null) first = l.quantity;
+  }
+  return n > 1 ? Math.round(sum * 100) / 100 : (first ?? 0);
+}
+
+export const SelectDishItem = memo(function SelectDishItem({
+  dish,
+  quantity,
+  actions,
+}: {
+  dish: DishEntity;
+  quantity: number;
+  actions: DishActions;
+}) {
+  return (
+    <div
+      className={dish.soldOut ? `${styles.row} ${styles.rowSoldOut}` : styles.row}
+      data-testid="dish-row"
+      data-dish-id={dish.id}
+    >
+      <div className={styles.picture}>
+        {ImageUtils.networkImage(dish.image, 56, 56, {
+          errorImage: 'assets/icons/ic_dish_default.svg',
+          borderRadius: 8,
+        })}
+      </div>
+      <div className={styles.dishBlock} aria-disabled={dish.soldOut || undefined}>
+        <div className={styles.dishText} onClick={() => actions.onEdit(dish)}>
+          {buildDishName(dish)}
+          {buildDishInfo(dish)}
+          <div className={styles.more}>Thêm thông tin</div>
+        </div>
+        <QualityWidget
+          quantity={quantity}
+          onPlus={() => actions.onPlus(dish)}
+          onMinus={() => actions.onMinus(dish)}
+          onNumber={() => actions.onNumber(dish, quantity)}
+        />
+      </div>
+    </div>
+  );
+});
+
+export interface SelectListDishProps {
+  dishes: readonly DishEntity[];
+  cart: readonly DishEntity[];
+  actions: DishActions;
+  /** Redraw counter of the cart (its lines change in place). */
+  version: number;
+}
+
+const ROW_ESTIMATE = 92;
+
+export function SelectListDish({ dishes, cart, actions }: SelectListDishProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const quantities = new Map<string, number>();
+  const q = (d: DishEntity) => {
+    let v = quantities.get(d.id);
+    if (v === undefined) {
+      v = shownQuantity(d, cart);
+      quantities.set(d.id, v);
+    }
+    return v;
+  };
+  const virtual = useVirtualizer({
+    count: dishes.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_ESTIMATE,
+    overscan: 6,
+    initialRect: { width: 390, height: 600 },
+  });
+  return (
+    <div ref={scroller} className={styles.list} data-testid="dish-list">
+      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+        {virtual.getVirtualItems().map((item) => {
+          const dish = dishes[item.index];
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtual.measureElement}
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+            >
+              <SelectDishItem dish={dish} quantity={q(dish)} actions={actions} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,305 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Container } from '@/features/core/di/container';
+import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
+import { DishEntity } from '@/features/domain/entities/dish_entity';
+import { DishOptionEntity } from '@/features/domain/entities/dish_option_entity';
+import { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
+import { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
+import { FloorEntity } from '@/features/domain/entities/floor_entity';
+import type { OrderEntity } from '@/features/domain/entities/order_entity';
+import { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
+import { TableEntity } from '@/features/domain/entities/table_entity';
+import { GetListDishUC } from '@/features/domain/use_cases/menu/get_list_dish_uc';
+import { CreateOrderUC } from '@/features/domain/use_cases/order/create_order_uc';
+import { StopFoodUC } from '@/features/domain/use_cases/order/stop_food_uc';
+import { DetailTableUC } from '@/features/domain/use_cases/table/detail_table_uc';
+import { addAllDishToOrder, changeStateSelectedOption } from '../add_info/add_info_controller';
+import { parseQuantity } from '../components/quantity_rules';
+import { stopTimeText } from '../components/wall_clock';
+import type { OrderPrinting } from '../order_printing';
+import { OrderSender, stampLines } from './order_sender';
+import { SelectDishController } from './select_dish_controller';
+import { type AddingDishesStateNormal, SelectDishCubit } from './select_dish_cubit';
+
+class ApiFail extends Error {
+  override name = 'APIException';
+  readonly response = { messages: { message: 'Không tạo được đơn' } };
+}
+
+const opt = (id: string, name: string, price = 0, defaultSelection = false) =>
+  new DishOptionEntity({ id, name, price, defaultSelection });
+
+function menu(): DishesGroupEntity[] {
+  const size = new DishOptionsGroupEntity({
+    id: 'g-size',
+    name: 'Size',
+    maxSelection: 1,
+    options: [opt('s', 'Nhỏ', 0, true), opt('l', 'Lớn', 10_000)],
+  });
+  return [
+    new DishesGroupEntity({
+      id: 'tea',
+      name: 'Trà',
+      position: 2,
+      dishes: [new DishEntity({ id: 'd3', name: 'Trà đào', price: 35_000, isDishUnitTime: false })],
+    }),
+    new DishesGroupEntity({
+      id: 'coffee',
+      name: 'Cà phê',
+      position: 1,
+      dishes: [
+        new DishEntity({ id: 'd1', name: 'Cà phê sữa', price: 30_000, optionGroups: [size] }),
+        new DishEntity({ id: 'd2', name: 'Bạc xỉu', price: 45_000, soldOut: true, quantity: 4 }),
+      ],
+    }),
+  ];
+}
+
+async function loaded(extra: (c: Container) => void = () => {}) {
+  const c = new Container();
+  c.registerSingleton(GetListDishUC, { call: async () => menu() } as never);
+  c.registerSingleton(DetailTableUC, {
+    call: async () => new TableEntity({ id: 't1', dishDefaults: [new DishEntity({ id: 'd3' })] }),
+  } as never);
+  extra(c);
+  const cubit = new SelectDishCubit(c);
+  await cubit.getData('t1', null);
+  const ctl = new SelectDishController();
+  ctl.initData((cubit.state as AddingDishesStateNormal).groups);
+  return { c, cubit, ctl };
+}
+
+describe('menu preparation and the cart', () => {
+  it('puts "Tất cả" first, sorts groups by position, chooses table defaults and starts a sold-out dish at 0', async () => {
+    const { ctl } = await loaded();
+    expect(ctl.shownGroups.map((_g, i) => ctl.getTabLabel(ctl.shownGroups, i))).toEqual([
+      'Tất cả (3)',
+      'Cà phê (2)',
+      'Trà (1)',
+    ]);
+    expect(ctl.cart.map((d) => [d.id, d.quantity])).toEqual([
+      ['d1', 0],
+      ['d2', 0],
+      ['d3', 1],
+    ]);
+    expect(ctl.cart[0].options.map((o) => o.name)).toEqual(['Nhỏ']);
+    expect(ctl.getInvoice()).toBe(35_000);
+  });
+
+  it('searches without accents and keeps every tab', async () => {
+    const { ctl } = await loaded();
+    ctl.search('ca phe');
+    expect(ctl.shownGroups.map((g) => g.dishes.map((d) => d.name))).toEqual([['Cà phê sữa'], ['Cà phê sữa'], []]);
+    ctl.search('');
+    expect(ctl.shownGroups[0].dishes).toHaveLength(3);
+  });
+
+  it('clamps quantities to 0..999 and refuses signs and junk', async () => {
+    const { ctl } = await loaded();
+    const line = ctl.cart[0];
+    ctl.onChangeQuantity(line.indexId, 'd1', '998.5');
+    ctl.increaseDishQuantityWithDefaultOption(line.indexId, 'd1');
+    expect(line.quantity).toBe(999);
+    ctl.onChangeQuantity(line.indexId, 'd1', '0.5');
+    ctl.decreaseDishQuantity(line.indexId, 'd1');
+    ctl.decreaseDishQuantity(line.indexId, 'd1');
+    expect(line.quantity).toBe(0);
+    expect(['-5', 'abc', '1e3', '12.5', '5000'].map(parseQuantity)).toEqual([0, 0, 0, 12.5, 999]);
+  });
+
+  it('puts the edited lines of a dish at the end of the cart', async () => {
+    const { ctl } = await loaded();
+    const a = ctl.getDishesDefaultById('d1') as DishEntity;
+    a.quantity = 2;
+    ctl.addListDishToCard([a]);
+    expect(ctl.cart.map((d) => d.id)).toEqual(['d2', 'd3', 'd1']);
+    expect(ctl.getTotalDishOfOrder()).toBe('3');
+  });
+});
+
+describe('line editor', () => {
+  const line = (f: Partial<{ note: string; price: number; changed: boolean; q: number; opts: string[] }>) => {
+    const d = new DishEntity({ id: 'd1', name: 'Cà phê', price: f.price ?? 30_000, quantity: f.q ?? 1, note: f.note });
+    d.isPriceChanged = f.changed ?? false;
+    d.options = (f.opts ?? []).map((n) => opt(n, n));
+    return d;
+  };
+
+  it.each([
+    [
+      'equal options and notes up to spaces merge',
+      [line({ note: ' ít đá', q: 0.5 }), line({ note: 'ít đá ', q: 0.25 })],
+      [0.75],
+    ],
+    ['a changed price never merges with an unchanged one', [line({}), line({ changed: true })], [1, 1]],
+    [
+      'changed prices merge only when equal',
+      [line({ changed: true, price: 30_000 }), line({ changed: true, price: 35_000 })],
+      [1, 1],
+    ],
+    [
+      'same changed price merges',
+      [line({ changed: true, price: 35_000 }), line({ changed: true, price: 35_000 })],
+      [2],
+    ],
+    ['lines at 0 are dropped', [line({ q: 0 }), line({ opts: ['Lớn'], q: 0 })], []],
+    ['["ab"] and ["a","b"] are different lines', [line({ opts: ['ab'] }), line({ opts: ['a', 'b'] })], [1, 1]],
+  ])('%s', (_name, lines, quantities) => {
+    expect(addAllDishToOrder(lines, []).map((l) => l.quantity)).toEqual(quantities);
+  });
+
+  it('a single-choice group moves the choice; a group at its limit ignores a new choice', () => {
+    const d = new DishEntity({
+      optionGroups: [
+        new DishOptionsGroupEntity({ maxSelection: 1, options: [opt('a', 'A'), opt('b', 'B')] }),
+        new DishOptionsGroupEntity({ maxSelection: 2, options: [opt('x', 'X'), opt('y', 'Y'), opt('z', 'Z')] }),
+      ],
+    });
+    changeStateSelectedOption(d, 0, 0);
+    changeStateSelectedOption(d, 0, 1);
+    changeStateSelectedOption(d, 1, 0);
+    changeStateSelectedOption(d, 1, 1);
+    changeStateSelectedOption(d, 1, 2);
+    expect(d.options.map((o) => o.name)).toEqual(['B', 'X', 'Y']);
+  });
+});
+
+describe('sending an order', () => {
+  afterEach(() => resetClock());
+
+  function sender(cubit: SelectDishCubit, ctl: SelectDishController, f: { takeAway?: boolean; orderId?: string } = {}) {
+    const log: string[] = [];
+    const printing: OrderPrinting = {
+      printerCount: () => 1,
+      renderOffscreen: () => null,
+      captureStamps: async (_c, stamp) => {
+        log.push(`stamps ${stamp.dishes.length}`);
+      },
+      captureTickets: async () => {
+        log.push('tickets');
+      },
+      printStamp: async () => {
+        log.push('printStamp');
+      },
+      printOrder: async () => {
+        log.push('printOrder');
+      },
+    };
+    const s = new OrderSender({
+      cubit,
+      controller: ctl,
+      floor: new FloorEntity({ id: 'f1' }),
+      table: new TableEntity({ id: 't1' }),
+      orderId: f.orderId ?? null,
+      takeAway: f.takeAway ?? false,
+      printing: () => printing,
+      askCustomerName: async () => {
+        log.push('ask name');
+        return '  Lan  '.trim();
+      },
+      handBack: (lines) => log.push(`hand back ${lines.length}`),
+      backToDashboard: () => log.push('dashboard'),
+      openPayment: (orders) => log.push(`payment ${orders[0].id}`),
+      wait: async () => {},
+      changed: () => {},
+    });
+    return { s, log };
+  }
+
+  it('a double tap on "Gọi món" and the cart button creates one order, prints and returns to the dashboard', async () => {
+    const sent: OrderEntity[] = [];
+    const { cubit, ctl } = await loaded((c) =>
+      c.registerSingleton(CreateOrderUC, {
+        call: async (o: OrderEntity) => {
+          sent.push(o);
+          return new OrderProcessingEntity({ ...o, id: 'o9', codeTicket: 'T9' } as never);
+        },
+      } as never),
+    );
+    const { s, log } = sender(cubit, ctl);
+    await Promise.all([s.createOrder(), s.createOrder(), s.payNow()]);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].numOfCustomer).toBe(1);
+    expect(log).toEqual(['stamps 1', 'tickets', 'printStamp', 'printOrder', 'dashboard']);
+  });
+
+  it('a take-away order asks the name; add mode hands the lines back without a request', async () => {
+    const sent: OrderEntity[] = [];
+    const { cubit, ctl } = await loaded((c) =>
+      c.registerSingleton(CreateOrderUC, {
+        call: async (o: OrderEntity) => {
+          sent.push(o);
+          return new OrderProcessingEntity({ ...o, id: 'o1' } as never);
+        },
+      } as never),
+    );
+    await sender(cubit, ctl, { takeAway: true }).s.createOrder();
+    expect(sent[0].customerName).toBe('Lan');
+    const add = sender(cubit, ctl, { orderId: 'o5' });
+    await add.s.createOrder();
+    await add.s.payNow();
+    expect(add.log).toEqual(['hand back 1']);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('pay-now stops timed dishes at "+07:00" local time; a failed stop keeps the order and the retry only stops', async () => {
+    setClock(new FakeClock(Date.UTC(2026, 11, 26, 3, 4, 5)));
+    const creates: OrderEntity[] = [];
+    const stops: string[] = [];
+    let stopFails = true;
+    const { cubit, ctl } = await loaded((c) => {
+      c.registerSingleton(CreateOrderUC, {
+        call: async (o: OrderEntity) => {
+          creates.push(o);
+          return new OrderProcessingEntity({
+            ...o,
+            id: 'o7',
+            dishes: [new DishEntity({ id: 'd3', quantity: 1, isDishUnitTime: true })],
+          } as never);
+        },
+      } as never);
+      c.registerSingleton(StopFoodUC, {
+        stopAllFoodInOrders: async (_o: unknown, at: string) => {
+          stops.push(at);
+          if (stopFails) throw new ApiFail();
+          return true;
+        },
+      } as never);
+    });
+    const { s, log } = sender(cubit, ctl);
+    await s.payNow();
+    expect(log).toEqual([]);
+    stopFails = false;
+    await s.payNow();
+    expect(creates).toHaveLength(1);
+    expect(stops).toEqual(['2026-12-26T10:04:05+07:00', '2026-12-26T10:04:05+07:00']);
+    expect(log.at(-1)).toBe('payment o7');
+  });
+
+  it('a refused creation shows the message and frees the buttons', async () => {
+    const { cubit, ctl } = await loaded((c) =>
+      c.registerSingleton(CreateOrderUC, { call: async () => Promise.reject(new ApiFail()) } as never),
+    );
+    const messages: unknown[] = [];
+    cubit.subscribe((st) => messages.push((st as AddingDishesStateNormal).message));
+    const { s, log } = sender(cubit, ctl);
+    await s.createOrder();
+    expect(messages[0]).toEqual({ message: 'Không tạo được đơn' });
+    expect(s.busy).toBe(false);
+    expect(log).toEqual([]);
+  });
+
+  it('gives one stamp per whole unit', () => {
+    const o = new OrderProcessingEntity({
+      customerName: '',
+      floor: null,
+      table: null,
+      dishes: [new DishEntity({ quantity: 2.5 }), new DishEntity({ quantity: 0.5 }), new DishEntity({ quantity: 3 })],
+    });
+    expect(stampLines(o).map((d) => d.subQuantity)).toEqual([1, 2, 1, 2, 3]);
+  });
+
+  it('writes stop times on the store clock whatever the device zone', () => {
+    expect(stopTimeText(Date.UTC(2026, 0, 31, 17, 30, 0))).toBe('2026-02-01T00:30:00+07:00');
+  });
+});

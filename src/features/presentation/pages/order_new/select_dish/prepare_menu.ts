@@ -1,0 +1,48 @@
+// The menu as order taking shows it.
+import { v1 as uuidV1 } from 'uuid';
+import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
+import { handleOptionsDefaultOfDish, setStateSelectedOptionByDefault } from '../components/select_dish_util_options';
+
+export const ALL_GROUP_ID = 'all';
+
+/**
+ * Sorts the groups by position (stable), puts the group "all" of every dish
+ * first, and prepares each dish for the screen: a line id, quantity 0 (or the
+ * table default's), the default options chosen. A sold-out dish starts at 0 too.
+ */
+export function prepareMenu(
+  groups: DishesGroupEntity[],
+  defaults: ReadonlyMap<string, DishEntity>,
+): DishesGroupEntity[] {
+  const sorted = groups.map((g, i) => ({ g, i })).sort((a, b) => a.g.position - b.g.position || a.i - b.i);
+  const ordered = sorted.map((x) => x.g);
+  const all = new DishesGroupEntity({
+    id: ALL_GROUP_ID,
+    name: 'Tất cả',
+    position: 0,
+    dishes: ordered.flatMap((g) => g.dishes),
+  });
+  const out = [all, ...ordered];
+  const prepared = new Set<DishEntity>();
+  for (const g of out) {
+    for (const dish of g.dishes) {
+      if (prepared.has(dish)) continue;
+      prepared.add(dish);
+      if (dish.soldOut) {
+        dish.quantity = 0;
+        continue;
+      }
+      dish.indexId = uuidV1();
+      dish.quantity = 0;
+      setStateSelectedOptionByDefault(dish);
+      const def = defaults.get(dish.id);
+      if (!def) handleOptionsDefaultOfDish(dish);
+      else {
+        dish.quantity = def.quantity;
+        dish.options = def.options;
+      }
+    }
+  }
+  return out;
+}

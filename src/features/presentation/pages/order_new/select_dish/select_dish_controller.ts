@@ -1,0 +1,161 @@
+// The order-taking screen's logic: the menu as shown (all groups or the last
+// search), the cart of lines and the totals. Every menu dish keeps at least
+// one cart line; the chosen lines are those whose quantity is not 0.
+import { toStringFromDouble } from '@/features/core/tool/common_method';
+import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
+import type { FloorEntity } from '@/features/domain/entities/floor_entity';
+import { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
+import type { TableEntity } from '@/features/domain/entities/table_entity';
+import { clampQuantity, minusOne, parseQuantity, plusOne } from '../components/quantity_rules';
+import { MenuSearchIndex } from './menu_search';
+
+export class SelectDishController {
+  /** The menu's groups by id, in menu order ("all" first); set once. */
+  readonly dishesGroupsOrigin = new Map<string, DishesGroupEntity>();
+  shownGroups: DishesGroupEntity[] = [];
+  cart: DishEntity[] = [];
+  currentTab = 0;
+  private index: MenuSearchIndex | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get isInitialised(): boolean {
+    return this.dishesGroupsOrigin.size > 0;
+  }
+
+  subscribe(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+
+  notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  initData(groups: DishesGroupEntity[]): void {
+    for (const g of groups) this.dishesGroupsOrigin.set(g.id, g);
+    this.index = new MenuSearchIndex(groups);
+    this.shownGroups = groups;
+    this.cart = (groups[0]?.dishes ?? []).map((d) => d.copyWith());
+    this.notify();
+  }
+
+  search(text: string): void {
+    if (!this.index) return;
+    this.shownGroups = this.index.search(text);
+    this.notify();
+  }
+
+  getTabLabel(groups: readonly DishesGroupEntity[], index: number): string {
+    const g = groups[index];
+    if (!g) return '';
+    return `${index === 0 ? 'Tất cả' : g.name} (${g.dishes.length})`;
+  }
+
+  changeTab(index: number): void {
+    if (this.currentTab === index) return;
+    this.currentTab = index;
+    this.notify();
+  }
+
+  loadListDish(index: number): DishEntity[] {
+    return this.shownGroups[index]?.dishes ?? [];
+  }
+
+  getSelectedDishes(): DishEntity[] {
+    return this.cart.filter((d) => d.quantity !== 0);
+  }
+
+  getTotalDishSelected(): number {
+    let n = 0;
+    for (const d of this.cart) n += d.quantity;
+    return n;
+  }
+
+  getTotalDishOfOrder(): string {
+    return toStringFromDouble(Math.round(this.getTotalDishSelected() * 100) / 100);
+  }
+
+  getInvoice(): number {
+    let sum = 0;
+    for (const d of this.cart) sum += d.quantity * d.currentPrice;
+    return sum;
+  }
+
+  getDishesWithSameId(id: string): DishEntity[] {
+    return this.cart.filter((d) => d.id === id);
+  }
+
+  private menuDish(id: string): DishEntity | undefined {
+    return this.dishesGroupsOrigin
+      .values()
+      .next()
+      .value?.dishes.find((d) => d.id === id);
+  }
+
+  /** The template of a new line: the menu dish's copy, expanded, at quantity 0. */
+  getDishesDefaultById(id: string): DishEntity | null {
+    const d = this.menuDish(id);
+    return d ? d.copyWith({ isExpanded: true, quantity: 0, metaData: '' }) : null;
+  }
+
+  /** Copies of the dish's lines for the line editor; the one with `indexId` (or else the first) expanded and first. */
+  getDishesToAddInfoById(id: string, indexId?: string | null): DishEntity[] {
+    let source = this.cart.filter((d) => d.id === id);
+    if (source.length === 0) {
+      const all = this.dishesGroupsOrigin.values().next().value?.dishes ?? [];
+      source = all.filter((d) => d.id === id);
+    }
+    const copies = source.map((d) => d.copyWith({ metaData: '', isExpanded: false }));
+    if (indexId == null) {
+      if (copies[0]) copies[0].isExpanded = true;
+      return copies;
+    }
+    const at = copies.findIndex((d) => d.indexId === indexId);
+    if (at < 0) return copies;
+    const [chosen] = copies.splice(at, 1);
+    chosen.isExpanded = true;
+    return [chosen, ...copies];
+  }
+
+  private findLine(indexId: string, id: string): DishEntity | undefined {
+    return this.cart.find((d) => d.id === id && d.indexId === indexId) ?? this.cart.find((d) => d.id === id);
+  }
+
+  increaseDishQuantityWithDefaultOption(indexId: string, id: string): void {
+    const line = this.findLine(indexId, id);
+    if (line) line.quantity = plusOne(line.quantity);
+    this.notify();
+  }
+
+  decreaseDishQuantity(indexId: string, id: string): void {
+    const line = this.findLine(indexId, id);
+    if (line) line.quantity = minusOne(line.quantity);
+    this.notify();
+  }
+
+  onChangeQuantity(indexId: string, id: string, text: string): void {
+    const line = this.findLine(indexId, id);
+    if (line) line.quantity = parseQuantity(text);
+    this.notify();
+  }
+
+  /** The editor's lines replace every line of their dish, at the end of the cart. */
+  addListDishToCard(lines: DishEntity[]): void {
+    const first = lines[0];
+    if (!first) return;
+    for (const l of lines) l.quantity = clampQuantity(l.quantity);
+    this.cart = [...this.cart.filter((d) => d.id !== first.id), ...lines];
+    this.notify();
+  }
+
+  /** The order of "Tính tiền nhanh": no customer name, the chosen lines, copies of floor and table. */
+  convertToOrderProcessingEntity(floor: FloorEntity, table: TableEntity): OrderProcessingEntity {
+    return new OrderProcessingEntity({
+      customerName: '',
+      dishes: this.getSelectedDishes(),
+      floor: floor.copyWith(),
+      table: table.copyWith(),
+    });
+  }
+}

@@ -1,0 +1,288 @@
+// Order taking: the menu by group tabs with its search, a quantity per dish,
+// the line editor, the cart sheet and the ways out (create, pay at once, or
+// hand the lines back in add mode).
+import { ShoppingCart } from 'lucide-react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { NavController } from '@/features/core/route/nav_controller';
+import type { CubitState } from '@/features/core/tool/cubit_state';
+import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import type { FloorEntity } from '@/features/domain/entities/floor_entity';
+import type { TableEntity } from '@/features/domain/entities/table_entity';
+import { showBottom } from '@/features/presentation/utils/message_helpers';
+import { CommonAppBar } from '@/features/presentation/widgets/app_bar/common_app_bar';
+import { SearchWidget } from '@/features/presentation/widgets/search/search_widget';
+import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
+import { FloorRoutes } from '../../dashboard/home/floor_routes';
+import { showBottomSheetEditInfo } from '../add_info/add_info_for_dish_bottom_sheet';
+import { AddCustomerNameBottomSheet } from '../components/add_customer_name_bottom_sheet';
+import { AddingDishTabComponent } from '../components/adding_dish_tab_component';
+import { showInputNumberBottomSheet } from '../components/input_number_bottom_sheet';
+import { buildButtonOrderDish } from '../components/select_dish_util';
+import { type DishActions, SelectListDish } from '../components/select_list_dish';
+import { useCloseOnUnmount } from '../components/use_close_on_unmount';
+import { OrderDetailBottomSheet } from '../order_detail/order_detail_bottom_sheet';
+import styles from '../order_new.module.css';
+import { orderPrinting } from '../order_printing';
+import { OrderSender } from './order_sender';
+import { SelectDishController } from './select_dish_controller';
+import { type AddingDishesStateNormal, SelectDishCubit } from './select_dish_cubit';
+import { SELECT_DISH_ROUTE, type SelectDishArguments, showSelectDishScreen } from './select_dish_route';
+
+export interface SelectDishScreenProps {
+  floor: FloorEntity;
+  table: TableEntity;
+  orderId?: string | null;
+  takeAway?: boolean;
+}
+
+function askCustomerName(): Promise<string | null> {
+  return new Promise((resolve) => {
+    let answered = false;
+    const answer = (name: string) => {
+      answered = true;
+      resolve(name);
+    };
+    void showBottom(<AddCustomerNameBottomSheet initialName="" label="Khách hàng" onSave={answer} />, {
+      title: 'Thêm khách hàng',
+      // The close icon creates the order without a name; a tap outside creates nothing.
+      doClose: () => answer(''),
+    }).then(() => {
+      if (!answered) resolve(null);
+    });
+  });
+}
+
+function useVersion(ctl: SelectDishController): number {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (fn: () => void) =>
+      ctl.subscribe(() => {
+        version.current++;
+        fn();
+      }),
+    [ctl],
+  );
+  return useSyncExternalStore(subscribe, () => version.current);
+}
+
+function SelectDishContent({
+  state,
+  ctl,
+  sender,
+}: {
+  state: AddingDishesStateNormal;
+  ctl: SelectDishController;
+  sender: OrderSender;
+}) {
+  if (!ctl.isInitialised) ctl.initData(state.groups);
+  const version = useVersion(ctl);
+  const total = ctl.getTotalDishSelected();
+  const canSend = total > 0 && !sender.busy;
+
+  const openEditor = useCallback(
+    (template: DishEntity | null, lines: DishEntity[], isUpdate: boolean) => {
+      if (!template) return;
+      void showBottomSheetEditInfo(template, lines, isUpdate, (result) => ctl.addListDishToCard(result));
+    },
+    [ctl],
+  );
+
+  const showCart = useCallback(
+    (lines: DishEntity[], quantityChange: boolean) => {
+      void showBottom(
+        <OrderDetailBottomSheet
+          lines={lines}
+          onIncrease={(l) => ctl.increaseDishQuantityWithDefaultOption(l.indexId, l.id)}
+          onDecrease={(l) => ctl.decreaseDishQuantity(l.indexId, l.id)}
+          onQuantityEntered={() => ctl.notify()}
+          onEdit={
+            quantityChange
+              ? undefined
+              : (l) => openEditor(ctl.getDishesDefaultById(l.id), ctl.getDishesToAddInfoById(l.id, l.indexId), true)
+          }
+          onCreateOrder={() => sender.createOrder()}
+          onPayNow={sender.isAddMode ? undefined : () => sender.payNow()}
+          onAddMore={
+            quantityChange
+              ? () => {
+                  const t = ctl.getDishesDefaultById(lines[0]?.id ?? '');
+                  if (t) openEditor(t, ctl.getDishesToAddInfoById(t.id), false);
+                }
+              : undefined
+          }
+          isQuantityChange={quantityChange}
+          showEditLink={!quantityChange}
+          title={quantityChange ? 'Thay đổi số lượng' : ''}
+        />,
+        {
+          showHeader: false,
+          minHeight: quantityChange ? 0 : window.innerHeight / 3,
+          paddingContent: { left: 16, right: 16, top: 4, bottom: 0 },
+        },
+      );
+    },
+    [ctl, sender, openEditor],
+  );
+
+  const actions = useMemo<DishActions>(() => {
+    const several = (d: DishEntity) => {
+      const same = ctl.getDishesWithSameId(d.id);
+      if (same.length > 1) {
+        showCart(same, true);
+        return true;
+      }
+      return false;
+    };
+    return {
+      onPlus: (d) => {
+        if (!several(d)) ctl.increaseDishQuantityWithDefaultOption(d.indexId, d.id);
+      },
+      onMinus: (d) => {
+        if (!several(d)) ctl.decreaseDishQuantity(d.indexId, d.id);
+      },
+      onNumber: (d, counter) => {
+        if (several(d)) return;
+        d.quantity = counter;
+        void showInputNumberBottomSheet(d, (_l, text) => ctl.onChangeQuantity(d.indexId, d.id, text));
+      },
+      onEdit: (d) => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        openEditor(ctl.getDishesDefaultById(d.id), ctl.getDishesToAddInfoById(d.id), false);
+      },
+    };
+  }, [ctl, showCart, openEditor]);
+
+  if (ctl.dishesGroupsOrigin.size <= 1) {
+    return <div className={styles.empty}>Không tìm thấy dữ liệu</div>;
+  }
+  const groups = ctl.shownGroups;
+  return (
+    <>
+      <div className={styles.tabs} role="tablist">
+        {groups.map((g, i) => (
+          <AddingDishTabComponent
+            key={g.id}
+            label={ctl.getTabLabel(groups, i)}
+            isCurrent={ctl.currentTab === i}
+            onTap={() => ctl.changeTab(i)}
+          />
+        ))}
+      </div>
+      <div className={styles.search}>
+        <SearchWidget
+          hintText="Tìm món"
+          debounceMilliseconds={200}
+          onChanged={(t) => ctl.search(t)}
+          onClear={() => ctl.search('')}
+          borderColor="#CBCBCB"
+        />
+      </div>
+      <SelectListDish
+        key={ctl.currentTab}
+        dishes={ctl.loadListDish(ctl.currentTab)}
+        cart={ctl.cart}
+        actions={actions}
+        version={version}
+      />
+      <div className={styles.bottom}>
+        <div className={styles.card}>
+          <button
+            type="button"
+            className={styles.cartTexts}
+            onClick={() => {
+              if (total > 0) showCart(ctl.getSelectedDishes(), false);
+            }}
+          >
+            <ShoppingCart size={22} color="#2DB894" />
+            <span>
+              <div className={styles.cartTitle}>Chi tiết order</div>
+              <div className={styles.cartSub}>{`Bạn đã thêm ${ctl.getTotalDishOfOrder()} món`}</div>
+            </span>
+          </button>
+          <button
+            type="button"
+            className={styles.orderButton}
+            aria-disabled={!canSend || undefined}
+            data-testid="order-button"
+            onClick={() => {
+              if (canSend) void sender.createOrder();
+            }}
+          >
+            {buildButtonOrderDish(ctl.getInvoice())}
+          </button>
+        </div>
+        {!sender.isAddMode && (
+          <button type="button" className={styles.payNow} onClick={() => void sender.payNow()}>
+            Tính tiền nhanh
+          </button>
+        )}
+      </div>
+    </>
+  );
+}
+
+function SelectDishScreenView({ floor, table, orderId = null, takeAway = false }: SelectDishScreenProps) {
+  const [cubit] = useState(() => new SelectDishCubit());
+  const [ctl] = useState(() => new SelectDishController());
+  const [, redraw] = useState(0);
+  const [sender] = useState(
+    () =>
+      new OrderSender({
+        cubit,
+        controller: ctl,
+        floor,
+        table,
+        orderId,
+        takeAway,
+        printing: orderPrinting,
+        askCustomerName,
+        handBack: (lines) => {
+          // Closes any sheet above the screen, then the screen with the lines.
+          NavController.popUntil(SELECT_DISH_ROUTE);
+          NavController.pop(lines);
+        },
+        backToDashboard: () => NavController.popUntil('/dashboard'),
+        openPayment: (orders) => FloorRoutes.payment(orders),
+        wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+        changed: () => {
+          redraw((n) => n + 1);
+          ctl.notify();
+        },
+      }),
+  );
+
+  useCloseOnUnmount(cubit);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void cubit.getData(table.id, orderId);
+  }, [cubit, table.id, orderId]);
+
+  const p = orderPrinting();
+  return (
+    <div className={styles.screen} data-testid="select-dish-screen">
+      <div className={styles.statusBar} />
+      <CommonAppBar title="Chọn món" />
+      <JBlocProvider<CubitState, AddingDishesStateNormal>
+        cubit={cubit}
+        builder={(state) => <SelectDishContent state={state} ctl={ctl} sender={sender} />}
+      />
+      <div className={styles.offscreen} aria-hidden="true">
+        {sender.createdOrder || sender.buildStamps
+          ? p.renderOffscreen(sender.createdOrder ?? sender.stampOrder, sender.stampOrder, sender.buildStamps)
+          : null}
+      </div>
+    </div>
+  );
+}
+
+/** The page of the route "/creatingOrder". */
+export const SelectDishScreen = Object.assign(SelectDishScreenView, { show: showSelectDishScreen });
+
+/** Builds the page from the route's argument map. */
+export function SelectDishScreenRoute({ args }: { args: SelectDishArguments }) {
+  return <SelectDishScreen floor={args.floor} table={args.table} orderId={args.orderId} takeAway={args.takeAway} />;
+}
+
+export default SelectDishScreen;
