@@ -11,6 +11,7 @@ import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_
 import { type Container, di } from './container';
 import { registerAuthData, registerPreferencesAndApi } from './register_data_core';
 import { registerOrderData } from './register_order_data';
+import { registerShell } from './register_shell';
 import { registerStoreData } from './register_store_data';
 
 export async function configureDependencies(c: Container = di): Promise<void> {
@@ -37,4 +38,6 @@ export async function configureDependencies(c: Container = di): Promise<void> {
     currentStore: () => c.get(GetBranchFromLocalUC).call(),
     signedInUser: () => c.get(GetFromLocalUC).call(),
   });
+
+  registerShell(c);
 }
