@@ -199,7 +199,9 @@ export class APIHandler {
       ex = { status: reply.status, headers: reply.headers, bytes: await reply.bytes() };
     } catch (e) {
       devLog(`${url} -\nAPI_HANDLER ${e instanceof Error ? 'exception' : 'error'}: ${failureText(e)}`);
-      throw new APIException(new APIResponse({ success: false, body: {}, messages: { message: GENERIC_ERROR } }));
+      throw new APIException(
+        new APIResponse({ success: false, body: {}, messages: { message: GENERIC_ERROR }, unreached: true }),
+      );
     } finally {
       timer.cancel();
     }
