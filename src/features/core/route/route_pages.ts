@@ -35,4 +35,8 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     () => import('@/features/presentation/pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
     (a) => ({ onboarding: a.get<boolean>('onboarding') }),
   ),
+  '/shiftStart': lazyPage(
+    () => import('@/features/presentation/pages/shift/shift_start_page').then((m) => m.ShiftStartPage),
+    none,
+  ),
 };
