@@ -39,4 +39,11 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     () => import('@/features/presentation/pages/shift/shift_start_page').then((m) => m.ShiftStartPage),
     none,
   ),
+  '/selectStoreToLoginEmployee': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/select_store_to_login_employee_page').then(
+        (m) => m.SelectStoreToLoginEmployeePage,
+      ),
+    none,
+  ),
 };

@@ -2,10 +2,9 @@
 // in the drawer. After its first load it decides by itself whether it is
 // needed at all (no shifts in this store, or the user already has one).
 import { useEffect, useRef, useState } from 'react';
-import { type Container, di } from '@/features/core/di/container';
+import { di } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { NavController } from '@/features/core/route/nav_controller';
-import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { useRefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
@@ -14,26 +13,16 @@ import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_b
 import { ItemShiftStart } from './item_shift_start';
 import { NonShift } from './non_shift';
 import { SetBalanceStartShiftDialog } from './set_balance_start_shift_dialog';
+import { needsShift, openDashboard, SHIFT_START_ROUTE } from './shift_gate';
 import { ShiftList } from './shift_list';
 import styles from './shift_start.module.css';
 import { ShiftStartCubit } from './shift_start_cubit';
 import { ShiftStartStateError, type ShiftStartStateNormal } from './shift_start_state';
 
-export const SHIFT_START_ROUTE = '/shiftStart';
 export const SHIFT_LOAD_FAILED_TEXT = 'Không tải được danh sách ca. Vui lòng thử lại.';
 
 /** Roles that may go on to the dashboard without a shift; `none` is not among them. */
 const MAY_SKIP: ReadonlySet<RoleEnum> = new Set([RoleEnum.companyOwner, RoleEnum.branchOwner, RoleEnum.manager]);
-
-function openDashboard(): void {
-  NavController.pushNamedAndRemoveUntil('/dashboard', { arguments: { onboarding: false } });
-}
-
-/** Whether the gate is needed, from the stored configuration and user. */
-export function needsShift(c: Container = di): boolean {
-  if (c.get(ConfigUC).getShiftConfig().activeShifts !== true) return false;
-  return c.get(GetFromLocalUC).call().shiftId === '';
-}
 
 function ShiftStartFailure({ onRetry, onSignOut }: { onRetry: () => void; onSignOut: () => void }) {
   return (
