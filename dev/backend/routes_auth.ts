@@ -84,7 +84,7 @@ export function registerAuthRoutes(r: Router): void {
     const t = ctx.b.ticket(str(b, 'token'), 'register');
     if (t.phoneNumber !== str(b, 'phoneNumber')) throw failFields({ phoneNumber: ['Số điện thoại không khớp'] });
     checkOtp(str(b, 'otp'));
-    ctx.b.confirmedPhones.add(t.phoneNumber);
+    t.verified = true;
     return ok(true);
   });
 
@@ -95,7 +95,12 @@ export function registerAuthRoutes(r: Router): void {
     const password = str(b, 'password');
     checkPhone(phoneNumber);
     checkNewPassword(password, str(b, 'confirmPassword'));
-    if (!ctx.b.confirmedPhones.has(phoneNumber)) throw failTitle('Số điện thoại chưa được xác thực');
+    // Only the phone proven by this ticket may register, once.
+    const token = str(b, 'token');
+    const ticket = ctx.b.otp.get(token);
+    if (!ticket || ticket.purpose !== 'register' || !ticket.verified || ticket.expires <= ctx.now)
+      throw failTitle('Số điện thoại chưa được xác thực');
+    if (ticket.phoneNumber !== phoneNumber) throw failFields({ phoneNumber: ['Số điện thoại không khớp'] });
     if (ctx.db.users.some((u) => u.phoneNumber === phoneNumber && !u.deleted))
       throw failFields({ phoneNumber: ['Số điện thoại đã được đăng ký'] });
     const now = ctx.now;
@@ -151,7 +156,7 @@ export function registerAuthRoutes(r: Router): void {
       deviceToken: '',
       deleted: false,
     });
-    ctx.b.confirmedPhones.delete(phoneNumber);
+    ctx.b.otp.delete(token);
     return ok(true);
   });
 

@@ -5,6 +5,7 @@ import { devLog } from '@/features/core/tool/log';
 import { setImageCompressor, WebImageCompressor } from './image_compressor';
 import { setImagePicker, WebImagePicker } from './image_picker';
 import { setLocationPlatform, WebLocationPlatform } from './location';
+import { setQrScanner, WebQrScanner } from './qr_scanner';
 import { setUrlLauncher, WebUrlLauncher } from './url_launcher';
 
 export interface PlatformRegistration {
@@ -23,6 +24,7 @@ export function webPlatformRegistrations(): PlatformRegistration[] {
     { name: 'image compression', register: () => setImageCompressor(new WebImageCompressor()) },
     { name: 'geolocation', register: () => setLocationPlatform(new WebLocationPlatform()) },
     { name: 'image picker', register: () => setImagePicker(new WebImagePicker()) },
+    { name: 'qr scanner', register: () => setQrScanner(new WebQrScanner()) },
     // The native app keeps downloaded pictures in a local SQL database; in a
     // browser the HTTP cache does that job, so there is nothing to register.
     { name: 'url launcher', register: () => setUrlLauncher(new WebUrlLauncher()) },

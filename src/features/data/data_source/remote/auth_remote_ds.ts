@@ -21,6 +21,8 @@ export interface SignUpForm {
   province: Province;
   district: District;
   ward: Ward;
+  /** The phone-verification token: the back end registers only the phone it proved. */
+  token: string;
 }
 
 export interface TokenPair {
@@ -75,6 +77,7 @@ export class AuthRemoteDS extends BaseRemoteDS {
       districtName: f.district.name,
       wardsCode: f.ward.code,
       wardsName: f.ward.name,
+      token: f.token,
     };
     this.ensureSuccess(await this.apiHandler.callPost(APIAuth.register, body));
   }

@@ -23,6 +23,8 @@ export interface SignUpArgs {
   district: District;
   ward: Ward;
   address: string;
+  /** The token of the phone verification that preceded the form. */
+  token: string;
 }
 
 export class SignUpUC {
@@ -43,6 +45,7 @@ export class SignUpUC {
       province: a.province,
       district: a.district,
       ward: a.ward,
+      token: a.token,
     });
   }
 }
