@@ -35,6 +35,18 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     () => import('@/features/presentation/pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
     (a) => ({ onboarding: a.get<boolean>('onboarding') }),
   ),
+  '/signIn': lazyPage(
+    () => import('@/features/presentation/pages/sign_in/sign_in_page').then((m) => m.SignInPage),
+    (a) => ({ splashToSignIn: a.get<boolean>('splashToSignIn') }),
+  ),
+  '/verifyPhone': lazyPage(
+    () => import('@/features/presentation/pages/sign_up/verify_phone_page').then((m) => m.VerifyPhonePage),
+    none,
+  ),
+  '/signUpNew': lazyPage(
+    () => import('@/features/presentation/pages/sign_up_new/sign_up_new_page').then((m) => m.SignUpNewPage),
+    (a) => ({ phoneNumber: a.get<string>('phoneNumber'), token: a.get<string>('token') }),
+  ),
   '/shiftStart': lazyPage(
     () => import('@/features/presentation/pages/shift/shift_start_page').then((m) => m.ShiftStartPage),
     none,

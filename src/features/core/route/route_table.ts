@@ -70,7 +70,8 @@ export const ROUTE_TABLE: readonly RouteRow[] = [
   ),
   row('/provisionalBill', 'ProvisionalBillPage', [arg('order', 'object', 'OrderPaidEntity')], 'any', 'named'),
   row('/editingGroup', 'EditingGroupsPage', [arg('groups', 'list', 'DishesGroupEntity')], 'boolean', 'named'),
-  row('/signUpNew', 'SignUpNewPage', [arg('phoneNumber', 'text')], 'boolean', 'named'),
+  // "token": the phone verification's, carried into the registration request.
+  row('/signUpNew', 'SignUpNewPage', [arg('phoneNumber', 'text'), arg('token', 'text')], 'boolean', 'named'),
   row('/CarteoQr', 'CarteoQrPage', [], 'boolean', 'named'),
   row(
     '/printReport',
