@@ -107,7 +107,7 @@ describe('DashboardCubit', () => {
     expect(cubit.currentIndex).toBe(0);
     expect(names(states)).toEqual(['Normal(3)']);
     expect(pages()).toEqual(['/signIn']);
-    expect(nav.routes.some((r) => r.kind === 'toast')).toBe(true);
+    await expect.poll(() => nav.routes.some((r) => r.kind === 'toast')).toBe(true);
     expect(Session.paymentStaticQRNotifies).toHaveLength(0);
   });
 

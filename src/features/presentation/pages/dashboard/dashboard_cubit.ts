@@ -11,7 +11,6 @@ import { LogoutUC } from '@/features/domain/use_cases/auth/logout_uc';
 import { RefreshTokenUC } from '@/features/domain/use_cases/auth/refresh_token_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { UpdateDeviceUC } from '@/features/domain/use_cases/user/update_device_uc';
-import { showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import {
   DEFAULT_ERROR_TEXT,
   SESSION_EXPIRED_TEXT,
@@ -121,7 +120,10 @@ export class DashboardCubit extends Cubit<DashboardState> {
       Session.clearNotifiesList();
       this.tabIndex = 0;
       RootScreens.signIn();
-      void showOneTimeMessage(SESSION_EXPIRED_TEXT);
+      // Loaded on use: the message helpers stay out of the first screen's bundle.
+      void import('@/features/presentation/utils/message_helpers').then((m) =>
+        m.showOneTimeMessage(SESSION_EXPIRED_TEXT),
+      );
       devLog('DashboardCubit|refreshToken: ', e.response.messages);
       return false;
     }
