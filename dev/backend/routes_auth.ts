@@ -52,7 +52,9 @@ export function registerAuthRoutes(r: Router): void {
   r.post('/api/auth/login', (ctx) => {
     const b = asBody(ctx.body);
     const phoneNumber = reqStr(b, 'phoneNumber');
-    const password = reqStr(b, 'password');
+    // A password is compared exactly as sent: blanks are part of it.
+    const password = str(b, 'password');
+    if (password === '') throw failFields({ password: ['Thông tin bắt buộc'] });
     const u = ctx.db.users.find((x) => x.phoneNumber === phoneNumber && !x.deleted);
     if (!u || u.password !== password) throw failTitle('Số điện thoại hoặc mật khẩu không chính xác');
     const s = ctx.b.issueTokens(u.id);

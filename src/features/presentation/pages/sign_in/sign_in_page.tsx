@@ -90,8 +90,9 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
       phoneCtl.text = s.phoneNumber;
       if (s.phoneNumber !== '') passwordFocus.requestFocus();
     } else if (s instanceof SignInStateLoginSuccessful) {
-      void showOneTimeMessage(SIGN_IN_SUCCESS_TEXT, true);
+      // The toast is a route too: opened after the stack is cleared, it stays above the next page.
       goOnAfterSignIn();
+      void showOneTimeMessage(SIGN_IN_SUCCESS_TEXT, true);
     }
   });
 

@@ -337,6 +337,7 @@ function SignUpNewPageView({ phoneNumber, token }: SignUpNewPageProps) {
           <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: AppColors.text }}>
             <input
               type="checkbox"
+              aria-label="Đồng ý"
               checked={flags.agree}
               onChange={(e) => cubit.updateData({ agree: e.target.checked })}
               style={{ width: 18, height: 18, accentColor: AppColors.primary }}
