@@ -5,7 +5,7 @@ import { RefreshTokenHandler } from '@/features/data/api/refresh_token_handler';
 import { GetTokenUC } from '@/features/domain/use_cases/auth/get_token_uc';
 import { DashboardCubit } from '@/features/presentation/pages/dashboard/dashboard_cubit';
 import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
-import { hasPushService, setPushService, SsePushService } from '@/platform/push';
+import { hasPushService, SsePushService, setPushService } from '@/platform/push';
 import type { Container } from './container';
 
 // One id per page load stands for the browser's push token.
