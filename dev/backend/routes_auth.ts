@@ -100,7 +100,7 @@ export function registerAuthRoutes(r: Router): void {
     // Only the phone proven by this ticket may register, once.
     const token = str(b, 'token');
     const ticket = ctx.b.otp.get(token);
-    if (!ticket || ticket.purpose !== 'register' || !ticket.verified || ticket.expires <= ctx.now)
+    if (ticket?.purpose !== 'register' || !ticket.verified || ticket.expires <= ctx.now)
       throw failTitle('Số điện thoại chưa được xác thực');
     if (ticket.phoneNumber !== phoneNumber) throw failFields({ phoneNumber: ['Số điện thoại không khớp'] });
     if (ctx.db.users.some((u) => u.phoneNumber === phoneNumber && !u.deleted))
