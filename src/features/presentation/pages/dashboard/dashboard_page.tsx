@@ -9,11 +9,11 @@ import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
 import { RootScreens } from '@/features/core/route/root_screens';
-import { AppVersion } from '@/features/core/session/app_version';
 import { devLog } from '@/features/core/tool/log';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { openLoadingCircle, showBottom, showMessageError } from '@/features/presentation/utils/message_helpers';
 import { AppBarHome } from './app_bar_home';
+import { onAppResumed } from './app_resume';
 import {
   DashboardCubit,
   type DashboardState,
@@ -34,7 +34,6 @@ import {
 import { NavigationTab } from './navigation_tab';
 import { OnBoardingWidget } from './on_boarding_widget';
 import { setupListener } from './push_listener';
-import { ShellHooks } from './shell_hooks';
 
 export interface DashboardPageProps {
   onboarding: boolean;
@@ -47,14 +46,6 @@ export const DashboardPage = Object.assign(DashboardPageView, {
     RootScreens.dashboard();
   },
 });
-
-/** The return to the foreground: the version check first, then the three reloads, not awaited. */
-export async function onAppResumed(): Promise<void> {
-  await AppVersion.checkVersionApp();
-  ShellHooks.orderDineInReload.run();
-  ShellHooks.ordersListReload.run();
-  ShellHooks.orderViewReload.run();
-}
 
 const views = new Map<DashboardTabKey, ComponentType<DashboardTabViewProps>>();
 
