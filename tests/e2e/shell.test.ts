@@ -91,6 +91,9 @@ describe('app shell', () => {
     // The tab bar switches tabs.
     await bar.getByRole('tab', { name: 'Hóa đơn' }).click();
     await expect.poll(() => bar.getByRole('tab', { name: 'Hóa đơn' }).getAttribute('aria-selected')).toBe('true');
+    // A tap on the avatar of the orders tab's header switches to the profile tab.
+    await page.locator('[role="tabpanel"]:visible [data-testid="account-view"] > *').first().click();
+    await expect.poll(() => bar.getByRole('tab', { name: 'Cá nhân' }).getAttribute('aria-selected')).toBe('true');
 
     // A signed-in start with an open shift goes straight to the dashboard.
     await page.reload();
