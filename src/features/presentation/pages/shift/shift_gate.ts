@@ -2,7 +2,7 @@
 // root screens that follow from it. Opened by route name so that neither page
 // is bundled with its caller.
 import { type Container, di } from '@/features/core/di/container';
-import { NavController } from '@/features/core/route/nav_controller';
+import { RootScreens } from '@/features/core/route/root_screens';
 import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 
@@ -15,11 +15,11 @@ export function needsShift(c: Container = di): boolean {
 }
 
 export function openDashboard(): void {
-  NavController.pushNamedAndRemoveUntil('/dashboard', { arguments: { onboarding: false } });
+  RootScreens.dashboard();
 }
 
 export function openShiftStart(): void {
-  NavController.pushNamedAndRemoveUntil(SHIFT_START_ROUTE);
+  RootScreens.shiftStart();
 }
 
 /** The shift start page when the gate is needed, otherwise the dashboard; both clear the stack. */

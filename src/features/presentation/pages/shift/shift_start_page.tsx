@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
-import { NavController } from '@/features/core/route/nav_controller';
+import { RootScreens } from '@/features/core/route/root_screens';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { useRefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
@@ -13,7 +13,7 @@ import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_b
 import { ItemShiftStart } from './item_shift_start';
 import { NonShift } from './non_shift';
 import { SetBalanceStartShiftDialog } from './set_balance_start_shift_dialog';
-import { needsShift, openDashboard, SHIFT_START_ROUTE } from './shift_gate';
+import { needsShift, openDashboard, openShiftStart } from './shift_gate';
 import { ShiftList } from './shift_list';
 import styles from './shift_start.module.css';
 import { ShiftStartCubit } from './shift_start_cubit';
@@ -88,7 +88,7 @@ export function ShiftStartPage({ cubit: given }: ShiftStartPageProps = {}) {
   };
   const signOut = async () => {
     await cubit.logout();
-    NavController.pushNamedAndRemoveUntil('/signIn');
+    RootScreens.signIn();
   };
 
   const mayskip = MAY_SKIP.has(di.get(GetFromLocalUC).call().role);
@@ -130,4 +130,4 @@ export function ShiftStartPage({ cubit: given }: ShiftStartPageProps = {}) {
 }
 
 /** Opens the gate alone on the stack. */
-ShiftStartPage.show = (): void => NavController.pushNamedAndRemoveUntil(SHIFT_START_ROUTE);
+ShiftStartPage.show = (): void => openShiftStart();

@@ -3,6 +3,5 @@ export function unreadBadgeText(count: number): string {
   return count >= 10 ? '9+' : String(count);
 }
 
-export const NOTIFICATION_ROUTE = '/notification';
 export const SELECT_STORE_ROUTE = '/selectStoreToLoginEmployee';
 export const MANAGE_BRANCHES_ROUTE = '/manageBranchesSeries';

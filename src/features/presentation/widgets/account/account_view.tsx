@@ -2,13 +2,13 @@
 // current store's name and the notification bell with its unread badge.
 import { useLayoutEffect } from 'react';
 import { di } from '@/features/core/di/container';
-import { NavController } from '@/features/core/route/nav_controller';
+import { RootScreens } from '@/features/core/route/root_screens';
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
 import { Assets } from '@/gen/assets.gen';
-import { NOTIFICATION_ROUTE, unreadBadgeText } from './account_badge';
+import { unreadBadgeText } from './account_badge';
 import { AccountCubit, AccountStateNormal } from './account_cubit';
 import styles from './account_view.module.css';
 
@@ -30,7 +30,7 @@ export function Bell({ count, alwaysBadge, className }: { count: number; alwaysB
       aria-label="Thông báo"
       data-testid="account-bell"
       className={className}
-      onClick={() => void NavController.pushNamed(NOTIFICATION_ROUTE)}
+      onClick={() => void RootScreens.notification()}
     >
       {Assets.icons.bellNotification.svg({ width: 24, height: 24, color: '#FFFFFF' })}
       {(alwaysBadge || count !== 0) && (
