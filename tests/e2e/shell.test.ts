@@ -131,7 +131,9 @@ describe('app shell', () => {
     expect(counts.at(-1)).toBe(counts.length);
     expect(await played(page)).toContain('/assets/sounds/ting_ting.mp3');
     await expect.poll(async () => (await requestsTo('api/notification')).length).toBeGreaterThan(0);
-    await page.getByText('Bàn 2').first().waitFor();
+    // The payment shows its notification as a toast (earlier ones queue before it).
+    await page.getByTestId('toast').getByText('Thanh toán').first().waitFor();
+    await page.waitForTimeout(1200); // the toast has slid in
     await page.screenshot({ path: `${SHOTS}/shell_push_toast.png` });
 
     // A message that cannot be read raises the badge and does nothing else.
