@@ -4,8 +4,12 @@ import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningBackend, startBackend } from '../../dev/backend/server';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium_path.mjs';
-import { appUrl } from './browser';
+
+// A stand-in of its own, untouched by the resets of other journeys.
+let be: RunningBackend;
+const appUrl = () => (be.url.endsWith('/') ? be.url : `${be.url}/`);
 
 // The registration form's store-code scanner reads a real QR code from a
 // camera: Chromium's fake camera plays a video of one.
@@ -42,6 +46,7 @@ describe('store code by QR', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
+    be = await startBackend({ port: 0, staticDir: 'dist' });
     const video = qrVideo('https://carteo.example/menu?branch_code=CH-0042');
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -64,6 +69,7 @@ describe('store code by QR', () => {
   });
   afterAll(async () => {
     await browser.close();
+    await be.close();
   });
 
   it('fills the store code from the scanned link and closes the scanner', async () => {
