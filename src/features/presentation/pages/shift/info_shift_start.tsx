@@ -14,10 +14,12 @@ export function InfoShiftStart({ shift, onTap }: { shift: ShiftEntity; onTap?: (
       data-testid="info-shift-start"
       onClick={onTap}
     >
-      {ImageUtils.networkImage(shift.employee.avatar, 40, 40, {
-        errorImage: 'assets/icons/avatar.png',
-        borderRadius: 20,
-      })}
+      <span className={styles.starter}>
+        {ImageUtils.networkImage(shift.employee.avatar, 40, 40, {
+          errorImage: 'assets/icons/avatar.png',
+          borderRadius: 20,
+        })}
+      </span>
       <div className={styles.shiftText}>
         <span className={styles.shiftCode}>{shift.code}</span>
         <span className={styles.shiftOwner}>{shift.employee.fullName}</span>

@@ -21,9 +21,8 @@ export function ShiftList({ shifts, onSelect, onCreate, onJoin, onRefresh, contr
       <RefreshList
         controller={controller}
         onRefresh={onRefresh}
-        enablePullUp
-        // No paging: a pull-up only ends its indicator.
-        onLoading={() => controller.loadComplete()}
+        // One page of at most 50 open shifts: there is nothing to load further.
+        enablePullUp={false}
         className={styles.refresh}
       >
         <div className={styles.cards}>
