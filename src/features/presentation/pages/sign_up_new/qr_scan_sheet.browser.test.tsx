@@ -4,8 +4,8 @@ import { renderNavigator } from '@/features/core/route/navigator_fixture';
 import { FakeQrScanner, setQrScanner } from '@/platform/qr_scanner';
 import { showQrScanSheet } from './qr_scan_sheet';
 
-afterEach(() => {
-  cleanup();
+afterEach(async () => {
+  await cleanup();
   setQrScanner(undefined);
 });
 
