@@ -89,6 +89,8 @@ describe('shift start', () => {
     // An employee has no way past but a shift.
     expect(await gate.getByText('Bỏ qua').count()).toBe(0);
     await gate.getByText('Chọn hoặc tạo 1 ca để bắt đầu').waitFor();
+    // Once the sign-in toast has gone.
+    await expect.poll(() => page.getByText('Tạo tài khoản thành công').count(), { timeout: 5000 }).toBe(0);
     await page.screenshot({ path: `${SHOTS}/shift_start_empty.png` });
 
     await gate.getByRole('button', { name: 'Tạo ca mới' }).click();
@@ -97,10 +99,12 @@ describe('shift start', () => {
     await field.fill('');
     await field.pressSequentially('1500000');
     expect(await field.inputValue()).toBe('1.500.000');
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/shift_start_cash_dialog.png` });
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     const question = page.getByText('Bạn có chắc chắn với số tiền mình nhập?');
     await question.waitFor();
+    await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/shift_start_confirm.png` });
     // "Hủy" on the question keeps the typed amount in the open dialog.
     await page.getByRole('button', { name: 'Hủy' }).last().click();
