@@ -156,6 +156,14 @@ describe('sign-up', () => {
     expect(await register.isDisabled()).toBe(true);
     await form.getByPlaceholder('Tên cửa hàng').fill('Quán Mới');
     await form.getByLabel('Đồng ý').check();
+    // The terms open the policy document outside the app; answered here, so nothing leaves the machine.
+    await s.context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (r) => r.fulfill({ status: 200, body: 'policy' }));
+    const [terms] = await Promise.all([
+      s.context.waitForEvent('page'),
+      form.getByRole('button', { name: 'Điều khoản' }).click(),
+    ]);
+    expect(terms.url()).toMatch(/\/assets\/policy\.pdf$/);
+    await terms.close();
     // Nothing is sent without a ward: the picker says what is missing.
     await register.click();
     await form.getByText('Vui lòng chọn tỉnh/thành phố cho cửa hàng').waitFor();
