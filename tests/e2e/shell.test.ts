@@ -78,10 +78,13 @@ describe('app shell', () => {
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await page.getByText('Bạn có chắc chắn với số tiền mình nhập?').waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    await page.getByTestId('dashboard-page').waitFor({ timeout: 8000 }).catch(async (e) => {
-      await page.screenshot({ path: `${SHOTS}/shell_shift_start_failed.png` });
-      throw e;
-    });
+    await page
+      .getByTestId('dashboard-page')
+      .waitFor({ timeout: 8000 })
+      .catch(async (e) => {
+        await page.screenshot({ path: `${SHOTS}/shell_shift_start_failed.png` });
+        throw e;
+      });
     await expect.poll(() => topRoute(page).getAttribute('data-route')).toBe('/dashboard');
     // An employee has four tabs, the last being the profile; no reports.
     const bar = page.getByTestId('dashboard-bar');
