@@ -212,6 +212,34 @@ describe('sign-up', () => {
   });
 });
 
+describe('slow replies', () => {
+  let s: Awaited<ReturnType<typeof openPhone>>;
+  beforeAll(async () => {
+    s = await openPhone();
+  });
+  afterAll(async () => {
+    await s.browser.close();
+  });
+
+  it('a loading circle closed by a tap leaves the page beneath it when the reply comes', async () => {
+    const { page } = s;
+    await openSignIn(page);
+    await page.getByRole('button', { name: 'Đăng ký' }).click();
+    await page.getByPlaceholder('Nhập số điện thoại').fill(freshPhone());
+    await api('__test/delay', { ms: 1500, path: 'api/auth/register/verify-phone-number', times: 1 });
+    await page.getByRole('button', { name: 'Tiếp tục' }).click();
+    await page.getByTestId('loading-circle').waitFor();
+    await page.mouse.click(20, 800);
+    await expect.poll(() => page.getByTestId('loading-circle').count()).toBe(0);
+    // The reply arrives: the code step opens on the same page; nothing else is closed.
+    await page.getByTestId('pin-view').waitFor();
+    expect(await page.locator('[data-route]').evaluateAll((l) => l.map((e) => e.getAttribute('data-route')))).toEqual([
+      '/signIn',
+      '/verifyPhone',
+    ]);
+  });
+});
+
 describe('forgotten password', () => {
   let s: Awaited<ReturnType<typeof openPhone>>;
   beforeAll(async () => {
