@@ -140,6 +140,11 @@ describe('sign-up', () => {
     await page.getByLabel('Mã OTP').fill('000000');
     await page.getByRole('button', { name: 'Tiếp tục' }).click();
     await page.getByText('Mã OTP không đúng').waitFor();
+    // Back to the phone step, the number kept; a new code replaces the old token.
+    await page.getByRole('button', { name: 'Sử dụng số điện thoại khác' }).click();
+    expect(await page.getByPlaceholder('Nhập số điện thoại').inputValue()).toBe(phone);
+    await page.getByRole('button', { name: 'Tiếp tục' }).click();
+    await page.getByTestId('pin-view').waitFor();
     await page.getByLabel('Mã OTP').fill(OTP);
     await page.screenshot({ path: 'tests/e2e/__screenshots__/verify_phone_pin.png' });
     await page.getByRole('button', { name: 'Tiếp tục' }).click();
