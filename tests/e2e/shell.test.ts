@@ -58,12 +58,12 @@ describe('app shell', () => {
     s = await openPhone();
     s.page.on('pageerror', (e) => errors.push(e.message));
     await recordDevice(s.page);
+    await control('reset');
   });
   afterAll(async () => {
     await s.browser.close();
   });
   beforeEach(async () => {
-    await control('reset');
     await s.context.clearCookies();
     await s.page.goto(appUrl());
     await s.page.evaluate(() => localStorage.clear());
@@ -152,9 +152,10 @@ describe('app shell', () => {
     await page.goto(appUrl());
     await signIn(page, '0901000002');
     await page.getByTestId('dashboard-page').waitFor();
-    await control('expire-tokens');
-    await control('fail', { status: 401, path: 'api/auth/refresh-token', times: 5 });
-    // Any signed-in request now meets the expired token.
+    // This page's session expires: its next request is refused and so is the refresh.
+    const refused = { status: 401, contentType: 'application/json', body: '{"message":"Unauthorized"}' };
+    await page.route('**/api/branch/config', (r) => r.fulfill(refused));
+    await page.route('**/api/auth/refresh-token', (r) => r.fulfill(refused));
     await page.reload();
     await page.getByTestId('sign-in-page').waitFor();
     await page.getByText('Phiên đăng nhập hết hạn. Vui lòng đăng nhập lại').first().waitFor();
@@ -162,8 +163,10 @@ describe('app shell', () => {
     await expect.poll(() => topRoute(page).getAttribute('data-route')).toBe('/signIn');
     expect(await page.locator('[data-route]').count()).toBe(1);
     // The tokens are gone: a new start asks for sign-in again.
+    await page.unrouteAll();
     await page.reload();
     await page.getByTestId('sign-in-page').waitFor();
+    expect(await page.evaluate(() => Object.keys(localStorage).some((k) => /token/i.test(k)))).toBe(false);
   });
 
   it('a start that cannot reach the server offers a retry and keeps the user signed in', async () => {
