@@ -98,6 +98,14 @@ describe('app shell', () => {
     await page.locator('[role="tabpanel"]:visible [data-testid="account-view"] > *').first().click();
     await expect.poll(() => bar.getByRole('tab', { name: 'Cá nhân' }).getAttribute('aria-selected')).toBe('true');
 
+    // Back from the background, the version list is fetched again.
+    const versionCalls = (await requestsTo('api/public/version')).length;
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    });
+    await expect.poll(async () => (await requestsTo('api/public/version')).length).toBeGreaterThan(versionCalls);
+
     // A signed-in start with an open shift goes straight to the dashboard.
     await page.reload();
     await page.getByTestId('dashboard-page').waitFor();
