@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { Container } from '@/features/core/di/container';
+import { Session } from '@/features/core/session/session';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
 import { APIException } from '@/features/data/api/api_exception';
 import { APIResponse } from '@/features/data/api/api_response';
+import { FirebaseMessageEntity } from '@/features/domain/entities/firebase_message_entity';
 import { ShiftEntity } from '@/features/domain/entities/shift_entity';
 import { ShiftRepository } from '@/features/domain/repositories/shift_repository';
+import { LogoutUC } from '@/features/domain/use_cases/auth/logout_uc';
 import { GetListShiftUC } from '@/features/domain/use_cases/shift/get_list_shift_uc';
 import { StartShiftUC } from '@/features/domain/use_cases/shift/start_shift_uc';
 import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
@@ -41,6 +44,11 @@ function setup(
     joinShift: async (id: string) => {
       calls.push(`join:${id}`);
       return (o.join ?? (async () => true))();
+    },
+  } as never);
+  c.registerSingleton(LogoutUC, {
+    call: async () => {
+      calls.push('logout');
     },
   } as never);
   const cubit = new ShiftStartCubit(c);
@@ -144,6 +152,16 @@ describe('ShiftStartCubit', () => {
     await cubit.silentReload();
     expect(normal(cubit).shifts).toEqual([]);
     expect(normal(cubit).shiftSelected.id).toBe('');
+  });
+});
+
+describe('ShiftStartCubit.logout', () => {
+  it('signs out and forgets the transfer notices of the account', async () => {
+    const { cubit, calls } = setup();
+    Session.addItemToNotifiesList(new FirebaseMessageEntity({ title: 'Đã nhận 50.000 đ' }));
+    await cubit.logout();
+    expect(calls).toEqual(['logout']);
+    expect(Session.paymentStaticQRNotifies).toEqual([]);
   });
 });
 

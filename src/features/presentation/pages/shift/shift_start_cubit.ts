@@ -1,5 +1,6 @@
 // The shift gate: the store's open shifts, joining one or starting a new one.
 import { type Container, di } from '@/features/core/di/container';
+import { Session } from '@/features/core/session/session';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitStateNormal, CubitSubState } from '@/features/core/tool/cubit_state';
 import { devLog } from '@/features/core/tool/log';
@@ -102,8 +103,9 @@ export class ShiftStartCubit extends Cubit<ShiftStartState> {
     return this.action('joinShift', () => this.c.get(ShiftRepository).joinShift(id));
   }
 
-  /** Signs out from the failure view; the stored account goes, the device settings stay. */
-  logout(): Promise<void> {
-    return this.c.get(LogoutUC).call();
+  /** Signs out from the failure view; the stored account and its notices go, the device settings stay. */
+  async logout(): Promise<void> {
+    await this.c.get(LogoutUC).call();
+    Session.clearNotifiesList();
   }
 }
