@@ -23,13 +23,25 @@ export function currentStoreName(): string {
   return di.isRegistered(GetBranchFromLocalUC) ? di.get(GetBranchFromLocalUC).call().name : '';
 }
 
-export function Bell({ count, alwaysBadge, className }: { count: number; alwaysBadge: boolean; className: string }) {
+export function Bell({
+  count,
+  alwaysBadge,
+  className,
+  side,
+}: {
+  count: number;
+  alwaysBadge: boolean;
+  className: string;
+  /** The square's side; the bar's bell keeps its own size. */
+  side?: number;
+}) {
   return (
     <button
       type="button"
       aria-label="Thông báo"
       data-testid="account-bell"
       className={className}
+      style={side === undefined ? undefined : { width: side, height: side }}
       onClick={() => void RootScreens.notification()}
     >
       {Assets.icons.bellNotification.svg({ width: 24, height: 24, color: '#FFFFFF' })}

@@ -50,11 +50,11 @@ export function CustomAccountView({ onTapAvatar, cubit: given, width }: CustomAc
           style={{ width: side, height: side }}
           onClick={openChain}
         >
-          {(isOwner ? Assets.icons.icLogo : Assets.icons.selectBranch).svg({ width: side * 0.6, height: side * 0.6 })}
+          {isOwner
+            ? Assets.icons.icLogo.svg({ width: side * 0.6, height: side * 0.6 })
+            : Assets.icons.selectBranch.svg({ width: side * 0.5, height: side * 0.5, color: '#FFFFFF' })}
         </button>
-        <span style={{ width: side, height: side, display: 'flex' }}>
-          <Bell count={state.totalUnreadUC} alwaysBadge className={styles.square} />
-        </span>
+        <Bell count={state.totalUnreadUC} alwaysBadge className={styles.square} side={side} />
         <AvatarWidget
           key={state.user.avatar}
           size={side - 2}
