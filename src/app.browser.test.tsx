@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { MyApp } from './app';
 import { scaleHeight, scaleWidth, w } from './features/core/config/app_size';
 import { MyAppCubit } from './features/core/config/my_app_cubit';
+import { di } from './features/core/di/container';
+import { CheckSignInUC } from './features/domain/use_cases/auth/check_sign_in_uc';
 
 // The page gives #root the full height; the test host must do the same.
 const mount = () =>
@@ -15,6 +17,12 @@ const mount = () =>
 const cssVar = (name: string) => document.documentElement.style.getPropertyValue(name);
 
 describe('MyApp', () => {
+  // The start-up decision waits, so that the splash page stays.
+  beforeAll(() => {
+    di.registerSingleton(CheckSignInUC, { call: () => new Promise<boolean>(() => {}) } as never);
+  });
+  afterAll(() => di.reset());
+
   afterEach(async () => {
     await page.viewport(390, 844);
   });

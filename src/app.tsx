@@ -4,9 +4,9 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { scaleHeight, scaleWidth, setScreenSize } from '@/features/core/config/app_size';
 import type { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import { NavigatorKey } from '@/features/core/route/nav_controller';
+import { onGenerateRoute } from '@/features/core/route/on_generate_route';
 import { RootNavigator, setRouteGenerator } from '@/features/core/route/root_navigator';
 import { routeObserver } from '@/features/core/route/route_observer';
-import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
 import { GlobalLoadingHost } from '@/features/presentation/widgets/loading/global_loading';
 import { UpdateOverlays } from '@/features/presentation/widgets/update_overlays/update_overlays';
 import './features/core/config/theme.css';
@@ -28,9 +28,8 @@ export function applyScreenSize(width: number, height: number): void {
 
 const measure = () => applyScreenSize(window.innerWidth, window.innerHeight);
 
-// Until the route table arrives every name leads to the splash page, as an
-// unknown name does in the full table.
-setRouteGenerator(() => <SplashPage />);
+// The route table turns every navigation request into its page.
+setRouteGenerator(onGenerateRoute);
 
 export function MyApp({ cubit }: { cubit: MyAppCubit }) {
   // Measured before the first paint so that every screen scales from the start.

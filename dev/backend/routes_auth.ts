@@ -52,7 +52,9 @@ export function registerAuthRoutes(r: Router): void {
   r.post('/api/auth/login', (ctx) => {
     const b = asBody(ctx.body);
     const phoneNumber = reqStr(b, 'phoneNumber');
-    const password = reqStr(b, 'password');
+    // A password is compared exactly as sent: blanks are part of it.
+    const password = str(b, 'password');
+    if (password === '') throw failFields({ password: ['Thông tin bắt buộc'] });
     const u = ctx.db.users.find((x) => x.phoneNumber === phoneNumber && !x.deleted);
     if (!u || u.password !== password) throw failTitle('Số điện thoại hoặc mật khẩu không chính xác');
     const s = ctx.b.issueTokens(u.id);
@@ -84,7 +86,7 @@ export function registerAuthRoutes(r: Router): void {
     const t = ctx.b.ticket(str(b, 'token'), 'register');
     if (t.phoneNumber !== str(b, 'phoneNumber')) throw failFields({ phoneNumber: ['Số điện thoại không khớp'] });
     checkOtp(str(b, 'otp'));
-    ctx.b.confirmedPhones.add(t.phoneNumber);
+    t.verified = true;
     return ok(true);
   });
 
@@ -95,7 +97,12 @@ export function registerAuthRoutes(r: Router): void {
     const password = str(b, 'password');
     checkPhone(phoneNumber);
     checkNewPassword(password, str(b, 'confirmPassword'));
-    if (!ctx.b.confirmedPhones.has(phoneNumber)) throw failTitle('Số điện thoại chưa được xác thực');
+    // Only the phone proven by this ticket may register, once.
+    const token = str(b, 'token');
+    const ticket = ctx.b.otp.get(token);
+    if (ticket?.purpose !== 'register' || !ticket.verified || ticket.expires <= ctx.now)
+      throw failTitle('Số điện thoại chưa được xác thực');
+    if (ticket.phoneNumber !== phoneNumber) throw failFields({ phoneNumber: ['Số điện thoại không khớp'] });
     if (ctx.db.users.some((u) => u.phoneNumber === phoneNumber && !u.deleted))
       throw failFields({ phoneNumber: ['Số điện thoại đã được đăng ký'] });
     const now = ctx.now;
@@ -151,7 +158,7 @@ export function registerAuthRoutes(r: Router): void {
       deviceToken: '',
       deleted: false,
     });
-    ctx.b.confirmedPhones.delete(phoneNumber);
+    ctx.b.otp.delete(token);
     return ok(true);
   });
 

@@ -2,9 +2,13 @@
 // its own: a failure is logged and the rest still run.
 
 import { devLog } from '@/features/core/tool/log';
+import { setAudioPlayer, WebAudioPlayer } from './audio';
+import { setAppBadge, WebAppBadge } from './badge';
 import { setImageCompressor, WebImageCompressor } from './image_compressor';
 import { setImagePicker, WebImagePicker } from './image_picker';
 import { setLocationPlatform, WebLocationPlatform } from './location';
+import { setQrScanner, WebQrScanner } from './qr_scanner';
+import { setTextToSpeech, WebTextToSpeech } from './text_to_speech';
 import { setUrlLauncher, WebUrlLauncher } from './url_launcher';
 
 export interface PlatformRegistration {
@@ -23,9 +27,14 @@ export function webPlatformRegistrations(): PlatformRegistration[] {
     { name: 'image compression', register: () => setImageCompressor(new WebImageCompressor()) },
     { name: 'geolocation', register: () => setLocationPlatform(new WebLocationPlatform()) },
     { name: 'image picker', register: () => setImagePicker(new WebImagePicker()) },
+    { name: 'qr scanner', register: () => setQrScanner(new WebQrScanner()) },
     // The native app keeps downloaded pictures in a local SQL database; in a
     // browser the HTTP cache does that job, so there is nothing to register.
     { name: 'url launcher', register: () => setUrlLauncher(new WebUrlLauncher()) },
+    // Sounds, speech and the icon badge of push messages (the push stream itself needs the signed-in session).
+    { name: 'sound', register: () => setAudioPlayer(new WebAudioPlayer(import.meta.env?.BASE_URL ?? '/')) },
+    { name: 'text to speech', register: () => setTextToSpeech(new WebTextToSpeech()) },
+    { name: 'badge', register: () => setAppBadge(new WebAppBadge()) },
   ];
 }
 

@@ -17,6 +17,11 @@ describe('start-up', () => {
     s.page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
+    // The version list is held, so the splash stays while it is looked at.
+    await s.page.route('**/api/public/version', async (route) => {
+      await new Promise((r) => setTimeout(r, 2000));
+      await route.continue();
+    });
     await s.page.goto(appUrl());
     const splash = s.page.getByTestId('splash-page');
     await splash.waitFor({ state: 'visible' });
@@ -27,6 +32,8 @@ describe('start-up', () => {
     const box = await splash.boundingBox();
     expect(box?.width).toBe(390);
     expect(box?.height).toBeGreaterThanOrEqual(844);
+    // Then the start-up decision: nobody is signed in.
+    await s.page.getByTestId('sign-in-page').waitFor();
     expect(errors).toEqual([]);
   });
 });

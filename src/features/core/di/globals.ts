@@ -25,7 +25,7 @@ export { biometrics, setBiometrics } from '@/platform/biometrics';
 export { connectivity, setConnectivity } from '@/platform/connectivity';
 export { httpTransport, setHttpTransport } from '@/platform/http';
 export { imageCompressor, setImageCompressor } from '@/platform/image_compressor';
-export { imagePicker, setImagePicker } from '@/platform/image_picker';
+export { type ImageSource, imagePicker, setImagePicker } from '@/platform/image_picker';
 export { locationPlatform, setLocationPlatform } from '@/platform/location';
 export { preferencesBackend, setPreferencesBackend } from '@/platform/preferences';
 export { secureStore, setSecureStore } from '@/platform/secure_store';

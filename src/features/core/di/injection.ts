@@ -14,6 +14,7 @@ import { registerAuthData, registerPreferencesAndApi } from './register_data_cor
 import { registerFloor } from './register_floor';
 import { registerOrderData } from './register_order_data';
 import { registerPrinting } from './register_printing';
+import { registerShell } from './register_shell';
 import { registerStoreData } from './register_store_data';
 import { signedInUserReader } from './session_readers';
 
@@ -43,4 +44,6 @@ export async function configureDependencies(c: Container = di): Promise<void> {
     currentStore: () => c.get(GetBranchFromLocalUC).call(),
     signedInUser: signedInUserReader(c),
   });
+
+  registerShell(c);
 }

@@ -200,7 +200,7 @@ describe('roles', () => {
     [RoleEnum.branchOwner, ['manager', 'employee']],
     [RoleEnum.manager, ['employee']],
     [RoleEnum.employee, []],
-    [RoleEnum.none, ['companyOwner', 'branchOwner', 'manager', 'employee']],
+    [RoleEnum.none, []],
   ])('%s may hand out %j', (role, expected) => {
     LocalReaders.set({ signedInUser: () => ({ role }) });
     expect(roleListByUserPriority().map((r) => r.name)).toEqual(expected);

@@ -45,8 +45,10 @@ export class RoleEnum {
 
 /**
  * The roles the signed-in user may hand out: those ranked strictly below
- * the user's own, in declaration order (`none` never, its priority being 0).
+ * the user's own, in declaration order. `none` is never handed out, and a
+ * user without a role ranks lowest and may hand out nothing.
  */
 export function roleListByUserPriority(userRole: RoleEnum = LocalReaders.signedInUser().role): RoleEnum[] {
+  if (userRole === RoleEnum.none) return [];
   return RoleEnum.values.filter((r) => r.priority > userRole.priority);
 }

@@ -266,6 +266,7 @@ describe('APIHandler transport', () => {
       success: false,
       body: {},
       messages: { message: 'Có lỗi xảy ra' },
+      unreached: true,
     });
     expect(f.logs.some((l) => l.includes('API_HANDLER exception: '))).toBe(true);
   });

@@ -261,7 +261,7 @@ export class APIHandler {
       ex = { status: reply.status, headers: reply.headers, bytes: await reply.bytes() };
     } catch (e) {
       devLog(`${url} -\nAPI_HANDLER ${e instanceof Error ? 'exception' : 'error'}: ${failureText(e, headers)}`);
-      throw new APIException(this.transportFailure());
+      throw new APIException(this.transportFailure(true));
     } finally {
       limit.cancel();
     }
@@ -320,8 +320,9 @@ export class APIHandler {
     return true;
   }
 
-  private transportFailure(): APIResponse {
-    return new APIResponse({ success: false, body: {}, messages: { message: GENERIC_ERROR } });
+  /** `unreached`: no reply came at all (no network, time-out), as opposed to a request refused before sending. */
+  private transportFailure(unreached = false): APIResponse {
+    return new APIResponse({ success: false, body: {}, messages: { message: GENERIC_ERROR }, unreached });
   }
 
   /** Every call's outcome, JSON or upload: a 2xx succeeds, a 401 refreshes and repeats once, the rest fails. */

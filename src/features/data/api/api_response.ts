@@ -8,17 +8,21 @@ export class APIResponse {
   readonly messages: Record<string, unknown>;
   /** Success: the reply's headers, names in lower case. Failure: empty. */
   readonly headers: Record<string, string>;
+  /** No reply arrived (no connection, time-out): worth trying again. */
+  readonly unreached: boolean;
 
   constructor(f: {
     success: boolean;
     body?: unknown;
     messages?: Record<string, unknown>;
     headers?: Record<string, string>;
+    unreached?: boolean;
   }) {
     this.success = f.success;
     this.body = f.body;
     this.messages = f.messages ?? {};
     this.headers = f.headers ?? {};
+    this.unreached = f.unreached ?? false;
   }
 
   /** A failure carrying one text for the user. */

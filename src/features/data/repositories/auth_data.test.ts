@@ -148,8 +148,9 @@ describe('request bodies, as JSON text', () => {
           district,
           ward,
           address: '1 Lê Lợi',
+          token: 'v1',
         }),
-      '{"companyName":"Quán Lan","email":"","address":"1 Lê Lợi","phoneNumber":"0901","password":"p1","confirmPassword":"p1","businessType":"","businessScale":0,"bankAccountName":"NGUYEN LAN","bankAccountNumber":"0123","merchantIdentity":"","referenceAccount":"ref","referenceCode":"","cityCode":"79","cityName":"Hồ Chí Minh","districtCode":"760","districtName":"Quận 1","wardsCode":"26734","wardsName":"Bến Nghé"}',
+      '{"companyName":"Quán Lan","email":"","address":"1 Lê Lợi","phoneNumber":"0901","password":"p1","confirmPassword":"p1","businessType":"","businessScale":0,"bankAccountName":"NGUYEN LAN","bankAccountNumber":"0123","merchantIdentity":"","referenceAccount":"ref","referenceCode":"","cityCode":"79","cityName":"Hồ Chí Minh","districtCode":"760","districtName":"Quận 1","wardsCode":"26734","wardsName":"Bến Nghé","token":"v1"}',
     ],
     [
       'phone confirmation of sign-up',

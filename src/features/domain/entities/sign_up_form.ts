@@ -20,4 +20,6 @@ export interface SignUpForm {
   province: Province;
   district: District;
   ward: Ward;
+  /** The phone-verification token: the back end registers only the phone it proved. */
+  token: string;
 }

@@ -2,7 +2,6 @@
 
 // biome-ignore lint/style/noRestrictedImports: the bundled address lists are read into the wire records the sign-up form sends
 import { listFromJson } from '@/features/data/models/json';
-// biome-ignore lint/style/noRestrictedImports: the bundled address lists are read into the wire records the sign-up form sends
 import { Province } from '@/features/data/models/province';
 import { Assets, assetUrl } from '@/gen/assets.gen';
 

@@ -11,10 +11,13 @@ import { PrefKeys } from './pref_keys';
 export class LocalAuthService extends BaseLocalDS {
   /** Which check the sign-in page offers (its icon and texts). */
   biometricType: BiometricKind = 'weak';
+  /** Whether the device offers any biometric check at all (a browser offers none). */
+  biometricOffered = false;
 
   async getAvailableBiometrics(): Promise<void> {
     try {
       const kinds = await biometrics().getAvailableBiometrics();
+      this.biometricOffered = kinds.length > 0;
       if (kinds.includes('face')) this.biometricType = 'face';
       else if (kinds.some((k) => k === 'fingerprint' || k === 'strong' || k === 'weak'))
         this.biometricType = 'fingerprint';

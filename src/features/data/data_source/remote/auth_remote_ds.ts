@@ -59,6 +59,7 @@ export class AuthRemoteDS extends BaseRemoteDS {
       districtName: f.district.name,
       wardsCode: f.ward.code,
       wardsName: f.ward.name,
+      token: f.token,
     };
     this.ensureSuccess(await this.apiHandler.callPost(APIAuth.register, body));
   }

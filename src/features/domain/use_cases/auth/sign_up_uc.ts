@@ -21,6 +21,8 @@ export interface SignUpArgs {
   district: SignUpForm['district'];
   ward: SignUpForm['ward'];
   address: string;
+  /** The token of the phone verification that preceded the form. */
+  token: string;
 }
 
 export class SignUpUC {
@@ -41,6 +43,7 @@ export class SignUpUC {
       province: a.province,
       district: a.district,
       ward: a.ward,
+      token: a.token,
     });
   }
 }

@@ -1,15 +1,49 @@
-// The first screen: the brand over the green background. The start-up
-// decision (sign-in, shift start or dashboard) is added by its own holder.
+// The first screen: the brand over the green background while the start-up
+// decision runs; then sign-in, shift start or the dashboard replaces it.
 // Pictures are loaded by their file address so that the first screen does not
 // pull in every asset accessor. index.html draws the same layout before any
 // script runs; its browser test keeps the two equal, so change both together.
+import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { textTheme, withColor } from '@/features/core/config/theme';
+import { RootScreens } from '@/features/core/route/root_screens';
+import { useCubit } from '@/features/presentation/utils/use_cubit';
+import { SplashCubit, type SplashState, SplashStateUnreachable } from './splash_cubit';
 
 const file = (path: string) => `${import.meta.env.BASE_URL ?? '/'}${path}`;
 const ofHeight = (fraction: number) => `calc(var(--screen-height) * ${fraction})`;
 
-export function SplashPage() {
+function go(cubit: SplashCubit, state: SplashState): void {
+  switch (cubit.target(state)) {
+    case 'dashboard':
+      RootScreens.dashboard();
+      return;
+    case 'shiftStart':
+      RootScreens.shiftStart();
+      return;
+    case 'signIn':
+      RootScreens.signIn(true);
+      return;
+    default:
+      return;
+  }
+}
+
+export function SplashPage({ cubit: given }: { cubit?: SplashCubit } = {}) {
+  const [cubit] = useState(() => given ?? new SplashCubit());
+  const state = useCubit(cubit);
+  const started = useRef(false);
+
+  useEffect(() => {
+    const unsubscribe = cubit.subscribe((s) => go(cubit, s));
+    if (!started.current) {
+      started.current = true;
+      // After the first frame, as the brand must be on screen first.
+      requestAnimationFrame(() => void cubit.init());
+    }
+    return unsubscribe;
+  }, [cubit]);
+
   return (
     <div
       data-testid="splash-page"
@@ -29,7 +63,36 @@ export function SplashPage() {
           Trợ lý đắc lực cho cửa hàng
         </h1>
         <div style={{ height: ofHeight(1 / 10) }} />
-        <img src={file('assets/icons/content_splash.png')} alt="" draggable={false} style={{ height: ofHeight(0.4) }} />
+        {state instanceof SplashStateUnreachable ? (
+          <div data-testid="splash-unreachable" style={{ textAlign: 'center', padding: '0 24px' }}>
+            <p style={{ ...withColor(textTheme.bodyLarge, AppColors.white) }}>
+              {state.message || 'Có lỗi xảy ra'}. Vui lòng kiểm tra kết nối mạng.
+            </p>
+            <button
+              type="button"
+              onClick={() => void cubit.init()}
+              style={{
+                marginTop: 12,
+                minWidth: 120,
+                height: 40,
+                borderRadius: 12,
+                border: 'none',
+                background: AppColors.white,
+                color: AppColors.primary,
+                fontWeight: 600,
+              }}
+            >
+              Thử lại
+            </button>
+          </div>
+        ) : (
+          <img
+            src={file('assets/icons/content_splash.png')}
+            alt=""
+            draggable={false}
+            style={{ height: ofHeight(0.4) }}
+          />
+        )}
       </div>
     </div>
   );

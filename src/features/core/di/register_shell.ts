@@ -1,0 +1,37 @@
+// The app shell's state holders: start-up, version check, dashboard, push.
+// Called once from configureDependencies, after the data access it uses.
+import { API } from '@/features/data/api/api';
+import { RefreshTokenHandler } from '@/features/data/api/refresh_token_handler';
+import { GetTokenUC } from '@/features/domain/use_cases/auth/get_token_uc';
+import { DashboardCubit } from '@/features/presentation/pages/dashboard/dashboard_cubit';
+import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
+import { hasPushService, SsePushService, setPushService } from '@/platform/push';
+import type { Container } from './container';
+
+// One id per page load stands for the browser's push token.
+const browserDeviceId = `web-${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+
+/** The browser's push service: the back end's event stream for the signed-in user. */
+function registerBrowserPush(c: Container): void {
+  if (hasPushService() || typeof EventSource === 'undefined') return;
+  setPushService(
+    new SsePushService({
+      streamUrl: async () => {
+        const token = await c.get(GetTokenUC).call();
+        return token ? API.path(`__push/stream?token=${encodeURIComponent(token)}`) : null;
+      },
+      deviceId: () => browserDeviceId,
+    }),
+  );
+}
+
+export function registerShell(c: Container): void {
+  // Lives for the process: the tab index, the push set-up and the session's end.
+  c.registerLazySingleton(DashboardCubit, () => new DashboardCubit(c));
+  // A request answered 401 refreshes the tokens through the dashboard's holder.
+  RefreshTokenHandler.setRefresher(() => c.get(DashboardCubit).refreshToken());
+  registerBrowserPush(c);
+
+  // One header state for the whole run: every header, the push dispatcher and the shift start page share it.
+  c.registerLazySingleton(AccountCubit, () => new AccountCubit(c));
+}

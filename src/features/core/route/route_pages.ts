@@ -1,0 +1,61 @@
+// The one place where a route name meets its page. Each entry loads the page's
+// module on demand and builds the page's properties from the argument map, so
+// later screens stay out of the first bundle. A route of the table without an
+// entry here shows an empty page until its screen is connected.
+import type { ComponentType } from 'react';
+import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
+import type { RouteArgs } from './route_args';
+
+export interface PageEntry<P = object> {
+  /** The page component, loaded on first use (or at once for the first screen). */
+  load: () => Promise<ComponentType<P>> | ComponentType<P>;
+  /** Builds the page's properties from the route's arguments. */
+  props: (args: RouteArgs) => P;
+}
+
+/** A page whose module is fetched when its route is first shown. */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (args: RouteArgs) => P,
+): PageEntry<P> {
+  return { load, props };
+}
+
+/** A page bundled with the first screen. */
+export function eagerPage<P extends object>(component: ComponentType<P>, props: (args: RouteArgs) => P): PageEntry<P> {
+  return { load: () => component, props };
+}
+
+const none = () => ({});
+
+// biome-ignore lint/suspicious/noExplicitAny: each entry carries its own property type
+export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
+  '/': eagerPage(SplashPage, none),
+  '/dashboard': lazyPage(
+    () => import('@/features/presentation/pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
+    (a) => ({ onboarding: a.get<boolean>('onboarding') }),
+  ),
+  '/signIn': lazyPage(
+    () => import('@/features/presentation/pages/sign_in/sign_in_page').then((m) => m.SignInPage),
+    (a) => ({ splashToSignIn: a.get<boolean>('splashToSignIn') }),
+  ),
+  '/verifyPhone': lazyPage(
+    () => import('@/features/presentation/pages/sign_up/verify_phone_page').then((m) => m.VerifyPhonePage),
+    none,
+  ),
+  '/signUpNew': lazyPage(
+    () => import('@/features/presentation/pages/sign_up_new/sign_up_new_page').then((m) => m.SignUpNewPage),
+    (a) => ({ phoneNumber: a.get<string>('phoneNumber'), token: a.get<string>('token') }),
+  ),
+  '/shiftStart': lazyPage(
+    () => import('@/features/presentation/pages/shift/shift_start_page').then((m) => m.ShiftStartPage),
+    none,
+  ),
+  '/selectStoreToLoginEmployee': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/select_store_to_login_employee_page').then(
+        (m) => m.SelectStoreToLoginEmployeePage,
+      ),
+    none,
+  ),
+};

@@ -1,0 +1,68 @@
+// The top of the home tab's header: a greeting over the store's name, and the
+// chain or store picker, the bell and the avatar as three squares.
+import { useLayoutEffect } from 'react';
+import { sw } from '@/features/core/config/app_size';
+import { di } from '@/features/core/di/container';
+import { RoleEnum } from '@/features/core/enum/role_enum';
+import { NavController } from '@/features/core/route/nav_controller';
+import { useCubit } from '@/features/presentation/utils/use_cubit';
+import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
+import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
+import { Assets } from '@/gen/assets.gen';
+import { MANAGE_BRANCHES_ROUTE, SELECT_STORE_ROUTE } from './account_badge';
+import { AccountCubit, AccountStateNormal } from './account_cubit';
+import { Bell, currentStoreName } from './account_view';
+import styles from './account_view.module.css';
+
+export interface CustomAccountViewProps {
+  /** Run when the avatar is tapped. */
+  onTapAvatar?: () => void;
+  cubit?: AccountCubit;
+  /** The width the row may take (the screen's less the header's padding when not given). */
+  width?: number;
+}
+
+export function CustomAccountView({ onTapAvatar, cubit: given, width }: CustomAccountViewProps) {
+  const cubit = given ?? di.get(AccountCubit);
+  const state = useCubit(cubit);
+  useLayoutEffect(() => {
+    cubit.loadUserData();
+    void cubit.getUnreadNotifies();
+  }, [cubit]);
+
+  if (!(state instanceof AccountStateNormal)) return <LoadingWidget size={24} color="#FFFFFF" />;
+  const available = (width ?? sw(1) - 32) / 2;
+  const side = available / 3.5;
+  const isOwner = state.user.role === RoleEnum.companyOwner;
+  const openChain = () => void NavController.pushNamed(isOwner ? MANAGE_BRANCHES_ROUTE : SELECT_STORE_ROUTE);
+  return (
+    <div className={styles.customRow} data-testid="custom-account-view">
+      <div className={styles.greeting}>
+        <span className={styles.hello}>Xin chào!</span>
+        <span className={styles.bigStoreName}>{currentStoreName()}</span>
+      </div>
+      <div className={styles.squares}>
+        <button
+          type="button"
+          aria-label={isOwner ? 'Chuỗi cửa hàng' : 'Chọn cửa hàng'}
+          data-testid="account-chain"
+          className={styles.square}
+          style={{ width: side, height: side }}
+          onClick={openChain}
+        >
+          {isOwner
+            ? Assets.icons.icLogo.svg({ width: side * 0.6, height: side * 0.6 })
+            : Assets.icons.selectBranch.svg({ width: side * 0.5, height: side * 0.5, color: '#FFFFFF' })}
+        </button>
+        <Bell count={state.totalUnreadUC} alwaysBadge className={styles.square} side={side} />
+        <AvatarWidget
+          key={state.user.avatar}
+          size={side - 2}
+          avatarLink={state.user.avatar}
+          changeable={false}
+          onClick={onTapAvatar}
+        />
+      </div>
+    </div>
+  );
+}
