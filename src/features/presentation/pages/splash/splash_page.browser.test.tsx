@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { MyApp } from '@/app';
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import indexHtml from '../../../../../index.html?raw';
+import { SplashCubit } from './splash_cubit';
 
 /** The splash that index.html draws before any script runs, placed over the whole viewport. */
 function mountStaticSplash(): HTMLElement {
@@ -33,10 +34,13 @@ function layoutOf(splash: HTMLElement) {
 
 describe('the static splash of index.html', () => {
   afterEach(() => {
+    vi.restoreAllMocks();
     for (const e of document.querySelectorAll('[data-splash]')) e.parentElement?.remove();
   });
 
   it('lays out exactly as the app splash that replaces it, so the first render does not jump', async () => {
+    // The start-up decision is held, so the splash stays on screen to be measured.
+    vi.spyOn(SplashCubit.prototype, 'init').mockReturnValue(new Promise(() => {}));
     const screen = await render(
       <div style={{ height: '100vh' }}>
         <MyApp cubit={new MyAppCubit()} />
