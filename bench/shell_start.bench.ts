@@ -2,44 +2,11 @@
 // loopback: navigation to an interactive sign-in page, and a signed-in start to
 // the dashboard's first frame. Each is the median of 5 runs, printed beside the
 // same figure for an empty React page built with the same Vite config.
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { type Browser, chromium, type Page } from 'playwright-core';
-import { build } from 'vite';
-import { startBackend } from '../dev/backend/server';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
+import type { Browser, Page } from 'playwright-core';
+import { launch, median, PHONE, serveApp, serveEmptyReact } from './first_screen';
 
 const RUNS = 5;
 const THROTTLE = 4;
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-async function buildApp(outDir: string): Promise<void> {
-  await build({ root, logLevel: 'error', build: { outDir, emptyOutDir: true } });
-}
-
-// Inside the project so that it resolves the same react and react-dom.
-async function buildEmptyPage(outDir: string): Promise<void> {
-  const src = join(root, 'node_modules', '.cache', 'bench-empty-page');
-  mkdirSync(src, { recursive: true });
-  writeFileSync(
-    join(src, 'index.html'),
-    '<!doctype html><html><head><meta charset="UTF-8" /></head><body><div id="root"></div><script type="module" src="./main.tsx"></script></body></html>',
-  );
-  writeFileSync(
-    join(src, 'main.tsx'),
-    "import { createRoot } from 'react-dom/client';\ncreateRoot(document.getElementById('root')!).render(<div data-testid=\"empty\">.</div>);\n",
-  );
-  await build({
-    root: src,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-  });
-}
 
 /** Milliseconds from the navigation's start until `ready` holds, measured in the page after a frame. */
 async function timeTo(page: Page, url: string, ready: string): Promise<number> {
@@ -56,12 +23,7 @@ async function timeTo(page: Page, url: string, ready: string): Promise<number> {
 async function runs(browser: Browser, measure: (page: Page) => Promise<number>, storage?: string): Promise<number> {
   const out: number[] = [];
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'vi-VN',
-      timezoneId: 'Asia/Ho_Chi_Minh',
-      ...(storage ? { storageState: JSON.parse(storage) } : {}),
-    });
+    const context = await browser.newContext({ ...PHONE, ...(storage ? { storageState: JSON.parse(storage) } : {}) });
     const page = await context.newPage();
     out.push(await measure(page));
     await context.close();
@@ -71,23 +33,18 @@ async function runs(browser: Browser, measure: (page: Page) => Promise<number>, 
 
 const SIGN_IN_READY = `(() => { const i = document.querySelector('input[placeholder="Số điện thoại"]'); return !!i && !i.disabled && i.getBoundingClientRect().height > 0; })()`;
 const DASHBOARD_READY = `!!document.querySelector('[data-testid="dashboard-bar"]')`;
-const EMPTY_READY = `!!document.querySelector('[data-testid="empty"]')`;
+const EMPTY_READY = `!!document.querySelector('[data-bench-rendered]')`;
 
-export default async function coldStart(): Promise<void> {
-  const tmp = mkdtempSync(join(tmpdir(), 'cold-start-'));
-  const appDir = join(tmp, 'app');
-  const emptyDir = join(tmp, 'empty');
-  await buildApp(appDir);
-  await buildEmptyPage(emptyDir);
-  const app = await startBackend({ port: 0, staticDir: appDir });
-  const empty = await startBackend({ port: 0, staticDir: emptyDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+export default async function shellStart(): Promise<void> {
+  const app = await serveApp();
+  const empty = await serveEmptyReact();
+  const browser = await launch();
   try {
     const appUrl = app.url.endsWith('/') ? app.url : `${app.url}/`;
     const emptyUrl = empty.url.endsWith('/') ? empty.url : `${empty.url}/`;
 
     // A signed-in device: sign in once through the page and keep its storage.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(appUrl);
     await page.getByPlaceholder('Số điện thoại').fill('0901000002');
@@ -112,6 +69,5 @@ export default async function coldStart(): Promise<void> {
     await browser.close();
     await app.close();
     await empty.close();
-    rmSync(tmp, { recursive: true, force: true });
   }
 }
