@@ -260,10 +260,9 @@ describe('order-level operations', () => {
   it('finishAllDish sends the order id with an empty dish list; moving a dish names both orders', async () => {
     const { cubit, deps } = await loaded(order([line('a', '1', 2)]));
     await cubit.finishAllDish();
-    expect(deps.completeWaitingDishUC.completeWaitingDishes.mock.calls[0][0][0]).toMatchObject({
-      orderId: 'o1',
-      foodIds: [],
-    });
+    expect(deps.completeWaitingDishUC.completeWaitingDishes).toHaveBeenCalledWith([
+      expect.objectContaining({ orderId: 'o1', foodIds: [] }),
+    ]);
     const dish = line('a', '1', 2);
     expect(await cubit.moveFoodToOrderOther(dish, 'o2')).toBe(true);
     expect(deps.changeFoodUC.moveFoodToOrderOther).toHaveBeenCalledWith([dish], 'o1', 'o2');
