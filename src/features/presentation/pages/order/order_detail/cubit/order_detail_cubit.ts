@@ -4,7 +4,6 @@
 
 import { di } from '@/features/core/di/container';
 import { DishStatus } from '@/features/core/enum/dish_status';
-import { RoleEnum } from '@/features/core/enum/role_enum';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitMessage, CubitSubState } from '@/features/core/tool/cubit_state';
 import { DateTime } from '@/features/core/tool/date_time';
@@ -82,11 +81,6 @@ const pad = (n: number, len = 2) => String(n).padStart(len, '0');
 export function stopTimeText(now: DateTime = DateTime.now()): string {
   const t = now.toLocal();
   return `${pad(t.year, 4)}-${pad(t.month)}-${pad(t.day)}T${pad(t.hour)}:${pad(t.minute)}:${pad(t.second)}+07:00`;
-}
-
-/** Owners and managers; `none` and employees are not. */
-export function isManagerRole(role: RoleEnum): boolean {
-  return role === RoleEnum.companyOwner || role === RoleEnum.branchOwner || role === RoleEnum.manager;
 }
 
 const editAfterPay = (user: UserEntity) => user.branch.config.orderRepairHours >= 1;
