@@ -37,7 +37,13 @@ describe('order edit rules', () => {
   });
 
   it('guest count: needs the edit flag; a paid order also repair hours and a role above employee', () => {
-    const open = new OrderProcessingEntity({ status: S.created });
+    const open = new OrderProcessingEntity({
+      status: S.created,
+      table: null,
+      dishes: [],
+      customerName: null,
+      floor: null,
+    });
     expect(allowEditCustomerNum(open, true, 0, R.none)).toBe(true);
     expect(allowEditCustomerNum(open, false, 5, R.manager)).toBe(false);
     expect(allowEditCustomerNum(paid(), true, 0, R.manager)).toBe(false);
