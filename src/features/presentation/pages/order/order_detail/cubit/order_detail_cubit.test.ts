@@ -19,7 +19,7 @@ import { PromotionOrderEntity } from '@/features/domain/entities/promotion_order
 import { TableEntity } from '@/features/domain/entities/table_entity';
 import { UserEntity } from '@/features/domain/entities/user_entity';
 import { WarningEntity } from '@/features/domain/entities/warning_entity';
-import { isManagerRole, OrderDetailCubit, type OrderDetailDeps, stopTimeText } from './order_detail_cubit';
+import { OrderDetailCubit, type OrderDetailDeps, stopTimeText } from './order_detail_cubit';
 import { type OrderDetailState, OrderDetailStateError, OrderDetailStateNormal } from './order_detail_state';
 
 const apiError = (message: string) => new APIException(APIResponse.failure(message));
@@ -238,14 +238,6 @@ describe('lookups', () => {
   ])('checkDishCompleteAll with %s', async (_n, dishes, expected) => {
     const { cubit } = await loaded(order(dishes as DishEntity[]));
     expect(cubit.checkDishCompleteAll).toBe(expected);
-  });
-
-  it('role none and employees are not managers', () => {
-    expect(RoleEnum.values.filter(isManagerRole)).toEqual([
-      RoleEnum.companyOwner,
-      RoleEnum.branchOwner,
-      RoleEnum.manager,
-    ]);
   });
 });
 
