@@ -11,6 +11,7 @@ import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_
 import { type Container, di } from './container';
 import { registerAuthData, registerPreferencesAndApi } from './register_data_core';
 import { registerOrderData } from './register_order_data';
+import { registerPayment } from './register_payment';
 import { registerPrinting } from './register_printing';
 import { registerStoreData } from './register_store_data';
 
@@ -33,6 +34,7 @@ export async function configureDependencies(c: Container = di): Promise<void> {
   registerOrderData(c);
   registerStoreData(c);
   registerPrinting(c);
+  registerPayment(c);
 
   // Printed defaults and role lists read the stored store and user at each call.
   LocalReaders.set({
