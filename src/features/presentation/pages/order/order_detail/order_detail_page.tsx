@@ -1,12 +1,10 @@
 // One order after it was taken: its lines are added, edited, moved and
 // deleted here (each accepted change prints kitchen change tickets and stamp
 // labels), and the order is moved, accepted, rejected, cancelled or paid.
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { AppSize } from '@/features/core/config/app_size';
-import { di } from '@/features/core/di/container';
 import { OrderStatus } from '@/features/core/enum/order_status';
 import { NavController } from '@/features/core/route/nav_controller';
-import { clock } from '@/features/core/tool/clock';
 import type { CaptureController, RepaintKey } from '@/features/core/tool/image/capture_controller';
 import { OffscreenPrintHost } from '@/features/core/tool/image/capture_layer';
 import { devLog } from '@/features/core/tool/log';
@@ -15,8 +13,6 @@ import { OrderEntity } from '@/features/domain/entities/order_entity';
 import { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import { OrderWaitingEntity } from '@/features/domain/entities/order_waiting_entity';
-import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
-import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { showBottom, showMessage } from '@/features/presentation/utils/message_helpers';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
 import { RefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
@@ -30,17 +26,16 @@ import { PrintStampComponent } from '@/features/presentation/widgets/printed_wid
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { Assets } from '@/gen/assets.gen';
-import { showBillFromOrderDetail, showPayment, showProvisionalBill } from '../../payment/payment_routes';
+import { showBillFromOrderDetail, showProvisionalBill } from '../../payment/payment_routes';
 import { ActionInOrderDetailComponent } from './components/action_in_order_detail_component';
 import { DishesComponent } from './components/dishes_component';
-import { isManagerRole } from './components/order_edit_rules';
 import { OrderInfoWidget } from './components/order_info_widget';
 import { OrderMessagesComponent } from './components/order_messages_component';
 import { PriceDetailComponent } from './components/price_detail_component';
 import { VatComponent } from './components/vat_component';
-import { OrderDetailCubit } from './cubit/order_detail_cubit';
 import type { OrderDetailStateNormal } from './cubit/order_detail_state';
 import { addedLines, editedLines, increasedLines, removedLine } from './order_change_lines';
+import { canEditPaidOrderNow, payOrderFlow, shiftGateOpen, useScreenCubit, wait } from './order_detail_flows';
 import styles from './order_detail_page.module.css';
 import { orderTakingSeams } from './order_taking_seams';
 import { CancelOrderDialog } from './popup/cancel_order_dialog';
@@ -50,22 +45,6 @@ import { MoveFoodBottomSheet } from './popup/move_food_bottom_sheet';
 
 export const ORDER_DETAIL_ROUTE = '/orderDetail';
 export const CREATING_ORDER_ROUTE = '/creatingOrder';
-
-const wait = (ms: number) =>
-  new Promise<void>((resolve) => {
-    clock.setTimeout(resolve, ms);
-  });
-
-/** The store works without shifts, or the signed-in user has one open. */
-export function shiftGateOpen(): boolean {
-  if (!di.get(ConfigUC).getShiftConfig().activeShifts) return true;
-  return di.get(GetFromLocalUC).call().shiftId !== '';
-}
-
-/** A paid order may still be changed: the store allows it and a manager is signed in. */
-export function canEditPaidOrderNow(state: OrderDetailStateNormal): boolean {
-  return state.isOpenSettingEditOrderAfterPay && isManagerRole(di.get(GetFromLocalUC).call().role);
-}
 
 const OPEN: readonly OrderStatus[] = [
   OrderStatus.created,
@@ -81,24 +60,6 @@ function pickDishes(order: OrderEntity, orderId?: string): Promise<DishEntity[] 
       arguments: { floor: order.floor, table: order.table, orderId, takeAway: false },
     }) ?? Promise.resolve(undefined)
   );
-}
-
-/** Closes the holder when the screen goes, surviving the development double mount. */
-function useScreenCubit(orderId: string): OrderDetailCubit {
-  const [cubit] = useState(() => new OrderDetailCubit());
-  const started = useRef(false);
-  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void cubit.getDataByOrderId(orderId);
-    }
-    if (closing.current) clearTimeout(closing.current);
-    return () => {
-      closing.current = setTimeout(() => cubit.close(), 0);
-    };
-  }, [cubit, orderId]);
-  return cubit;
 }
 
 interface PrintState {
@@ -456,45 +417,6 @@ function OrderDetailPageView({ orderId }: { orderId: string }) {
       <JBlocProvider cubit={cubit} builder={body} />
     </div>
   );
-}
-
-/**
- * The pay flow shared with the quick-invoice detail: running time-billed
- * lines are stopped first (after a confirmation), the promotion and the
- * invoice data are saved, then payment opens with the order as shown.
- */
-export async function payOrderFlow(
-  cubit: OrderDetailCubit,
-  state: OrderDetailStateNormal,
-  currentOrder: () => OrderEntity,
-): Promise<void> {
-  const order = currentOrder();
-  const vatRequested = order.orderCustomerDetailEntity.check;
-  const hasPromotion = state.promotionOrder.discount >= 1;
-  const open = (o: OrderEntity) => showPayment([OrderProcessingEntity.fromOrder(o)]);
-  if (cubit.checkDishTime && cubit.checkStopAllDish) {
-    void YesNoDialogWidget.show({
-      title: 'Bạn có chắc chắc muốn dừng tất cả các món tính giờ',
-      centered: true,
-      buttonTitleYes: 'OK',
-      onPressedNo: () => NavController.pop(false),
-      onPressedYes: async () => {
-        NavController.pop();
-        if (hasPromotion) await cubit.updatePromotionValue();
-        if (vatRequested) await cubit.updateVAT();
-        if (!(await cubit.stopAllFood())) return;
-        await wait(8);
-        open(currentOrder());
-      },
-    });
-    return;
-  }
-  if (vatRequested) await cubit.updateVAT();
-  if (hasPromotion) {
-    await cubit.updatePromotionValue();
-    await wait(100);
-  }
-  open(currentOrder());
 }
 
 export const OrderDetailPage = Object.assign(OrderDetailPageView, {

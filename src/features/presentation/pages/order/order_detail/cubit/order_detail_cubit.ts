@@ -499,6 +499,11 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
 
   // ---- lookups ----
 
+  /** The order of the current normal state. */
+  get currentOrder(): OrderEntity | undefined {
+    return this.normal?.order;
+  }
+
   get checkDishTime(): boolean {
     return this.normal?.order.dishes.some((d) => d.isDishUnitTime) ?? false;
   }
