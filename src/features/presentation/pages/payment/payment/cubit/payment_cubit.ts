@@ -77,6 +77,11 @@ export class PaymentCubit extends Cubit<PaymentState> {
     return this.state instanceof PaymentStateNormal ? this.state : null;
   }
 
+  /** The screen is shown again (a remount of the same opening); a completed payment stays completed. */
+  pageShown(): void {
+    if (this.normal && this.normal.subState !== CubitSubState.finished) this.pageOpen = true;
+  }
+
   /** The screen has gone: pushes no longer complete anything. */
   closePage(): void {
     this.pageOpen = false;
