@@ -1,0 +1,170 @@
+// Journeys of the order detail screen in a phone-sized Chromium, against the
+// stand-in back end and two fake LAN printers (kitchen and labels) reached
+// through the print relay. The screen is opened by a test-only harness page
+// served by a Vite server of this test, which forwards the API to the stand-in.
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
+import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
+import { FakePrinter } from '../../dev/printer/fake_printer';
+import { appUrl, openPhone } from './browser';
+
+const MANAGER = '0901000003';
+const SHOTS = process.env.SHOTS_DIR ?? '/tmp/order_detail_shots';
+
+let vite: ViteDevServer;
+let relay: RunningRelay;
+let kitchen: FakePrinter;
+let labels: FakePrinter;
+let phone: Awaited<ReturnType<typeof openPhone>>;
+let token = '';
+let harness = '';
+
+async function api<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
+  const res = await fetch(new URL(path, appUrl()), {
+    method,
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const json = await res.json().catch(() => null);
+  if (!res.ok) throw new Error(`${method} ${path}: ${res.status} ${JSON.stringify(json)}`);
+  return json as T;
+}
+
+type WireOrder = { id: string; code: string; table: { id: string }; foods: { id: string; quantity: number }[] };
+const orderData = async (id: string) => {
+  return (await api<{ data: WireOrder }>('GET', `api/order/${id}`)).data;
+};
+
+async function newOrder(tableId: string, foods: [string, number][]): Promise<WireOrder> {
+  const r = await api<{ data: WireOrder }>('POST', 'api/order', {
+    tableId,
+    orderFoods: foods.map(([foodId, quantity]) => ({ foodId, quantity, optionIds: [], note: '' })),
+  });
+  return r.data;
+}
+
+const quantities = (o: WireOrder) => Object.fromEntries(o.foods.map((f) => [f.id, f.quantity]));
+
+async function open(orderId: string, extra = ''): Promise<Page> {
+  const page = phone.page;
+  const params = new URLSearchParams({
+    order: orderId,
+    phone: MANAGER,
+    password: DEMO_PASSWORD,
+    relay: relay.url,
+    kitchen: '127.0.0.91',
+    label: '127.0.0.92',
+  });
+  await page.goto(`${harness}tests/e2e/order_detail/harness.html?${params}${extra}`);
+  await page.getByTestId('order-detail-page').waitFor();
+  return page;
+}
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/${name}.png` });
+
+/** The change ticket as laid out for the kitchen: one [change, new quantity] per row. */
+const ticketRows = (page: Page) =>
+  page.$$eval('[data-host="editedOrder"] [data-dish-row]', (rows) =>
+    rows.map((r) => [...r.children].slice(2).map((c) => c.textContent)),
+  );
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  kitchen = await FakePrinter.start({ host: '127.0.0.91', port: 9100 });
+  labels = await FakePrinter.start({ host: '127.0.0.92', port: 9100 });
+  relay = await startRelay({ port: 0 });
+  const target = new URL(appUrl()).origin;
+  vite = await createServer({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      hmr: false,
+      proxy: { '/api': target, '/__push': target, '/__files': target },
+    },
+  });
+  await vite.listen();
+  harness = vite.resolvedUrls?.local[0] ?? '';
+  const login = await fetch(new URL('api/auth/login', appUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phoneNumber: MANAGER, password: DEMO_PASSWORD }),
+  });
+  token = (login.headers.get('authorization') ?? '').replace(/^Bearer\s*/i, '');
+  phone = await openPhone();
+}, 60_000);
+
+afterAll(async () => {
+  await phone?.browser.close();
+  await vite?.close();
+  await relay?.close();
+  await kitchen?.close();
+  await labels?.close();
+});
+
+describe('dish lines with change tickets and labels', () => {
+  it('raises a line from 3 to 5, deletes one, moves one to another order of the table', async () => {
+    const a = await newOrder('t-9', [
+      ['d-tradao', 3],
+      ['d-cfden', 1],
+      ['d-croissant', 1],
+    ]);
+    const b = await newOrder('t-9', [['d-bacxiu', 1]]);
+    const page = await open(a.id);
+    await page.getByText('Chi tiết đơn hàng (').waitFor();
+    await shot(page, '01_opened');
+
+    // 3 → 5: a ticket "+2" with the new quantity 5, and two more labels.
+    await page.locator('[data-testid="dish-line"][data-dish-id="d-tradao"]').click();
+    const editor = page.getByTestId('line-editor');
+    await editor.waitFor();
+    await editor.getByRole('button', { name: 'Tăng' }).click();
+    await editor.getByRole('button', { name: 'Tăng' }).click();
+    await shot(page, '02_editor');
+    await editor.getByRole('button', { name: 'Cập nhật' }).click();
+    await kitchen.waitForJobs(1, 15_000);
+    await labels.waitForJobs(2, 15_000);
+    expect(await ticketRows(page)).toEqual([['+2', '5']]);
+    expect(quantities(await orderData(a.id))['d-tradao']).toBe(5);
+    await expect.poll(() => page.locator('[data-dish-id="d-tradao"]').textContent()).toContain('(x5)');
+    await shot(page, '03_raised');
+
+    // Delete: a ticket "-1" and no label.
+    await page.locator('[data-testid="dish-line"][data-dish-id="d-cfden"]').getByText('Xoá món').click();
+    const dialog = page.getByTestId('delete-dish-dialog');
+    await dialog.waitFor();
+    await shot(page, '04_delete_dialog');
+    await dialog.getByRole('button', { name: 'Xóa', exact: true }).click();
+    await kitchen.waitForJobs(2, 15_000);
+    expect(await ticketRows(page)).toEqual([['-1', '0']]);
+    expect(quantities(await orderData(a.id))['d-cfden']).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(labels.jobs.length).toBe(2);
+
+    // Move the raised line to the other order: "-5" here, then its five labels and "+5" there.
+    const row = page.locator('[data-row-key^="d-tradao|"]');
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 40 + i * 25, box.y + box.height / 2);
+    await page.mouse.up();
+    await page.getByRole('button', { name: 'Chuyển món sang đơn khác' }).click();
+    const sheet = page.getByTestId('move-food-sheet');
+    await sheet.waitFor();
+    const update = sheet.getByRole('button', { name: 'Cập nhật' });
+    expect(await update.isDisabled()).toBe(true);
+    await sheet.getByTestId('item-order').first().click();
+    await shot(page, '05_move_sheet');
+    await update.click();
+    await kitchen.waitForJobs(4, 15_000);
+    await labels.waitForJobs(7, 15_000);
+    expect(await ticketRows(page)).toEqual([['+5', '5']]);
+    expect(quantities(await orderData(b.id))).toEqual({ 'd-bacxiu': 1, 'd-tradao': 5 });
+    expect(quantities(await orderData(a.id))).toEqual({ 'd-croissant': 1 });
+    await shot(page, '06_moved');
+  });
+});
