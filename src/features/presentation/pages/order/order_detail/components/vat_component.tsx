@@ -61,7 +61,13 @@ export function VatComponent({
   return (
     <div style={{ padding: '0 16px' }} data-testid="vat-component">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
-        <button type="button" className={styles.vatCheck} aria-pressed={check} aria-disabled={!active} onClick={toggle}>
+        <button
+          type="button"
+          className={styles.vatCheck}
+          aria-pressed={check}
+          aria-disabled={!active && !shiftBlocked}
+          onClick={toggle}
+        >
           {(check ? Assets.icons.checkedBox : Assets.icons.uncheckedBox).svg({ width: 16, height: 16 })}
           Y/c xuất hoá đơn VAT
         </button>
