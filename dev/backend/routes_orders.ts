@@ -152,7 +152,8 @@ export function payOrders(b: Backend, orders: OrderRec[], paymentType: string, p
     o.logs.push({ userId: payer.id, action: 'COMPLETED', actions: [], reasonCancel: '', at: now });
     const c = customerOf(b.db, o);
     if (c && o.customer) {
-      const used = Math.min(o.customer.pointToUse, c.point);
+      // Only the points that took money off are spent.
+      const used = Math.min(t.pointsUsed, c.point);
       c.point = c.point - used + t.pointReceived;
       c.totalPoint += t.pointReceived;
       c.totalBill += Math.max(0, t.totalPrice);
