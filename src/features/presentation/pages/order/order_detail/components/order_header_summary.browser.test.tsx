@@ -14,6 +14,7 @@ import type { OrderProcessingEntity } from '@/features/domain/entities/order_pro
 import { OrderWaitingEntity } from '@/features/domain/entities/order_waiting_entity';
 import { TypeDiscountSurcharge } from '../popup/type_discount_surcharge';
 import { ActionInOrderDetailComponent } from './action_in_order_detail_component';
+import { ItemOrder } from './item_order';
 import { OrderInfoWidget } from './order_info_widget';
 import { PriceDetailComponent } from './price_detail_component';
 import { CREATED_AT, installSession, lines, mountOnPage, processingOrder, shot } from './testing/order_blocks_fixture';
@@ -186,5 +187,19 @@ describe('order header and price summary', () => {
     const t = await mountBlocks(order);
     await expect.element(t.screen.getByRole('button', { name: /Nguyễn Thị Hoa/ })).toBeVisible();
     expect(t.rowText('Tổng thanh toán')).toBe('90.000 đ');
+  });
+});
+
+describe('ItemOrder', () => {
+  it('counts lines, not units; a tap on the card or on its box selects once', async () => {
+    let taps = 0;
+    const order = processingOrder({ dishes: lines(['Trà', 10_000, 3], ['Bánh', 20_000, 3]), selected: true });
+    const { screen } = await mountOnPage(() => <ItemOrder order={order} timeText="5 Phút" onSelect={() => taps++} />);
+    await expect.element(screen.getByText('2 Món ăn')).toBeVisible();
+    await expect.element(screen.getByText('90.000 đ')).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: 'B-0012' })).toHaveAttribute('aria-pressed', 'true');
+    await screen.getByRole('button', { name: 'B-0012' }).click();
+    await screen.getByText('5 Phút').click();
+    expect(taps).toBe(2);
   });
 });
