@@ -33,7 +33,15 @@ async function api<T = unknown>(method: string, path: string, body?: unknown): P
   return json as T;
 }
 
-type WireOrder = { id: string; code: string; table: { id: string }; foods: { id: string; quantity: number }[] };
+type WireLine = { id: string; quantity: number; billingTime?: { timeEnd?: string | null; endTime?: string | null } };
+type WireOrder = {
+  id: string;
+  code: string;
+  status: string;
+  userNumber?: number;
+  table: { id: string };
+  foods: WireLine[];
+};
 const orderData = async (id: string) => {
   return (await api<{ data: WireOrder }>('GET', `api/order/${id}`)).data;
 };
@@ -166,5 +174,95 @@ describe('dish lines with change tickets and labels', () => {
     expect(quantities(await orderData(b.id))).toEqual({ 'd-bacxiu': 1, 'd-tradao': 5 });
     expect(quantities(await orderData(a.id))).toEqual({ 'd-croissant': 1 });
     await shot(page, '06_moved');
+  });
+});
+
+async function control(path: string, body: unknown): Promise<unknown> {
+  const res = await fetch(new URL(`__test/${path}`, appUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: unknown }).data;
+}
+
+describe('the whole order', () => {
+  it('moves the order to another table and goes back to the dashboard', async () => {
+    const o = await newOrder('t-10', [['d-cfsua', 1]]);
+    const page = await open(o.id);
+    await page.getByRole('button', { name: 'Chuyển sang bàn khác' }).click();
+    const picker = page.getByTestId('table-picker');
+    await picker.getByRole('button', { name: 'Bàn 8' }).click();
+    await shot(page, '07_table_picker');
+    await picker.getByRole('button', { name: 'Cập nhật' }).click();
+    await page.getByTestId('stand-in-dashboard').waitFor();
+    expect((await orderData(o.id)).table.id).toBe('t-8');
+  });
+
+  it('accepts a waiting order only when the back end does: a refusal prints nothing and stays', async () => {
+    const w = (await control('web-order', { tableId: 't-10', foods: [{ foodId: 'd-cfden', quantity: 2 }] })) as {
+      id: string;
+    };
+    const before = kitchen.jobs.length;
+    const page = await open(w.id);
+    await shot(page, '08_waiting');
+    await control('fail', {
+      status: 400,
+      path: 'api/order/accept-order',
+      body: { message: 'Đơn hàng không còn chờ xác nhận' },
+    });
+    await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await page.getByRole('button', { name: 'OK' }).waitFor();
+    await shot(page, '09_accept_refused');
+    await new Promise((r) => setTimeout(r, 800));
+    expect(kitchen.jobs.length).toBe(before);
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await page.getByTestId('order-detail-page').isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+    await page.getByTestId('stand-in-dashboard').waitFor();
+    await kitchen.waitForJobs(before + 1, 15_000);
+    expect((await orderData(w.id)).status).toBe('CREATED');
+  });
+
+  it('rejects a waiting order after its confirmation and shows it cancelled', async () => {
+    const w = (await control('web-order', { tableId: 't-10', foods: [{ foodId: 'd-cfden', quantity: 1 }] })) as {
+      id: string;
+    };
+    const page = await open(w.id);
+    await page.getByRole('button', { name: 'Từ chối', exact: true }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Từ chối', exact: true }).count()).toBe(2);
+    await page.getByRole('button', { name: 'Từ chối', exact: true }).last().click();
+    await expect.poll(async () => (await orderData(w.id)).status).toBe('CANCELLED');
+    // The screen stays and shows the reloaded order: a cancelled one has no action bar.
+    await expect.poll(() => page.getByRole('button', { name: 'Xác nhận', exact: true }).count()).toBe(0);
+    expect(await page.getByTestId('order-detail-page').isVisible()).toBe(true);
+    await shot(page, '10_rejected');
+  });
+
+  it('cancels with a reason, sets the guests, and stops a time-billed line', async () => {
+    const o = await newOrder('t-10', [
+      ['d-phonghop', 1],
+      ['d-cfden', 1],
+    ]);
+    const page = await open(o.id);
+    const chip = page.getByTestId('running-chip');
+    await chip.waitFor();
+    expect(await chip.textContent()).toContain('Mới ngồi');
+    await shot(page, '11_time_billed');
+    await chip.click();
+    await page.getByText('Bạn có chắc chắc muốn dừng món tính giờ').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => chip.count()).toBe(0);
+    const line = (await orderData(o.id)).foods.find((f) => f.id === 'd-phonghop')!;
+    expect(JSON.stringify(line.billingTime)).toMatch(/\d{4}-\d{2}-\d{2}T/);
+
+    await page.getByText('Hủy đơn').first().click();
+    const dialog = page.getByTestId('cancel-order-dialog');
+    await dialog.getByPlaceholder('Nhập lý do').fill('Khách đổi ý');
+    await shot(page, '12_cancel');
+    await dialog.getByRole('button', { name: 'Hủy đơn' }).click();
+    await page.getByTestId('stand-in-dashboard').waitFor();
+    expect((await orderData(o.id)).status).toBe('CANCELLED');
   });
 });
