@@ -134,7 +134,8 @@ describe('payment', () => {
   it("a transfer push for another table's order leaves this payment open", async () => {
     const { page } = phone;
     const code = await openPayment(page, 't-7');
-    const other = be.state.db.orders.find((o) => o.tableId === 't-8' && o.status === 'CREATED');
+    // Table 5's order, waiting for acceptance, is paid by transfer meanwhile.
+    const other = be.state.db.orders.find((o) => o.tableId === 't-5' && o.status === 'WAITING');
     expect(other).toBeDefined();
     const pushesBefore = await page.evaluate(
       () => (window as never as { harness: { pushes: string[] } }).harness.pushes.length,
@@ -153,5 +154,26 @@ describe('payment', () => {
     await page.getByRole('button', { name: 'Hoàn tất thanh toán' }).click();
     await page.locator('[data-page="billDetail"]').waitFor();
     expect(orderByCode(code)).toMatchObject({ status: 'COMPLETED', paymentType: 'OTHER' });
+  }, 60_000);
+
+  it('prints the provisional bill once its QR is there, and the transfer push closes it back to the dashboard', async () => {
+    const { page } = phone;
+    await page.goto(`${base}tests/e2e/payment_harness/index.html?table=t-8&relay=${encodeURIComponent(relay.url)}`);
+    const first = page.locator('[data-order]').first();
+    await first.waitFor({ timeout: 20_000 });
+    const code = (await first.getAttribute('data-order')) ?? '';
+    await page.getByRole('button', { name: 'Tạm tính' }).click();
+    const bill = page.locator('[data-page="provisionalBill"]');
+    await bill.waitFor();
+    const print = page.getByRole('button', { name: 'In đơn' });
+    await expect.poll(() => print.isEnabled(), { timeout: 15_000 }).toBe(true);
+    expect(await bill.locator('[data-block="qr"] [data-field="qr"]').count()).toBe(1);
+    await shot(page, 'provisional_bill');
+    const before = printer.jobs.length;
+    await print.click();
+    await printer.waitForJobs(before + 1, 15_000);
+    expect((await control('qr-paid', { orderCodes: [code] })).status).toBe(200);
+    await page.locator('[data-page="dashboard"]').waitFor({ timeout: 10_000 });
+    expect(await bill.count()).toBe(0);
   }, 60_000);
 });
