@@ -257,6 +257,20 @@ describe('the whole order', () => {
     const line = (await orderData(o.id)).foods.find((f) => f.id === 'd-phonghop')!;
     expect(JSON.stringify(line.billingTime)).toMatch(/\d{4}-\d{2}-\d{2}T/);
 
+    await page.getByRole('button', { name: 'Mở rộng' }).click();
+    await page.getByRole('button', { name: 'Số lượng khách trong đơn' }).click();
+    const guests = page.getByTestId('input-customer');
+    const field = guests.locator('input');
+    await field.fill('');
+    await guests.getByRole('button', { name: 'Xác nhận' }).click();
+    await guests.getByText('Thông tin bắt buộc').waitFor();
+    await field.fill('1234');
+    expect(await field.inputValue()).toBe('123');
+    await field.fill('12');
+    await shot(page, '12a_guests');
+    await guests.getByRole('button', { name: 'Xác nhận' }).click();
+    await expect.poll(async () => (await orderData(o.id)).userNumber).toBe(12);
+
     await page.getByText('Hủy đơn').first().click();
     const dialog = page.getByTestId('cancel-order-dialog');
     await dialog.getByPlaceholder('Nhập lý do').fill('Khách đổi ý');

@@ -2,7 +2,10 @@
 import { useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import { Form, FormState } from '@/features/presentation/widgets/text_field_custom/form';
-import { FilteringTextInputFormatter } from '@/features/presentation/widgets/text_field_custom/input_formatters';
+import {
+  FilteringTextInputFormatter,
+  LengthLimitingTextInputFormatter,
+} from '@/features/presentation/widgets/text_field_custom/input_formatters';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
@@ -13,7 +16,8 @@ export interface InputCustomerBottomSheetProps {
   onConfirm: (count: number) => void;
 }
 
-const DIGITS = [FilteringTextInputFormatter.allow(/[0-9]/)];
+// Up to three digits: the field's own kind adds no rule of its own.
+const DIGITS = [FilteringTextInputFormatter.allow(/[0-9]/), new LengthLimitingTextInputFormatter(3)];
 
 export function validateGuests(text: string): string | null {
   if (text.trim() === '') return 'Thông tin bắt buộc';
@@ -43,7 +47,6 @@ export function InputCustomerBottomSheet({ numOfCustomer, onConfirm }: InputCust
           autofocus
           keyboardType="number"
           inputFormatters={DIGITS}
-          maxLength={3}
           validator={validateGuests}
           suffixIcon={<span className={styles.suffix}>khách hàng</span>}
         />
