@@ -59,7 +59,9 @@ export function MoneyItemCard({ item, onTap }: { item: MoneyItem; onTap: () => v
 export function CalculateCashComponent({ amountDue }: { amountDue: number }) {
   const [controller] = useState(() => new TextEditingController('0'));
   const [plus, setPlus] = useState(true);
-  const [items, setItems] = useState<MoneyItem[]>(() => BANKNOTES.map((value) => ({ value, count: 0 })));
+  // Counts change at each tap, before React draws again: quick taps must see the last one.
+  const items = useRef<MoneyItem[]>(BANKNOTES.map((value) => ({ value, count: 0 })));
+  const [, redraw] = useState(0);
   const [change, setChange] = useState(() => readAmount('0') - amountDue);
   const due = useRef(amountDue);
   due.current = amountDue;
@@ -68,9 +70,11 @@ export function CalculateCashComponent({ amountDue }: { amountDue: number }) {
   const recompute = (text: string) => setChange(readAmount(text) - due.current);
 
   const tap = (i: number) => {
-    const result = applyBanknote(readAmount(controller.text), items[i], plus);
+    const item = items.current[i];
+    const result = applyBanknote(readAmount(controller.text), item, plus);
     if (!result) return;
-    setItems((old) => old.map((it, j) => (j === i ? { ...it, count: result.count } : it)));
+    items.current = items.current.map((it) => (it === item ? { ...it, count: result.count } : it));
+    redraw((n) => n + 1);
     const text = moneyFormat(result.amount, { unit: '' });
     controller.text = text;
     recompute(text);
@@ -111,7 +115,7 @@ export function CalculateCashComponent({ amountDue }: { amountDue: number }) {
           </div>
         </div>
         <div className={styles.notes}>
-          {items.map((it, i) => (
+          {items.current.map((it, i) => (
             <MoneyItemCard key={it.value} item={it} onTap={() => tap(i)} />
           ))}
         </div>
