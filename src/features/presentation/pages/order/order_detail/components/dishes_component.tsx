@@ -157,22 +157,29 @@ function SwipeRow({
   children: React.ReactNode;
 }) {
   const rowRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ x: number; y: number; dx: number; moved: boolean; id: number } | null>(null);
+  const drag = useRef<{ x: number; y: number; dx: number; moved: boolean; still: boolean } | null>(null);
   const [offset, setOffset] = useState<number | null>(null);
   const paneWidth = () => (rowRef.current?.clientWidth ?? 0) * 0.7;
 
   const onDown = (e: ReactPointerEvent) => {
-    drag.current = { x: e.clientX, y: e.clientY, dx: 0, moved: false, id: e.pointerId };
+    drag.current = { x: e.clientX, y: e.clientY, dx: 0, moved: false, still: true };
   };
   const onMove = (e: ReactPointerEvent) => {
     const d = drag.current;
-    if (!d || !enabled) return;
+    if (!d) return;
     const dx = e.clientX - d.x;
+    if (Math.hypot(dx, e.clientY - d.y) > DRAG_SLOP) d.still = false;
+    // A drag is never a tap, also on a row that cannot be swiped.
     if (!d.moved && Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(e.clientY - d.y)) {
       d.moved = true;
-      (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);
+      if (!enabled) return;
+      try {
+        (e.currentTarget as HTMLElement).setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that is no longer down cannot be captured; the drag goes on without.
+      }
     }
-    if (!d.moved) return;
+    if (!d.moved || !enabled) return;
     d.dx = dx;
     const base = open ? paneWidth() : 0;
     setOffset(Math.min(paneWidth(), Math.max(0, base + dx)));
@@ -181,12 +188,15 @@ function SwipeRow({
     const d = drag.current;
     drag.current = null;
     if (!d) return;
+    if (d.moved && !enabled) return;
     if (d.moved) {
-      const end = offset ?? 0;
+      // From the drag itself: a quick swipe ends before the last offset was drawn.
+      const end = Math.min(paneWidth(), Math.max(0, (open ? paneWidth() : 0) + d.dx));
       setOffset(null);
       onOpenChange(end > paneWidth() / 3);
       return;
     }
+    if (!d.still) return;
     if (open) onOpenChange(false);
     else onTap();
   };
