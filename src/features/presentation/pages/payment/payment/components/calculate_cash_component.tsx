@@ -58,7 +58,12 @@ export function MoneyItemCard({ item, onTap }: { item: MoneyItem; onTap: () => v
 
 export function CalculateCashComponent({ amountDue }: { amountDue: number }) {
   const [controller] = useState(() => new TextEditingController('0'));
-  const [plus, setPlus] = useState(true);
+  const [plus, setPlusState] = useState(true);
+  const plusNow = useRef(true);
+  const setPlus = (on: boolean) => {
+    plusNow.current = on;
+    setPlusState(on);
+  };
   // Counts change at each tap, before React draws again: quick taps must see the last one.
   const items = useRef<MoneyItem[]>(BANKNOTES.map((value) => ({ value, count: 0 })));
   const [, redraw] = useState(0);
@@ -71,7 +76,7 @@ export function CalculateCashComponent({ amountDue }: { amountDue: number }) {
 
   const tap = (i: number) => {
     const item = items.current[i];
-    const result = applyBanknote(readAmount(controller.text), item, plus);
+    const result = applyBanknote(readAmount(controller.text), item, plusNow.current);
     if (!result) return;
     items.current = items.current.map((it) => (it === item ? { ...it, count: result.count } : it));
     redraw((n) => n + 1);
