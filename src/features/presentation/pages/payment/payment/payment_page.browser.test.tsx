@@ -4,6 +4,7 @@ import { AppSize } from '@/features/core/config/app_size';
 import { di } from '@/features/core/di/container';
 import { DiscountType } from '@/features/core/enum/discount_type';
 import { PaymentMethod } from '@/features/core/enum/payment_method';
+import { renderNavigatorWith } from '@/features/core/route/navigator_fixture';
 import { DateTime } from '@/features/core/tool/date_time';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { CustomerEntity } from '@/features/domain/entities/customer_entity';
@@ -161,5 +162,30 @@ describe('PaymentPage', () => {
     expect(t.cubit.isPageOpen).toBe(true);
     screen.unmount();
     expect(t.cubit.isPageOpen).toBe(false);
+  });
+
+  it('the back arrow returns to the order detail below with the result true; system back is refused', async () => {
+    install();
+    const nav = await renderNavigatorWith(
+      {
+        page: ({ name, arguments: a }) =>
+          name === '/payment' ? (
+            <PaymentPage orders={(a as { orders: OrderProcessingEntity[] }).orders} />
+          ) : (
+            <p>page {name}</p>
+          ),
+      },
+      '/dashboard',
+    );
+    const detailArgs: Record<string, unknown> = {};
+    void nav.nav.pushNamed('/orderDetail', detailArgs);
+    PaymentPage.show([order('1')]);
+    await vi.waitFor(() => expect(nav.names()).toEqual(['/dashboard', '/orderDetail', '/payment']));
+    await expect.element(nav.screen.getByText('Thanh toán', { exact: true })).toBeVisible();
+    document.body.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    expect(nav.names()).toEqual(['/dashboard', '/orderDetail', '/payment']);
+    await nav.screen.getByRole('button', { name: 'Quay lại' }).click();
+    expect(nav.names()).toEqual(['/dashboard', '/orderDetail']);
+    expect(detailArgs.results).toBe(true);
   });
 });
