@@ -7,6 +7,7 @@ import { PaymentMethod } from '@/features/core/enum/payment_method';
 import { PrintCaseType } from '@/features/core/enum/print_case_type';
 import { PrinterType } from '@/features/core/enum/printer_type';
 import { renderNavigatorWith } from '@/features/core/route/navigator_fixture';
+import { DateTime } from '@/features/core/tool/date_time';
 import { PrintUtil } from '@/features/core/tool/print/print_util';
 import type { PrintCapture } from '@/features/core/tool/print/print_util_convert_data';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
@@ -68,7 +69,7 @@ describe('BillDetailPage', () => {
     const home = vi.fn();
     PaymentShell.showHomeTab = home;
     const orders = [
-      sampleBill(2),
+      sampleBill(2, { paymentTime: DateTime.local(2024, 3, 5, 13, 45) }),
       sampleBill(1, { id: 'order-2', codeTicket: 'HD0002', paymentMethod: PaymentMethod.qr }),
     ];
     const nav = await open(orders, false);
@@ -83,6 +84,8 @@ describe('BillDetailPage', () => {
     expect(bill.textContent).toContain('Hóa đơn 2');
     expect(bill.textContent).toContain('Cửa hàng hiện tại');
     expect(bill.textContent).toContain('Đầu trang hoá đơn');
+    // The time of the payment, not the clock's.
+    expect(bill.querySelector('[data-field="time"]')?.textContent).toBe('13:45');
 
     const print = screen.getByRole('button', { name: 'In đơn' });
     await expect.element(print, { timeout: 10_000 }).toBeEnabled();

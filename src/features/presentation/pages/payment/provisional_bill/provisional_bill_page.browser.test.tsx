@@ -70,6 +70,8 @@ describe('ProvisionalBillPage', () => {
     const bill = screen.container.querySelector('[data-printout="provisionalBill"]')!;
     expect(bill.querySelector('[data-field="paymentMethod"]')).toBeNull();
     expect(bill.querySelector('[data-field="qr"]')).not.toBeNull();
+    // The order's time (12:30), not the clock's.
+    expect(bill.querySelector('[data-field="time"]')?.textContent).toBe('12:30');
   });
 
   it('two refusals: the cached static QR is shown and printed', async () => {
