@@ -59,7 +59,7 @@ beforeAll(async () => {
   const target = be.url.replace(/\/$/, '');
   vite = await createServer({
     logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, proxy: { '/api': target, '/__push': target } },
+    server: { host: '127.0.0.1', port: 0, hmr: false, proxy: { '/api': target, '/__push': target } },
   });
   await vite.listen();
   const address = vite.httpServer?.address();
