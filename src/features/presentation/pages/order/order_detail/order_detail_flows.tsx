@@ -31,8 +31,8 @@ export function canEditPaidOrderNow(state: OrderDetailStateNormal): boolean {
 }
 
 /** Closes the holder when the screen goes, surviving the development double mount. */
-export function useScreenCubit(orderId: string): OrderDetailCubit {
-  const [cubit] = useState(() => new OrderDetailCubit());
+export function useScreenCubit(orderId: string, given?: OrderDetailCubit): OrderDetailCubit {
+  const [cubit] = useState(() => given ?? new OrderDetailCubit());
   const started = useRef(false);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {

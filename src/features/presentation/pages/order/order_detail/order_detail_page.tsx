@@ -33,6 +33,7 @@ import { OrderInfoWidget } from './components/order_info_widget';
 import { OrderMessagesComponent } from './components/order_messages_component';
 import { PriceDetailComponent } from './components/price_detail_component';
 import { VatComponent } from './components/vat_component';
+import type { OrderDetailCubit } from './cubit/order_detail_cubit';
 import type { OrderDetailStateNormal } from './cubit/order_detail_state';
 import { addedLines, editedLines, increasedLines, removedLine } from './order_change_lines';
 import { canEditPaidOrderNow, payOrderFlow, shiftGateOpen, useScreenCubit, wait } from './order_detail_flows';
@@ -69,8 +70,9 @@ interface PrintState {
   acceptedOrder: OrderEntity | null;
 }
 
-function OrderDetailPageView({ orderId }: { orderId: string }) {
-  const cubit = useScreenCubit(orderId);
+/** `cubit`: a holder made by the caller (benchmarks); by default the screen makes its own. */
+function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit?: OrderDetailCubit }) {
+  const cubit = useScreenCubit(orderId, given);
   const [allowEditOrder] = useState(shiftGateOpen);
   const [refresh] = useState(() => new RefreshController());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

@@ -1,7 +1,7 @@
 // The dish lines of an open order: one row per line with its swipe actions.
 // The block changes nothing itself; every action goes to the screen.
 import { CirclePause } from 'lucide-react';
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { memo, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { DishStatus } from '@/features/core/enum/dish_status';
 import { OrderStatus } from '@/features/core/enum/order_status';
 import { clock } from '@/features/core/tool/clock';
@@ -41,6 +41,30 @@ export interface DishesComponentProps {
 
 const rowKey = (dish: DishEntity) => `${dish.id}|${dish.index}`;
 
+type Handler = 'stop' | 'delete' | 'move' | 'edit';
+
+/** What a drawn line shows: a line whose signature did not change is not drawn again. */
+function dishSignature(d: DishEntity): string {
+  const t = d.dishTime;
+  return [
+    d.id,
+    d.index,
+    d.name,
+    d.image,
+    d.quantity,
+    d.note,
+    d.optionsString,
+    d.currentPrice,
+    d.status.name,
+    d.needProcessing,
+    d.isDishUnitTime,
+    t.timeBlock,
+    t.pricePerTimeBlock,
+    t.startTime?.millisecondsSinceEpoch ?? '',
+    t.endTime?.millisecondsSinceEpoch ?? '',
+  ].join('\u0001');
+}
+
 export function DishesComponent({
   orderStatus,
   isShiftReady,
@@ -54,6 +78,20 @@ export function DishesComponent({
   const [openKey, setOpenKey] = useState<string | null>(null);
   const enabled = swipeEnabled(orderStatus, isShiftReady, canEditPaidOrder);
   const listRef = useRef<HTMLDivElement>(null);
+
+  // Rows get one stable callback and reach the latest line and handler through it.
+  const latest = useRef({ dishes, onStopDish, onDeleteDish, onMoveDish, onEditDish });
+  latest.current = { dishes, onStopDish, onDeleteDish, onMoveDish, onEditDish };
+  const [act] = useState(() => (kind: Handler, key: string) => {
+    const l = latest.current;
+    const dish = l.dishes.find((d) => rowKey(d) === key);
+    if (!dish) return;
+    if (kind === 'stop') l.onStopDish(dish);
+    else if (kind === 'delete') l.onDeleteDish(dish);
+    else if (kind === 'move') l.onMoveDish(dish);
+    else l.onEditDish(dish);
+  });
+  const [openChange] = useState(() => (key: string, open: boolean) => setOpenKey(open ? key : null));
 
   // A tap anywhere outside the open row closes it.
   useEffect(() => {
@@ -72,61 +110,106 @@ export function DishesComponent({
       <div style={{ height: 16 }} />
       {dishes.map((dish, i) => {
         const key = rowKey(dish);
-        const editable = doAllowEditDish(dish, orderStatus, canEditPaidOrder);
         return (
-          <div key={key}>
-            <div style={{ height: 14 }} />
-            <SwipeRow
-              rowKey={key}
-              enabled={enabled}
-              open={openKey === key}
-              onOpenChange={(open) => setOpenKey(open ? key : null)}
-              onTap={() => {
-                if (editable) onEditDish(dish);
-              }}
-              actions={[
-                { label: 'Xóa', icon: Assets.icons.delete, color: '#FF476F', share: 1, run: () => onDeleteDish(dish) },
-                {
-                  label: 'Chuyển món sang đơn khác',
-                  icon: Assets.icons.refresh,
-                  color: '#9B8AFB',
-                  share: 2,
-                  run: () => onMoveDish(dish),
-                },
-                ...(editable
-                  ? [
-                      {
-                        label: 'Sửa',
-                        icon: Assets.icons.edit2,
-                        color: '#FF924F',
-                        share: 1,
-                        run: () => onEditDish(dish),
-                      },
-                    ]
-                  : []),
-              ]}
-            >
-              <DishComponent
-                orderStatus={orderStatus}
-                dish={dish}
-                canEditPaidOrder={canEditPaidOrder}
-                onStop={() => onStopDish(dish)}
-                onDelete={() => onDeleteDish(dish)}
-              />
-            </SwipeRow>
-            {i < dishes.length - 1 && (
-              <>
-                <div style={{ height: 14 }} />
-                <div className={styles.rule} />
-              </>
-            )}
-          </div>
+          <DishRow
+            key={key}
+            rowKey={key}
+            dish={dish}
+            signature={dishSignature(dish)}
+            orderStatus={orderStatus}
+            canEditPaidOrder={canEditPaidOrder}
+            enabled={enabled}
+            open={openKey === key}
+            last={i === dishes.length - 1}
+            act={act}
+            onOpenChange={openChange}
+          />
         );
       })}
       <div style={{ height: 16 }} />
     </div>
   );
 }
+
+interface DishRowProps {
+  rowKey: string;
+  dish: DishEntity;
+  signature: string;
+  orderStatus: OrderStatus;
+  canEditPaidOrder: boolean;
+  enabled: boolean;
+  open: boolean;
+  last: boolean;
+  act: (kind: Handler, key: string) => void;
+  onOpenChange: (key: string, open: boolean) => void;
+}
+
+// Everything but the line object itself: a copy with the same signature draws the same.
+const sameRow = (a: DishRowProps, b: DishRowProps) =>
+  a.signature === b.signature &&
+  a.rowKey === b.rowKey &&
+  a.orderStatus === b.orderStatus &&
+  a.canEditPaidOrder === b.canEditPaidOrder &&
+  a.enabled === b.enabled &&
+  a.open === b.open &&
+  a.last === b.last &&
+  a.act === b.act &&
+  a.onOpenChange === b.onOpenChange;
+
+const DishRow = memo(function DishRow({
+  rowKey: key,
+  dish,
+  orderStatus,
+  canEditPaidOrder,
+  enabled,
+  open,
+  last,
+  act,
+  onOpenChange,
+}: DishRowProps) {
+  const editable = doAllowEditDish(dish, orderStatus, canEditPaidOrder);
+  return (
+    <div>
+      <div style={{ height: 14 }} />
+      <SwipeRow
+        rowKey={key}
+        enabled={enabled}
+        open={open}
+        onOpenChange={(o) => onOpenChange(key, o)}
+        onTap={() => {
+          if (editable) act('edit', key);
+        }}
+        actions={[
+          { label: 'Xóa', icon: Assets.icons.delete, color: '#FF476F', share: 1, run: () => act('delete', key) },
+          {
+            label: 'Chuyển món sang đơn khác',
+            icon: Assets.icons.refresh,
+            color: '#9B8AFB',
+            share: 2,
+            run: () => act('move', key),
+          },
+          ...(editable
+            ? [{ label: 'Sửa', icon: Assets.icons.edit2, color: '#FF924F', share: 1, run: () => act('edit', key) }]
+            : []),
+        ]}
+      >
+        <DishComponent
+          orderStatus={orderStatus}
+          dish={dish}
+          canEditPaidOrder={canEditPaidOrder}
+          onStop={() => act('stop', key)}
+          onDelete={() => act('delete', key)}
+        />
+      </SwipeRow>
+      {!last && (
+        <>
+          <div style={{ height: 14 }} />
+          <div className={styles.rule} />
+        </>
+      )}
+    </div>
+  );
+}, sameRow);
 
 interface SwipeAction {
   label: string;
