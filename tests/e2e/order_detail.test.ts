@@ -186,6 +186,21 @@ async function control(path: string, body: unknown): Promise<unknown> {
   return ((await res.json()) as { data: unknown }).data;
 }
 
+describe('adding lines through order taking', () => {
+  it('adds the picked dish: a "+1" ticket and one label', async () => {
+    const o = await newOrder('t-10', [['d-cfden', 1]]);
+    const page = await open(o.id, '&add=d-bacxiu');
+    const k = kitchen.jobs.length;
+    const l = labels.jobs.length;
+    await page.getByRole('button', { name: 'Thêm món' }).click();
+    await page.getByTestId('stand-in-picker').getByRole('button').click();
+    await kitchen.waitForJobs(k + 1, 15_000);
+    await labels.waitForJobs(l + 1, 15_000);
+    expect(await ticketRows(page)).toEqual([['+1', '1']]);
+    expect(quantities(await orderData(o.id))).toEqual({ 'd-cfden': 1, 'd-bacxiu': 1 });
+  });
+});
+
 describe('the whole order', () => {
   it('moves the order to another table and goes back to the dashboard', async () => {
     const o = await newOrder('t-10', [['d-cfsua', 1]]);
