@@ -14,6 +14,7 @@ import { TextEditingController } from '@/features/presentation/widgets/text_fiel
 import { showBillFromOrderDetail } from '../../payment/payment_routes';
 import { OrderInfoWidget } from '../order_detail/components/order_info_widget';
 import { PriceDetailComponent } from '../order_detail/components/price_detail_component';
+import type { OrderDetailCubit } from '../order_detail/cubit/order_detail_cubit';
 import type { OrderDetailStateNormal } from '../order_detail/cubit/order_detail_state';
 import { canEditPaidOrderNow, payOrderFlow, shiftGateOpen, useScreenCubit } from '../order_detail/order_detail_flows';
 import styles from '../order_detail/order_detail_page.module.css';
@@ -21,8 +22,9 @@ import { CancelOrderDialog } from '../order_detail/popup/cancel_order_dialog';
 
 export const INVOICE_QUICKLY_DETAIL_ROUTE = '/invoiceQuicklyDetail';
 
-function InvoiceQuicklyDetailPageView({ orderId }: { orderId: string }) {
-  const cubit = useScreenCubit(orderId);
+/** `cubit`: a holder made by the caller (tests); by default the screen makes its own. */
+function InvoiceQuicklyDetailPageView({ orderId, cubit: given }: { orderId: string; cubit?: OrderDetailCubit }) {
+  const cubit = useScreenCubit(orderId, given);
   const [allowEditOrder] = useState(shiftGateOpen);
   const [refresh] = useState(() => new RefreshController());
 
