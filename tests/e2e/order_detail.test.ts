@@ -56,11 +56,11 @@ async function newOrder(tableId: string, foods: [string, number][]): Promise<Wir
 
 const quantities = (o: WireOrder) => Object.fromEntries(o.foods.map((f) => [f.id, f.quantity]));
 
-async function open(orderId: string, extra = ''): Promise<Page> {
+async function open(orderId: string, extra = '', user = MANAGER): Promise<Page> {
   const page = phone.page;
   const params = new URLSearchParams({
     order: orderId,
-    phone: MANAGER,
+    phone: user,
     password: DEMO_PASSWORD,
     relay: relay.url,
     kitchen: '127.0.0.91',
@@ -293,5 +293,27 @@ describe('the whole order', () => {
     await dialog.getByRole('button', { name: 'Hủy đơn' }).click();
     await page.getByTestId('stand-in-dashboard').waitFor();
     expect((await orderData(o.id)).status).toBe('CANCELLED');
+  });
+});
+
+describe('the shift gate', () => {
+  it('without an open shift, deleting a line shows the shift warning and sends nothing', async () => {
+    // Thảo Điền works in shifts; its employee has none open. A QR-menu order needs no shift to arrive.
+    const w = (await control('web-order', { tableId: 't-td1', foods: [{ foodId: 'd-td-cfsua', quantity: 2 }] })) as {
+      id: string;
+    };
+    await fetch(new URL('__test/requests', appUrl()), { method: 'DELETE' });
+    const page = await open(w.id, '', '0901000005');
+    await page.locator('[data-testid="dish-line"]').getByText('Xoá món').click();
+    await page.getByText('Hãy vào ca để sử dụng tính năng này').waitFor();
+    await shot(page, '13_shift_gate');
+    expect(await page.getByTestId('delete-dish-dialog').count()).toBe(0);
+    const sent = (await (await fetch(new URL('__test/requests?path=api/order&method=PUT', appUrl()))).json()) as {
+      data: unknown[];
+    };
+    expect(sent.data).toEqual([]);
+    // No action bar and no top row while the gate is closed.
+    expect(await page.getByRole('button', { name: 'Xác nhận', exact: true }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: '+ Tạo đơn cùng bàn' }).count()).toBe(0);
   });
 });
