@@ -835,3 +835,67 @@ describe('static app compression', () => {
     }
   });
 });
+
+describe('loyalty points at payment', () => {
+  // One croissant (35.000 đ) for Đỗ Thị Hoa, who holds 620 points of 100 đ each.
+  async function payWithPoints(pointToUse: number) {
+    const s = await signIn('manager');
+    const line = { foodId: 'd-croissant', quantity: 1, note: '', price: 35000, timeStart: '', optionIds: [] };
+    const empty = { discountType: 'CASH', surchargeType: 'CASH', discount: 0, discountNote: '', surcharge: 0 };
+    const created = await call(
+      'POST',
+      'api/order',
+      {
+        floorId: 'fl-1',
+        tableId: 't-2',
+        customerName: '',
+        orderFoods: [line],
+        promotion: '',
+        totalCost: 35000,
+        takeAway: false,
+        ...empty,
+        surchargeNote: '',
+        userNumber: 1,
+      },
+      s.access,
+    );
+    const order = created.body.data;
+    const put = await call(
+      'PUT',
+      'api/order',
+      {
+        id: order.id,
+        orderFoods: [{ ...line, index: order.foods[0].index }],
+        totalCost: 35000,
+        ...empty,
+        surchargeNote: '',
+        phoneNumber: '0912000001',
+        pointToUse,
+      },
+      s.access,
+    );
+    expect(put.status).toBe(200);
+    const priced = put.body.data;
+    await call(
+      'POST',
+      'api/order/pay-all',
+      { orderIds: [order.id], paymentType: 'CASH', orderCodes: [order.code] },
+      s.access,
+    );
+    const customer = (await call('GET', 'api/company-customer/phone-number/0912000001', undefined, s.access)).body.data;
+    return { priced, customer };
+  }
+
+  it('spends only the points that covered what was due', async () => {
+    const { priced, customer } = await payWithPoints(620);
+    expect([priced.totalPrice, priced.customerOrder.discount]).toEqual([0, 35000]);
+    expect(customer.point).toBe(620 - 350);
+  });
+
+  it('spends none while points are off', async () => {
+    be.state.db.companies[0].pointConfig.enable = false;
+    const { priced, customer } = await payWithPoints(300);
+    expect([priced.totalPrice, priced.customerOrder.discount]).toEqual([35000, 0]);
+    expect(customer.point).toBe(620);
+  });
+});

@@ -36,6 +36,8 @@ export interface OrderTotals {
   surchargePart: number;
   promotionDiscount: number;
   customerDiscount: number;
+  /** Points the customer's discount took: none when points are off or gave nothing. */
+  pointsUsed: number;
   pointReceived: number;
   totalPrice: number;
 }
@@ -70,6 +72,10 @@ export function orderTotals(db: Db, o: OrderRec, now: number): OrderTotals {
       Math.min(o.customer.pointToUse * rules.pointToCurrencyRule, Math.ceil(beforeCustomer)),
     );
   }
+  const pointsUsed =
+    customerDiscount > 0 && o.customer
+      ? Math.min(o.customer.pointToUse, Math.ceil(customerDiscount / rules.pointToCurrencyRule))
+      : 0;
   const totalPrice = Math.ceil(beforeCustomer - customerDiscount);
   const pointReceived =
     o.customer && rules.enable && rules.currencyToPointRule > 0
@@ -81,6 +87,7 @@ export function orderTotals(db: Db, o: OrderRec, now: number): OrderTotals {
     surchargePart,
     promotionDiscount,
     customerDiscount,
+    pointsUsed,
     pointReceived,
     totalPrice: o.paidTotals?.totalPrice ?? totalPrice,
   };

@@ -39,6 +39,9 @@ import { lineJson, openShiftOf, orderJson } from './wire';
 
 export const PAYMENT_TYPES = ['QR_CODE', 'DEEPLINK', 'QR_STATIC', 'CASH', 'OTHER'];
 
+/** Company owner, store owner and manager. */
+const MANAGER_ROLES: readonly string[] = ['2', '6', '3'];
+
 export function money(n: number): string {
   return `${Math.trunc(n)
     .toString()
@@ -152,7 +155,8 @@ export function payOrders(b: Backend, orders: OrderRec[], paymentType: string, p
     o.logs.push({ userId: payer.id, action: 'COMPLETED', actions: [], reasonCancel: '', at: now });
     const c = customerOf(b.db, o);
     if (c && o.customer) {
-      const used = Math.min(o.customer.pointToUse, c.point);
+      // Only the points that took money off are spent.
+      const used = Math.min(t.pointsUsed, c.point);
       c.point = c.point - used + t.pointReceived;
       c.totalPoint += t.pointReceived;
       c.totalBill += Math.max(0, t.totalPrice);
@@ -279,12 +283,14 @@ export function registerOrderRoutes(r: Router): void {
   });
 
   r.put('/api/order', (ctx) => {
-    const me = ctx.me();
+    const me = ctx.meOnShift();
     const b = asBody(ctx.body);
     const now = ctx.now;
     const o = orderIn(ctx, me, str(b, 'id'));
     const editingPaid = o.status === 'COMPLETED';
     if (editingPaid) {
+      // Only owners and managers repair a paid order.
+      if (!MANAGER_ROLES.includes(me.role)) throw failTitle('Bạn không có quyền sửa đơn đã thanh toán');
       const window = me.branch.orderRepairHours * 3_600_000;
       if (o.paidAt === null || now - o.paidAt > window) throw failTitle('Đơn hàng đã quá thời gian cho phép chỉnh sửa');
     } else mustBeOpen(o);
@@ -393,7 +399,7 @@ export function registerOrderRoutes(r: Router): void {
   });
 
   r.get('/api/order/cancel-order/:id', (ctx) => {
-    const me = ctx.me();
+    const me = ctx.meOnShift();
     const o = orderIn(ctx, me, ctx.params.id);
     if (o.status !== 'WAITING') throw failTitle('Đơn hàng không còn chờ xác nhận');
     o.status = 'CANCELLED';
@@ -403,7 +409,7 @@ export function registerOrderRoutes(r: Router): void {
   });
 
   r.post('/api/order/cancel', (ctx) => {
-    const me = ctx.me();
+    const me = ctx.meOnShift();
     const b = asBody(ctx.body);
     const o = orderIn(ctx, me, str(b, 'orderId'));
     if (!ON_TABLE_STATUSES.includes(o.status)) throw failTitle('Đơn hàng đã kết thúc, không thể huỷ');
@@ -441,7 +447,7 @@ export function registerOrderRoutes(r: Router): void {
   };
 
   r.post('/api/order/stop-food', (ctx) => {
-    const me = ctx.me();
+    const me = ctx.meOnShift();
     const b = asBody(ctx.body);
     const o = orderIn(ctx, me, str(b, 'orderId'));
     mustBeOpen(o);
@@ -463,7 +469,7 @@ export function registerOrderRoutes(r: Router): void {
   });
 
   r.post('/api/order/change-food', (ctx) => {
-    const me = ctx.me();
+    const me = ctx.meOnShift();
     const b = asBody(ctx.body);
     const from = orderIn(ctx, me, str(b, 'oldOrderId'));
     const to = orderIn(ctx, me, str(b, 'newOrderId'));
@@ -514,7 +520,7 @@ export function registerOrderRoutes(r: Router): void {
   });
 
   r.post('/api/order/change-user-number', (ctx) => {
-    const me = ctx.me();
+    const me = ctx.meOnShift();
     const b = asBody(ctx.body);
     const o = orderIn(ctx, me, str(b, 'orderId'));
     o.userNumber = nonNegativeInt(b, 'userNumber');

@@ -39,6 +39,7 @@ export interface LabelMaps {
  * prints the labels and the tickets on the device's printers of each case.
  * With `wait` the two prints follow one another and the promise ends with
  * them (order detail); without, they are started and it ends at once (order taking).
+ * `changeTicket`: the order holds change lines, and a ticket without a change is not sent.
  */
 export async function printTicketsAndLabels({
   order,
@@ -46,12 +47,14 @@ export async function printTicketsAndLabels({
   stampOrder,
   labels,
   wait = true,
+  changeTicket = false,
 }: {
   order: OrderEntity;
   tickets: TicketMaps;
   stampOrder?: OrderEntity;
   labels?: LabelMaps;
   wait?: boolean;
+  changeTicket?: boolean;
 }): Promise<void> {
   await Promise.all([
     labels && stampOrder
@@ -68,9 +71,9 @@ export async function printTicketsAndLabels({
   const hasOrder = PrintUtil.getPrintersByTypeAndPrintCase(PrintCaseType.printOrder).length > 0;
   if (wait) {
     if (hasStamp) await PrintUtil.printStamp();
-    if (hasOrder) await PrintUtil.printOrder();
+    if (hasOrder) await PrintUtil.printOrder({ changeTicket });
     return;
   }
   if (hasStamp) void PrintUtil.printStamp();
-  if (hasOrder) void PrintUtil.printOrder();
+  if (hasOrder) void PrintUtil.printOrder({ changeTicket });
 }

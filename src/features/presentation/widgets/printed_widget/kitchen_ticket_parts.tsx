@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { di } from '@/features/core/di/container';
 import { to24HourFormat } from '@/features/core/tool/common_method';
-import { DateTime } from '@/features/core/tool/date_time';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
@@ -67,7 +66,9 @@ export function TicketHead({ order, u, tableLabel }: { order: OrderEntity; u: nu
         <Flex flex={6} style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...label, flex: 'none' }}>Giờ:</span>
           {spacer}
-          <span style={value}>{to24HourFormat(DateTime.now())}</span>
+          <span style={value} data-field="time">
+            {to24HourFormat(order.orderTime.toLocal())}
+          </span>
         </Flex>
       </div>
       <div style={gap(4 * u)} />

@@ -1,5 +1,4 @@
 import { to24HourFormat } from '@/features/core/tool/common_method';
-import { DateTime } from '@/features/core/tool/date_time';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import { Flex, SpaceBetween } from '../printed_row';
 import { dayText, gap, printedFrameWidth, printText } from '../printed_style';
@@ -61,7 +60,10 @@ export function BranchPrintedComponent({
         <Flex flex={7} style={{ display: 'flex', alignItems: 'center' }}>
           <span style={label}>Giờ:</span>
           <span style={{ width: 2, flex: 'none' }} />
-          <span style={value}>{to24HourFormat(DateTime.now())}</span>
+          {/* A bill shows when it was paid, a provisional bill when the order was made. */}
+          <span style={value} data-field="time">
+            {to24HourFormat((showPaymentMethod ? order.paymentTime : order.orderTime).toLocal())}
+          </span>
         </Flex>
       </div>
       {showPaymentMethod && (

@@ -1,0 +1,176 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { cleanup, render } from 'vitest-browser-react';
+import { AppSize } from '@/features/core/config/app_size';
+import { DishStatus } from '@/features/core/enum/dish_status';
+import { OrderStatus } from '@/features/core/enum/order_status';
+import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
+import { DateTime } from '@/features/core/tool/date_time';
+import { DishEntity } from '@/features/domain/entities/dish_entity';
+import { DishOptionEntity } from '@/features/domain/entities/dish_option_entity';
+import { DishTimeEntity } from '@/features/domain/entities/dish_time_entity';
+import { DishesComponent, type DishesComponentProps } from './dishes_component';
+
+const NOW = DateTime.local(2026, 12, 26, 14, 0).millisecondsSinceEpoch;
+let fake: FakeClock;
+beforeEach(() => {
+  AppSize.setScreen(390, 844);
+  fake = new FakeClock(NOW);
+  setClock(fake);
+});
+afterEach(() => {
+  cleanup();
+  resetClock();
+});
+
+const plain = (id: string, quantity: number, extra: Partial<ConstructorParameters<typeof DishEntity>[0]> = {}) =>
+  new DishEntity({ id, index: id, name: `Món ${id}`, quantity, price: 25_000, ...extra });
+
+const room = (minutesAgo: number, ended = false) =>
+  new DishEntity({
+    id: 'room',
+    index: 'r',
+    name: 'Phòng họp',
+    quantity: 1,
+    isDishUnitTime: true,
+    dishTime: new DishTimeEntity({
+      timeBlock: 15,
+      pricePerTimeBlock: 30_000,
+      startTime: DateTime.fromMillisecondsSinceEpoch(NOW - minutesAgo * 60_000),
+      endTime: ended ? DateTime.fromMillisecondsSinceEpoch(NOW) : null,
+    }),
+  });
+
+async function show(dishes: DishEntity[], p: Partial<DishesComponentProps> = {}) {
+  const calls: string[] = [];
+  const h = (name: string) => vi.fn((d: DishEntity) => calls.push(`${name} ${d.id}`));
+  const props: DishesComponentProps = {
+    orderStatus: OrderStatus.created,
+    isShiftReady: true,
+    canEditPaidOrder: false,
+    dishes,
+    onStopDish: h('stop'),
+    onDeleteDish: h('delete'),
+    onMoveDish: h('move'),
+    onEditDish: h('edit'),
+    ...p,
+  };
+  const screen = await render(
+    <div style={{ width: 358 }}>
+      <DishesComponent {...props} />
+    </div>,
+  );
+  root = screen.container;
+  return { screen, calls };
+}
+
+let root: HTMLElement = document.body;
+const line = (id: string) => root.querySelector(`[data-testid="dish-line"][data-dish-id="${id}"]`) as HTMLElement;
+
+/** Drags a row towards its trailing side far enough to open its pane. */
+async function swipe(id: string) {
+  const row = root.querySelector(`[data-row-key^="${id}|"] > div:last-child`) as HTMLElement;
+  const box = row.getBoundingClientRect();
+  const y = box.top + box.height / 2;
+  const fire = (type: string, x: number) =>
+    row.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1 }));
+  fire('pointerdown', box.left + 20);
+  for (let x = 40; x <= 260; x += 20) fire('pointermove', box.left + x);
+  fire('pointerup', box.left + 260);
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+describe('a line', () => {
+  it.each([
+    [2, '(x2)'],
+    [1.5, '(x1.50)'],
+    [0.333, '(x0.33)'],
+  ])('writes quantity %s as %s', async (q, text) => {
+    await show([plain('a', q)]);
+    expect(line('a').textContent).toContain(` ${text}`);
+  });
+
+  it('shows the note, the options and the unit price with options, not times the quantity', async () => {
+    const withOptions = plain('a', 3, {
+      note: 'Ít đá',
+      options: [new DishOptionEntity({ id: 'l', name: 'Size L', price: 5_000 })],
+    });
+    await show([withOptions, plain('b', 1)]);
+    expect(line('a').textContent).toContain('Size L');
+    expect(line('a').textContent).toContain('Ghi chú: Ít đá');
+    expect(line('a').querySelector('[data-field="price"]')?.textContent).toBe('30.000 đ');
+    expect(line('b').textContent).toContain('Ghi chú: không có');
+    // A rule between the lines, none after the last.
+    expect(root.querySelectorAll('[data-testid="dishes-component"] [class*="rule"]').length).toBe(1);
+  });
+
+  it('a running time-billed line: block price, elapsed chip that stops it, no edit and no delete link', async () => {
+    const { calls } = await show([room(25)]);
+    expect(line('room').querySelector('[data-field="price"]')?.textContent).toBe('30.000 đ/15p');
+    const chip = () => root.querySelector('[data-testid="running-chip"]') as HTMLElement;
+    expect(chip().textContent).toBe(' 25 Phút');
+    expect(line('room').textContent).not.toContain('Xoá món');
+    await userEvent.click(line('room'));
+    expect(calls).toEqual([]);
+    fake.advance(60_000);
+    await expect.poll(() => chip().textContent).toBe(' 26 Phút');
+    await userEvent.click(chip());
+    expect(calls).toEqual(['stop room']);
+  });
+
+  it.each([
+    ['a stopped line has no chip', room(25, true), null],
+    ['a start later than the clock reads "Mới ngồi"', room(-5), ' Mới ngồi'],
+  ])('%s', async (_n, dish, chipText) => {
+    await show([dish]);
+    expect(root.querySelector('[data-testid="running-chip"]')?.textContent ?? null).toBe(chipText);
+  });
+});
+
+describe('the actions of a line', () => {
+  it('tap edits, the link deletes, the swipe pane deletes, moves and edits', async () => {
+    const { screen, calls } = await show([plain('a', 1), plain('b', 2)]);
+    await userEvent.click(line('a'));
+    await screen.getByRole('button', { name: 'Xoá món' }).nth(1).click();
+    await swipe('a');
+    await screen.getByRole('button', { name: 'Chuyển món sang đơn khác' }).click();
+    await swipe('a');
+    await screen.getByRole('button', { name: 'Sửa' }).click();
+    await swipe('b');
+    await screen.getByRole('button', { name: 'Xóa', exact: true }).click();
+    expect(calls).toEqual(['edit a', 'delete b', 'move a', 'edit a', 'delete b']);
+  });
+
+  it('a dish the kitchen finished: no edit, no link, but the pane still deletes and moves', async () => {
+    const done = plain('a', 1, { needProcessing: true, status: DishStatus.completed });
+    const { screen, calls } = await show([done]);
+    expect(line('a').textContent).toContain('Hoàn thành');
+    expect(line('a').textContent).not.toContain('Xoá món');
+    await swipe('a');
+    await expect.element(screen.getByRole('button', { name: 'Chuyển món sang đơn khác' })).toBeVisible();
+    expect(root.querySelectorAll('[data-testid="swipe-pane"] button').length).toBe(2);
+    await screen.getByRole('button', { name: 'Xóa', exact: true }).click();
+    expect(calls).toEqual(['delete a']);
+  });
+
+  it.each([
+    ['a paid order that cannot be changed', OrderStatus.completed, true, false, false, false],
+    ['a paid order a manager may change, shift closed', OrderStatus.completed, false, true, true, true],
+    ['a cancelled order', OrderStatus.cancelled, true, true, false, false],
+    ['an open order with the shift closed', OrderStatus.created, false, false, false, true],
+  ])('%s: swipe %s', async (_n, orderStatus, isShiftReady, canEditPaidOrder, swipes, editable) => {
+    const { calls } = await show([plain('a', 1)], { orderStatus, isShiftReady, canEditPaidOrder });
+    await swipe('a');
+    expect(root.querySelector('[data-testid="swipe-pane"]') !== null).toBe(swipes);
+    expect(line('a').textContent?.includes('Xoá món')).toBe(editable);
+    if (!swipes) {
+      await userEvent.click(line('a'));
+      expect(calls).toEqual(editable ? ['edit a'] : []);
+    }
+  });
+
+  it('an empty list shows only its white space', async () => {
+    await show([]);
+    expect(root.querySelectorAll('[data-testid="dish-line"]').length).toBe(0);
+  });
+});
