@@ -18,6 +18,8 @@ const SHOTS = 'tests/e2e/__screenshots__';
 // The demo store's kitchen and label printers (the store's printer set).
 const KITCHEN = '127.0.0.2';
 const LABELS = '127.0.0.3';
+/** The circle shown while the order is created. */
+const CREATING = 'loading:Tạo đơn...';
 /** The relay's port built into the app (ws://127.0.0.1:9101). */
 const APP_RELAY_PORT = 9101;
 
@@ -56,6 +58,17 @@ describe('from a table to the kitchen', () => {
     await page.waitForTimeout(450); // pages and sheets slide in
     await page.screenshot({ path: `${SHOTS}/${name}.png` });
   };
+  /** What the global overlay showed (kind and text), in order, since the last clear. */
+  const notices = () => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+  const clearNotices = () =>
+    page.evaluate(() => {
+      (window as unknown as { __notices: string[] }).__notices.length = 0;
+    });
+  const freeTable = async () =>
+    (await page
+      .locator('[data-testid="table-tile"][data-occupied="false"]')
+      .first()
+      .getAttribute('data-table-id')) as string;
   const tile = (id: string) => page.locator(`[data-testid="table-tile"][data-table-id="${id}"]`).first();
 
   beforeAll(async () => {
@@ -67,6 +80,15 @@ describe('from a table to the kitchen', () => {
     page = s.page;
     page.setDefaultTimeout(10_000);
     page.on('pageerror', (e) => errors.push(e.message));
+    await page.addInitScript(() => {
+      const w = window as unknown as { __notices: string[] };
+      w.__notices = [];
+      new MutationObserver(() => {
+        const el = document.querySelector('[data-testid="global-loading"]');
+        const seen = el ? `${el.getAttribute('data-kind')}:${el.textContent}` : '';
+        if (seen && w.__notices.at(-1) !== seen) w.__notices.push(seen);
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
     if (process.env.JOURNEY_LOG) page.on('console', (m) => console.log(`page: ${m.text()}`));
     mkdirSync(SHOTS, { recursive: true });
   }, 60_000);
@@ -99,10 +121,7 @@ describe('from a table to the kitchen', () => {
     expect(devicePrinters).toContain(KITCHEN);
     expect(devicePrinters).toContain(LABELS);
 
-    const freeId = (await page
-      .locator('[data-testid="table-tile"][data-occupied="false"]')
-      .first()
-      .getAttribute('data-table-id')) as string;
+    const freeId = await freeTable();
     expect(freeId).toBeTruthy();
     await tile(freeId).getByText('Tạo đơn').click();
     await page.getByTestId('select-dish-screen').waitFor();
@@ -127,6 +146,7 @@ describe('from a table to the kitchen', () => {
     await expect.poll(() => page.getByText('Bạn đã thêm 3 món').isVisible()).toBe(true);
     await shot('journey_select_dish');
 
+    await clearNotices();
     await page.getByTestId('order-button').click();
     await page.getByTestId('select-dish-screen').waitFor({ state: 'detached' });
     await expect.poll(() => tile(freeId).getAttribute('data-occupied'), { timeout: 10_000 }).toBe('true');
@@ -149,7 +169,9 @@ describe('from a table to the kitchen', () => {
     writeFileSync(`${SHOTS}/journey_kitchen_ticket.png`, kitchen.pngs.get(ticket.id) as Uint8Array);
     writeFileSync(`${SHOTS}/journey_label.png`, labels.pngs.get(cups[0].id) as Uint8Array);
     await page.waitForTimeout(600);
-    expect(await page.locator('[data-testid="global-loading"]').count()).toBe(0);
+    expect(kitchen.jobs).toHaveLength(1);
+    expect(labels.jobs).toHaveLength(2);
+    expect(await notices()).toEqual([CREATING]); // the creation's own circle; nothing from printing
     await shot('journey_home_after_order');
 
     // A push of another client's order reloads the map.
@@ -163,6 +185,36 @@ describe('from a table to the kitchen', () => {
         { timeout: 10_000 },
       )
       .toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+  });
+
+  it('takes the order all the same when the kitchen printer refuses, and says nothing of it', async () => {
+    await kitchen.setMode('refuse');
+    const freeId = await freeTable();
+    await tile(freeId).getByText('Tạo đơn').click();
+    await page.getByTestId('select-dish-screen').waitFor();
+    await page.locator('[data-testid="dish-row"][data-dish-id="d-cfden"]').getByLabel('Tăng').click();
+    await clearNotices();
+    await page.getByTestId('order-button').click();
+    await page.getByTestId('select-dish-screen').waitFor({ state: 'detached' });
+    await expect.poll(() => tile(freeId).getAttribute('data-occupied'), { timeout: 10_000 }).toBe('true');
+    await page.waitForTimeout(1500); // the refused connection has been tried
+    expect(kitchen.jobs).toHaveLength(1);
+    expect(await notices()).toEqual([CREATING]); // the creation's own circle; nothing from printing
+    await kitchen.setMode('ok');
+    expect(errors).toEqual([]);
+  });
+
+  it('the header: "Đang xử lý" opens the orders tab; the avatar opens the store settings without breaking the app', async () => {
+    const bar = page.getByTestId('dashboard-bar');
+    await page.getByTestId('home-view').getByText('Đang xử lý').click();
+    await expect.poll(() => bar.getByRole('tab', { name: 'Hóa đơn' }).getAttribute('aria-selected')).toBe('true');
+    await bar.getByRole('tab', { name: 'Trang chủ' }).click();
+    await expect.poll(() => page.getByTestId('home-view').isVisible()).toBe(true);
+    await page.getByTestId('custom-account-view').getByTestId('avatar-widget').click();
+    await expect
+      .poll(() => page.locator('[data-route]:not([class*="hidden"])').last().getAttribute('data-route'))
+      .toBe('/settingStorePage');
     expect(errors).toEqual([]);
   });
 });
