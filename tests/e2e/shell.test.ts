@@ -89,7 +89,7 @@ describe('app shell', () => {
     // An employee has four tabs, the last being the profile; no reports.
     const bar = page.getByTestId('dashboard-bar');
     await expect.poll(() => bar.getByRole('tab').allInnerTexts()).toEqual(['Trang chủ', 'Hóa đơn', 'Menu', 'Cá nhân']);
-    await page.getByTestId('account-view').waitFor();
+    await page.getByTestId('custom-account-view').waitFor();
     await page.screenshot({ path: `${SHOTS}/shell_dashboard_employee.png` });
     // The tab bar switches tabs.
     await bar.getByRole('tab', { name: 'Hóa đơn' }).click();

@@ -2,12 +2,15 @@
 // so that pushes, the return to the foreground and every screen reach the same map.
 import { HomeCubit } from '@/features/presentation/pages/dashboard/home/home_cubit';
 import { OrderDineInCubit, OrderTakeAwayCubit } from '@/features/presentation/pages/dashboard/home/order_dine_in_cubit';
+import { ShellHooks } from '@/features/presentation/pages/dashboard/shell_hooks';
 import type { Container } from './container';
 
 export function registerFloor(c: Container): void {
   c.registerEagerSingleton(OrderDineInCubit, () => new OrderDineInCubit(c));
   c.registerEagerSingleton(OrderTakeAwayCubit, () => new OrderTakeAwayCubit());
   c.registerEagerSingleton(HomeCubit, () => new HomeCubit(c));
+  // Pushes and the return to the foreground reload the map through the shell's hook.
+  ShellHooks.orderDineInReload.register(() => c.get(OrderDineInCubit).silentReload());
 }
 
 /** What the push dispatcher and the return to the foreground start (not awaited). */

@@ -1,6 +1,7 @@
 // Printing: where its notices go, the print server's container, and the
 // platform roads to the printers (a browser prints to LAN printers through
 // the local print relay and has no Bluetooth printing).
+import { AppSize } from '@/features/core/config/app_size';
 import { PrintNotices } from '@/features/core/tool/print/print_notices';
 import { PrintServer } from '@/features/core/tool/print/print_server';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
@@ -24,6 +25,10 @@ export function registerPrinting(c: Container, { browser = typeof window !== 'un
   });
   // Node (tests, tools) chooses its own adapters.
   if (!browser) return;
+  // The printed layouts are drawn at the screen's width, read when they are laid out.
+  const measure = () => AppSize.setScreen(window.innerWidth, window.innerHeight);
+  measure();
+  window.addEventListener('resize', measure);
   setTcpSocketPort(new RelayTcpSocketPort(PRINT_RELAY_URL));
   setBluetoothPrinter(new UnavailableBluetoothPrinter());
   setPrintImageCodec(new WebPrintImageCodec());

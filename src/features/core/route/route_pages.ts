@@ -3,6 +3,10 @@
 // later screens stay out of the first bundle. A route of the table without an
 // entry here shows an empty page until its screen is connected.
 import type { ComponentType } from 'react';
+import type { FloorEntity } from '@/features/domain/entities/floor_entity';
+import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
+import type { TableEntity } from '@/features/domain/entities/table_entity';
+import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
 import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
 import type { RouteArgs } from './route_args';
 
@@ -50,6 +54,30 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
   '/shiftStart': lazyPage(
     () => import('@/features/presentation/pages/shift/shift_start_page').then((m) => m.ShiftStartPage),
     none,
+  ),
+  '/creatingOrder': lazyPage(
+    () =>
+      import('@/features/presentation/pages/order_new/select_dish/select_dish_screen').then((m) => m.SelectDishScreen),
+    (a) => ({
+      floor: a.get<FloorEntity>('floor'),
+      table: a.get<TableEntity>('table'),
+      orderId: a.get<string | undefined>('orderId') ?? null,
+      takeAway: a.get<boolean>('takeAway'),
+    }),
+  ),
+  '/createInvoiceQuickly': lazyPage(
+    () =>
+      import('@/features/presentation/pages/invoice_quickly/create_invoice_quickly_page').then(
+        (m) => m.CreateInvoiceQuicklyPage,
+      ),
+    none,
+  ),
+  '/printReport': lazyPage(
+    () => import('@/features/presentation/pages/print_report/print_report_page').then((m) => m.PrintReportPage),
+    (a) => ({
+      dateRange: a.get<ReportDateRange>('dateRange'),
+      reportOverview: a.get<ReportOverviewEntity>('reportOverview'),
+    }),
   ),
   '/selectStoreToLoginEmployee': lazyPage(
     () =>

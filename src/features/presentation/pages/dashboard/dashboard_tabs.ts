@@ -1,8 +1,11 @@
 // The dashboard's tabs by role. The views belong to later screens: each one
 // connects its view here (loaded on demand); a tab without a view shows only
 // the app bar until then.
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
+import { type Container, di } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
+import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
+import { DashboardCubit } from './dashboard_cubit';
 
 export type DashboardTabKey = 'home' | 'order' | 'menu' | 'report' | 'profile';
 
@@ -35,7 +38,38 @@ export function tabsForRole(role: RoleEnum): DashboardTab[] {
   return keys.map((k) => TABS[k]);
 }
 
+/** Switches the dashboard to the tab of the key, when the signed-in user's role has that tab. */
+export function showDashboardTab(key: DashboardTabKey, c: Container = di): void {
+  const index = tabsForRole(c.get(GetFromLocalUC).call().role).findIndex((t) => t.key === key);
+  if (index >= 0) c.get(DashboardCubit).changeTab(index);
+}
+
+type HomeModules = [
+  typeof import('./home/home_view'),
+  typeof import('@/features/presentation/widgets/account/custom_account_view'),
+];
+let homeModules: HomeModules | null = null;
+
+/** The home tab: the header's avatar runs the tab's callback; "Đang xử lý" opens the orders tab. */
+function HomeTab({ callback }: DashboardTabViewProps) {
+  if (!homeModules) return null;
+  const [{ HomeView }, { CustomAccountView }] = homeModules;
+  return createElement(HomeView, {
+    callback,
+    accountView: createElement(CustomAccountView, { onTapAvatar: callback }),
+    onOpenProcessingOrders: () => showDashboardTab('order'),
+  });
+}
+
 /** The connected tab views: each later screen adds its loader here. */
 export const DASHBOARD_TAB_VIEWS: Partial<
   Record<DashboardTabKey, () => Promise<ComponentType<DashboardTabViewProps>>>
-> = {};
+> = {
+  home: async () => {
+    homeModules = await Promise.all([
+      import('./home/home_view'),
+      import('@/features/presentation/widgets/account/custom_account_view'),
+    ]);
+    return HomeTab;
+  },
+};

@@ -37,12 +37,15 @@ describe('printTicketsAndLabels', () => {
   const maps = () => ({ controllersByPrinter: new Map(), keysByPrinter: new Map(), hasDishesByPrinter: new Map() });
 
   it.each([
-    ['both cases set', ['printStamp', 'printOrder'], true],
-    ['only the kitchen case', ['printOrder'], false],
-  ])('prints labels then tickets, each only with printers: %s', async (_n, want, withStamp) => {
+    ['both cases set', ['printStamp', 'printOrder'], true, false, true],
+    ['only the kitchen case', ['printOrder'], false, false, true],
+    ['no printer of the device', [], true, false, false],
+    ['print server on, no printer of the device', ['printStamp', 'printOrder'], true, true, false],
+  ])('prints labels then tickets, each only with printers: %s', async (_n, want, withStamp, usePrintServer, own) => {
     setLogSink(() => {});
     installPrintSettings({
-      printers: [printer('k', PrinterType.lan, PaperSizePrinter.mm80)],
+      usePrintServer,
+      printers: own ? [printer('k', PrinterType.lan, PaperSizePrinter.mm80)] : [],
       cases: new Map([
         [PrintCaseType.printOrder, new Map([['k', ['dish-0']]])],
         ...(withStamp ? [[PrintCaseType.printStamp, new Map([['k', ['dish-0']]])] as const] : []),

@@ -8,6 +8,7 @@ import { PrintCaseType } from '@/features/core/enum/print_case_type';
 import type { CaptureController, RepaintKey } from '@/features/core/tool/image/capture_controller';
 import { PrintUtil } from '@/features/core/tool/print/print_util';
 import { PrintUtilConvertOrderData } from '@/features/core/tool/print/print_util_convert_order_data';
+import { printServerOn } from '@/features/core/tool/print/print_util_convert_printers';
 import { PrintUtilConvertStampData } from '@/features/core/tool/print/print_util_convert_stamp_data';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 
@@ -21,6 +22,15 @@ export function buildStampOrder(order: OrderEntity): OrderEntity {
     return units;
   });
   return order.copyWith({ dishes });
+}
+
+/**
+ * Whether the tickets or labels of a case are sent: always with the print
+ * server on (it prints with the store's printers, whatever the device holds),
+ * otherwise when the device has a printer of the case.
+ */
+export function printsCase(caseType: PrintCaseType): boolean {
+  return printServerOn() || PrintUtil.getPrintersByTypeAndPrintCase(caseType).length > 0;
 }
 
 export interface TicketMaps {
@@ -67,8 +77,8 @@ export async function printTicketsAndLabels({
       order,
     ),
   ]);
-  const hasStamp = labels !== undefined && PrintUtil.getPrintersByTypeAndPrintCase(PrintCaseType.printStamp).length > 0;
-  const hasOrder = PrintUtil.getPrintersByTypeAndPrintCase(PrintCaseType.printOrder).length > 0;
+  const hasStamp = labels !== undefined && printsCase(PrintCaseType.printStamp);
+  const hasOrder = printsCase(PrintCaseType.printOrder);
   if (wait) {
     if (hasStamp) await PrintUtil.printStamp();
     if (hasOrder) await PrintUtil.printOrder({ changeTicket });

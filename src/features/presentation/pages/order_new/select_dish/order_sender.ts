@@ -2,14 +2,14 @@
 // nhanh" (screen or cart). One in-flight guard serves all four, so a double
 // tap creates one order. When paying at once fails after the order was
 // created, that order is kept and a retry repeats only the failed step.
-import { v1 as uuidV1 } from 'uuid';
 import { devLog } from '@/features/core/tool/log';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { OrderEntity } from '@/features/domain/entities/order_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
-import { type OrderPrinting, STAMP_CASE, TICKET_CASE } from '../order_printing';
+import { buildStampOrder } from '@/features/presentation/widgets/printed_widget/kitchen_print';
+import { newOrderPrintMaps, type OrderPrinting, STAMP_CASE, TICKET_CASE } from '../order_printing';
 import type { SelectDishController } from './select_dish_controller';
 import type { SelectDishCubit } from './select_dish_cubit';
 
@@ -34,11 +34,7 @@ export interface OrderSenderDeps {
 
 /** One stamp per whole unit of each line: 2.5 gives stamps 1 and 2, 0.5 none. */
 export function stampLines(order: OrderEntity): DishEntity[] {
-  const out: DishEntity[] = [];
-  for (const line of order.dishes) {
-    for (let i = 1; i <= line.quantity; i++) out.push(line.copyWith({ subQuantity: i, indexId: uuidV1() }));
-  }
-  return out;
+  return buildStampOrder(order).dishes;
 }
 
 export class OrderSender {
@@ -46,6 +42,8 @@ export class OrderSender {
   /** The order created by the order button or by paying at once. */
   createdOrder: OrderProcessingEntity | null = null;
   readonly stampOrder = new OrderEntity();
+  /** The capture maps of this screen's tickets and labels. */
+  readonly printMaps = newOrderPrintMaps();
   buildStamps = false;
   /** Created by a pay-now whose stop step failed: the retry does not create it again. */
   private pendingPayOrder: OrderProcessingEntity | null = null;
@@ -136,7 +134,10 @@ export class OrderSender {
     const p = this.d.printing();
     const stamps = p.printerCount(STAMP_CASE) > 0;
     const tickets = p.printerCount(TICKET_CASE) > 0;
-    await Promise.all([p.captureStamps(created, this.stampOrder), p.captureTickets(created)]);
+    await Promise.all([
+      p.captureStamps(created, this.stampOrder, this.printMaps),
+      p.captureTickets(created, this.printMaps),
+    ]);
     const logFailure = (e: unknown) => devLog(`SelectDishScreen|print: ${String(e)}`);
     if (stamps) void p.printStamp().catch(logFailure);
     if (tickets) void p.printOrder().catch(logFailure);

@@ -270,7 +270,12 @@ function SelectDishScreenView({ floor, table, orderId = null, takeAway = false }
       />
       <div className={styles.offscreen} aria-hidden="true">
         {sender.createdOrder || sender.buildStamps
-          ? p.renderOffscreen(sender.createdOrder ?? sender.stampOrder, sender.stampOrder, sender.buildStamps)
+          ? p.renderOffscreen(
+              sender.createdOrder ?? sender.stampOrder,
+              sender.stampOrder,
+              sender.buildStamps,
+              sender.printMaps,
+            )
           : null}
       </div>
     </div>

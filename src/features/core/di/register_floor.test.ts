@@ -1,0 +1,27 @@
+import { afterEach, expect, it } from 'vitest';
+import { onAppResumed } from '@/features/presentation/pages/dashboard/app_resume';
+import { OrderDineInCubit } from '@/features/presentation/pages/dashboard/home/order_dine_in_cubit';
+import { ShellHooks } from '@/features/presentation/pages/dashboard/shell_hooks';
+import { Container } from './container';
+import { registerFloor } from './register_floor';
+
+afterEach(() => {
+  ShellHooks.orderDineInReload.register(() => {});
+});
+
+it("connects the shell's floor-map hook to the container's map, looked up at each run", async () => {
+  const c = new Container();
+  registerFloor(c);
+  expect(ShellHooks.orderDineInReload.isRegistered).toBe(true);
+  const reloads: string[] = [];
+  // A holder registered later (a test, a new session) is the one reloaded.
+  c.registerSingleton(OrderDineInCubit, {
+    silentReload: async () => {
+      reloads.push('silent');
+    },
+  } as never);
+  ShellHooks.orderDineInReload.run();
+  await onAppResumed(async () => {});
+  await Promise.resolve();
+  expect(reloads).toEqual(['silent', 'silent']);
+});
