@@ -9,7 +9,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
 import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { FakePrinter } from '../../dev/printer/fake_printer';
-import { appUrl, openPhone } from './browser';
+import { openPhone, ownBackend } from './browser';
+
+// Resets and expired tokens here stay on a stand-in of this file's own.
+const { url: appUrl } = ownBackend();
 
 const MANAGER = '0901000003';
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/order_detail_shots';

@@ -1,6 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, openPhone } from './browser';
+import { openPhone, ownBackend } from './browser';
+
+// Resets and expired tokens here stay on a stand-in of this file's own.
+const { url: appUrl } = ownBackend();
 
 // Journeys of the app shell: the start-up decision, the shift gate, the
 // dashboard, push messages and the end of an expired session.

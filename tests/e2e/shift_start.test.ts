@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
-import { openPhone } from './browser';
+import { openPhone, ownBackend } from './browser';
 
 // Journeys of the shift gate at phone size: an employee of the store that
 // works in shifts ("Tavrin Coffee Thảo Điền"). They reset and fail calls of a
 // stand-in of their own, so that journeys running beside them are not upset.
-let be: RunningBackend;
-beforeAll(async () => {
-  be = await startBackend({ port: 0, staticDir: 'dist' });
-});
-afterAll(async () => {
-  await be.close();
-});
-const appUrl = () => (be.url.endsWith('/') ? be.url : `${be.url}/`);
+const { url: appUrl } = ownBackend();
 
 const PASSWORD = 'demo1234';
 const SHOTS = 'tests/e2e/__screenshots__';

@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
-import { openPhone } from './browser';
+import { openPhone, ownBackend } from './browser';
 
 // Journeys of signing in, registering a store and recovering a password, at
 // phone size. They run against a stand-in of their own: other journeys reset
 // the shared one, and take the demo accounts' shifts, while these run.
-let be: RunningBackend;
-beforeAll(async () => {
-  be = await startBackend({ port: 0, staticDir: 'dist' });
-});
-afterAll(async () => {
-  await be.close();
-});
-const appUrl = () => (be.url.endsWith('/') ? be.url : `${be.url}/`);
+const { url: appUrl } = ownBackend();
 
 const OTP = '123456';
 const PASSWORD = 'demo1234';
