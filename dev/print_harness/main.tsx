@@ -17,7 +17,8 @@ import { PrintUtilConvertData } from '@/features/core/tool/print/print_util_conv
 import { PrintUtilConvertOrderData } from '@/features/core/tool/print/print_util_convert_order_data';
 import { PrintUtilConvertStampData } from '@/features/core/tool/print/print_util_convert_stamp_data';
 import { installPrintSettings, printer } from '@/features/presentation/widgets/printed_widget/testing/print_fixture';
-import { setPrintImageCodec, WebPrintImageCodec } from '@/platform/print_image_codec';
+import { setPrintImageCodec } from '@/platform/print_image_codec';
+import { WebPrintImageCodec } from '@/platform/print_image_codec_web';
 import { setTcpSocketPort } from '@/platform/tcp_socket';
 import { RelayTcpSocketPort } from '@/platform/tcp_socket_relay';
 import { type Maps, PRINTOUTS, type Printout } from './printouts';

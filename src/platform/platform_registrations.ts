@@ -7,7 +7,7 @@ import { setAppBadge, WebAppBadge } from './badge';
 import { setImageCompressor, WebImageCompressor } from './image_compressor';
 import { setImagePicker, WebImagePicker } from './image_picker';
 import { setLocationPlatform, WebLocationPlatform } from './location';
-import { setQrScanner, WebQrScanner } from './qr_scanner';
+import { setQrScanner, webQrScanner } from './qr_scanner';
 import { setTextToSpeech, WebTextToSpeech } from './text_to_speech';
 import { setUrlLauncher, WebUrlLauncher } from './url_launcher';
 
@@ -27,7 +27,7 @@ export function webPlatformRegistrations(): PlatformRegistration[] {
     { name: 'image compression', register: () => setImageCompressor(new WebImageCompressor()) },
     { name: 'geolocation', register: () => setLocationPlatform(new WebLocationPlatform()) },
     { name: 'image picker', register: () => setImagePicker(new WebImagePicker()) },
-    { name: 'qr scanner', register: () => setQrScanner(new WebQrScanner()) },
+    { name: 'qr scanner', register: () => setQrScanner(webQrScanner()) },
     // The native app keeps downloaded pictures in a local SQL database; in a
     // browser the HTTP cache does that job, so there is nothing to register.
     { name: 'url launcher', register: () => setUrlLauncher(new WebUrlLauncher()) },

@@ -3,19 +3,17 @@
 // the local print relay and has no Bluetooth printing).
 import { AppSize } from '@/features/core/config/app_size';
 import { PrintNotices } from '@/features/core/tool/print/print_notices';
-import { PrintServer } from '@/features/core/tool/print/print_server';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
 import { setBluetoothPrinter, UnavailableBluetoothPrinter } from '@/platform/bluetooth_printer';
-import { setPrintImageCodec, WebPrintImageCodec } from '@/platform/print_image_codec';
-import { setTcpSocketPort } from '@/platform/tcp_socket';
-import { RelayTcpSocketPort } from '@/platform/tcp_socket_relay';
+import { lazyPort } from '@/platform/lazy_port';
+import { setPrintImageCodec, webPrintImageCodec } from '@/platform/print_image_codec';
+import { setTcpSocketPort, type TcpSocketPort } from '@/platform/tcp_socket';
 import type { Container } from './container';
 
 /** Address of the print relay; a setting of the build, the local relay by default. */
 export const PRINT_RELAY_URL: string = String(import.meta.env?.VITE_PRINT_RELAY_URL ?? 'ws://127.0.0.1:9101/');
 
-export function registerPrinting(c: Container, { browser = typeof window !== 'undefined' } = {}): void {
-  PrintServer.container = c;
+export function registerPrinting(_c: Container, { browser = typeof window !== 'undefined' } = {}): void {
   PrintNotices.set({
     show: (status, opts) => GlobalLoading.show(status, { dismissOnTap: opts?.dismissOnTap }),
     dismiss: () => GlobalLoading.dismiss(),
@@ -29,7 +27,12 @@ export function registerPrinting(c: Container, { browser = typeof window !== 'un
   const measure = () => AppSize.setScreen(window.innerWidth, window.innerHeight);
   measure();
   window.addEventListener('resize', measure);
-  setTcpSocketPort(new RelayTcpSocketPort(PRINT_RELAY_URL));
+  // The relay and the codec load with the first print.
+  setTcpSocketPort(
+    lazyPort<TcpSocketPort>(() =>
+      import('@/platform/tcp_socket_relay').then((m) => new m.RelayTcpSocketPort(PRINT_RELAY_URL)),
+    ),
+  );
   setBluetoothPrinter(new UnavailableBluetoothPrinter());
-  setPrintImageCodec(new WebPrintImageCodec());
+  setPrintImageCodec(webPrintImageCodec());
 }

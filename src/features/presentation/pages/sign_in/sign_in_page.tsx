@@ -14,7 +14,6 @@ import { InputType } from '@/features/presentation/widgets/text_field_custom/inp
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
 import { Assets } from '@/gen/assets.gen';
-import { VerifyPhonePage } from '../sign_up/verify_phone_page';
 import {
   fieldTexts,
   generalMessage,
@@ -36,6 +35,9 @@ import {
   SignInStateShowErrorMessage,
   SignInStateShowLoading,
 } from './sign_in_state';
+
+/** As `VerifyPhonePage.show`, without loading the sign-up pages with sign-in. */
+const openVerifyPhone = () => void NavController.pushNamed('/verifyPhone');
 
 export const SIGN_IN_SUCCESS_TEXT = 'Tạo tài khoản thành công';
 
@@ -230,7 +232,7 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
           </button>
           <div className={styles.line}>
             <span>Bạn chưa có tài khoản?</span>
-            <button type="button" className={styles.textButton} onClick={() => VerifyPhonePage.show()}>
+            <button type="button" className={styles.textButton} onClick={openVerifyPhone}>
               Đăng ký
             </button>
           </div>
