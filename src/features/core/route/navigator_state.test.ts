@@ -19,6 +19,19 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('leaves a route that refuses the system back in place, while its own pop still closes it', () => {
+    const nav = new NavigatorState({ initialRoute: '/' });
+    void nav.pushNamed('/payment');
+    const payment = nav.routes[1];
+    payment.refusesSystemBack = true;
+    expect(nav.maybePop()).toBe(false);
+    expect(names(nav)).toEqual(['/', '/payment']);
+    void nav.pushNamed('/billDetail'); // a route above it is not held back
+    expect(nav.maybePop()).toBe(true);
+    expect(nav.pop()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+  });
+
   it('never pops or removes the bottom route', () => {
     const nav = new NavigatorState({ initialRoute: '/' });
     expect(nav.pop(1)).toBe(false);

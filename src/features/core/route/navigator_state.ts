@@ -44,6 +44,8 @@ export class Route<T = unknown> {
   private _navigator: NavigatorState | null = null;
   private _ended = false;
   private readonly endListeners = new Set<() => void>();
+  /** While set, the system back action (Android back, browser back, Escape) leaves this route in place. */
+  refusesSystemBack = false;
 
   constructor(
     readonly kind: RouteKind,
@@ -234,6 +236,7 @@ export class NavigatorState {
 
   /** The system back action: pops when there is something to pop. */
   maybePop(): boolean {
+    if (this.top?.refusesSystemBack) return false;
     return this.pop();
   }
 

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { PrintCaseType } from '@/features/core/enum/print_case_type';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useRefuseSystemBack } from '@/features/core/route/use_refuse_system_back';
 import { CaptureLayer } from '@/features/core/tool/image/capture_layer';
 import { PrintUtil } from '@/features/core/tool/print/print_util';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
@@ -14,7 +15,6 @@ import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
 import { usePrintCapture } from '@/features/presentation/widgets/printed_widget/use_print_capture';
 import { DASHBOARD_ROUTE, PaymentShell, showBillFromOrderDetail, showBillFromPayment } from '../payment_routes';
-import { useRefuseSystemBack } from '../use_refuse_system_back';
 import styles from './bill_detail.module.css';
 import { PrintDetailComponent } from './print_detail_component';
 
