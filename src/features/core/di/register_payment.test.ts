@@ -39,12 +39,12 @@ it("connects the push hooks to the container's payment holders, looked up at eac
   expect(calls).toEqual(['payment.paid', 'provisional.paid', 'payment.notices']);
 });
 
-it("the bill's way home selects the dashboard's Home tab", () => {
+it("the bill's way home selects the dashboard's Home tab", async () => {
   const c = new Container();
   registerPayment(c);
   const tabs: number[] = [];
   c.registerSingleton(GetFromLocalUC, { call: () => new UserEntity({ id: 'u1', role: RoleEnum.employee }) } as never);
   c.registerSingleton(DashboardCubit, { changeTab: (i: number) => void tabs.push(i) } as never);
   PaymentShell.showHomeTab();
-  expect(tabs).toEqual([0]);
+  await expect.poll(() => tabs).toEqual([0]);
 });

@@ -2,7 +2,7 @@
 // shared by their pages and the push dispatcher. Needs the order and payment
 // use cases registered first.
 import { Session } from '@/features/core/session/session';
-import { showDashboardTab } from '@/features/presentation/pages/dashboard/dashboard_tabs';
+import { devLog } from '@/features/core/tool/log';
 import { ShellHooks } from '@/features/presentation/pages/dashboard/shell_hooks';
 import {
   PaymentCubit,
@@ -30,6 +30,11 @@ export function registerPayment(c: Container): void {
   ShellHooks.paymentPayByScanQR.register(() => c.get(PaymentCubit).payByScanQR());
   ShellHooks.provisionalBillPayByScanQR.register(() => c.get(ProvisionalBillCubit).payByScanQR());
   ShellHooks.paymentLoadUpdatedMessages.register(() => c.get(PaymentCubit).loadUpdatedMessages());
-  // After a payment the bill's way home lands on the dashboard's Home tab.
-  PaymentShell.showHomeTab = () => showDashboardTab('home', c);
+  // After a payment the bill's way home lands on the dashboard's Home tab. The
+  // tabs' module is the dashboard's own (loaded by then), kept out of the first screen.
+  PaymentShell.showHomeTab = () => {
+    import('@/features/presentation/pages/dashboard/dashboard_tabs')
+      .then((m) => m.showDashboardTab('home', c))
+      .catch((e: unknown) => devLog('PaymentShell|showHomeTab: ', e));
+  };
 }
