@@ -242,4 +242,31 @@ describe('from the floor map through the order detail to the bill', () => {
     await page.getByTestId('home-view').waitFor();
     expect(errors).toEqual([]);
   }, 90_000);
+
+  it('takes an order at a free table with "Tính tiền nhanh" and pays it on the payment screen', async () => {
+    await page.getByRole('tab', { name: 'Trang chủ' }).click();
+    const freeId = (await page
+      .locator('[data-testid="table-tile"][data-occupied="false"]')
+      .first()
+      .getAttribute('data-table-id')) as string;
+    await tile(freeId).getByText('Tạo đơn').click();
+    await page.getByTestId('select-dish-screen').waitFor();
+    await page.getByTestId('select-dish-screen').getByRole('tab', { name: 'Cà phê' }).click();
+    await page.locator('[data-testid="dish-row"][data-dish-id="d-cfden"]').getByLabel('Tăng').click();
+    await ensureRelay();
+    await page.getByRole('button', { name: 'Tính tiền nhanh' }).click();
+    await page.locator('[data-page="payment"]').waitFor({ timeout: 15_000 });
+    expect(await topRoute()).toBe('/payment');
+    await shot('09_pay_now');
+    const created = backend().state.db.orders.filter((o) => o.tableId === freeId && o.status === 'CREATED');
+    expect(created).toHaveLength(1);
+    await page.getByRole('tab', { name: 'Khác' }).click();
+    await page.getByRole('button', { name: 'Hoàn tất thanh toán' }).click();
+    await page.locator('[data-page="billDetail"]').waitFor();
+    expect(stored(created[0].id)).toMatchObject({ status: 'COMPLETED', paymentType: 'OTHER' });
+    await page.getByRole('button', { name: 'Trở về trang chủ' }).click();
+    await page.getByTestId('home-view').waitFor();
+    expect(await topRoute()).toBe('/dashboard');
+    expect(errors).toEqual([]);
+  }, 90_000);
 });
