@@ -131,12 +131,14 @@ describe('dish lines with change tickets and labels', () => {
 
     // 3 → 5: a ticket "+2" with the new quantity 5, and two more labels.
     await page.locator('[data-testid="dish-line"][data-dish-id="d-tradao"]').click();
-    const editor = page.getByTestId('line-editor');
+    // Order taking's own line editor, in update mode.
+    const editor = page.getByTestId('add-info-sheet');
     await editor.waitFor();
     await editor.getByRole('button', { name: 'Tăng' }).click();
     await editor.getByRole('button', { name: 'Tăng' }).click();
     await shot(page, '02_editor');
-    await editor.getByRole('button', { name: 'Cập nhật' }).click();
+    await editor.getByRole('button', { name: /Cập nhật/ }).click();
+    await editor.waitFor({ state: 'detached' });
     await kitchen.waitForJobs(1, 15_000);
     await labels.waitForJobs(2, 15_000);
     expect(await ticketRows(page)).toEqual([['+2', '5']]);
@@ -209,8 +211,12 @@ describe('the whole order', () => {
     const o = await newOrder('t-10', [['d-cfsua', 1]]);
     const page = await open(o.id);
     await page.getByRole('button', { name: 'Chuyển sang bàn khác' }).click();
-    const picker = page.getByTestId('table-picker');
-    await picker.getByRole('button', { name: 'Bàn 8' }).click();
+    // Order taking's own table picker: it loads the floors itself.
+    const picker = page.getByTestId('select-table-dialog');
+    await picker.waitFor();
+    await expect.poll(() => picker.locator('[aria-haspopup="listbox"]').count()).toBe(2);
+    await picker.locator('[aria-haspopup="listbox"]').nth(1).click();
+    await page.getByRole('option', { name: 'Bàn 8', exact: true }).click();
     await shot(page, '07_table_picker');
     await picker.getByRole('button', { name: 'Cập nhật' }).click();
     await page.getByTestId('stand-in-dashboard').waitFor();

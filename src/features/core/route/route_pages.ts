@@ -4,6 +4,8 @@
 // entry here shows an empty page until its screen is connected.
 import type { ComponentType } from 'react';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
+import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
+import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
@@ -64,6 +66,35 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       orderId: a.get<string | undefined>('orderId') ?? null,
       takeAway: a.get<boolean>('takeAway'),
     }),
+  ),
+  '/orderDetail': lazyPage(
+    () => import('@/features/presentation/pages/order/order_detail/order_detail_page').then((m) => m.OrderDetailPage),
+    (a) => ({ orderId: a.get<string>('orderId') }),
+  ),
+  '/invoiceQuicklyDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/order/invoice_quickly_detail/invoice_quickly_detail_page').then(
+        (m) => m.InvoiceQuicklyDetailPage,
+      ),
+    (a) => ({ orderId: a.get<string>('orderId') }),
+  ),
+  '/payment': lazyPage(
+    () => import('@/features/presentation/pages/payment/payment/payment_page').then((m) => m.PaymentPage),
+    (a) => ({ orders: a.get<OrderProcessingEntity[]>('orders') }),
+  ),
+  '/billDetail': lazyPage(
+    () => import('@/features/presentation/pages/payment/bill_detail/bill_detail_page').then((m) => m.BillDetailPage),
+    (a) => ({
+      orders: a.get<OrderPaidEntity[]>('orders'),
+      orderDetailToBillDetail: a.get<boolean>('orderDetailToBillDetail'),
+    }),
+  ),
+  '/provisionalBill': lazyPage(
+    () =>
+      import('@/features/presentation/pages/payment/provisional_bill/provisional_bill_page').then(
+        (m) => m.ProvisionalBillPage,
+      ),
+    (a) => ({ order: a.get<OrderPaidEntity>('order') }),
   ),
   '/createInvoiceQuickly': lazyPage(
     () =>
