@@ -10,7 +10,7 @@ export const appUrl = () => inject('appUrl');
  * A stand-in of the calling test file's own, serving the built app: its resets,
  * expired tokens and failed calls upset no journey running beside it.
  */
-export function ownBackend(): { url: () => string; backend: () => RunningBackend } {
+export function ownBackend(): StandIn & { backend: () => RunningBackend } {
   let be: RunningBackend | undefined;
   beforeAll(async () => {
     be = await startBackend({ port: 0, staticDir: 'dist' });
@@ -22,7 +22,42 @@ export function ownBackend(): { url: () => string; backend: () => RunningBackend
     if (!be) throw new Error('the stand-in of this file has not started');
     return be;
   };
-  return { backend, url: () => (backend().url.endsWith('/') ? backend().url : `${backend().url}/`) };
+  return { backend, ...standIn(() => (backend().url.endsWith('/') ? backend().url : `${backend().url}/`)) };
+}
+
+/** A stand-in's address and its test controls. */
+export interface StandIn {
+  url: () => string;
+  /** POSTs a test control (`__test/<path>`) and gives its "data". */
+  control: (path: string, body?: unknown) => Promise<unknown>;
+  /** The API requests the stand-in received under `path` (optionally of one method). */
+  requestsTo: (path: string, method?: string) => Promise<{ body: unknown }[]>;
+}
+
+export function standIn(url: () => string): StandIn {
+  return {
+    url,
+    control: async (path, body = {}) => {
+      const res = await fetch(`${url()}__test/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return ((await res.json()) as { data: unknown }).data;
+    },
+    requestsTo: async (path, method) => {
+      const q = `path=${encodeURIComponent(path)}${method ? `&method=${method}` : ''}`;
+      const res = await fetch(`${url()}__test/requests?${q}`);
+      return ((await res.json()) as { data: { body: unknown }[] }).data;
+    },
+  };
+}
+
+/** Fills the sign-in form and submits it. */
+export async function signInWith(page: Page, phone: string, password: string): Promise<void> {
+  await page.getByPlaceholder('Số điện thoại').fill(phone);
+  await page.getByPlaceholder('Mật khẩu').fill(password);
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
 }
 
 /** A phone-sized page in Vietnamese local time. */

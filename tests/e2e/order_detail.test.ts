@@ -12,7 +12,7 @@ import { FakePrinter } from '../../dev/printer/fake_printer';
 import { openPhone, ownBackend } from './browser';
 
 // Resets and expired tokens here stay on a stand-in of this file's own.
-const { url: appUrl } = ownBackend();
+const { url: appUrl, control } = ownBackend();
 
 const MANAGER = '0901000003';
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/order_detail_shots';
@@ -181,15 +181,6 @@ describe('dish lines with change tickets and labels', () => {
     await shot(page, '06_moved');
   });
 });
-
-async function control(path: string, body: unknown): Promise<unknown> {
-  const res = await fetch(new URL(`__test/${path}`, appUrl()), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
 
 describe('adding lines through order taking', () => {
   it('adds the picked dish: a "+1" ticket and one label', async () => {

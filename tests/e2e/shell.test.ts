@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, ownBackend } from './browser';
+import { openPhone, ownBackend, signInWith } from './browser';
 
 // Resets and expired tokens here stay on a stand-in of this file's own.
-const { url: appUrl } = ownBackend();
+const { url: appUrl, control, requestsTo } = ownBackend();
 
 // Journeys of the app shell: the start-up decision, the shift gate, the
 // dashboard, push messages and the end of an expired session.
@@ -11,27 +11,11 @@ const { url: appUrl } = ownBackend();
 const PASSWORD = 'demo1234';
 const SHOTS = 'tests/e2e/__screenshots__';
 
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${appUrl()}__test/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
-
-async function requestsTo(path: string): Promise<unknown[]> {
-  const res = await fetch(`${appUrl()}__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { data: unknown[] }).data;
-}
-
 const topRoute = (page: Page) => page.locator('[data-route]:not([class*="hidden"])').last();
 
 async function signIn(page: Page, phone: string) {
   await page.getByTestId('sign-in-page').waitFor();
-  await page.getByPlaceholder('Số điện thoại').fill(phone);
-  await page.getByPlaceholder('Mật khẩu').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await signInWith(page, phone, PASSWORD);
 }
 
 // Sounds and the icon badge are recorded in the page instead of played.

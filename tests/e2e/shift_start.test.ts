@@ -1,28 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { openPhone, ownBackend } from './browser';
+import { openPhone, ownBackend, signInWith } from './browser';
 
 // Journeys of the shift gate at phone size: an employee of the store that
 // works in shifts ("Tavrin Coffee Thảo Điền"). They reset and fail calls of a
 // stand-in of their own, so that journeys running beside them are not upset.
-const { url: appUrl } = ownBackend();
+const { url: appUrl, control, requestsTo } = ownBackend();
 
 const PASSWORD = 'demo1234';
 const SHOTS = 'tests/e2e/__screenshots__';
-
-async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${appUrl()}__test/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await res.json()) as { data: unknown }).data;
-}
-
-async function requestsTo(path: string): Promise<{ body: unknown }[]> {
-  const res = await fetch(`${appUrl()}__test/requests?path=${encodeURIComponent(path)}`);
-  return ((await res.json()) as { data: { body: unknown }[] }).data;
-}
 
 /** Signs in straight through the stand-in and returns the access token. */
 async function tokenOf(phone: string): Promise<string> {
@@ -47,9 +33,7 @@ const topRoute = (page: Page) => page.locator('[data-route]:not([class*="hidden"
 
 async function signIn(page: Page, phone: string) {
   await page.getByTestId('sign-in-page').waitFor();
-  await page.getByPlaceholder('Số điện thoại').fill(phone);
-  await page.getByPlaceholder('Mật khẩu').fill(PASSWORD);
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await signInWith(page, phone, PASSWORD);
 }
 
 describe('shift start', () => {

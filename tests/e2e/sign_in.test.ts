@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openPhone, ownBackend } from './browser';
+import { openPhone, ownBackend, signInWith } from './browser';
 
 // Journeys of signing in, registering a store and recovering a password, at
 // phone size. They run against a stand-in of their own: other journeys reset
 // the shared one, and take the demo accounts' shifts, while these run.
-const { url: appUrl } = ownBackend();
+const { url: appUrl, requestsTo: requestsOf } = ownBackend();
 
 const OTP = '123456';
 const PASSWORD = 'demo1234';
@@ -20,11 +20,7 @@ async function openSignIn(page: Page) {
   await page.getByTestId('sign-in-page').waitFor();
 }
 
-async function signIn(page: Page, phone: string, password: string) {
-  await page.getByPlaceholder('Số điện thoại').fill(phone);
-  await page.getByPlaceholder('Mật khẩu').fill(password);
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
-}
+const signIn = signInWith;
 
 async function api(path: string, body: unknown): Promise<Record<string, unknown>> {
   const res = await fetch(`${appUrl()}${path}`, {
@@ -35,10 +31,7 @@ async function api(path: string, body: unknown): Promise<Record<string, unknown>
   return (await res.json()) as Record<string, unknown>;
 }
 
-async function requestsTo(path: string): Promise<{ body: unknown }[]> {
-  const res = await fetch(`${appUrl()}__test/requests?path=${encodeURIComponent(path)}&method=POST`);
-  return ((await res.json()) as { data: { body: unknown }[] }).data;
-}
+const requestsTo = (path: string) => requestsOf(path, 'POST');
 
 /** Registers an account straight through the stand-in. */
 async function registerByApi(phone: string) {
