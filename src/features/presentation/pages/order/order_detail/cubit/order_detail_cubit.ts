@@ -443,41 +443,28 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   }
 
   /** True when the back end accepted the order; the screen prints and leaves only then. */
-  async acceptOrder(): Promise<boolean> {
-    const snap0 = this.normal;
-    if (!snap0) return false;
-    const snap = snap0.copyWith({ subState: CubitSubState.normal });
-    this.emit(snap);
-    return this.run(
-      snap,
-      'acceptOrder',
-      () => this.d.acceptOrderUC.call(snap.order.id),
-      () => this.reload(),
-    );
+  acceptOrder(): Promise<boolean> {
+    return this.orderAction('acceptOrder', (id) => this.d.acceptOrderUC.call(id));
   }
 
-  async rejectOrder(): Promise<boolean> {
-    const snap0 = this.normal;
-    if (!snap0) return false;
-    const snap = snap0.copyWith({ subState: CubitSubState.normal });
-    this.emit(snap);
-    return this.run(
-      snap,
-      'rejectOrder',
-      () => this.d.rejectOrderUC.call(snap.order.id),
-      () => this.reload(),
-    );
+  rejectOrder(): Promise<boolean> {
+    return this.orderAction('rejectOrder', (id) => this.d.rejectOrderUC.call(id));
   }
 
-  async cancelOrder(reason: string): Promise<boolean> {
+  cancelOrder(reason: string): Promise<boolean> {
+    return this.orderAction('cancelOrder', (id) => this.d.cancelOrderUC.call(id, reason));
+  }
+
+  /** An action on the whole order from a clean normal state, then a reload; true when it succeeded. */
+  private async orderAction(name: string, call: (orderId: string) => Promise<unknown>): Promise<boolean> {
     const snap0 = this.normal;
     if (!snap0) return false;
     const snap = snap0.copyWith({ subState: CubitSubState.normal });
     this.emit(snap);
     return this.run(
       snap,
-      'cancelOrder',
-      () => this.d.cancelOrderUC.call(snap.order.id, reason),
+      name,
+      () => call(snap.order.id),
       () => this.reload(),
     );
   }
