@@ -14,8 +14,8 @@ function asMap(raw: unknown, route: string): ReadonlyMap<string, unknown> {
   throw new RouteArgumentError(`the arguments of "${route}" are not a map`);
 }
 
-function fits(spec: ArgSpec, value: unknown): boolean {
-  switch (spec.type) {
+function fits(arg: ArgSpec, value: unknown): boolean {
+  switch (arg.type) {
     case 'boolean':
       return typeof value === 'boolean';
     case 'text':
@@ -42,14 +42,14 @@ export class RouteArgs {
 
   /** The value of one of the row's keys; optional keys give undefined when missing or null. */
   get<T>(key: string): T {
-    const spec = this.row.args.find((a) => a.key === key);
-    if (!spec) throw new RouteArgumentError(`"${this.row.name}" has no argument "${key}"`);
+    const arg = this.row.args.find((a) => a.key === key);
+    if (!arg) throw new RouteArgumentError(`"${this.row.name}" has no argument "${key}"`);
     const value = this.map.get(key);
     if (value === undefined || value === null) {
-      if (spec.optional) return undefined as T;
+      if (arg.optional) return undefined as T;
       throw new RouteArgumentError(`"${this.row.name}" needs the argument "${key}"`);
     }
-    if (!fits(spec, value)) throw new RouteArgumentError(`"${this.row.name}": "${key}" is not a ${spec.type}`);
+    if (!fits(arg, value)) throw new RouteArgumentError(`"${this.row.name}": "${key}" is not a ${arg.type}`);
     return value as T;
   }
 }
