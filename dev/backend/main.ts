@@ -1,6 +1,8 @@
-// Starts the stand-in back end: `tsx dev/backend/main.ts [--port 8787] [--static dist] [--quiet]`.
+// Starts the stand-in back end: `tsx dev/backend/main.ts [--port 8787] [--static dist] [--quiet] [--relay]`.
+// `--relay` also starts the print relay (ws://127.0.0.1:9101) in this process, so one Ctrl-C ends both.
 
 import { pathToFileURL } from 'node:url';
+import { startRelay } from '../print_relay/print_relay';
 import { DEMO_ACCOUNTS } from './demo_seed';
 import { startBackend } from './server';
 
@@ -23,11 +25,13 @@ async function main(args: string[]): Promise<void> {
     staticDir,
     log: quiet ? undefined : (line) => console.log(line),
   });
+  const relay = args.includes('--relay') ? await startRelay({ port: 9101, allow: ['127.0.0.0/8'] }) : undefined;
   console.log(`Stand-in back end on ${backend.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
+  if (relay) console.log(`Print relay ${relay.url} → port 9100 of loopback printers`);
   console.log('Demo accounts (shared demo password: DEMO_PASSWORD in dev/backend/demo_seed.ts):');
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.phoneNumber}  ${a.role.padEnd(12)}  ${a.fullName}`);
   const stop = () => {
-    void backend.close().then(() => process.exit(0));
+    void Promise.all([backend.close(), relay?.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
