@@ -17,18 +17,15 @@ import { DishEntity } from '@/features/domain/entities/dish_entity';
 import { DishTimeEntity } from '@/features/domain/entities/dish_time_entity';
 import { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
-import { PromotionOrderEntity } from '@/features/domain/entities/promotion_order_entity';
 import { ShiftConfigEntity } from '@/features/domain/entities/shift_config_entity';
 import { TableEntity } from '@/features/domain/entities/table_entity';
 import { UserEntity } from '@/features/domain/entities/user_entity';
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
 import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
-import {
-  OrderDetailCubit,
-  type OrderDetailDeps,
-} from '@/features/presentation/pages/order/order_detail/cubit/order_detail_cubit';
+import { OrderDetailCubit } from '@/features/presentation/pages/order/order_detail/cubit/order_detail_cubit';
 import type { OrderDetailStateNormal } from '@/features/presentation/pages/order/order_detail/cubit/order_detail_state';
+import { showOnlyDeps } from '@/features/presentation/pages/order/order_detail/cubit/testing/show_only_deps';
 import { OrderDetailPage } from '@/features/presentation/pages/order/order_detail/order_detail_page';
 import { AppLocalizationsVi } from '@/l10n/app_localizations_vi';
 import { Languages } from '@/l10n/languages';
@@ -74,28 +71,7 @@ di.registerSingleton(ConfigUC, {
   getUsePrintServer: () => false,
 } as unknown as ConfigUC);
 
-const never = () => new Promise<never>(() => {});
-const deps: OrderDetailDeps = {
-  getOrderUC: { call: async () => order },
-  getListDishUC: { call: async () => [] },
-  detailTableUC: { call: async () => new TableEntity() },
-  getFromLocalUC: { call: () => user },
-  updateOrderUC: {
-    updateOrder: never,
-    updateVAT: never,
-    updateNumOfCustomer: never,
-    discountForOrder: async () => new PromotionOrderEntity({ promotionId: '', promotionName: '', discount: 0 }),
-  },
-  stopFoodUC: { stopFood: never },
-  completeWaitingDishUC: { completeWaitingDishes: never },
-  changeFoodUC: { moveFoodToOrderOther: never },
-  changeAllOrderInTableUC: { call: never },
-  acceptOrderUC: { call: never },
-  rejectOrderUC: { call: never },
-  cancelOrderUC: { call: never },
-  confirmOrderWarning: { call: never },
-  overlay: { show: () => {}, dismiss: () => {} },
-};
+const deps = showOnlyDeps(order, user);
 
 const painted = () => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 let cubit: OrderDetailCubit;

@@ -14,17 +14,15 @@ import { OrderCanceledEntity } from '@/features/domain/entities/order_canceled_e
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
-import { PromotionOrderEntity } from '@/features/domain/entities/promotion_order_entity';
 import { ShiftConfigEntity } from '@/features/domain/entities/shift_config_entity';
 import { TableEntity } from '@/features/domain/entities/table_entity';
 import { UserEntity } from '@/features/domain/entities/user_entity';
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
 import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
-import { OrderDetailCubit, type OrderDetailDeps } from '../order_detail/cubit/order_detail_cubit';
+import { OrderDetailCubit } from '../order_detail/cubit/order_detail_cubit';
+import { showOnlyDeps } from '../order_detail/cubit/testing/show_only_deps';
 import { InvoiceQuicklyDetailPage } from './invoice_quickly_detail_page';
-
-const never = () => new Promise<never>(() => {});
 
 function install(shiftOpen: boolean) {
   const user = new UserEntity({
@@ -41,27 +39,7 @@ function install(shiftOpen: boolean) {
 }
 
 function cubitFor(order: OrderEntity, user: UserEntity): OrderDetailCubit {
-  const deps = {
-    getOrderUC: { call: async () => order },
-    getListDishUC: { call: async () => [] },
-    detailTableUC: { call: async () => new TableEntity() },
-    getFromLocalUC: { call: () => user },
-    updateOrderUC: {
-      updateOrder: never,
-      updateVAT: never,
-      updateNumOfCustomer: never,
-      discountForOrder: async () => new PromotionOrderEntity({ promotionId: '', promotionName: '', discount: 0 }),
-    },
-    stopFoodUC: { stopFood: never },
-    completeWaitingDishUC: { completeWaitingDishes: never },
-    changeFoodUC: { moveFoodToOrderOther: never },
-    changeAllOrderInTableUC: { call: never },
-    acceptOrderUC: { call: never },
-    rejectOrderUC: { call: never },
-    cancelOrderUC: { call: never },
-    confirmOrderWarning: { call: never },
-    overlay: { show: () => {}, dismiss: () => {} },
-  } satisfies OrderDetailDeps;
+  const deps = showOnlyDeps(order, user);
   return new OrderDetailCubit(deps);
 }
 
