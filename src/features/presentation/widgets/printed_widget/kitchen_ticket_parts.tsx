@@ -1,14 +1,17 @@
 // Pieces both kitchen tickets share: the table text, the staff name, the
 // bill-number and table rows, and the dish routing of the kitchen printers.
 import type { ReactNode } from 'react';
+import { AppSize } from '@/features/core/config/app_size';
 import { di } from '@/features/core/di/container';
 import { to24HourFormat } from '@/features/core/tool/common_method';
+import type { CaptureController, RepaintKey } from '@/features/core/tool/image/capture_controller';
+import { CaptureLayer } from '@/features/core/tool/image/capture_layer';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { MySeparator } from '@/features/presentation/widgets/customer_item/my_separator';
 import { Flex, SpaceBetween } from './printed_row';
-import { dayText, gap, printText } from './printed_style';
+import { dayText, gap, printedRoot, printText } from './printed_style';
 
 /** Ticket design unit: the screen width over 432. */
 export const ticketUnit = (screenWidth: number) => screenWidth / 432;
@@ -109,5 +112,36 @@ export function DashedRows({ rows, u }: { rows: ReactNode[]; u: number }) {
         </div>
       ))}
     </>
+  );
+}
+
+export interface KitchenTicketProps {
+  order: OrderEntity;
+  controller?: CaptureController;
+  repaintKey?: RepaintKey;
+  printerId: string;
+}
+
+type TicketSection = (p: { order: OrderEntity; u: number }) => ReactNode;
+
+/** One kitchen ticket for one printer, captured: its head, then its dishes. */
+export function KitchenTicket({
+  order,
+  controller,
+  repaintKey,
+  printerId,
+  Head,
+  Dishes,
+}: KitchenTicketProps & { Head: TicketSection; Dishes: TicketSection }) {
+  const u = ticketUnit(AppSize.screenWidth);
+  return (
+    <CaptureLayer controller={controller} repaintKey={repaintKey}>
+      <div data-ticket={printerId} style={{ ...printedRoot, width: 432 * u }}>
+        <Head order={order} u={u} />
+        <div style={gap(29 * u)} />
+        <Dishes order={order} u={u} />
+        <div style={gap(64)} />
+      </div>
+    </CaptureLayer>
   );
 }

@@ -1,17 +1,19 @@
-// The change ticket of an edited order: dishes added or increased, and
-// dishes decreased or removed, one ticket per kitchen printer.
-import { AppSize } from '@/features/core/config/app_size';
-import type { CaptureController, RepaintKey } from '@/features/core/tool/image/capture_controller';
-import { CaptureLayer } from '@/features/core/tool/image/capture_layer';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
-import { DashedRows, DishName, dishesForPrinter, TicketHead, ticketUnit } from '../kitchen_ticket_parts';
+import {
+  DashedRows,
+  DishName,
+  dishesForPrinter,
+  KitchenTicket,
+  type KitchenTicketProps,
+  TicketHead,
+} from '../kitchen_ticket_parts';
 import {
   type KitchenTicketHostProps,
   useKitchenPrinters,
 } from '../printed_created_order/print_created_order_component';
 import { Flex } from '../printed_row';
-import { gap, printedRoot, printText } from '../printed_style';
+import { gap, printText } from '../printed_style';
 
 /** A change ticket is worth printing only when one of its lines changes the quantity. */
 export function hasChange(dishes: readonly DishEntity[]): boolean {
@@ -93,28 +95,8 @@ export function PrintDetailDishesSection({ order, u }: { order: OrderEntity; u: 
   );
 }
 
-export function PrintDetailByPrinterComponent({
-  order,
-  controller,
-  repaintKey,
-  printerId,
-}: {
-  order: OrderEntity;
-  controller?: CaptureController;
-  repaintKey?: RepaintKey;
-  printerId: string;
-}) {
-  const u = ticketUnit(AppSize.screenWidth);
-  return (
-    <CaptureLayer controller={controller} repaintKey={repaintKey}>
-      <div data-ticket={printerId} style={{ ...printedRoot, width: 432 * u }}>
-        <PrintDetailBaseInfoSection order={order} u={u} />
-        <div style={gap(29 * u)} />
-        <PrintDetailDishesSection order={order} u={u} />
-        <div style={gap(64)} />
-      </div>
-    </CaptureLayer>
-  );
+export function PrintDetailByPrinterComponent(props: KitchenTicketProps) {
+  return <KitchenTicket {...props} Head={PrintDetailBaseInfoSection} Dishes={PrintDetailDishesSection} />;
 }
 
 /**

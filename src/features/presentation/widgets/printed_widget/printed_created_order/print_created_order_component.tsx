@@ -1,13 +1,18 @@
 // The kitchen ticket of a new order, one per kitchen printer of the device.
 import { useState } from 'react';
-import { AppSize } from '@/features/core/config/app_size';
 import { PrintCaseType } from '@/features/core/enum/print_case_type';
 import { CaptureController, RepaintKey } from '@/features/core/tool/image/capture_controller';
-import { CaptureLayer } from '@/features/core/tool/image/capture_layer';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
-import { DashedRows, DishName, dishesForPrinter, TicketHead, ticketUnit } from '../kitchen_ticket_parts';
+import {
+  DashedRows,
+  DishName,
+  dishesForPrinter,
+  KitchenTicket,
+  type KitchenTicketProps,
+  TicketHead,
+} from '../kitchen_ticket_parts';
 import { Flex } from '../printed_row';
-import { gap, printCasePrinters, printedRoot, printText } from '../printed_style';
+import { gap, printCasePrinters, printText } from '../printed_style';
 
 export interface KitchenTicketHostProps {
   order: OrderEntity;
@@ -66,28 +71,8 @@ export function PrintDetailDishesSection({ order, u }: { order: OrderEntity; u: 
   );
 }
 
-export function PrintDetailByPrinterComponent({
-  order,
-  controller,
-  repaintKey,
-  printerId,
-}: {
-  order: OrderEntity;
-  controller?: CaptureController;
-  repaintKey?: RepaintKey;
-  printerId: string;
-}) {
-  const u = ticketUnit(AppSize.screenWidth);
-  return (
-    <CaptureLayer controller={controller} repaintKey={repaintKey}>
-      <div data-ticket={printerId} style={{ ...printedRoot, width: 432 * u }}>
-        <PrintDetailBaseInfoSection order={order} u={u} />
-        <div style={gap(29 * u)} />
-        <PrintDetailDishesSection order={order} u={u} />
-        <div style={gap(64)} />
-      </div>
-    </CaptureLayer>
-  );
+export function PrintDetailByPrinterComponent(props: KitchenTicketProps) {
+  return <KitchenTicket {...props} Head={PrintDetailBaseInfoSection} Dishes={PrintDetailDishesSection} />;
 }
 
 /** One ticket per kitchen printer of the device; only printers with dishes are flagged for printing. */
