@@ -126,7 +126,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'access-control-allow-headers': 'authorization, content-type, accept-language, token, user-agent',
+    'access-control-allow-headers': 'authorization, content-type, accept-language, token, user-agent, idempotency-key',
     'access-control-expose-headers': 'authorization, refreshtoken',
     vary: 'Origin',
   };

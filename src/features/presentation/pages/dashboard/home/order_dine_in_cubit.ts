@@ -13,6 +13,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { FloorListEntity } from '@/features/domain/entities/floor_list_entity';
@@ -117,6 +118,8 @@ export class OrderDineInCubit extends Cubit<CubitState> {
   onFloorList: ((floorList: FloorListEntity) => void) | null = null;
 
   private loadSeq = 0;
+  /** The table move's key: a retry of the same move after a lost reply is the same action. */
+  private readonly moveKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new OrderDineInStateLoading());
@@ -253,7 +256,9 @@ export class OrderDineInCubit extends Cubit<CubitState> {
       this.emit(base.copyWith({ subState: CubitSubState.dismissLoading }));
     };
     try {
-      await this.c.get(ChangeAllOrderInTableUC).call(orderIds, floorId, tableId);
+      await this.moveKey.send([orderIds, floorId, tableId], (key) =>
+        this.c.get(ChangeAllOrderInTableUC).call(orderIds, floorId, tableId, key),
+      );
       dismiss();
       void this.silentReload();
       return true;

@@ -11,6 +11,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
@@ -22,6 +23,7 @@ import { StopFoodUC } from '@/features/domain/use_cases/order/stop_food_uc';
 import { DetailTableUC } from '@/features/domain/use_cases/table/detail_table_uc';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
 import { failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+import { orderBasis } from '@/features/presentation/widgets/order/order_action_basis';
 import { stopTimeText } from '../components/wall_clock';
 import { prepareMenu } from './prepare_menu';
 
@@ -55,6 +57,9 @@ export interface PayNowResult {
 }
 
 export class SelectDishCubit extends Cubit<CubitState> {
+  /** The order creation's key: a retry of the same cart after a lost reply is the same action. */
+  private readonly createKey = new ActionKeyHolder();
+
   constructor(private readonly c: Container = di) {
     super(new AddingDishesStateLoading());
   }
@@ -82,7 +87,8 @@ export class SelectDishCubit extends Cubit<CubitState> {
   async submitOrder(order: OrderEntity): Promise<OrderProcessingEntity | null> {
     GlobalLoading.show(CREATING_ORDER_TEXT, { allowTouches: true });
     try {
-      const created = await this.c.get(CreateOrderUC).call(order.copyWith({ numOfCustomer: 1 }));
+      const sent = order.copyWith({ numOfCustomer: 1 });
+      const created = await this.createKey.send(orderBasis(sent), (key) => this.c.get(CreateOrderUC).call(sent, key));
       GlobalLoading.dismiss();
       return created;
     } catch (e) {

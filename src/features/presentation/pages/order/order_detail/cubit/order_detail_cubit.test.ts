@@ -257,7 +257,7 @@ describe('order-level operations', () => {
     ]);
     const dish = line('a', '1', 2);
     expect(await cubit.moveFoodToOrderOther(dish, 'o2')).toBe(true);
-    expect(deps.changeFoodUC.moveFoodToOrderOther).toHaveBeenCalledWith([dish], 'o1', 'o2');
+    expect(deps.changeFoodUC.moveFoodToOrderOther).toHaveBeenCalledWith([dish], 'o1', 'o2', expect.any(String));
   });
 
   it('moveOrderToTableOther yields false on any error and closes its circle', async () => {
@@ -266,7 +266,7 @@ describe('order-level operations', () => {
     expect(await cubit.moveOrderToTableOther('f2', 't9')).toBe(false);
     expect(subs().at(-1)).toBe('normal');
     expect(await cubit.moveOrderToTableOther('f2', 't9')).toBe(true);
-    expect(deps.changeAllOrderInTableUC.call).toHaveBeenLastCalledWith(['o1'], 'f2', 't9');
+    expect(deps.changeAllOrderInTableUC.call).toHaveBeenLastCalledWith(['o1'], 'f2', 't9', expect.any(String));
   });
 
   it('confirmCallEmployee sends the warning content and closes the circle without a toast', async () => {

@@ -6,6 +6,7 @@ import { OrderStatus } from '@/features/core/enum/order_status';
 import { PaymentMethod } from '@/features/core/enum/payment_method';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitMessage, CubitSubState } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import type { FirebaseMessageEntity } from '@/features/domain/entities/firebase_message_entity';
@@ -59,6 +60,8 @@ export class PaymentCubit extends Cubit<PaymentState> {
   /** One per opening of the screen: replies that belong to an earlier opening are dropped. */
   private opening = 0;
   private paying = false;
+  /** The payment's key: paying the same orders the same way again after a lost reply is the same action. */
+  private readonly payKey = new ActionKeyHolder();
   private readonly d: PaymentDeps;
   private readonly openBill: (orders: OrderPaidEntity[]) => void;
 
@@ -161,7 +164,8 @@ export class PaymentCubit extends Cubit<PaymentState> {
       this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
       const method = paymentMethod ?? s.orders[0]?.paymentMethod ?? PaymentMethod.none;
       try {
-        await this.d.paymentUC.payAll(s.orders, method.value);
+        const basis = [method.value, s.orders.map((o) => [o.id, o.code, o.totalPrice])];
+        await this.payKey.send(basis, (key) => this.d.paymentUC.payAll(s.orders, method.value, key));
       } catch (e) {
         if (!(e instanceof APIException)) throw e;
         devLog(`PaymentCubit|payOrder: ${messagesText(e)}`);
