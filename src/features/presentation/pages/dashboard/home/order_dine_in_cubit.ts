@@ -13,7 +13,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
-import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { FloorListEntity } from '@/features/domain/entities/floor_list_entity';
@@ -253,7 +253,7 @@ export class OrderDineInCubit extends Cubit<CubitState> {
     const dismiss = () => {
       if (dismissed || !base) return;
       dismissed = true;
-      this.emit(base.copyWith({ subState: CubitSubState.dismissLoading }));
+      this.emit((this.normal ?? base).copyWith({ subState: CubitSubState.dismissLoading }));
     };
     try {
       await this.moveKey.send([orderIds, floorId, tableId], (key) =>
@@ -263,12 +263,15 @@ export class OrderDineInCubit extends Cubit<CubitState> {
       void this.silentReload();
       return true;
     } catch (e) {
+      // No reply: the floors are read again, so that the map shows where the orders are before a retry.
+      if (isOutcomeUnknown(e)) await this.silentReload();
       dismiss();
       if (isApiFailure(e)) {
         devLog(`HomeCubit|changeTable: ${failureLogText(e)}`);
-        if (base) {
-          this.emit(base.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));
-          this.emit(base.copyWith({ subState: CubitSubState.normal }));
+        const cur = this.normal ?? base;
+        if (cur) {
+          this.emit(cur.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));
+          this.emit(cur.copyWith({ subState: CubitSubState.normal }));
         }
       } else {
         devLog(`HomeCubit|changeTable: ${String(e)}`);

@@ -7,7 +7,7 @@ import { DishStatus } from '@/features/core/enum/dish_status';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitMessage, CubitSubState } from '@/features/core/tool/cubit_state';
 import { DateTime } from '@/features/core/tool/date_time';
-import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import { CustomerEntity } from '@/features/domain/entities/customer_entity';
@@ -128,7 +128,9 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
 
   /**
    * Runs one request in the loading-circle cycle: start, request, done, then
-   * `after` (ok, reload…). A back-end failure ends in the error toast and false.
+   * `after` (ok, reload…). A back-end failure ends in the error toast and false;
+   * when no reply came the order is read again first, so that the screen shows
+   * what the back end holds before the user retries.
    */
   private async run(
     snap: OrderDetailStateNormal,
@@ -140,7 +142,7 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     try {
       await request();
     } catch (e) {
-      this.fail(snap, op, e);
+      this.fail(isOutcomeUnknown(e) ? await this.reread(snap) : snap, op, e);
       return false;
     }
     this.emit(snap.copyWith({ subState: CubitSubState.dismissLoading }));
@@ -188,6 +190,16 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     } catch (e) {
       const cur = this.normal ?? snap;
       this.fail(cur, 'getDataByOrderId', e);
+    }
+  }
+
+  /** The state with the order as the back end holds it now; `snap` itself when it cannot be read. */
+  private async reread(snap: OrderDetailStateNormal): Promise<OrderDetailStateNormal> {
+    try {
+      return snap.copyWith({ order: await this.d.getOrderUC.call(snap.order.id) });
+    } catch (e) {
+      devLog(`OrderDetailCubit|reread: ${e instanceof Error ? e.message : String(e)}`);
+      return snap;
     }
   }
 

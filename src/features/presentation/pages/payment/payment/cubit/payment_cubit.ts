@@ -6,7 +6,7 @@ import { OrderStatus } from '@/features/core/enum/order_status';
 import { PaymentMethod } from '@/features/core/enum/payment_method';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitMessage, CubitSubState } from '@/features/core/tool/cubit_state';
-import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import type { FirebaseMessageEntity } from '@/features/domain/entities/firebase_message_entity';
@@ -169,7 +169,14 @@ export class PaymentCubit extends Cubit<PaymentState> {
       } catch (e) {
         if (!(e instanceof APIException)) throw e;
         devLog(`PaymentCubit|payOrder: ${messagesText(e)}`);
+        // No reply: the orders are read again; paid meanwhile, the payment is complete.
+        const paid = isOutcomeUnknown(e) ? await this.paidNow(s.orders) : null;
         if (!this.isCurrent(opening)) return;
+        if (paid) {
+          this.payKey.settle();
+          this.finish(s, paid);
+          return;
+        }
         this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
         this.emit(s.copyWith({ subState: CubitSubState.showError, message: e.response.messages as CubitMessage }));
         return;
@@ -181,6 +188,18 @@ export class PaymentCubit extends Cubit<PaymentState> {
       );
     } finally {
       if (opening === this.opening) this.paying = false;
+    }
+  }
+
+  /** The orders read again when every one of them is paid; null otherwise or when they cannot be read. */
+  private async paidNow(orders: readonly OrderEntity[]): Promise<OrderPaidEntity[] | null> {
+    try {
+      const fresh = await Promise.all(orders.map((o) => this.d.getOrderUC.call(o.id)));
+      return fresh.every((o) => o.status === OrderStatus.completed) ? fresh.map(toPaid) : null;
+    } catch (e) {
+      if (!(e instanceof APIException)) throw e;
+      devLog(`PaymentCubit|paidNow: ${messagesText(e)}`);
+      return null;
     }
   }
 
