@@ -177,4 +177,27 @@ describe('app shell', () => {
     await page.getByRole('button', { name: 'Thử lại' }).click();
     await page.getByTestId('dashboard-page').waitFor();
   });
+
+  it('a start on a device with no network offers a retry; back online, the retry opens the dashboard', async () => {
+    const { page, context } = s;
+    await page.goto(appUrl());
+    await signIn(page, '0901000002');
+    await page.getByTestId('dashboard-page').waitFor();
+    // The page's code is in; the device loses its network as the start-up begins.
+    await page.route('**/api/public/version', async (r) => {
+      await context.setOffline(true);
+      await r.abort('internetdisconnected');
+    });
+    await page.reload();
+    try {
+      await page.locator('[data-testid="splash-unreachable"], [data-testid="sign-in-page"]').first().waitFor();
+      expect(await page.getByTestId('sign-in-page').count()).toBe(0);
+      expect(await page.getByTestId('splash-unreachable').textContent()).toContain('Không có kết nối mạng');
+    } finally {
+      await page.unroute('**/api/public/version');
+      await context.setOffline(false);
+    }
+    await page.getByRole('button', { name: 'Thử lại' }).click();
+    await page.getByTestId('dashboard-page').waitFor();
+  });
 });

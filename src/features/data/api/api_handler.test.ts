@@ -230,7 +230,7 @@ describe('APIHandler token refresh on 401', () => {
 });
 
 describe('APIHandler transport', () => {
-  it('no network: a returned failure, nothing sent, nothing logged', async () => {
+  it('no network: a returned failure marked unreached, nothing sent, nothing logged', async () => {
     f.net.connected = false;
     const r = await api.callPost(API.path('api/x'), { a: 1 });
     expect(r).toMatchObject({
@@ -238,6 +238,7 @@ describe('APIHandler transport', () => {
       body: undefined,
       messages: { message: 'Không có kết nối mạng' },
       headers: {},
+      unreached: true,
     });
     expect(server.requests).toHaveLength(0);
     expect(f.logs).toEqual([]);

@@ -192,7 +192,7 @@ export class APIHandler {
       refreshTokenIfUnauthorized = true,
     }: UploadOptions & { isImportMenu?: boolean } = {},
   ): Promise<APIResponse> {
-    if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) return APIResponse.failure(GENERIC_ERROR);
     const generation = RefreshTokenHandler.generation;
     const headers: HeaderSet = isImportMenu
@@ -217,7 +217,7 @@ export class APIHandler {
     pictures: readonly File[],
     { body = {}, refreshTokenIfUnauthorized = true }: UploadOptions = {},
   ): Promise<APIResponse> {
-    if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) return APIResponse.failure(GENERIC_ERROR);
     const generation = RefreshTokenHandler.generation;
     const headers = this._addHeader(url, { ...this.baseHeaders });
@@ -240,7 +240,7 @@ export class APIHandler {
     body?: unknown,
     { refreshTokenIfUnauthorized = true }: { refreshTokenIfUnauthorized?: boolean } = {},
   ): Promise<APIResponse> {
-    if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) throw new APIException(this.transportFailure());
     // Taken with the token: a refresh that ends after this point already covers this request.
     const generation = RefreshTokenHandler.generation;
@@ -318,6 +318,11 @@ export class APIHandler {
     if (!hasUnsafePath(url)) return false;
     devLog(`${url} -\nAPI_HANDLER: refused, the path has a ".", ".." or empty segment`);
     return true;
+  }
+
+  /** Nothing could be sent: the start keeps a signed-in user signed in and offers to try again. */
+  private noNetwork(): APIResponse {
+    return new APIResponse({ success: false, messages: { message: NO_NETWORK }, unreached: true });
   }
 
   /** `unreached`: no reply came at all (no network, time-out), as opposed to a request refused before sending. */
