@@ -1,7 +1,8 @@
 // The only client of the back end. Every call checks the network, builds its
 // own header set, sends with a time limit and turns every outcome into an
 // APIResponse. A 401 on an authenticated URL refreshes the token once (or
-// waits for the refresh that runs) and repeats the call once.
+// waits for the refresh that runs) and repeats the call once; a failed
+// refresh is the call's failure.
 import { Session } from '@/features/core/session/session';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import { devLog } from '@/features/core/tool/log';
@@ -338,7 +339,7 @@ export class APIHandler {
     const decoded = this.decodeErrorBody(ex.bytes, attempt.url);
     if (ex.status === 401 && attempt.refreshTokenIfUnauthorized && !this._ignoreAuthorization(attempt.url)) {
       try {
-        await this.refreshOrWait(attempt.generation);
+        await RefreshTokenHandler.refreshOrWait(attempt.generation);
       } catch (e) {
         // An upload returns its failure; the refresh's own failure is what every caller hears.
         if (attempt.upload && e instanceof APIException) return e.response;
@@ -347,15 +348,6 @@ export class APIHandler {
       return attempt.repeat();
     }
     return this.failure(ex.status, decoded, attempt.upload);
-  }
-
-  /** Test and start happen in one step: no wait lies between them. */
-  private async refreshOrWait(sentAtGeneration: number): Promise<void> {
-    if (RefreshTokenHandler.isRefreshing) {
-      await RefreshTokenHandler.waitForRefreshToken();
-    } else if (RefreshTokenHandler.generation === sentAtGeneration) {
-      await RefreshTokenHandler.refreshToken();
-    }
   }
 
   private decodeErrorBody(bytes: Uint8Array, url: string): unknown {
