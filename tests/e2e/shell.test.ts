@@ -164,6 +164,50 @@ describe('app shell', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).some((k) => /token/i.test(k)))).toBe(false);
   });
 
+  it('a push stream refused for its token renews it through the refresher; a refused refresh ends on sign-in', async () => {
+    const { page } = s;
+    const refused = { status: 401, contentType: 'application/json', body: '{"message":"Unauthorized"}' };
+    await page.goto(appUrl());
+    await signIn(page, '0901000002');
+    await page.getByTestId('dashboard-page').waitFor();
+
+    // Refused once: the session is refreshed and the stream comes back with the new token.
+    let streams = 0;
+    await page.route('**/__push/stream**', (r) => (++streams === 1 ? r.fulfill(refused) : r.continue()));
+    await fetch(`${appUrl()}__test/requests`, { method: 'DELETE' });
+    await page.reload();
+    await page.getByTestId('dashboard-page').waitFor();
+    await expect.poll(() => streams, { timeout: 10_000 }).toBe(2);
+    expect(await requestsTo('api/auth/refresh-token')).toHaveLength(1);
+    const before = (await badges(page)).length;
+    await expect
+      .poll(async () => {
+        await control('push', { type: 'food_need_to_make', voice: 'x', title: 'Bếp', body: 'Món mới' });
+        return (await badges(page)).length;
+      })
+      .toBeGreaterThan(before);
+
+    // Refused again, and so is the refresh: sign-in, and no further tries.
+    await page.unroute('**/__push/stream**');
+    streams = 0;
+    await page.route('**/__push/stream**', (r) => {
+      streams++;
+      return r.fulfill(refused);
+    });
+    await page.route('**/api/auth/refresh-token', (r) => r.fulfill(refused));
+    try {
+      await page.reload();
+      await page.getByTestId('sign-in-page').waitFor({ timeout: 10_000 });
+      await page.getByText('Phiên đăng nhập hết hạn. Vui lòng đăng nhập lại').first().waitFor();
+      const tries = streams;
+      await page.waitForTimeout(4500);
+      expect(tries).toBe(1);
+      expect(streams).toBe(tries);
+    } finally {
+      await page.unrouteAll();
+    }
+  });
+
   it('a start that cannot reach the server offers a retry and keeps the user signed in', async () => {
     const { page } = s;
     await page.goto(appUrl());
