@@ -68,6 +68,11 @@ function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
 }
 
+/** A 3xx, or the opaque reply a browser gives for a redirect it was told not to follow. */
+function isRedirect(status: number): boolean {
+  return status === 0 || (status >= 300 && status <= 399);
+}
+
 /** UTF-8 text without a leading byte-order mark; undefined when the bytes are not UTF-8. */
 function textOf(bytes: Uint8Array): string | undefined {
   let text: string;
@@ -368,6 +373,8 @@ export class APIHandler {
     } else if (upload && status === 413) messages = { message: PICTURE_TOO_LARGE };
     else if (upload && status === 503) messages = { message: OVERLOADED };
     else messages = envelope(body);
+    // A redirect is never followed (a browser hands it over opaque, status 0, no body): say that something failed.
+    if (isRedirect(status) && Object.keys(messages).length === 0) messages = { message: GENERIC_ERROR };
     return new APIResponse({ success: false, body, messages, headers: {} });
   }
 

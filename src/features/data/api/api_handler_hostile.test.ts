@@ -46,7 +46,7 @@ describe('redirects are not followed', () => {
     other.reply('POST', 'api/auth/login', 200, { id: 'u1' }, { authorization: 'stolen' });
     server.reply('POST', 'api/auth/login', status, '', { location: `${other.base}api/auth/login` });
     const r = await api.callPost(APIAuth.login, { phoneNumber: '0901', password: 'secret-pw' });
-    expect(r).toMatchObject({ success: false, messages: {}, headers: {} });
+    expect(r).toMatchObject({ success: false, messages: { message: 'Có lỗi xảy ra' }, headers: {} });
     expect(other.requests).toHaveLength(0);
   });
 
