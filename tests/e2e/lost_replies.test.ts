@@ -7,9 +7,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { FakePrinter } from '../../dev/printer/fake_printer';
-import { openPhone, ownBackend, signInWith } from './browser';
+import { appRelay, openPhone, ownBackend, signInWith } from './browser';
 
 const { url: appUrl, backend, control, requestsTo } = ownBackend();
 
@@ -18,25 +17,17 @@ const SHOTS = process.env.SHOTS_DIR ?? 'tests/e2e/__screenshots__';
 const COUNTER = '127.0.0.61';
 const KITCHEN = '127.0.0.62';
 const LABELS = '127.0.0.63';
-const APP_RELAY_PORT = 9101;
 const UNKNOWN = 'Chưa nhận được phản hồi, vui lòng kiểm tra lại đơn trước khi gửi lại';
 /** Longer than the app's 8 s limit. */
 const LATE_MS = 9_000;
 
-let relays: RunningRelay[] = [];
+const relay = appRelay();
+const ensureRelay = relay.ensure;
 let kitchen: FakePrinter;
 const printers: FakePrinter[] = [];
 let phone: Awaited<ReturnType<typeof openPhone>>;
 let page: Page;
 const errors: string[] = [];
-
-async function ensureRelay(): Promise<void> {
-  try {
-    relays.push(await startRelay({ port: APP_RELAY_PORT }));
-  } catch (e) {
-    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
-  }
-}
 
 const db = () => backend().state.db;
 const stored = (id: string) => db().orders.find((o) => o.id === id)!;
@@ -80,8 +71,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await phone?.browser.close();
-  for (const r of relays) await r.close();
-  relays = [];
+  await relay.close();
   for (const p of printers) await p.close();
 });
 
@@ -94,7 +84,6 @@ describe('a reply later than the limit, then the retry', () => {
     await screen.waitFor();
     await screen.getByRole('tab', { name: 'Cà phê' }).click();
     await page.locator('[data-testid="dish-row"][data-dish-id="d-cfden"]').getByLabel('Tăng').click();
-    await ensureRelay();
     await late('POST', 'api/order');
     const tableReads = (await requestsTo('api/table/t-2', 'GET')).length;
     await page.getByTestId('order-button').click();
@@ -103,6 +92,7 @@ describe('a reply later than the limit, then the retry', () => {
     // The table was read again before the retry.
     expect((await requestsTo('api/table/t-2', 'GET')).length).toBe(tableReads + 1);
 
+    await ensureRelay();
     await page.getByTestId('order-button').click();
     await page.getByTestId('home-view').waitFor();
     await expect.poll(() => openOn('t-2').length, { timeout: 15_000 }).toBe(1);
@@ -129,11 +119,11 @@ describe('a reply later than the limit, then the retry', () => {
       await editor.waitFor({ state: 'detached' });
     };
     const orderReads = (await requestsTo(`api/order/${order.id}`, 'GET')).length;
-    await ensureRelay();
     await late('PUT', 'api/order');
     await raise();
     await seeUnknownOutcome('02_edit_timeout');
     expect((await requestsTo(`api/order/${order.id}`, 'GET')).length).toBeGreaterThan(orderReads);
+    await ensureRelay();
     await raise();
     await expect.poll(() => page.locator('[data-dish-id="d-cfden"]').textContent()).toContain('(x2)');
     expect(stored(order.id).lines.map((l) => l.quantity)).toEqual([2]);
