@@ -1,0 +1,168 @@
+// Walks the main road at phone size (sign-in, floor map, order taking with its
+// cart sheet and line editor, order detail, payment, bill) and lists, on each
+// screen, every control a finger uses whose hit area is under 44 x 44 px, and
+// every control that something else covers (nothing answers at its centre but
+// another element, or it is cut by the screen's edge) once scrolled into view.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
+import { openPhone, ownBackend } from './browser';
+
+const { url: appUrl } = ownBackend();
+const OWNER = '0901000002';
+
+let phone: Awaited<ReturnType<typeof openPhone>>;
+let page: Page;
+
+interface Finding {
+  small: string[];
+  covered: string[];
+}
+
+/** The controls of what is on screen now that are too small or covered (run in the page). */
+function audit(page: Page): Promise<Finding> {
+  return page.evaluate(() => {
+    const MIN = 44;
+    const controls = new Set<Element>();
+    const interactive =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"])';
+    for (const el of document.querySelectorAll(interactive)) controls.add(el);
+    // Elements that act on a tap without a role: the outermost one that shows the hand.
+    for (const el of document.querySelectorAll('body *')) {
+      if (getComputedStyle(el).cursor !== 'pointer') continue;
+      const parent = el.parentElement;
+      if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
+      controls.add(el);
+    }
+    const name = (el: Element) => {
+      const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '';
+      const text = label.replace(/\s+/g, ' ').trim().slice(0, 30);
+      return `${el.tagName.toLowerCase()} "${text}"`;
+    };
+    /** The box a finger can hit: the element's, grown by an absolutely placed pseudo-element. */
+    const hitBox = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let width = r.width;
+      let height = r.height;
+      for (const pseudo of ['::before', '::after']) {
+        const st = getComputedStyle(el, pseudo);
+        if (st.content === 'none' || st.position !== 'absolute' || st.pointerEvents === 'none') continue;
+        width = Math.max(width, Number.parseFloat(st.width) || 0);
+        height = Math.max(height, Number.parseFloat(st.height) || 0);
+      }
+      return { width, height };
+    };
+    const small: string[] = [];
+    const covered: string[] = [];
+    for (const el of controls) {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if ((el as HTMLElement).closest('[aria-hidden="true"], [inert]')) continue;
+      if (getComputedStyle(el).pointerEvents === 'none') continue;
+      const before = el.getBoundingClientRect();
+      if (before.width === 0 || before.height === 0) continue;
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const r = el.getBoundingClientRect();
+      const hit = hitBox(el);
+      if (Math.round(hit.width) < MIN || Math.round(hit.height) < MIN)
+        small.push(`${name(el)} ${Math.round(hit.width)}x${Math.round(hit.height)}`);
+      // The centre and four points halfway to the corners must all reach the control.
+      const cut = r.left < -0.5 || r.right > innerWidth + 0.5 || r.top < -0.5 || r.bottom > innerHeight + 0.5;
+      let over: Element | null = null;
+      for (const [fx, fy] of [
+        [0.5, 0.5],
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ]) {
+        const top = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+        if (top && (el === top || el.contains(top))) continue;
+        over = top ?? document.body;
+        break;
+      }
+      if (cut || over)
+        covered.push(`${name(el)} under ${over ? name(over) : 'nothing'}${cut ? ' (cut by the edge)' : ''}`);
+    }
+    return { small, covered };
+  });
+}
+
+const found: Record<string, Finding> = {};
+async function check(screen: string): Promise<void> {
+  await page.waitForTimeout(450); // pages and sheets slide in
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 8_000 }); // it only passes over
+  if (process.env.SHOTS_DIR)
+    await page.screenshot({ path: `${process.env.SHOTS_DIR}/touch_${screen.replace(/ /g, '_')}.png` });
+  found[screen] = await audit(page);
+}
+
+beforeAll(async () => {
+  phone = await openPhone();
+  page = phone.page;
+  page.setDefaultTimeout(10_000);
+}, 60_000);
+
+afterAll(async () => {
+  await phone?.browser.close();
+});
+
+describe('every control on the main road can be hit by a finger', () => {
+  it('walks sign-in, floor map, order taking, order detail, payment and bill', async () => {
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await check('sign-in');
+
+    await page.getByPlaceholder('Số điện thoại').fill(OWNER);
+    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="table-tile"]').first().waitFor();
+    await check('floor map');
+
+    const free = page.locator('[data-testid="table-tile"][data-occupied="false"]').first();
+    const tableId = (await free.getAttribute('data-table-id')) as string;
+    await free.getByText('Tạo đơn').click();
+    await page.getByTestId('select-dish-screen').waitFor();
+    await page.locator('[data-testid="dish-row"]').first().waitFor();
+    await page.locator('[data-testid="dish-row"][data-dish-id="d-cfden"]').getByLabel('Tăng').click();
+    await check('order taking');
+
+    await page.getByText(/Bạn đã thêm/).click();
+    await page.getByTestId('cart-sheet').waitFor();
+    await check('cart sheet');
+    await page.getByTestId('cart-sheet').getByLabel('Quay lại').click();
+    await page.getByTestId('cart-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('select-dish-screen').getByRole('tab', { name: 'Trà' }).click();
+    await page.locator('[data-testid="dish-row"][data-dish-id="d-tradao"]').getByText('Thêm thông tin').click();
+    await page.getByTestId('add-info-sheet').waitFor();
+    await check('line editor');
+    await page.getByTestId('add-info-sheet').getByLabel('Tăng').click();
+    await page.getByTestId('add-info-sheet').getByText('Thêm vào đơn').click();
+    await page.getByTestId('add-info-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('order-button').click();
+    await page.getByTestId('select-dish-screen').waitFor({ state: 'detached' });
+    const tile = page.locator(`[data-testid="table-tile"][data-table-id="${tableId}"]`).first();
+    await expect.poll(() => tile.getAttribute('data-occupied'), { timeout: 10_000 }).toBe('true');
+    await tile.click();
+    await page.getByTestId('order-detail-page').waitFor();
+    await check('order detail');
+
+    await page.getByRole('button', { name: 'Tính tiền' }).click();
+    await page.locator('[data-page="payment"]').waitFor();
+    await page.getByRole('tab', { name: 'Tiền mặt' }).click();
+    await check('payment');
+
+    await page.getByRole('button', { name: 'Hoàn tất thanh toán' }).click();
+    await page.locator('[data-page="billDetail"]').waitFor();
+    await check('bill');
+
+    const problems = Object.entries(found).flatMap(([screen, f]) => [
+      ...f.small.map((s) => `${screen}: small ${s}`),
+      ...f.covered.map((s) => `${screen}: covered ${s}`),
+    ]);
+    if (process.env.TOUCH_REPORT) console.log(`${problems.length} problems\n${problems.join('\n')}`);
+    expect(problems).toEqual([]);
+  }, 120_000);
+});
