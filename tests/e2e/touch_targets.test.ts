@@ -2,13 +2,18 @@
 // cart sheet and line editor, order detail, payment, bill) and lists, on each
 // screen, every control a finger uses whose hit area is under 44 x 44 px, and
 // every control that something else covers (nothing answers at its centre but
-// another element, or it is cut by the screen's edge) once scrolled into view.
+// another element, or it is cut by the screen's edge) once scrolled into view,
+// and every text that runs out of its box (a long dish or table name given
+// without spaces must wrap, not run over the prices beside it).
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
 import { openPhone, ownBackend } from './browser';
 
-const { url: appUrl } = ownBackend();
+const { url: appUrl, backend } = ownBackend();
+/** Names typed without a single space, longer than any line. */
+const LONG_DISH = 'Càphêđenđáxaycốtdừa'.repeat(5);
+const LONG_TABLE = 'BànngoàibancônglầuhaiView'.repeat(3);
 const OWNER = '0901000002';
 
 let phone: Awaited<ReturnType<typeof openPhone>>;
@@ -17,6 +22,7 @@ let page: Page;
 interface Finding {
   small: string[];
   covered: string[];
+  overflowing: string[];
 }
 
 /** The controls of what is on screen now that are too small or covered (run in the page). */
@@ -54,6 +60,22 @@ function audit(page: Page): Promise<Finding> {
     };
     const small: string[] = [];
     const covered: string[] = [];
+    const overflowing: string[] = [];
+    // Text drawn outside the box that holds it (clipped text is left to its ellipsis).
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      let holder = node.parentElement;
+      while (holder && getComputedStyle(holder).display.startsWith('inline')) holder = holder.parentElement;
+      if (!holder?.checkVisibility({ visibilityProperty: true })) continue;
+      if (getComputedStyle(holder).overflowX !== 'visible') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      const box = holder.getBoundingClientRect();
+      if (text.width > 0 && (text.right > box.right + 1 || text.left < box.left - 1))
+        overflowing.push(`${name(holder)} ${Math.round(text.width)}>${Math.round(box.width)}`);
+    }
     for (const el of controls) {
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       if ((el as HTMLElement).closest('[aria-hidden="true"], [inert]')) continue;
@@ -83,7 +105,7 @@ function audit(page: Page): Promise<Finding> {
       if (cut || over)
         covered.push(`${name(el)} under ${over ? name(over) : 'nothing'}${cut ? ' (cut by the edge)' : ''}`);
     }
-    return { small, covered };
+    return { small, covered, overflowing };
   });
 }
 
@@ -108,6 +130,9 @@ afterAll(async () => {
 
 describe('every control on the main road can be hit by a finger', () => {
   it('walks sign-in, floor map, order taking, order detail, payment and bill', async () => {
+    const db = backend().state.db;
+    for (const d of db.dishes) if (d.id === 'd-cfden') d.name = LONG_DISH;
+    for (const t of db.tables) if (t.name === 'Bàn 2') t.name = LONG_TABLE;
     await page.goto(appUrl());
     await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
     await check('sign-in');
@@ -148,6 +173,9 @@ describe('every control on the main road can be hit by a finger', () => {
     await tile.click();
     await page.getByTestId('order-detail-page').waitFor();
     await check('order detail');
+    await page.getByRole('button', { name: 'Y/c xuất hoá đơn VAT' }).click();
+    await page.getByRole('button', { name: 'In hóa đơn tạm tính' }).waitFor();
+    await check('order detail, VAT asked');
 
     await page.getByRole('button', { name: 'Tính tiền' }).click();
     await page.locator('[data-page="payment"]').waitFor();
@@ -161,6 +189,7 @@ describe('every control on the main road can be hit by a finger', () => {
     const problems = Object.entries(found).flatMap(([screen, f]) => [
       ...f.small.map((s) => `${screen}: small ${s}`),
       ...f.covered.map((s) => `${screen}: covered ${s}`),
+      ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
     ]);
     if (process.env.TOUCH_REPORT) console.log(`${problems.length} problems\n${problems.join('\n')}`);
     expect(problems).toEqual([]);
