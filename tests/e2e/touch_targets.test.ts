@@ -69,12 +69,23 @@ function audit(page: Page): Promise<Finding> {
       while (holder && getComputedStyle(holder).display.startsWith('inline')) holder = holder.parentElement;
       if (!holder?.checkVisibility({ visibilityProperty: true })) continue;
       if (getComputedStyle(holder).overflowX !== 'visible') continue;
+      // A marquee moves its text through its window; printouts are laid out off screen.
+      if (holder.closest('[data-testid="scrolling-text"]')) continue;
+      const at = holder.getBoundingClientRect();
+      if (at.right < 0 || at.left > innerWidth) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const text = range.getBoundingClientRect();
-      const box = holder.getBoundingClientRect();
-      if (text.width > 0 && (text.right > box.right + 1 || text.left < box.left - 1))
-        overflowing.push(`${name(holder)} ${Math.round(text.width)}>${Math.round(box.width)}`);
+      if (text.width === 0) continue;
+      // Within its own box, within the nearest ancestor that clips or scrolls it,
+      // and on the screen; only a row of tabs may hold more than it shows.
+      if (holder.closest('[role="tablist"]')) continue;
+      const boxes = [at, new DOMRect(0, 0, innerWidth, innerHeight)];
+      let clip: Element | null = holder.parentElement;
+      while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
+      if (clip) boxes.push(clip.getBoundingClientRect());
+      if (boxes.some((box) => text.right > box.right + 1 || text.left < box.left - 1))
+        overflowing.push(`${name(holder)} ${Math.round(text.left)}..${Math.round(text.right)}`);
     }
     for (const el of controls) {
       if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
