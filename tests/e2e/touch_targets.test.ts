@@ -1,5 +1,5 @@
-// Walks the main road at phone size (sign-in, floor map, order taking with its
-// cart sheet and line editor, order detail, payment, bill) and lists, on each
+// Walks the main road at phone size (sign-in, floor map, quick invoice, order
+// taking with its cart sheet and line editor, order detail, payment, bill) and lists, on each
 // screen, every control a finger uses whose hit area is under 44 x 44 px, and
 // every control that something else covers (nothing answers at its centre but
 // another element, or it is cut by the screen's edge) once scrolled into view,
@@ -140,7 +140,7 @@ afterAll(async () => {
 });
 
 describe('every control on the main road can be hit by a finger', () => {
-  it('walks sign-in, floor map, order taking, order detail, payment and bill', async () => {
+  it('walks sign-in, floor map, quick invoice, order taking, order detail, payment and bill', async () => {
     const db = backend().state.db;
     for (const d of db.dishes) if (d.id === 'd-cfden') d.name = LONG_DISH;
     for (const t of db.tables) if (t.name === 'Bàn 2') t.name = LONG_TABLE;
@@ -154,6 +154,13 @@ describe('every control on the main road can be hit by a finger', () => {
     await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
     await page.locator('[data-testid="table-tile"]').first().waitFor();
     await check('floor map');
+
+    await page.getByRole('button', { name: 'Tạo hoá đơn nhanh' }).click();
+    const quick = page.getByTestId('create-invoice-quickly');
+    await quick.waitFor();
+    await check('quick invoice');
+    await quick.getByRole('button', { name: 'Quay lại' }).click();
+    await quick.waitFor({ state: 'detached' });
 
     const free = page.locator('[data-testid="table-tile"][data-occupied="false"]').first();
     const tableId = (await free.getAttribute('data-table-id')) as string;
