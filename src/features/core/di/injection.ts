@@ -10,8 +10,8 @@ import { registerMenuMappers } from '@/features/data/mapper/register_menu_mapper
 import { registerOrderMappers } from '@/features/data/mapper/register_order_mappers';
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
 import { type Container, di } from './container';
-import { registerAuthData, registerPreferencesAndApi } from './register_data_core';
 import { registerCustomers } from './register_customers';
+import { registerAuthData, registerPreferencesAndApi } from './register_data_core';
 import { registerFloor } from './register_floor';
 import { registerOrderData } from './register_order_data';
 import { registerPayment } from './register_payment';

@@ -6,6 +6,9 @@ import { CustomerHistoryCubit } from '@/features/presentation/pages/customer_man
 import type { Container } from './container';
 
 export function registerCustomers(c: Container): void {
-  c.registerFactory(CustomerDetailPageCubit, () => new CustomerDetailPageCubit(c.get(CustomerLabelUC), c.get(CustomerUC)));
+  c.registerFactory(
+    CustomerDetailPageCubit,
+    () => new CustomerDetailPageCubit(c.get(CustomerLabelUC), c.get(CustomerUC)),
+  );
   c.registerFactory(CustomerHistoryCubit, () => new CustomerHistoryCubit());
 }

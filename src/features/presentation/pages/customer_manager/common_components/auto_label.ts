@@ -8,9 +8,7 @@ export function suitableLabels(
   customer: Pick<CustomerEntity, 'point' | 'totalMoneyFromOrders'>,
   labels: readonly CustomerLabelEntity[],
 ): CustomerLabelEntity[] {
-  return labels.filter(
-    (l) => customer.point >= l.pointCondition && customer.totalMoneyFromOrders >= l.billCondition,
-  );
+  return labels.filter((l) => customer.point >= l.pointCondition && customer.totalMoneyFromOrders >= l.billCondition);
 }
 
 /** The matching label, or the empty label when none matches. */

@@ -14,9 +14,8 @@ export const wait = (ms: number): Promise<void> => new Promise((resolve) => cloc
 /** The kind of a failure, for a log line: no message text, which may quote what was sent. */
 export function failureKind(e: unknown): string {
   if (isApiFailure(e)) {
-    const r = e.response as { unreached?: boolean; status?: number; statusCode?: number };
-    const status = r.statusCode ?? r.status;
-    return `APIException${r.unreached ? ' unreached' : ''}${status !== undefined ? ` status ${status}` : ''}`;
+    const r = e.response as { unreached?: boolean; status?: number };
+    return `APIException${r.unreached ? ' unreached' : ''}${r.status ? ` status ${r.status}` : ''}`;
   }
   return e instanceof Error ? e.name : typeof e;
 }
@@ -31,6 +30,11 @@ export function telLink(phone: string): string | null {
   const digits = phone.replace(/\D/g, '');
   if (digits === '') return null;
   return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+}
+
+/** The reply's status of a back-end failure; 0 when no reply came. */
+export function failureStatus(e: unknown): number {
+  return isApiFailure(e) ? ((e.response as { status?: number }).status ?? 0) : 0;
 }
 
 /** Opens the dialler; the outcome is not examined. */

@@ -37,7 +37,14 @@ beforeEach(() => {
 });
 afterEach(resetClock);
 
-const edited = new CustomerEntity({ id: 'k', name: 'Hoa', point: 400, totalMoneyFromOrders: 600_000, label: A, isManualLabel: true });
+const edited = new CustomerEntity({
+  id: 'k',
+  name: 'Hoa',
+  point: 400,
+  totalMoneyFromOrders: 600_000,
+  label: A,
+  isManualLabel: true,
+});
 
 describe('label', () => {
   it('taking a hand-set label off an edited customer shows the automatic one after 700 ms', async () => {

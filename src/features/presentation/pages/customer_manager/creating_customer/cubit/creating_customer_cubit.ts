@@ -3,10 +3,10 @@
 // off, and the save.
 import { di } from '@/features/core/di/container';
 import type { Gender } from '@/features/core/enum/gender';
+import { noDate } from '@/features/core/tool/common_method';
 import { Cubit } from '@/features/core/tool/cubit';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
 import type { DateTime } from '@/features/core/tool/date_time';
-import { noDate } from '@/features/core/tool/common_method';
 import { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import { CustomerLabelUC } from '@/features/domain/use_cases/customer/customer_label_uc';

@@ -3,12 +3,11 @@
 // between loses nothing, and an equal data state is never emitted again.
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { Cubit } from '@/features/core/tool/cubit';
-import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import type { CustomerLabelUC } from '@/features/domain/use_cases/customer/customer_label_uc';
 import type { CustomerUC } from '@/features/domain/use_cases/customer/customer_uc';
-import { DEFAULT_ERROR_TEXT, shownText } from '@/features/presentation/widgets/state_builder/state_reaction';
 import { failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+import { DEFAULT_ERROR_TEXT, shownText } from '@/features/presentation/widgets/state_builder/state_reaction';
 import { logFailure, wait } from '../../common_components/customer_tools';
 import {
   AddPointEvent,

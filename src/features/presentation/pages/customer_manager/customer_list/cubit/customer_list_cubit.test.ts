@@ -112,7 +112,11 @@ describe('filter', () => {
 
   it('a filter applied before the labels arrive keeps its choices when they do', async () => {
     await started(page(3));
-    const chosen = new FilterForCustomerEntity({ gender: Gender.female, endAge: 40, labels: [B.copyWith({ isSelected: true })] });
+    const chosen = new FilterForCustomerEntity({
+      gender: Gender.female,
+      endAge: 40,
+      labels: [B.copyWith({ isSelected: true })],
+    });
     const f = cubit.filter(chosen);
     clock.advance(100);
     await flush();

@@ -127,7 +127,9 @@ export class CustomerListCubit extends Cubit<CustomerListStateNormal> {
     try {
       const page = await this.deps.customerUC.getList({ filter: this.state.filter, pageNumber });
       if (gen !== this.generation) return;
-      this.emit(this.state.copyWith({ customers: [...this.state.customers, ...page.content], canLoadMore: more(page) }));
+      this.emit(
+        this.state.copyWith({ customers: [...this.state.customers, ...page.content], canLoadMore: more(page) }),
+      );
       this.lastPage = pageNumber;
     } catch (e) {
       if (!isApiFailure(e)) throw e;
