@@ -12,7 +12,7 @@ import { hexOf, labelCss } from './label_views';
 
 export function GenderCardList({ gender, onChangeGender }: { gender: Gender; onChangeGender: (g: Gender) => void }) {
   return (
-    <div className={styles.segments} aria-label="Giới tính">
+    <div className={styles.segments}>
       {[Gender.none, Gender.male, Gender.female].map((g) => (
         <button
           key={g.name}

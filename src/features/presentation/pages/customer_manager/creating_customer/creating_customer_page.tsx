@@ -52,7 +52,7 @@ function BirthdaySheet({ initial }: { initial: Date }) {
 
 function GenderComponent({ gender, onChangeGender }: { gender: Gender; onChangeGender: (g: Gender) => void }) {
   return (
-    <div className={styles.genders} aria-label="Giới tính">
+    <div className={styles.genders}>
       <span>Giới tính:</span>
       {[Gender.male, Gender.female].map((g) => (
         <button
