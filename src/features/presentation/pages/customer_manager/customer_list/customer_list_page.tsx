@@ -27,7 +27,13 @@ export interface CustomerRowsProps {
 }
 
 /** The rows, only those near the view drawn; heights measured as drawn (a card grows when opened). */
+const contact = (c: CustomerEntity) => callPhone(c.phoneNo);
+
 export function CustomerRows({ customers, scrollRef, onDetail, textSearch }: CustomerRowsProps) {
+  // One callback for every row, so a re-measure redraws no card that did not change.
+  const detailRef = useRef(onDetail);
+  detailRef.current = onDetail;
+  const [openDetail] = useState(() => (c: CustomerEntity) => detailRef.current(c));
   const virtual = useVirtualizer({
     count: customers.length,
     getScrollElement: () => scrollRef.current,
@@ -49,8 +55,8 @@ export function CustomerRows({ customers, scrollRef, onDetail, textSearch }: Cus
             <CustomerRow
               customer={customers[item.index]}
               textSearch={textSearch}
-              onContact={(c) => callPhone(c.phoneNo)}
-              onDetail={onDetail}
+              onContact={contact}
+              onDetail={openDetail}
             />
           </div>
         ))}
