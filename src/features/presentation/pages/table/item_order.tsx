@@ -1,0 +1,107 @@
+// One order of the table page: who took it, how long ago, its lines and
+// amount, and (when the shift rule allows) move and pay.
+import { memo } from 'react';
+import { moneyFormatDouble } from '@/features/core/tool/common_method';
+import type { OrderEntity } from '@/features/domain/entities/order_entity';
+import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
+import { CustomerItem } from '@/features/presentation/widgets/customer_item/customer_item';
+import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
+import { Assets } from '@/gen/assets.gen';
+import styles from './table_page.module.css';
+
+export interface ItemOrderProps {
+  order: OrderEntity;
+  isSelecting: boolean;
+  title: string;
+  timeText: string;
+  /** The shift rule: moving and paying are offered. */
+  actionsAllowed: boolean;
+  onOpen: () => void;
+  onPay: () => void;
+  onToggle: () => void;
+  onMove: () => void;
+}
+
+export const ItemOrder = memo(function ItemOrder({
+  order,
+  isSelecting,
+  title,
+  timeText,
+  actionsAllowed,
+  onOpen,
+  onPay,
+  onToggle,
+  onMove,
+}: ItemOrderProps) {
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.card}
+      data-testid="table-order"
+      data-order-id={order.id}
+      data-selected={order.selected}
+      onClick={isSelecting ? onToggle : onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') (isSelecting ? onToggle : onOpen)();
+      }}
+    >
+      <div className={styles.cardTop}>
+        <AvatarWidget size={35} avatarLink={order.employee.avatar} changeable={false} clickable={false} />
+        <div className={styles.cardTitleBox}>
+          <div className={styles.cardTitle}>{title}</div>
+          <div className={styles.cardSub}>
+            {order.numOfCustomer > 0 && <CustomerItem count={order.numOfCustomer} />}
+            <span className={styles.employee}>{order.employee.fullName}</span>
+          </div>
+        </div>
+        {isSelecting ? (
+          <input
+            type="checkbox"
+            className={styles.check}
+            aria-label={`Chọn ${title}`}
+            checked={order.selected}
+            onClick={(e) => e.stopPropagation()}
+            onChange={onToggle}
+          />
+        ) : (
+          <span className={styles.timeAgo}>{timeText}</span>
+        )}
+      </div>
+      <div className={styles.cardBottom}>
+        <span className={styles.count}>
+          <b>{order.dishes.length}</b> món
+        </span>
+        <span className={styles.dot}>•</span>
+        <span className={styles.money}>{moneyFormatDouble(order.totalPrice)}</span>
+        <span className={styles.grow} />
+        {actionsAllowed && (
+          <button
+            type="button"
+            aria-label="Chuyển bàn"
+            className={styles.iconButton}
+            onClick={(e) => {
+              e.stopPropagation();
+              onMove();
+            }}
+          >
+            {Assets.icons.icSwap.svg({ width: 22, height: 22 })}
+          </button>
+        )}
+        {actionsAllowed && !isSelecting && (
+          <button
+            type="button"
+            className={`${buttons.outlined} ${styles.payButton}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              onPay();
+            }}
+          >
+            Thanh toán
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
