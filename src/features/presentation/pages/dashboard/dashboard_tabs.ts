@@ -6,6 +6,7 @@ import { type Container, di } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { DashboardCubit } from './dashboard_cubit';
+import { OrdersListCubit, processingOrdersFilter } from './order/orders_list_cubit';
 
 export type DashboardTabKey = 'home' | 'order' | 'menu' | 'report' | 'profile';
 
@@ -57,7 +58,10 @@ function HomeTab({ callback }: DashboardTabViewProps) {
   return createElement(HomeView, {
     callback,
     accountView: createElement(CustomAccountView, { onTapAvatar: callback }),
-    onOpenProcessingOrders: () => showDashboardTab('order'),
+    onOpenProcessingOrders: () => {
+      showDashboardTab('order');
+      di.get(OrdersListCubit).openWithFilter(processingOrdersFilter());
+    },
   });
 }
 
@@ -72,4 +76,5 @@ export const DASHBOARD_TAB_VIEWS: Partial<
     ]);
     return HomeTab;
   },
+  order: async () => (await import('./order/order_view')).OrderView,
 };
