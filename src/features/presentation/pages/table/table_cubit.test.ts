@@ -47,6 +47,7 @@ function setup(
 ) {
   const c = new Container();
   const calls: string[] = [];
+  const keys: string[] = [];
   const reg = <T>(key: Key<T>, v: unknown) => c.registerSingleton(key, v as T);
   reg(DetailTableUC, {
     call: f.detail ?? (async () => table([order('o1', [line(10_000)]), order('o2', [line(5_000)])])),
@@ -58,8 +59,9 @@ function setup(
     },
   });
   reg(ChangeAllOrderInTableUC, {
-    call: async (ids: string[], floorId: string, tableId: string) => {
+    call: async (ids: string[], floorId: string, tableId: string, key: string) => {
       calls.push(`move ${ids.join(',')} ${floorId} ${tableId}`);
+      keys.push(key);
       return (f.move ?? (async () => true))();
     },
   });
@@ -79,7 +81,7 @@ function setup(
   cubit.subscribe((s) => {
     if (s instanceof TableStateNormal) subStates.push(s.subState.name);
   });
-  return { cubit, calls, overlay, subStates };
+  return { cubit, calls, keys, overlay, subStates };
 }
 
 const normal = (cubit: TableCubit) => cubit.state as TableStateNormal;
@@ -188,6 +190,23 @@ describe('TableCubit', () => {
     subStates.length = 0;
     expect(await cubit.changeOrdersPosition('f2', ['o1'], 't9')).toBe(false);
     expect(subStates).toEqual(['showLoading', 'dismissLoading', 'showError', 'normal']);
+  });
+
+  it('a move retried after a lost reply carries the same key; the next move a new one', async () => {
+    let lost = true;
+    const { cubit, keys } = setup({
+      move: async () => {
+        if (lost) throw new ApiFail({ messages: { message: 'Hết thời gian' }, outcomeUnknown: true } as never);
+        return true;
+      },
+    });
+    await cubit.initData(new TableEntity({ id: 't1' }));
+    expect(await cubit.changeOrdersPosition('f2', ['o1'], 't9')).toBe(false);
+    lost = false;
+    expect(await cubit.changeOrdersPosition('f2', ['o1'], 't9')).toBe(true);
+    expect(await cubit.changeOrdersPosition('f2', ['o1'], 't9')).toBe(true);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[1]);
   });
 
   it('hands out no orders and stops nothing while the loading circle is open', async () => {

@@ -11,6 +11,7 @@ import {
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
 import { DateTime } from '@/features/core/tool/date_time';
+import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
@@ -69,6 +70,8 @@ function withOrders(table: TableEntity, orders: OrderEntity[]): TableEntity {
 export class TableCubit extends Cubit<TableState> {
   private loadSeq = 0;
   private tableId = '';
+  /** The move's key: a retry of the same move after a lost reply is the same action. */
+  private readonly moveKey = new ActionKeyHolder();
 
   constructor(
     private readonly c: Container = di,
@@ -203,7 +206,9 @@ export class TableCubit extends Cubit<TableState> {
     if (!base) return false;
     this.emit(base.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.c.get(ChangeAllOrderInTableUC).call(orderIds, floorId, tableId);
+      await this.moveKey.send([orderIds, floorId, tableId], (key) =>
+        this.c.get(ChangeAllOrderInTableUC).call(orderIds, floorId, tableId, key),
+      );
     } catch (e) {
       this.emit(base.copyWith({ subState: CubitSubState.dismissLoading }));
       if (isApiFailure(e)) {
