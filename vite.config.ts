@@ -77,7 +77,11 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'entities', test: /[\\/]src[\\/]features[\\/]domain[\\/]entities[\\/]/ },
+            // The orders tab's groupings and filter choices stay with the tab.
+            {
+              name: 'entities',
+              test: /[\\/]src[\\/]features[\\/]domain[\\/]entities[\\/](?!waiting_dishes_in_|filter_for_order_entity|order_status_entity|payment_method_entity|service_mode_entity)/,
+            },
           ],
         },
       },

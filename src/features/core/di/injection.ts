@@ -13,7 +13,6 @@ import { type Container, di } from './container';
 import { registerAuthData, registerPreferencesAndApi } from './register_data_core';
 import { registerFloor } from './register_floor';
 import { registerOrderData } from './register_order_data';
-import { registerOrdersTab } from './register_orders_tab';
 import { registerPayment } from './register_payment';
 import { registerPrinting } from './register_printing';
 import { registerShell } from './register_shell';
@@ -41,7 +40,6 @@ export async function configureDependencies(c: Container = di): Promise<void> {
   registerFloor(c);
   registerPrinting(c);
   registerPayment(c);
-  registerOrdersTab(c);
 
   // Printed defaults and role lists read the stored store and user at each call.
   LocalReaders.set({

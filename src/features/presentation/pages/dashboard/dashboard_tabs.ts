@@ -6,7 +6,6 @@ import { type Container, di } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { DashboardCubit } from './dashboard_cubit';
-import { OrdersListCubit, processingOrdersFilter } from './order/orders_list_cubit';
 
 export type DashboardTabKey = 'home' | 'order' | 'menu' | 'report' | 'profile';
 
@@ -60,7 +59,7 @@ function HomeTab({ callback }: DashboardTabViewProps) {
     accountView: createElement(CustomAccountView, { onTapAvatar: callback }),
     onOpenProcessingOrders: () => {
       showDashboardTab('order');
-      di.get(OrdersListCubit).openWithFilter(processingOrdersFilter());
+      void import('./order/order_view').then((m) => m.openProcessingOrders());
     },
   });
 }

@@ -3,13 +3,22 @@
 // failure view, or the two tabs.
 import { useEffect, useState } from 'react';
 import { di } from '@/features/core/di/container';
+import { registerOrdersTab } from '@/features/core/di/register_orders_tab';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { AppBarHome } from '../app_bar_home';
 import type { DashboardTabViewProps } from '../dashboard_tabs';
 import styles from './order_view.module.css';
 import { OrderViewCubit, type WaitingDishesState, type WaitingDishesStateNormal } from './order_view_cubit';
+import { OrdersListCubit, processingOrdersFilter } from './orders_list_cubit';
 import { OrdersListTab } from './orders_list_tab';
 import { WaitingDishesTab } from './waiting_dishes_tab';
+
+registerOrdersTab(di);
+
+/** The home header's "Đang xử lý": the list filtered to open orders. */
+export function openProcessingOrders(): void {
+  di.get(OrdersListCubit).openWithFilter(processingOrdersFilter());
+}
 
 type SubTab = 'list' | 'queue';
 
