@@ -57,14 +57,16 @@ export const ItemOrder = memo(function ItemOrder({
           </div>
         </div>
         {isSelecting ? (
-          <input
-            type="checkbox"
-            className={styles.check}
-            aria-label={`Chọn ${title}`}
-            checked={order.selected}
-            onClick={(e) => e.stopPropagation()}
-            onChange={onToggle}
-          />
+          // The label is the finger's 44 x 44 around the small box.
+          <label className={styles.checkArea} onClick={(e) => e.stopPropagation()}>
+            <input
+              type="checkbox"
+              className={styles.check}
+              aria-label={`Chọn ${title}`}
+              checked={order.selected}
+              onChange={onToggle}
+            />
+          </label>
         ) : (
           <span className={styles.timeAgo}>{timeText}</span>
         )}
