@@ -3,9 +3,8 @@
 import { memo } from 'react';
 import { moneyFormatDouble } from '@/features/core/tool/common_method';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
-import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
-import { CustomerItem } from '@/features/presentation/widgets/customer_item/customer_item';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
+import { OrderCardHead } from '@/features/presentation/widgets/order/order_card_head';
 import { Assets } from '@/gen/assets.gen';
 import styles from './table_page.module.css';
 
@@ -47,30 +46,26 @@ export const ItemOrder = memo(function ItemOrder({
         if (e.key === 'Enter') (isSelecting ? onToggle : onOpen)();
       }}
     >
-      <div className={styles.cardTop}>
-        <AvatarWidget size={35} avatarLink={order.employee.avatar} changeable={false} clickable={false} />
-        <div className={styles.cardTitleBox}>
-          <div className={styles.cardTitle}>{title}</div>
-          <div className={styles.cardSub}>
-            {order.numOfCustomer > 0 && <CustomerItem count={order.numOfCustomer} />}
-            <span className={styles.employee}>{order.employee.fullName}</span>
-          </div>
-        </div>
-        {isSelecting ? (
-          // The label is the finger's 44 x 44 around the small box.
-          <label className={styles.checkArea} onClick={(e) => e.stopPropagation()}>
-            <input
-              type="checkbox"
-              className={styles.check}
-              aria-label={`Chọn ${title}`}
-              checked={order.selected}
-              onChange={onToggle}
-            />
-          </label>
-        ) : (
-          <span className={styles.timeAgo}>{timeText}</span>
-        )}
-      </div>
+      <OrderCardHead
+        order={order}
+        title={title}
+        trailing={
+          isSelecting ? (
+            // The label is the finger's 44 x 44 around the small box.
+            <label className={styles.checkArea} onClick={(e) => e.stopPropagation()}>
+              <input
+                type="checkbox"
+                className={styles.check}
+                aria-label={`Chọn ${title}`}
+                checked={order.selected}
+                onChange={onToggle}
+              />
+            </label>
+          ) : (
+            <span className={styles.timeAgo}>{timeText}</span>
+          )
+        }
+      />
       <div className={styles.cardBottom}>
         <span className={styles.count}>
           <b>{order.dishes.length}</b> món

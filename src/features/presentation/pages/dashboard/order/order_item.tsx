@@ -6,9 +6,8 @@ import { dateTimeFormatBracketsTime, moneyFormatDouble } from '@/features/core/t
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { OrderWaitingEntity } from '@/features/domain/entities/order_waiting_entity';
 import { withOpacity } from '@/features/presentation/widgets/app_button/app_button';
-import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
-import { CustomerItem } from '@/features/presentation/widgets/customer_item/customer_item';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
+import { OrderCardHead } from '@/features/presentation/widgets/order/order_card_head';
 import styles from './order_view.module.css';
 
 const BLUE = '#23B0FF';
@@ -45,19 +44,15 @@ export const OrderItem = memo(function OrderItem({ order, onTap, onReject, onCon
         if (e.key === 'Enter') onTap(order);
       }}
     >
-      <div className={styles.cardTop}>
-        <AvatarWidget size={35} avatarLink={order.employee.avatar} changeable={false} clickable={false} />
-        <div className={styles.cardTitleBox}>
-          <div className={styles.cardTitle}>{order.displayTableName}</div>
-          <div className={styles.cardSub}>
-            {order.numOfCustomer > 0 && <CustomerItem count={order.numOfCustomer} />}
-            <span>{order.employee.fullName}</span>
-          </div>
-        </div>
-        <span className={styles.chip} style={{ color, background: withOpacity(color, 0.1) }}>
-          {order.status.toString()}
-        </span>
-      </div>
+      <OrderCardHead
+        order={order}
+        title={order.displayTableName}
+        trailing={
+          <span className={styles.chip} style={{ color, background: withOpacity(color, 0.1) }}>
+            {order.status.toString()}
+          </span>
+        }
+      />
       <div className={styles.divider} />
       <div className={styles.columns}>
         <div>

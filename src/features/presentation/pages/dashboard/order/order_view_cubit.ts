@@ -134,16 +134,23 @@ export class OrderViewCubit extends Cubit<WaitingDishesState> {
     );
   }
 
-  async getData(): Promise<void> {
+  /** Page 0 again: the list is replaced and both selection modes end. False when the reply came too late. */
+  private async firstPage(): Promise<boolean> {
     const seq = ++this.seq;
     this.page = 0;
     this.hasMore = true;
+    const list = await this.c.get(GetListWaitingDishUC).call(0);
+    if (seq !== this.seq) return false;
+    this.hasMore = list.dishes.length >= WAITING_PAGE_SIZE;
+    this.waitingDishes = list.dishes;
+    this.emit(this.fresh(list.totalElements));
+    return true;
+  }
+
+  async getData(): Promise<void> {
+    const seq = this.seq + 1;
     try {
-      const list = await this.c.get(GetListWaitingDishUC).call(0);
-      if (seq !== this.seq) return;
-      this.hasMore = list.dishes.length >= WAITING_PAGE_SIZE;
-      this.waitingDishes = list.dishes;
-      this.emit(this.fresh(list.totalElements));
+      await this.firstPage();
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       devLog(`OrderViewCubit|getData: ${failureLogText(e)}`);
@@ -159,15 +166,9 @@ export class OrderViewCubit extends Cubit<WaitingDishesState> {
   async silentReload(): Promise<void> {
     if (this.state instanceof WaitingDishesStateError) return this.getData();
     if (!this.normal) return;
-    const seq = ++this.seq;
-    this.page = 0;
-    this.hasMore = true;
+    const seq = this.seq + 1;
     try {
-      const list = await this.c.get(GetListWaitingDishUC).call(0);
-      if (seq !== this.seq) return;
-      this.hasMore = list.dishes.length >= WAITING_PAGE_SIZE;
-      this.waitingDishes = list.dishes;
-      this.emit(this.fresh(list.totalElements));
+      await this.firstPage();
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       devLog(`OrderViewCubit|silentReload: ${failureLogText(e)}`);

@@ -183,6 +183,20 @@ describe('OrdersListCubit', () => {
     expect(shown(cubit)).toEqual(['filtered0']);
   });
 
+  it('the home shortcut asked before the first load applies once the list has loaded', async () => {
+    const filters: FilterForOrderEntity[] = [];
+    const { cubit } = setup(async (_p, f) => {
+      filters.push(f);
+      return page('a', 1);
+    });
+    cubit.openWithFilter(processingOrdersFilter());
+    await cubit.initial();
+    expect(filters).toHaveLength(2);
+    const shown = (cubit.state as OrdersListStateNormal).filterForOrder;
+    expect(shown.orderStatuses.map((s) => s.isSelected)).toEqual([false, true, false, false]);
+    expect(shown.employees).toEqual([]);
+  });
+
   it('a service mode alone lights the filter mark', () => {
     const f = processingOrdersFilter().copyWith({ orderStatuses: [] });
     expect(filterMarks(f)).toBe(false);
