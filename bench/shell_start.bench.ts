@@ -1,11 +1,12 @@
 // Cold start in Chromium at 4× CPU throttling against the stand-in back end on
 // loopback: navigation to an interactive sign-in page, and a signed-in start to
-// the dashboard's first frame. Each is the median of 5 runs, printed beside the
-// same figure for an empty React page built with the same Vite config.
+// the dashboard's first frame. Each is the median of 9 runs, taken in turns with
+// an empty React page built with the same Vite config (so that a busy machine
+// weighs on both alike), and printed as a ratio to it.
 import type { Browser, Page } from 'playwright-core';
 import { launch, median, PHONE, serveApp, serveEmptyReact } from './first_screen';
 
-const RUNS = 5;
+const RUNS = 9;
 const THROTTLE = 4;
 
 /** Milliseconds from the navigation's start until `ready` holds, measured in the page after a frame. */
@@ -20,15 +21,13 @@ async function timeTo(page: Page, url: string, ready: string): Promise<number> {
   return ms;
 }
 
-async function runs(browser: Browser, measure: (page: Page) => Promise<number>, storage?: string): Promise<number> {
-  const out: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ ...PHONE, ...(storage ? { storageState: JSON.parse(storage) } : {}) });
-    const page = await context.newPage();
-    out.push(await measure(page));
+async function once(browser: Browser, measure: (page: Page) => Promise<number>, storage?: string): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, ...(storage ? { storageState: JSON.parse(storage) } : {}) });
+  try {
+    return await measure(await context.newPage());
+  } finally {
     await context.close();
   }
-  return median(out);
 }
 
 const SIGN_IN_READY = `(() => { const i = document.querySelector('input[placeholder="Số điện thoại"]'); return !!i && !i.disabled && i.getBoundingClientRect().height > 0; })()`;
@@ -54,15 +53,23 @@ export default async function shellStart(): Promise<void> {
     const signedIn = JSON.stringify(await context.storageState());
     await context.close();
 
-    const emptyMs = await runs(browser, (p) => timeTo(p, emptyUrl, EMPTY_READY));
-    const signInMs = await runs(browser, (p) => timeTo(p, appUrl, SIGN_IN_READY));
-    const dashboardMs = await runs(browser, (p) => timeTo(p, appUrl, DASHBOARD_READY), signedIn);
+    const empties: number[] = [];
+    const signIns: number[] = [];
+    const dashboards: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      empties.push(await once(browser, (p) => timeTo(p, emptyUrl, EMPTY_READY)));
+      signIns.push(await once(browser, (p) => timeTo(p, appUrl, SIGN_IN_READY)));
+      dashboards.push(await once(browser, (p) => timeTo(p, appUrl, DASHBOARD_READY), signedIn));
+    }
+    const emptyMs = median(empties);
+    const signInMs = median(signIns);
+    const dashboardMs = median(dashboards);
 
     const row = (name: string, ms: number) =>
       console.log(
         `${name.padEnd(40)} ${ms.toFixed(0).padStart(6)} ms   empty page ${emptyMs.toFixed(0)} ms   ratio ${(ms / emptyMs).toFixed(2)}`,
       );
-    console.log(`Chromium, CPU throttled ${THROTTLE}×, median of ${RUNS}, stand-in on loopback`);
+    console.log(`Chromium, CPU throttled ${THROTTLE}×, median of ${RUNS} alternating runs, stand-in on loopback`);
     row('cold start → interactive sign-in', signInMs);
     row('signed-in start → dashboard first frame', dashboardMs);
   } finally {
