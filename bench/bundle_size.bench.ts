@@ -64,7 +64,9 @@ export default async function firstScreenBytes(): Promise<void> {
     const css = first.filter((f) => f.kind === 'css').reduce((s, f) => s + f.gzip, 0);
     const laterBytes = later.reduce((s, f) => s + f.gzip, 0);
     console.log(`sign-in interactive at ${ready.toFixed(0)} ms (unthrottled)`);
-    console.log(`up to an interactive sign-in (gzip): ${kb(js)} KB JavaScript + ${kb(css)} KB CSS = ${kb(js + css)} KB`);
+    console.log(
+      `up to an interactive sign-in (gzip): ${kb(js)} KB JavaScript + ${kb(css)} KB CSS = ${kb(js + css)} KB`,
+    );
     console.log(`budget ${BUDGET_KB} KB: ratio ${((js + css) / 1024 / BUDGET_KB).toFixed(2)}`);
     console.log(`prefetched after it (not counted): ${later.length} files, ${kb(laterBytes)} KB`);
 
@@ -78,7 +80,9 @@ export default async function firstScreenBytes(): Promise<void> {
         if (f.kind === 'js') unmapped++;
       }
     }
-    console.log(`first screen by folder and package (gzip)${unmapped ? `, ${unmapped} files without source map` : ''}:`);
+    console.log(
+      `first screen by folder and package (gzip)${unmapped ? `, ${unmapped} files without source map` : ''}:`,
+    );
     const total = js + css;
     for (const s of sumShares(shares)) {
       if (s.gzip < 100) continue;
@@ -86,7 +90,9 @@ export default async function firstScreenBytes(): Promise<void> {
     }
     await context.close();
     if ((js + css) / 1024 > BUDGET_KB) {
-      throw new Error(`First screen over budget: ${kb(js + css)} KB gzip > ${BUDGET_KB} KB (see the attribution above)`);
+      throw new Error(
+        `First screen over budget: ${kb(js + css)} KB gzip > ${BUDGET_KB} KB (see the attribution above)`,
+      );
     }
   } finally {
     await browser.close();

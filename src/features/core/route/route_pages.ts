@@ -3,6 +3,8 @@
 // later screens stay out of the first bundle. A route of the table without an
 // entry here shows an empty page until its screen is connected.
 import type { ComponentType } from 'react';
+import { di } from '@/features/core/di/container';
+import { devLog } from '@/features/core/tool/log';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
@@ -19,12 +21,35 @@ export interface PageEntry<P = object> {
   props: (args: RouteArgs) => P;
 }
 
-/** A page whose module is fetched when its route is first shown. */
+/**
+ * A page whose module is fetched when its route is first shown, together
+ * with the container's later registrations (one round trip for both).
+ */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (args: RouteArgs) => P,
 ): PageEntry<P> {
-  return { load, props };
+  return { load: () => Promise.all([load(), di.loadDeferred()]).then(([page]) => page), props };
+}
+
+/**
+ * A page of the first screen fetched on demand: it needs only the first
+ * screen's registrations. Once it is shown, idle time brings the rest of the
+ * container and the pages of `next`.
+ */
+export function firstScreenPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (args: RouteArgs) => P,
+  next: string[] = [],
+): PageEntry<P> {
+  return {
+    load: () =>
+      load().then((page) => {
+        prefetchAfterFirstScreen(next);
+        return page;
+      }),
+    props,
+  };
 }
 
 /** A page bundled with the first screen. */
@@ -41,9 +66,10 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     () => import('@/features/presentation/pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
     (a) => ({ onboarding: a.get<boolean>('onboarding') }),
   ),
-  '/signIn': lazyPage(
+  '/signIn': firstScreenPage(
     () => import('@/features/presentation/pages/sign_in/sign_in_page').then((m) => m.SignInPage),
     (a) => ({ splashToSignIn: a.get<boolean>('splashToSignIn') }),
+    ['/dashboard'],
   ),
   '/verifyPhone': lazyPage(
     () => import('@/features/presentation/pages/sign_up/verify_phone_page').then((m) => m.VerifyPhonePage),
@@ -118,3 +144,20 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     none,
   ),
 };
+
+const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);
+
+/** In idle time: the container's later registrations and the pages of `names`. */
+export function prefetchAfterFirstScreen(names: string[]): void {
+  const run = () => {
+    for (const name of names) {
+      const loaded = ROUTE_PAGES[name]?.load();
+      if (loaded instanceof Promise) loaded.catch(prefetchFailed);
+    }
+  };
+  di.prefetchDeferred(prefetchFailed);
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 3000 });
+  else setTimeout(run, 0);
+}

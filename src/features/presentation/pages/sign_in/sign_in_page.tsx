@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { Session } from '@/features/core/session/session';
+import { devLog } from '@/features/core/tool/log';
 // biome-ignore lint/style/noRestrictedImports: biometric sign-in asks the device's local authentication service directly
 import { LocalAuthService } from '@/features/data/data_source/local/local_auth_service';
 import { showMessageError, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
@@ -94,8 +95,10 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
       if (s.phoneNumber !== '') passwordFocus.requestFocus();
     } else if (s instanceof SignInStateLoginSuccessful) {
       // The toast is a route too: opened after the stack is cleared, it stays above the next page.
-      goOnAfterSignIn();
-      void showOneTimeMessage(SIGN_IN_SUCCESS_TEXT, true);
+      goOnAfterSignIn().then(
+        () => void showOneTimeMessage(SIGN_IN_SUCCESS_TEXT, true),
+        (e: unknown) => devLog('SignInPage|goOnAfterSignIn: ', e),
+      );
     }
   });
 

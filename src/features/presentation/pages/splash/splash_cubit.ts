@@ -59,6 +59,8 @@ export class SplashCubit extends Cubit<SplashState> {
     await this.startup.checkVersionApp();
     try {
       if (await this.c.get(CheckSignInUC).call()) {
+        // A signed-in start goes on past sign-in: the rest of the container first.
+        await this.c.loadDeferred();
         await this.c.get(ConfigUC).getConfigAndSaveLocal();
         await this.c.get(GetProfileUC).call();
         this.emit(new SplashStateOpenHome(await SplashCubit.getUserIdLoggedList(this.c)));
