@@ -72,13 +72,8 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // React in a chunk of its own: it changes least, and no chunk outgrows the size warning.
-        // The domain entities in one chunk: the first screen and the lazy pages share them,
-        // and split into many small chunks they compress worse.
         codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'entities', test: /[\\/]src[\\/]features[\\/]domain[\\/]entities[\\/]/ },
-          ],
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
         },
       },
     },

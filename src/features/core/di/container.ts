@@ -2,8 +2,9 @@
 // (made at registration), lazy single instances, factories (new on every
 // fetch) and asynchronous single instances (ready once their producer ends).
 // Registrations can also be deferred: a loader that brings the module which
-// registers them, run at the first `loadDeferred` (a page's route awaits it)
-// or in idle time by `prefetchDeferred`, so their code stays off the first screen.
+// registers them, run at the first `loadDeferred` (a page's route awaits it,
+// idle time after the first screen starts it), so their code stays off the
+// first screen.
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor keys accept any signature
 export type Key<T> = abstract new (...args: any[]) => T;
@@ -91,16 +92,6 @@ export class Container {
       }
     })();
     return this.loading;
-  }
-
-  /** Starts `loadDeferred` when the browser is next idle (outside a browser, on the next task). */
-  prefetchDeferred(onError: (e: unknown) => void = () => {}): void {
-    if (!this.hasDeferred) return;
-    const run = () => void this.loadDeferred().catch(onError);
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-      .requestIdleCallback;
-    if (idle) idle(run, { timeout: 2000 });
-    else setTimeout(run, 0);
   }
 
   isRegistered(key: Key<unknown>): boolean {

@@ -12,6 +12,7 @@ import type { ReportOverviewEntity } from '@/features/domain/entities/report_ove
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
 import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
+import { FirstScreen } from './first_screen';
 import type { RouteArgs } from './route_args';
 
 export interface PageEntry<P = object> {
@@ -34,8 +35,8 @@ export function lazyPage<P extends object>(
 
 /**
  * A page of the first screen fetched on demand: it needs only the first
- * screen's registrations. Once it is shown, idle time brings the rest of the
- * container and the pages of `next`.
+ * screen's registrations. Once it takes input, idle time brings the rest of
+ * the container and the pages of `next`.
  */
 export function firstScreenPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -45,7 +46,7 @@ export function firstScreenPage<P extends object>(
   return {
     load: () =>
       load().then((page) => {
-        prefetchAfterFirstScreen(next);
+        FirstScreen.afterInteractive(() => prefetch(next));
         return page;
       }),
     props,
@@ -147,17 +148,11 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);
 
-/** In idle time: the container's later registrations and the pages of `names`. */
-export function prefetchAfterFirstScreen(names: string[]): void {
-  const run = () => {
-    for (const name of names) {
-      const loaded = ROUTE_PAGES[name]?.load();
-      if (loaded instanceof Promise) loaded.catch(prefetchFailed);
-    }
-  };
-  di.prefetchDeferred(prefetchFailed);
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 3000 });
-  else setTimeout(run, 0);
+/** The container's later registrations and the pages of `names`, fetched ahead. */
+function prefetch(names: string[]): void {
+  di.loadDeferred().catch(prefetchFailed);
+  for (const name of names) {
+    const loaded = ROUTE_PAGES[name]?.load();
+    if (loaded instanceof Promise) loaded.catch(prefetchFailed);
+  }
 }

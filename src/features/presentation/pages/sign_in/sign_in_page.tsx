@@ -2,6 +2,7 @@
 // biometric replay where the device offers one (a browser offers none).
 import { useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
+import { FirstScreen } from '@/features/core/route/first_screen';
 import { NavController } from '@/features/core/route/nav_controller';
 import { Session } from '@/features/core/session/session';
 import { devLog } from '@/features/core/tool/log';
@@ -146,6 +147,8 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
     if (!started.current) {
       started.current = true;
       void cubit.initData();
+      // The user can type now: the later screens' code may load.
+      FirstScreen.markInteractive();
       void (async () => {
         await auth.getAvailableBiometrics();
         setBioOffered(auth.biometricOffered);
