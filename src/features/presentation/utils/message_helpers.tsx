@@ -22,7 +22,7 @@ import type { EdgeSides } from '@/features/presentation/widgets/app_bar/edge_ins
 import { YesNoDialogWidget } from '@/features/presentation/widgets/dialog/base_dialog';
 import { ErrorDialog } from '@/features/presentation/widgets/dialog/error_dialog';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
-import { Assets } from '@/gen/assets.gen';
+import { FirstScreenIcons } from '@/gen/first_screen_assets';
 import styles from './bottom_sheet.module.css';
 import { NotificationToast, OneTimeMessageToast, showToast } from './toast';
 
@@ -158,7 +158,7 @@ function BottomSheetBody({ content, opts }: { content: ReactNode; opts: ShowBott
             disabled={!showCloseButton}
             onClick={close}
           >
-            {Assets.icons.close.svg({ width: 24, height: 24, colorFilter: colorFilter(AppColors.grey) })}
+            {FirstScreenIcons.close.svg({ width: 24, height: 24, colorFilter: colorFilter(AppColors.grey) })}
           </button>
         </div>
       )}

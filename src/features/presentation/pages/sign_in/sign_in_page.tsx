@@ -15,7 +15,7 @@ import { Form, FormState } from '@/features/presentation/widgets/text_field_cust
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
-import { Assets } from '@/gen/assets.gen';
+import { FirstScreenIcons } from '@/gen/first_screen_assets';
 import {
   fieldTexts,
   generalMessage,
@@ -170,18 +170,18 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
     [phoneCtl, passwordCtl, phoneFocus, passwordFocus],
   );
 
-  const bioIcon = auth.biometricType === 'face' ? Assets.icons.faceId : Assets.icons.fingerprint;
-  const eye = hidePassword ? Assets.icons.eyeSlash : Assets.icons.eye;
+  const bioIcon = auth.biometricType === 'face' ? FirstScreenIcons.faceId : FirstScreenIcons.fingerprint;
+  const eye = hidePassword ? FirstScreenIcons.eyeSlash : FirstScreenIcons.eye;
 
   return (
     <div className={styles.page} data-testid="sign-in-page">
-      <img className={styles.backdrop} src={Assets.icons.bgsplash.path} alt="" draggable={false} />
+      <img className={styles.backdrop} src={FirstScreenIcons.bgsplash.path} alt="" draggable={false} />
       <span className={styles.version} data-testid="app-version">
         {Session.appVersion}
       </span>
       <div className={styles.scroll}>
         <div style={{ height: 40, flex: '0 0 auto' }} />
-        {Assets.icons.logo.image({ width: 81, alt: 'Tavrin' })}
+        {FirstScreenIcons.logo.image({ width: 81, alt: 'Tavrin' })}
         <p className={styles.slogan}>Trợ lý đắc lực cho cửa hàng</p>
         <div className={styles.panel} style={{ minHeight: 'calc(var(--screen-height, 100vh) - 216px)' }}>
           <h1 className={styles.title}>Đăng nhập</h1>
@@ -191,7 +191,7 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
               hintText="Số điện thoại"
               controller={phoneCtl}
               focusNode={phoneFocus}
-              prefixIcon={Assets.icons.user.svg({ width: 20, height: 20 })}
+              prefixIcon={FirstScreenIcons.user.svg({ width: 20, height: 20 })}
               validator={() => errors.current.phone || null}
               onEditingComplete={() => passwordFocus.requestFocus()}
             />
@@ -201,7 +201,7 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
               controller={passwordCtl}
               focusNode={passwordFocus}
               obscureText={hidePassword}
-              prefixIcon={Assets.icons.password.svg({ width: 20, height: 20 })}
+              prefixIcon={FirstScreenIcons.password.svg({ width: 20, height: 20 })}
               suffixIcon={
                 <span style={{ display: 'inline-flex', alignItems: 'center' }}>
                   {bioOffered && (
@@ -246,7 +246,7 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
       </div>
       <div className={styles.footer}>
         <span>Powered by</span>
-        {Assets.icons.logoKorvel.image({ height: 24, alt: 'Korvel' })}
+        {FirstScreenIcons.logoKorvel.image({ height: 24, alt: 'Korvel' })}
       </div>
     </div>
   );
