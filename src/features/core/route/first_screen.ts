@@ -1,6 +1,8 @@
 // The first screen (sign-in) says when the user can type; what loads for the
 // later screens waits for that, then for idle time, so it never competes with
-// the first screen for the network or the main thread.
+// the first screen for the network or the main thread. A signed-in start says
+// so at once instead: its next screen is the dashboard, loaded beside the
+// splash's own requests.
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void };
 
@@ -12,6 +14,7 @@ function whenIdle(fn: () => void): void {
 
 let interactive = false;
 const waiting: (() => void)[] = [];
+const onSignedIn: (() => void)[] = [];
 
 export const FirstScreen = {
   /** Runs `fn` in idle time once the first screen is interactive. */
@@ -24,6 +27,16 @@ export const FirstScreen = {
   markInteractive(): void {
     interactive = true;
     for (const fn of waiting.splice(0)) whenIdle(fn);
+  },
+
+  /** Runs `fn` when the splash finds a stored session (the next screen is not sign-in). */
+  onSignedInStart(fn: () => void): void {
+    onSignedIn.push(fn);
+  },
+
+  /** Called by the splash as soon as it knows a session is stored, before its checks. */
+  signedInStart(): void {
+    for (const fn of onSignedIn) fn();
   },
 
   /** Tests only. */

@@ -156,3 +156,6 @@ function prefetch(names: string[]): void {
     if (loaded instanceof Promise) loaded.catch(prefetchFailed);
   }
 }
+
+// A signed-in start skips sign-in: the dashboard's code loads while the splash checks.
+FirstScreen.onSignedInStart(() => prefetch(['/dashboard']));

@@ -2,6 +2,7 @@
 // finds out whether someone is signed in and loads what the first screen
 // needs. The page turns the outcome into navigation.
 import { type Container, di } from '@/features/core/di/container';
+import { FirstScreen } from '@/features/core/route/first_screen';
 import { AppVersion } from '@/features/core/session/app_version';
 import { Session } from '@/features/core/session/session';
 import { Cubit } from '@/features/core/tool/cubit';
@@ -39,11 +40,14 @@ export type SplashTarget = 'dashboard' | 'shiftStart' | 'signIn';
 export interface SplashStartup {
   setAppData(): Promise<void>;
   checkVersionApp(): Promise<void>;
+  /** Told when a session is stored, before the checks: the next screen's code may start loading. */
+  sessionStored?(): void;
 }
 
 const defaultStartup: SplashStartup = {
   setAppData: () => Session.instance.setAppData(),
   checkVersionApp: () => AppVersion.checkVersionApp(),
+  sessionStored: () => FirstScreen.signedInStart(),
 };
 
 export class SplashCubit extends Cubit<SplashState> {
@@ -55,6 +59,15 @@ export class SplashCubit extends Cubit<SplashState> {
   }
 
   async init(): Promise<void> {
+    const sessionStored = this.startup.sessionStored;
+    if (sessionStored) {
+      // A local read: the decision itself still comes after the version check.
+      void this.c
+        .get(CheckSignInUC)
+        .call()
+        .then((yes) => yes && sessionStored())
+        .catch(() => {});
+    }
     await this.startup.setAppData();
     await this.startup.checkVersionApp();
     try {
