@@ -61,14 +61,15 @@ function splitBySource(code: string, map: { sources: string[]; mappings: string 
   return parts;
 }
 
-/** A source path turned into its row: a package by name, our code by folder. */
-export function groupOf(path: string, root: string): string {
+/** A source path turned into its row: a package by name, our code by folder (or by file when `byFile`). */
+export function groupOf(path: string, root: string, byFile = false): string {
   const nm = path.lastIndexOf('node_modules/');
   if (nm >= 0) {
     const rest = path.slice(nm + 'node_modules/'.length).split('/');
     return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
   }
   if (!path.startsWith(root)) return path;
+  if (byFile) return path.slice(root.length + 1);
   const rel = path.slice(root.length + 1).split('/');
   rel.pop();
   // src/features/presentation/pages/<page> and src/features/<layer>/<kind> are the useful depths.
@@ -82,7 +83,7 @@ export interface Share {
 }
 
 /** gzip bytes of one built file by group; null when it has no source map beside it. */
-export function attributeFile(file: string, root: string): Share[] | null {
+export function attributeFile(file: string, root: string, byFile = false): Share[] | null {
   const mapFile = `${file}.map`;
   const code = readFileSync(file, 'utf8');
   const total = gzipSync(code, { level: 9 }).length;
@@ -90,7 +91,7 @@ export function attributeFile(file: string, root: string): Share[] | null {
   const map = JSON.parse(readFileSync(mapFile, 'utf8'));
   const byGroup = new Map<string, string[]>();
   for (const [src, texts] of splitBySource(code, map, dirname(file))) {
-    const g = src === '(unmapped)' ? '(unmapped)' : groupOf(src, root);
+    const g = src === '(unmapped)' ? '(unmapped)' : groupOf(src, root, byFile);
     byGroup.set(g, [...(byGroup.get(g) ?? []), ...texts]);
   }
   const raw = [...byGroup].map(([group, texts]) => ({ group, gzip: gzipSync(texts.join(''), { level: 9 }).length }));

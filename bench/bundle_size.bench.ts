@@ -70,10 +70,12 @@ export default async function firstScreenBytes(): Promise<void> {
     console.log(`budget ${BUDGET_KB} KB: ratio ${((js + css) / 1024 / BUDGET_KB).toFixed(2)}`);
     console.log(`prefetched after it (not counted): ${later.length} files, ${kb(laterBytes)} KB`);
 
+    // BUNDLE_BY=file lists source files instead of folders.
+    const byFile = process.env.BUNDLE_BY === 'file';
     const shares: Share[] = [];
     let unmapped = 0;
     for (const f of first) {
-      const s = f.kind === 'js' ? attributeFile(join(site.dir, f.path), REPO_ROOT) : null;
+      const s = f.kind === 'js' ? attributeFile(join(site.dir, f.path), REPO_ROOT, byFile) : null;
       if (s) shares.push(...s);
       else {
         shares.push({ group: `(${f.kind} ${f.path.split('/').pop()})`, gzip: f.gzip });
