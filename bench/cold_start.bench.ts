@@ -84,7 +84,9 @@ export default async function coldStart(): Promise<void> {
   const browser = await launch();
   try {
     const [a, e] = await alternating(browser, app, empty);
-    console.log(`CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} alternating cold loads (app | empty React page | ratio)`);
+    console.log(
+      `CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} alternating cold loads (app | empty React page | ratio)`,
+    );
     console.log(
       `  first paint:             ${ms(a.firstPaint)} | ${ms(e.firstPaint)} | ${(a.firstPaint / e.firstPaint).toFixed(2)}`,
     );
