@@ -59,6 +59,11 @@ export async function appBuild(): Promise<{ dir: string; dispose(): void }> {
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+/** An existing build, served as it is. */
+export function serveDir(dir: string): Promise<Site> {
+  return serve(dir, false);
+}
+
 export async function serveEmptyReact(): Promise<Site> {
   return serve(await buildInto(join(root, 'bench/empty_react')), true);
 }

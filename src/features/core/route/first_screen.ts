@@ -1,8 +1,8 @@
 // The first screen (sign-in) says when the user can type; what loads for the
 // later screens waits for that, then for idle time, so it never competes with
-// the first screen for the network or the main thread. A signed-in start says
-// so at once instead: its next screen is the dashboard, loaded beside the
-// splash's own requests.
+// the first screen for the network or the main thread. The splash says at
+// once whether a session is stored, so that the next screen's code (sign-in,
+// or the dashboard) loads beside the splash's own requests.
 
 type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void };
 
@@ -14,7 +14,7 @@ function whenIdle(fn: () => void): void {
 
 let interactive = false;
 const waiting: (() => void)[] = [];
-const onSignedIn: (() => void)[] = [];
+const onStart: ((signedIn: boolean) => void)[] = [];
 
 export const FirstScreen = {
   /** Runs `fn` in idle time once the first screen is interactive. */
@@ -29,14 +29,14 @@ export const FirstScreen = {
     for (const fn of waiting.splice(0)) whenIdle(fn);
   },
 
-  /** Runs `fn` when the splash finds a stored session (the next screen is not sign-in). */
-  onSignedInStart(fn: () => void): void {
-    onSignedIn.push(fn);
+  /** Runs `fn` when the splash knows whether a session is stored (so which screen comes next). */
+  onStart(fn: (signedIn: boolean) => void): void {
+    onStart.push(fn);
   },
 
-  /** Called by the splash as soon as it knows a session is stored, before its checks. */
-  signedInStart(): void {
-    for (const fn of onSignedIn) fn();
+  /** Called by the splash as soon as it knows whether a session is stored, before its checks. */
+  started(signedIn: boolean): void {
+    for (const fn of onStart) fn(signedIn);
   },
 
   /** Tests only. */

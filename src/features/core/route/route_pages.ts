@@ -148,14 +148,23 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);
 
-/** The container's later registrations and the pages of `names`, fetched ahead. */
-function prefetch(names: string[]): void {
-  di.loadDeferred().catch(prefetchFailed);
+/** The pages of `names`, fetched ahead. */
+function preload(names: string[]): void {
   for (const name of names) {
     const loaded = ROUTE_PAGES[name]?.load();
     if (loaded instanceof Promise) loaded.catch(prefetchFailed);
   }
 }
 
-// A signed-in start skips sign-in: the dashboard's code loads while the splash checks.
-FirstScreen.onSignedInStart(() => prefetch(['/dashboard']));
+/** The container's later registrations and the pages of `names`, fetched ahead. */
+function prefetch(names: string[]): void {
+  di.loadDeferred().catch(prefetchFailed);
+  preload(names);
+}
+
+// The next screen's code loads while the splash checks: sign-in, or for a
+// signed-in start the dashboard (with the later registrations).
+FirstScreen.onStart((signedIn) => {
+  if (signedIn) prefetch(['/dashboard']);
+  else preload(['/signIn']);
+});

@@ -77,6 +77,31 @@ describe('SplashCubit.init', () => {
     expect(cubit.state).toBeInstanceOf(SplashStateOpenHome);
   });
 
+  it.each([true, false])(
+    'stored session %s: told before the version check ends; a signed-in start loads the later registrations first',
+    async (signedIn) => {
+      const { c, calls } = setup({ signedIn });
+      c.registerDeferred(async () => {
+        calls.push('later');
+      });
+      const known: boolean[] = [];
+      const cubit = new SplashCubit(c, {
+        setAppData: async () => {},
+        checkVersionApp: async () => {
+          await new Promise((r) => setTimeout(r, 5));
+          calls.push(`checkVersion, told ${known.join()}`);
+        },
+        sessionKnown: (stored) => known.push(stored),
+      });
+      await cubit.init();
+      expect(calls).toEqual(
+        signedIn
+          ? ['checkSignIn', 'checkVersion, told true', 'checkSignIn', 'later', 'config', 'profile', 'loggedList']
+          : ['checkSignIn', 'checkVersion, told false', 'checkSignIn'],
+      );
+    },
+  );
+
   it('no token: sign-in without asking for configuration or profile', async () => {
     const { cubit, calls } = setup({ signedIn: false });
     await cubit.init();

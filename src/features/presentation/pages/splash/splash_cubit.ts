@@ -40,14 +40,14 @@ export type SplashTarget = 'dashboard' | 'shiftStart' | 'signIn';
 export interface SplashStartup {
   setAppData(): Promise<void>;
   checkVersionApp(): Promise<void>;
-  /** Told when a session is stored, before the checks: the next screen's code may start loading. */
-  sessionStored?(): void;
+  /** Told whether a session is stored, before the checks: the next screen's code may start loading. */
+  sessionKnown?(stored: boolean): void;
 }
 
 const defaultStartup: SplashStartup = {
   setAppData: () => Session.instance.setAppData(),
   checkVersionApp: () => AppVersion.checkVersionApp(),
-  sessionStored: () => FirstScreen.signedInStart(),
+  sessionKnown: (stored) => FirstScreen.started(stored),
 };
 
 export class SplashCubit extends Cubit<SplashState> {
@@ -59,13 +59,13 @@ export class SplashCubit extends Cubit<SplashState> {
   }
 
   async init(): Promise<void> {
-    const sessionStored = this.startup.sessionStored;
-    if (sessionStored) {
+    const sessionKnown = this.startup.sessionKnown;
+    if (sessionKnown) {
       // A local read: the decision itself still comes after the version check.
       void this.c
         .get(CheckSignInUC)
         .call()
-        .then((yes) => yes && sessionStored())
+        .then(sessionKnown)
         .catch(() => {});
     }
     await this.startup.setAppData();
