@@ -66,6 +66,8 @@ const FIRST_SCREEN_PAGES = [/[\\/]pages[\\/]sign_in[\\/]sign_in_page\.tsx$/];
 /** The data and domain layers: what the first screen does not run goes to one chunk for all later screens. */
 const DATA_LAYER = /[\\/]src[\\/]features[\\/](data|domain)[\\/]/;
 
+const NODE_MODULES = /[\\/]node_modules[\\/]/;
+
 /** Ids of the modules the first screen runs: the entry's and its pages' static imports, transitively. */
 const firstScreen = new Set<string>();
 
@@ -116,7 +118,9 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-            { name: 'first_screen', test: (id: string) => firstScreen.has(id), priority: 2 },
+            // Packages are left to the automatic split: a group keeps every export of a
+            // module it takes, and an icon package's index would bring all of its icons.
+            { name: 'first_screen', test: (id: string) => firstScreen.has(id) && !NODE_MODULES.test(id), priority: 2 },
             { name: 'data', test: (id: string) => DATA_LAYER.test(id) && !firstScreen.has(id), priority: 1 },
           ],
         },

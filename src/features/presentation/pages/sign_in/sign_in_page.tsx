@@ -6,6 +6,7 @@ import { FirstScreen } from '@/features/core/route/first_screen';
 import { NavController } from '@/features/core/route/nav_controller';
 import { Session } from '@/features/core/session/session';
 import { devLog } from '@/features/core/tool/log';
+import { NO_NETWORK } from '@/features/data/api/api_exception';
 // biome-ignore lint/style/noRestrictedImports: biometric sign-in asks the device's local authentication service directly
 import { LocalAuthService } from '@/features/data/data_source/local/local_auth_service';
 import { showMessageError, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
@@ -98,7 +99,11 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
       // The toast is a route too: opened after the stack is cleared, it stays above the next page.
       goOnAfterSignIn().then(
         () => void showOneTimeMessage(SIGN_IN_SUCCESS_TEXT, true),
-        (e: unknown) => devLog('SignInPage|goOnAfterSignIn: ', e),
+        (e: unknown) => {
+          // Signed in, but the next screens' code could not be fetched: the user may sign in again.
+          devLog('SignInPage|goOnAfterSignIn: ', e);
+          showMessageError(NO_NETWORK);
+        },
       );
     }
   });

@@ -129,6 +129,21 @@ describe('SplashCubit.init', () => {
     expect(cubit.state).toBeInstanceOf(SplashStateOpenLogin);
   });
 
+  it('a signed-in start whose later code cannot be fetched offers a retry instead of sign-in', async () => {
+    const { cubit, c, calls } = setup();
+    let offline = true;
+    c.registerDeferred(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await cubit.init();
+    expect(cubit.state).toBeInstanceOf(SplashStateUnreachable);
+    expect((cubit.state as SplashStateUnreachable).message).toBe('Không có kết nối mạng');
+    expect(calls).not.toContain('config');
+    offline = false;
+    await cubit.init();
+    expect(cubit.target()).toBe('dashboard');
+  });
+
   it('a start that never reached the server offers a retry and keeps the user signed in', async () => {
     let fail = true;
     const { cubit } = setup({ profile: () => (fail ? Promise.reject(apiFailure(true)) : Promise.resolve()) });

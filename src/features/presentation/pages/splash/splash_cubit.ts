@@ -7,7 +7,7 @@ import { AppVersion } from '@/features/core/session/app_version';
 import { Session } from '@/features/core/session/session';
 import { Cubit } from '@/features/core/tool/cubit';
 import { devLog } from '@/features/core/tool/log';
-import { APIException } from '@/features/data/api/api_exception';
+import { APIException, NO_NETWORK } from '@/features/data/api/api_exception';
 import { CheckSignInUC } from '@/features/domain/use_cases/auth/check_sign_in_uc';
 import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
@@ -73,7 +73,7 @@ export class SplashCubit extends Cubit<SplashState> {
     try {
       if (await this.c.get(CheckSignInUC).call()) {
         // A signed-in start goes on past sign-in: the rest of the container first.
-        await this.c.loadDeferred();
+        if (!(await this.loadLater())) return;
         await this.c.get(ConfigUC).getConfigAndSaveLocal();
         await this.c.get(GetProfileUC).call();
         this.emit(new SplashStateOpenHome(await SplashCubit.getUserIdLoggedList(this.c)));
@@ -89,6 +89,18 @@ export class SplashCubit extends Cubit<SplashState> {
       } else {
         this.emit(new SplashStateOpenLogin());
       }
+    }
+  }
+
+  /** The container's later registrations; without a connection the start is unreachable (the user stays signed in). */
+  private async loadLater(): Promise<boolean> {
+    try {
+      await this.c.loadDeferred();
+      return true;
+    } catch (e) {
+      devLog('SplashCubit| loadLater: ', e);
+      this.emit(new SplashStateUnreachable(NO_NETWORK));
+      return false;
     }
   }
 
