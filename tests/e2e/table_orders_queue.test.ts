@@ -76,8 +76,15 @@ async function login(): Promise<void> {
   token = (login.headers.get('authorization') ?? '').replace(/^Bearer\s*/i, '');
 }
 
+/** The demo printers on addresses of this file: a bill printed on payment reaches no other journey's printer. */
+function movePrinters(): void {
+  let n = 61;
+  for (const b of backend().state.db.branches) for (const p of b.printers) p.address = `127.0.0.${n++}`;
+}
+
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
+  movePrinters();
   await login();
 }, 60_000);
 
@@ -193,6 +200,7 @@ describe('kitchen queue', () => {
   it('completes two dishes and they leave the queue, here and on a second phone', async () => {
     // A bare store: the order's two lines are the whole queue.
     await control('reset', { bare: true });
+    movePrinters();
     await login();
     const order = await newOrder('t-9', [
       ['d-cfden', 1],
