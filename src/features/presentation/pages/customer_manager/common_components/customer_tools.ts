@@ -25,6 +25,12 @@ export function logFailure(prefix: string, e: unknown): void {
   devLog(`${prefix}${failureKind(e)}`);
 }
 
+/** A typed amount with its "." groups: the whole number, 0 without digits. */
+export function readGrouped(text: string): number {
+  const n = Number.parseInt(text.replaceAll('.', ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
 /** "tel:" and the number's digits (a leading "+" kept); nothing when there are none. */
 export function telLink(phone: string): string | null {
   const digits = phone.replace(/\D/g, '');

@@ -9,6 +9,7 @@ import { CustomSwitch } from '@/features/presentation/widgets/custom_switch/cust
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
+import { readGrouped } from '../common_components/customer_tools';
 import { groupDigits } from '../common_components/filter_rows';
 import styles from '../customer_manager.module.css';
 import {
@@ -16,11 +17,6 @@ import {
   type ConfigExchangePointStateNormal,
   ruleCaptions,
 } from './cubit/config_exchange_point_cubit';
-
-const read = (t: string) => {
-  const n = Number.parseInt(t.replaceAll('.', ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-};
 
 function RuleField(p: {
   label: string;
@@ -46,7 +42,7 @@ function RuleField(p: {
         onChange={(e) => {
           const t = groupDigits(e.target.value, 7);
           setText(t);
-          p.onChange?.(read(t));
+          p.onChange?.(readGrouped(t));
         }}
       />
     </label>

@@ -6,16 +6,11 @@ import { moneyFormat } from '@/features/core/tool/common_method';
 import { ActionsInFooter } from '@/features/presentation/widgets/app_bar/actions_in_footer';
 import { BaseDialog } from '@/features/presentation/widgets/dialog/base_dialog';
 import { kit } from '@/features/presentation/widgets/ui_kit';
+import { readGrouped } from '../common_components/customer_tools';
 import { groupDigits } from '../common_components/filter_rows';
 import styles from '../customer_manager.module.css';
 
 const points = (n: number) => moneyFormat(n, { unit: 'VQ' });
-
-/** Typed points: dots removed, 0 without digits. */
-export function readPoints(text: string): number {
-  const n = Number.parseInt(text.replaceAll('.', ''), 10);
-  return Number.isNaN(n) ? 0 : n;
-}
 
 export function AddPointBottomSheet({
   currentPoint,
@@ -27,7 +22,7 @@ export function AddPointBottomSheet({
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
-  const typed = readPoints(text);
+  const typed = readGrouped(text);
   const confirm = () => {
     void BaseDialog.show(
       {

@@ -17,7 +17,7 @@ import { CustomerLabelUC } from '@/features/domain/use_cases/customer/customer_l
 import { CustomerUC } from '@/features/domain/use_cases/customer/customer_uc';
 import { failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 import type { CustomerNotices } from '../../common_components/customer_notices';
-import { logFailure, wait } from '../../common_components/customer_tools';
+import { logFailure, readGrouped, wait } from '../../common_components/customer_tools';
 
 export class LabelDetailStateLoading extends CubitStateLoading {}
 export class LabelDetailStateError extends CubitStateError {}
@@ -112,8 +112,7 @@ export class LabelDetailCubit extends Cubit<CubitState> {
   onChangeValueTotalBill(text: string): void {
     const s = this.normal;
     if (!s) return;
-    const n = Number.parseInt(text.replaceAll('.', ''), 10);
-    this.emit(s.copyWith({ labelDetail: s.labelDetail.copyWith({ billCondition: Number.isNaN(n) ? 0 : n }) }));
+    this.emit(s.copyWith({ labelDetail: s.labelDetail.copyWith({ billCondition: readGrouped(text) }) }));
   }
 
   onChangeColor(color: number): void {
