@@ -14,26 +14,85 @@ export class TcpError extends Error {
   }
 }
 
+/** A printer that takes none of what is waiting for this long has stopped; a slow one keeps taking some. */
+export const WRITE_STALL_MS = 10_000;
+
+/**
+ * Writes are handed over in slices of this size, so that a printer that
+ * reads slowly still shows progress well within the stall time.
+ */
+export const WRITE_SLICE = 4096;
+
+export interface TcpConnectOptions {
+  /** Default `WRITE_STALL_MS`. */
+  stallMs?: number;
+}
+
 export interface TcpConnection {
-  /** Completes when the bytes have left for the peer. */
+  /**
+   * Completes when the bytes have been handed to the socket; fails with
+   * "timeout" when the peer takes none of them for the stall time, and with
+   * "closed" when it resets or has hung up.
+   */
   write(bytes: Uint8Array): Promise<void>;
   /**
-   * Ends the stream and waits until the peer has taken everything and closed;
-   * fails with "timeout" when it does not within `timeoutMs`. Closes the socket either way.
+   * Hands over whatever is still waiting, closes our side and lets the socket
+   * go. Printers keep the connection open until the client closes, so this
+   * never waits for the peer to close.
    */
-  end(timeoutMs: number): Promise<void>;
+  end(): Promise<void>;
   /** Drops the connection at once; safe to call at any time, also twice. */
   destroy(): void;
 }
 
 export interface TcpSocketPort {
-  connect(host: string, port: number, timeoutMs: number): Promise<TcpConnection>;
+  connect(host: string, port: number, timeoutMs: number, opts?: TcpConnectOptions): Promise<TcpConnection>;
 }
 
 /** Where nothing can open sockets. */
 export class UnavailableTcpSocketPort implements TcpSocketPort {
   async connect(): Promise<TcpConnection> {
     throw new TcpError('unavailable', 'LAN printing is not available here');
+  }
+}
+
+/** Byte slices of at most `size`, sharing the bytes' memory. */
+export function slices(bytes: Uint8Array, size = WRITE_SLICE): Uint8Array[] {
+  const out: Uint8Array[] = [];
+  for (let at = 0; at < bytes.length; at += size) out.push(bytes.subarray(at, at + size));
+  return out;
+}
+
+/** Calls `onStall` when something handed over is waiting and nothing has moved on for `ms`. */
+export class StallWatch {
+  private waiting = 0;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    private readonly ms: number,
+    private readonly onStall: () => void,
+  ) {}
+
+  /** `n` more pieces are on their way. */
+  add(n: number): void {
+    this.waiting += n;
+    this.arm();
+  }
+
+  /** One piece has been taken. */
+  progress(): void {
+    this.waiting = Math.max(0, this.waiting - 1);
+    this.arm();
+  }
+
+  stop(): void {
+    this.waiting = 0;
+    this.arm();
+  }
+
+  private arm(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = this.waiting > 0 ? setTimeout(this.onStall, this.ms) : null;
   }
 }
 
