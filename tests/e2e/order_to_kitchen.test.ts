@@ -188,7 +188,7 @@ describe('from a table to the kitchen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('takes the order all the same when the kitchen printer refuses, and says nothing of it', async () => {
+  it('takes the order all the same when the kitchen printer refuses; one warning names it, and "In lại" prints the ticket', async () => {
     await kitchen.setMode('refuse');
     const freeId = await freeTable();
     await tile(freeId).getByText('Tạo đơn').click();
@@ -198,10 +198,31 @@ describe('from a table to the kitchen', () => {
     await page.getByTestId('order-button').click();
     await page.getByTestId('select-dish-screen').waitFor({ state: 'detached' });
     await expect.poll(() => tile(freeId).getAttribute('data-occupied'), { timeout: 10_000 }).toBe('true');
-    await page.waitForTimeout(1500); // the refused connection has been tried
+
+    const warning = page.getByTestId('kitchen-print-warning');
+    await expect
+      .poll(() => warning.textContent(), { timeout: 10_000 })
+      .toContain('Không in được phiếu bếp: Máy in pha chế');
+    expect(await page.getByTestId('kitchen-print-warning').count()).toBe(1);
     expect(kitchen.jobs).toHaveLength(1);
-    expect(await notices()).toEqual([CREATING]); // the creation's own circle; nothing from printing
+    expect(await notices()).toEqual([CREATING]); // no overlay from printing
+    // In the page flow above the dashboard: the bottom bar stays clear and reachable.
+    const bar = (await warning.boundingBox())!;
+    const tabs = (await page.getByTestId('dashboard-bar').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
+    const retry = warning.getByRole('button', { name: 'In lại' });
+    for (const b of [retry, warning.getByRole('button', { name: 'Đóng' })]) {
+      const box = (await b.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+    await shot('journey_kitchen_print_warning');
+
     await kitchen.setMode('ok');
+    await retry.click();
+    const [, again] = await kitchen.waitForJobs(2);
+    expect(again.complete).toBe(true);
+    expect(again.height).toBeGreaterThan(100);
+    await warning.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 
