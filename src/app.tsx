@@ -9,7 +9,7 @@ import { onGenerateRoute } from '@/features/core/route/on_generate_route';
 import { RootNavigator, setRouteGenerator } from '@/features/core/route/root_navigator';
 import { routeObserver } from '@/features/core/route/route_observer';
 import { GlobalLoadingHost } from '@/features/presentation/widgets/loading/global_loading';
-import { KitchenPrintWarningFrame } from '@/features/presentation/widgets/print_warning/kitchen_print_warning_bar';
+import { KitchenPrintWarningFrame } from '@/features/presentation/widgets/print_warning/kitchen_print_warning_frame';
 import { UpdateOverlays } from '@/features/presentation/widgets/update_overlays/update_overlays';
 import './features/core/config/theme.css';
 
