@@ -4,6 +4,7 @@ import { API } from '@/features/data/api/api';
 import { RefreshTokenHandler } from '@/features/data/api/refresh_token_handler';
 import { GetTokenUC } from '@/features/domain/use_cases/auth/get_token_uc';
 import { DashboardCubit } from '@/features/presentation/pages/dashboard/dashboard_cubit';
+import { ShellHooks } from '@/features/presentation/pages/dashboard/shell_hooks';
 import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
 import { hasPushService, SsePushService, setPushService } from '@/platform/push';
 import type { Container } from './container';
@@ -34,4 +35,5 @@ export function registerShell(c: Container): void {
 
   // One header state for the whole run: every header, the push dispatcher and the shift start page share it.
   c.registerLazySingleton(AccountCubit, () => new AccountCubit(c));
+  ShellHooks.unreadNotifiesReload.register(() => c.get(AccountCubit).getUnreadNotifies());
 }

@@ -4,6 +4,7 @@
 // waits for the refresh that runs) and repeats the call once.
 import { Session } from '@/features/core/session/session';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { connectivity } from '@/platform/connectivity';
 import { type HttpRequest, httpTransport } from '@/platform/http';
@@ -24,6 +25,8 @@ const GENERIC_ERROR = 'Có lỗi xảy ra';
 const SERVER_ERROR = 'Có lỗi xảy ra khi xử lý yêu cầu từ máy chủ';
 const PICTURE_TOO_LARGE = 'Ảnh có dung lượng lớn, vui lòng sử dụng ảnh khác';
 const OVERLOADED = 'Dịch vụ không khả dụng do server đang quá tải';
+/** A keyed request was sent and no reply came: it may have been done. */
+export const OUTCOME_UNKNOWN = 'Chưa nhận được phản hồi, vui lòng kiểm tra lại đơn trước khi gửi lại';
 
 const RULE = '==========================================';
 const UPLOAD_RULE = 'Calling upload image ===========================================';
@@ -39,6 +42,12 @@ interface Exchange {
 interface UploadOptions {
   body?: Record<string, unknown>;
   refreshTokenIfUnauthorized?: boolean;
+}
+
+/** Per-call options of the JSON calls. */
+export interface CallOptions {
+  /** Sent as "Idempotency-Key" (see `ActionKeyHolder`); repeats after a refresh carry it too. */
+  idempotencyKey?: IdempotencyKey;
 }
 
 /** What the client needs from the rest of the app. */
@@ -165,17 +174,17 @@ export class APIHandler {
     return this._callAPI(url, Method.get);
   }
 
-  callPost(url: string, body: unknown): Promise<APIResponse> {
-    return this._callAPI(url, Method.post, body);
+  callPost(url: string, body: unknown, options: CallOptions = {}): Promise<APIResponse> {
+    return this._callAPI(url, Method.post, body, options);
   }
 
-  callPut(url: string, body: unknown): Promise<APIResponse> {
-    return this._callAPI(url, Method.put, body);
+  callPut(url: string, body: unknown, options: CallOptions = {}): Promise<APIResponse> {
+    return this._callAPI(url, Method.put, body, options);
   }
 
   /** Callers pass an empty map when there is nothing to send. */
-  callDelete(url: string, body: unknown): Promise<APIResponse> {
-    return this._callAPI(url, Method.delete, body);
+  callDelete(url: string, body: unknown, options: CallOptions = {}): Promise<APIResponse> {
+    return this._callAPI(url, Method.delete, body, options);
   }
 
   /**
@@ -238,13 +247,14 @@ export class APIHandler {
     url: string,
     method: Method,
     body?: unknown,
-    { refreshTokenIfUnauthorized = true }: { refreshTokenIfUnauthorized?: boolean } = {},
+    { refreshTokenIfUnauthorized = true, idempotencyKey }: CallOptions & { refreshTokenIfUnauthorized?: boolean } = {},
   ): Promise<APIResponse> {
     if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
     if (this.refusePath(url)) throw new APIException(this.transportFailure());
     // Taken with the token: a refresh that ends after this point already covers this request.
     const generation = RefreshTokenHandler.generation;
     const headers = this._addHeader(url, { ...this.baseHeaders });
+    if (idempotencyKey !== undefined) headers['idempotency-key'] = idempotencyKey;
     const json = method === Method.get ? undefined : JSON.stringify(body ?? null);
 
     devLog(`CALL ${method}: ${url}`);
@@ -261,7 +271,7 @@ export class APIHandler {
       ex = { status: reply.status, headers: reply.headers, bytes: await reply.bytes() };
     } catch (e) {
       devLog(`${url} -\nAPI_HANDLER ${e instanceof Error ? 'exception' : 'error'}: ${failureText(e, headers)}`);
-      throw new APIException(this.transportFailure(true));
+      throw new APIException(idempotencyKey === undefined ? this.transportFailure(true) : this.outcomeUnknown());
     } finally {
       limit.cancel();
     }
@@ -272,7 +282,7 @@ export class APIHandler {
       refreshTokenIfUnauthorized,
       generation,
       upload: false,
-      repeat: () => this._callAPI(url, method, body, { refreshTokenIfUnauthorized: false }),
+      repeat: () => this._callAPI(url, method, body, { refreshTokenIfUnauthorized: false, idempotencyKey }),
     });
   }
 
@@ -323,6 +333,17 @@ export class APIHandler {
   /** `unreached`: no reply came at all (no network, time-out), as opposed to a request refused before sending. */
   private transportFailure(unreached = false): APIResponse {
     return new APIResponse({ success: false, body: {}, messages: { message: GENERIC_ERROR }, unreached });
+  }
+
+  /** A keyed request got no reply: the screen re-reads before the retry, which carries the same key. */
+  private outcomeUnknown(): APIResponse {
+    return new APIResponse({
+      success: false,
+      body: {},
+      messages: { message: OUTCOME_UNKNOWN },
+      unreached: true,
+      outcomeUnknown: true,
+    });
   }
 
   /** Every call's outcome, JSON or upload: a 2xx succeeds, a 401 refreshes and repeats once, the rest fails. */
