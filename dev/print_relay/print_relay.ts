@@ -170,14 +170,15 @@ export function startRelay(opts: RelayOptions = {}): Promise<RunningRelay> {
       ending = true;
       active();
       // Done once every byte has flushed and our side is closed.
-      const done = () => {
+      const done = (e?: Error | null) => {
         if (released) return;
+        if (e) return fail('closed');
         release();
         peer.sendText('closed');
         peer.close(1000, '');
       };
       if (hungUp || tcp.writableFinished) done();
-      else tcp.end(done);
+      else tcp.end(() => done(tcp.errored));
     });
     peer.onClose(release);
   });

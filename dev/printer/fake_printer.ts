@@ -316,9 +316,16 @@ export class FakePrinter {
         });
         req.on('end', () => {
           try {
-            const { mode, closeAfterBytes } = JSON.parse(body || '{}') as { mode?: string; closeAfterBytes?: number };
+            const { mode, closeAfterBytes, readBytesPerSecond } = JSON.parse(body || '{}') as {
+              mode?: string;
+              closeAfterBytes?: number;
+              readBytesPerSecond?: number;
+            };
             if (!PRINTER_MODES.includes(mode as PrinterMode))
               return send(400, { error: `mode: ${PRINTER_MODES.join(', ')}` });
+            if (typeof readBytesPerSecond === 'number' && readBytesPerSecond > 0) {
+              this.readBytesPerSecond = readBytesPerSecond;
+            }
             void this.setMode(mode as PrinterMode, closeAfterBytes).then(() => send(200, { mode }));
           } catch {
             send(400, { error: 'JSON body expected' });
