@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { onAppResumed } from '@/features/presentation/pages/dashboard/app_resume';
 import { OrderDineInCubit } from '@/features/presentation/pages/dashboard/home/order_dine_in_cubit';
-import { ShellHooks } from '@/features/presentation/pages/dashboard/shell_hooks';
+import { RUN_SPACING_MS, ShellHooks } from '@/features/presentation/pages/dashboard/shell_hooks';
 import { Container } from './container';
 import { registerFloor } from './register_floor';
 
@@ -27,7 +27,7 @@ it("connects the shell's floor-map hook to the container's map, looked up at eac
   ShellHooks.orderDineInReload.run();
   await onAppResumed(async () => {});
   // Runs close together are spaced out.
-  fake.advance(500);
+  fake.advance(RUN_SPACING_MS);
   await Promise.resolve();
   expect(reloads).toEqual(['silent', 'silent']);
 });

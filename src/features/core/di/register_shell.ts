@@ -15,13 +15,18 @@ const browserDeviceId = `web-${Math.random().toString(36).slice(2)}${Date.now().
 /** The browser's push service: the back end's event stream for the signed-in user. */
 function registerBrowserPush(c: Container): void {
   if (hasPushService() || typeof EventSource === 'undefined') return;
+  // The refresh generation of the stream's token, as an API call takes it.
+  let openedAt = RefreshTokenHandler.generation;
   setPushService(
     new SsePushService({
       streamUrl: async () => {
+        openedAt = RefreshTokenHandler.generation;
         const token = await c.get(GetTokenUC).call();
         return token ? API.path(`__push/stream?token=${encodeURIComponent(token)}`) : null;
       },
       deviceId: () => browserDeviceId,
+      // A refused stream goes through the refresher a refused API call uses; its failure ends on sign-in.
+      renew: () => RefreshTokenHandler.refreshOrWait(openedAt),
     }),
   );
 }

@@ -1,7 +1,8 @@
 // The only client of the back end. Every call checks the network, builds its
 // own header set, sends with a time limit and turns every outcome into an
 // APIResponse. A 401 on an authenticated URL refreshes the token once (or
-// waits for the refresh that runs) and repeats the call once.
+// waits for the refresh that runs) and repeats the call once; a failed
+// refresh is the call's failure.
 import { Session } from '@/features/core/session/session';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
@@ -74,6 +75,11 @@ const BOM = '\uFEFF';
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
+}
+
+/** A 3xx, or the opaque reply a browser gives for a redirect it was told not to follow. */
+function isRedirect(status: number): boolean {
+  return status === 0 || (status >= 300 && status <= 399);
 }
 
 /** UTF-8 text without a leading byte-order mark; undefined when the bytes are not UTF-8. */
@@ -201,7 +207,7 @@ export class APIHandler {
       refreshTokenIfUnauthorized = true,
     }: UploadOptions & { isImportMenu?: boolean } = {},
   ): Promise<APIResponse> {
-    if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) return APIResponse.failure(GENERIC_ERROR);
     const generation = RefreshTokenHandler.generation;
     const headers: HeaderSet = isImportMenu
@@ -226,7 +232,7 @@ export class APIHandler {
     pictures: readonly File[],
     { body = {}, refreshTokenIfUnauthorized = true }: UploadOptions = {},
   ): Promise<APIResponse> {
-    if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) return APIResponse.failure(GENERIC_ERROR);
     const generation = RefreshTokenHandler.generation;
     const headers = this._addHeader(url, { ...this.baseHeaders });
@@ -249,7 +255,7 @@ export class APIHandler {
     body?: unknown,
     { refreshTokenIfUnauthorized = true, idempotencyKey }: CallOptions & { refreshTokenIfUnauthorized?: boolean } = {},
   ): Promise<APIResponse> {
-    if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) throw new APIException(this.transportFailure());
     // Taken with the token: a refresh that ends after this point already covers this request.
     const generation = RefreshTokenHandler.generation;
@@ -330,6 +336,11 @@ export class APIHandler {
     return true;
   }
 
+  /** Nothing could be sent: the start keeps a signed-in user signed in and offers to try again. */
+  private noNetwork(): APIResponse {
+    return new APIResponse({ success: false, messages: { message: NO_NETWORK }, unreached: true });
+  }
+
   /** `unreached`: no reply came at all (no network, time-out), as opposed to a request refused before sending. */
   private transportFailure(unreached = false): APIResponse {
     return new APIResponse({ success: false, body: {}, messages: { message: GENERIC_ERROR }, unreached });
@@ -354,7 +365,7 @@ export class APIHandler {
     const decoded = this.decodeErrorBody(ex.bytes, attempt.url);
     if (ex.status === 401 && attempt.refreshTokenIfUnauthorized && !this._ignoreAuthorization(attempt.url)) {
       try {
-        await this.refreshOrWait(attempt.generation);
+        await RefreshTokenHandler.refreshOrWait(attempt.generation);
       } catch (e) {
         // An upload returns its failure; the refresh's own failure is what every caller hears.
         if (attempt.upload && e instanceof APIException) return e.response;
@@ -363,15 +374,6 @@ export class APIHandler {
       return attempt.repeat();
     }
     return this.failure(ex.status, decoded, attempt.upload);
-  }
-
-  /** Test and start happen in one step: no wait lies between them. */
-  private async refreshOrWait(sentAtGeneration: number): Promise<void> {
-    if (RefreshTokenHandler.isRefreshing) {
-      await RefreshTokenHandler.waitForRefreshToken();
-    } else if (RefreshTokenHandler.generation === sentAtGeneration) {
-      await RefreshTokenHandler.refreshToken();
-    }
   }
 
   private decodeErrorBody(bytes: Uint8Array, url: string): unknown {
@@ -392,6 +394,8 @@ export class APIHandler {
     } else if (upload && status === 413) messages = { message: PICTURE_TOO_LARGE };
     else if (upload && status === 503) messages = { message: OVERLOADED };
     else messages = envelope(body);
+    // A redirect is never followed (a browser hands it over opaque, status 0, no body): say that something failed.
+    if (isRedirect(status) && Object.keys(messages).length === 0) messages = { message: GENERIC_ERROR };
     return new APIResponse({ success: false, body, messages, headers: {} });
   }
 

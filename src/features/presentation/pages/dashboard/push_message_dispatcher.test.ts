@@ -16,7 +16,7 @@ import { RecordingAppBadge, setAppBadge } from '@/platform/badge';
 import type { PushMessage } from '@/platform/push';
 import { RecordingTextToSpeech, setTextToSpeech } from '@/platform/text_to_speech';
 import { PushMessageDispatcher } from './push_message_dispatcher';
-import { ShellHooks } from './shell_hooks';
+import { RUN_SPACING_MS, ShellHooks } from './shell_hooks';
 
 let calls: string[];
 let flags: Record<string, boolean>;
@@ -203,7 +203,7 @@ describe('PushMessageDispatcher under a storm', () => {
   it('each list reloads once now and once more for the rest of the storm', async () => {
     const d = dispatcher();
     for (let i = 0; i < 50; i++) await d.handle(msg('order_updated'));
-    fake.advance(500);
+    fake.advance(RUN_SPACING_MS);
     await Promise.resolve();
     const count = (name: string) => calls.filter((c) => c === name).length;
     expect(ORDER_RELOAD.map(count)).toEqual([2, 2, 2, 2]);

@@ -10,8 +10,11 @@ import { devLog } from '@/features/core/tool/log';
 
 export type HookFn = () => void | Promise<void>;
 
-/** Two starts of one hook are at least this far apart: at most two runs a second. */
-export const RUN_SPACING_MS = 500;
+/**
+ * Two starts of one hook are at least this far apart: at most two runs a
+ * second, with room for the network's jitter between starts.
+ */
+export const RUN_SPACING_MS = 600;
 
 export class ShellHook {
   private fn: HookFn | null = null;
