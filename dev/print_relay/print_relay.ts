@@ -17,7 +17,8 @@
 import { createServer, type Server } from 'node:http';
 import { isIP, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
-import { StallWatch, WRITE_STALL_MS } from '../../src/platform/tcp_socket';
+import { WRITE_STALL_MS } from '../../src/platform/tcp_socket';
+import { StallWatch } from '../../src/platform/tcp_write_watch';
 import { acceptWebSocket, MAX_MESSAGE } from './websocket';
 
 export const RAW_PRINT_PORTS = [9100];

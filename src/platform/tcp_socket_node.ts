@@ -1,14 +1,7 @@
 // node:net adapter of the TCP port (tests, benchmarks, dev tools).
 import { Socket } from 'node:net';
-import {
-  StallWatch,
-  slices,
-  type TcpConnection,
-  type TcpConnectOptions,
-  TcpError,
-  type TcpSocketPort,
-  WRITE_STALL_MS,
-} from './tcp_socket';
+import { type TcpConnection, type TcpConnectOptions, TcpError, type TcpSocketPort, WRITE_STALL_MS } from './tcp_socket';
+import { StallWatch, slices } from './tcp_write_watch';
 
 function failure(e: unknown): TcpError {
   if (e instanceof TcpError) return e;

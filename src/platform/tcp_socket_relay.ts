@@ -1,8 +1,6 @@
 // Browser adapter of the TCP port: each connection is a WebSocket to the
 // local print relay (dev/print_relay), which holds the real TCP socket.
 import {
-  StallWatch,
-  slices,
   type TcpConnection,
   type TcpConnectOptions,
   TcpError,
@@ -10,6 +8,7 @@ import {
   type TcpSocketPort,
   WRITE_STALL_MS,
 } from './tcp_socket';
+import { StallWatch, slices } from './tcp_write_watch';
 
 /** Slices sent ahead of the relay's acknowledgements. */
 const IN_FLIGHT = 16;

@@ -2,8 +2,8 @@
 // printer, the kitchen would never learn of the order: this keeps one warning,
 // naming the printers, until the user sends the same bytes again or closes it.
 // Failures that come while it shows join it, so one job makes one warning.
-import { devLog } from '@/features/core/tool/log';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
+import { kitchenPrintWarningShown } from './kitchen_print_warning_shown';
 
 /** A ticket or label that did not print, with the way to send its captured bytes again. */
 export interface FailedKitchenPrint {
@@ -31,6 +31,7 @@ function publish(): void {
     view = { text: `${KITCHEN_PRINT_FAILED}: ${printerNames.join(', ')}`, printerNames };
   }
   for (const l of [...listeners]) l();
+  kitchenPrintWarningShown.set(view !== null);
 }
 
 export class KitchenPrintWarning {
@@ -47,10 +48,8 @@ export class KitchenPrintWarning {
     publish();
     const still: FailedKitchenPrint[] = [];
     for (const f of again) {
-      const ok = await f.resend().catch((e: unknown) => {
-        devLog(`KitchenPrintWarning|retry: ${String(e)}`);
-        return false;
-      });
+      // the transports log their own failures
+      const ok = await f.resend().catch(() => false);
       if (!ok) still.push(f);
     }
     KitchenPrintWarning.report(still);

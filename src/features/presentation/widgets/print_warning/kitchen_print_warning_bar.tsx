@@ -1,16 +1,24 @@
 // The warning that a kitchen ticket or label did not print; loaded with the
 // first warning, so that the first screen does not carry it.
-import { TriangleAlert, X } from 'lucide-react';
+import { useSyncExternalStore } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { spCss } from '@/features/core/config/theme';
-import { KitchenPrintWarning, type KitchenPrintWarningView } from '@/features/core/tool/print/kitchen_print_warning';
+import { KitchenPrintWarning } from '@/features/core/tool/print/kitchen_print_warning';
 import { AppButton } from '@/features/presentation/widgets/app_button/app_button';
+import { Assets } from '@/gen/assets.gen';
 import styles from './kitchen_print_warning_bar.module.css';
 
-export default function KitchenPrintWarningBar({ view }: { view: KitchenPrintWarningView }) {
+const subscribe = (l: () => void) => KitchenPrintWarning.subscribe(l);
+const snapshot = () => KitchenPrintWarning.view;
+
+export default function KitchenPrintWarningBar() {
+  const view = useSyncExternalStore(subscribe, snapshot);
+  if (!view) return null;
   return (
     <div className={styles.bar} role="alert" data-testid="kitchen-print-warning">
-      <TriangleAlert className={styles.icon} color={AppColors.error} aria-hidden />
+      <span className={styles.icon} aria-hidden>
+        {Assets.icons.icWarning.svg({ width: 20, height: 20, color: AppColors.error })}
+      </span>
       <p className={styles.text}>{view.text}</p>
       <AppButton
         title="In lại"
@@ -23,7 +31,7 @@ export default function KitchenPrintWarningBar({ view }: { view: KitchenPrintWar
         onPressed={() => void KitchenPrintWarning.retry()}
       />
       <button type="button" className={styles.close} aria-label="Đóng" onClick={() => KitchenPrintWarning.dismiss()}>
-        <X size={18} color={AppColors.grey} />
+        {Assets.icons.close.svg({ width: 20, height: 20, color: AppColors.grey })}
       </button>
     </div>
   );

@@ -2,25 +2,21 @@
 // rather than over it, so that it hides no button. The bar itself ("In lại"
 // sends the same bytes again, the cross closes it) loads with the first warning.
 import { lazy, type ReactNode, Suspense, useSyncExternalStore } from 'react';
-import { KitchenPrintWarning } from '@/features/core/tool/print/kitchen_print_warning';
-import styles from './kitchen_print_warning_frame.module.css';
+import { kitchenPrintWarningShown } from '@/features/core/tool/print/kitchen_print_warning_shown';
 
 const KitchenPrintWarningBar = lazy(() => import('./kitchen_print_warning_bar'));
 
-const subscribe = (l: () => void) => KitchenPrintWarning.subscribe(l);
-const snapshot = () => KitchenPrintWarning.view;
-
 /** Lays the warning, while there is one, above `children`, which take the rest of the height. */
 export function KitchenPrintWarningFrame({ children }: { children: ReactNode }) {
-  const view = useSyncExternalStore(subscribe, snapshot);
+  const shown = useSyncExternalStore(kitchenPrintWarningShown.subscribe, kitchenPrintWarningShown.get);
   return (
-    <div className={styles.frame}>
-      {view && (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {shown && (
         <Suspense fallback={null}>
-          <KitchenPrintWarningBar view={view} />
+          <KitchenPrintWarningBar />
         </Suspense>
       )}
-      <div className={styles.content}>{children}</div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{children}</div>
     </div>
   );
 }
