@@ -46,6 +46,8 @@ export interface FailRule {
 export interface DelayRule {
   ms: number;
   path: string | null;
+  /** `path` is the whole path, not a part of it. */
+  exact?: boolean;
   method: string | null;
   times: number;
 }

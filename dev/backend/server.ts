@@ -373,8 +373,9 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
       }
       const work = async (): Promise<Reply> => {
         if (isApi) {
-          const matches = (rule: { path: string | null; method: string | null }) =>
-            (!rule.path || path.includes(rule.path)) && (!rule.method || rule.method === method);
+          const matches = (rule: { path: string | null; method: string | null; exact?: boolean }) =>
+            (!rule.path || (rule.exact ? path === rule.path : path.includes(rule.path))) &&
+            (!rule.method || rule.method === method);
           const delay = backend.delayRules.find(matches);
           if (delay) {
             if (--delay.times <= 0) backend.delayRules.splice(backend.delayRules.indexOf(delay), 1);

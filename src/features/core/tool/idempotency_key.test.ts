@@ -16,7 +16,6 @@ describe('ActionKeyHolder', () => {
     };
     await expect(holder.send({ lines: [['d1', 2]] }, lost)).rejects.toThrow();
     await expect(holder.send({ lines: [['d1', 2]] }, lost)).rejects.toThrow();
-    expect(holder.pending).toBe(true);
     // The user changes the cart: another action.
     await expect(holder.send({ lines: [['d1', 3]] }, lost)).rejects.toThrow();
     expect(sent[0]).toBe(sent[1]);
@@ -32,7 +31,6 @@ describe('ActionKeyHolder', () => {
     const holder = new ActionKeyHolder();
     const first = holder.keyFor('same');
     await holder.send('same', outcome).catch(() => {});
-    expect(holder.pending).toBe(false);
     expect(holder.keyFor('same')).not.toBe(first);
   });
 });

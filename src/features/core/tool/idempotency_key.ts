@@ -59,11 +59,6 @@ export class ActionKeyHolder {
     this.basis = '';
   }
 
-  /** True while a sent action's outcome is unknown. */
-  get pending(): boolean {
-    return this.key !== null;
-  }
-
   /** Sends the action with its key; the key is kept only when the outcome is unknown. */
   async send<T>(basis: unknown, request: (key: IdempotencyKey) => Promise<T>): Promise<T> {
     const key = this.keyFor(basis);

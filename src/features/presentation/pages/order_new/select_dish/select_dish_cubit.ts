@@ -70,6 +70,8 @@ export interface PayNowResult {
 export class SelectDishCubit extends Cubit<CubitState> {
   /** The order creation's key: a retry of the same cart after a lost reply is the same action. */
   private readonly createKey = new ActionKeyHolder();
+  /** The message of the last refused creation: the quick invoice shows none of this holder's states. */
+  lastFailure: CubitMessage = null;
 
   constructor(private readonly c: Container = di) {
     super(new AddingDishesStateLoading());
@@ -106,6 +108,7 @@ export class SelectDishCubit extends Cubit<CubitState> {
     try {
       const created = await this.createKey.send(orderBasis(sent), (key) => this.c.get(CreateOrderUC).call(sent, key));
       GlobalLoading.dismiss();
+      this.lastFailure = null;
       return created;
     } catch (e) {
       if (!isApiFailure(e)) {
@@ -117,9 +120,11 @@ export class SelectDishCubit extends Cubit<CubitState> {
       GlobalLoading.dismiss();
       if (found) {
         this.createKey.settle();
+        this.lastFailure = null;
         return found;
       }
-      this.showError(failureMessage(e));
+      this.lastFailure = failureMessage(e);
+      this.showError(this.lastFailure);
       return null;
     }
   }
