@@ -171,7 +171,9 @@ describe('from the floor map through the order detail to the bill', () => {
     expect(due).toBeGreaterThan(0);
     expect(await page.getByText(due.toLocaleString('de-DE')).count()).toBeGreaterThan(0);
     await page.locator('[data-note="500000"]').click();
-    expect(await page.locator('[data-field="change"]').textContent()).toBe((500_000 - due).toLocaleString('de-DE'));
+    expect(await page.locator('[data-field="change"]').textContent()).toBe(
+      `${(500_000 - due).toLocaleString('de-DE')} đ`,
+    );
     await shot('04_payment_cash');
     await page.getByRole('button', { name: 'Hoàn tất thanh toán' }).click();
 

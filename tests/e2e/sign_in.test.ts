@@ -106,7 +106,7 @@ describe('sign-in', () => {
     const { page } = s;
     await openSignIn(page);
     await signIn(page, '0901000002', PASSWORD);
-    await page.getByText('Tạo tài khoản thành công').waitFor();
+    await page.getByText('Đăng nhập thành công').waitFor();
     await expect.poll(() => topRoute(page).getAttribute('data-route')).toBe('/dashboard');
     expect(await page.locator('[data-route]').count()).toBe(1);
 
