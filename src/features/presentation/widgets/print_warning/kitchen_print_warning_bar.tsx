@@ -2,9 +2,7 @@
 // first warning, so that the first screen does not carry it.
 import { useSyncExternalStore } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
-import { spCss } from '@/features/core/config/theme';
 import { KitchenPrintWarning } from '@/features/core/tool/print/kitchen_print_warning';
-import { AppButton } from '@/features/presentation/widgets/app_button/app_button';
 import { Assets } from '@/gen/assets.gen';
 import styles from './kitchen_print_warning_bar.module.css';
 
@@ -20,16 +18,9 @@ export default function KitchenPrintWarningBar() {
         {Assets.icons.icWarning.svg({ width: 20, height: 20, color: AppColors.error })}
       </span>
       <p className={styles.text}>{view.text}</p>
-      <AppButton
-        title="In lại"
-        width={72}
-        height={44}
-        backgroundColor={AppColors.white}
-        borderColor={AppColors.error}
-        textColor={AppColors.error}
-        textStyle={{ fontSize: spCss(13), fontWeight: 600, color: AppColors.error }}
-        onPressed={() => void KitchenPrintWarning.retry()}
-      />
+      <button type="button" className={styles.retry} onClick={() => void KitchenPrintWarning.retry()}>
+        In lại
+      </button>
       <button type="button" className={styles.close} aria-label="Đóng" onClick={() => KitchenPrintWarning.dismiss()}>
         {Assets.icons.close.svg({ width: 20, height: 20, color: AppColors.grey })}
       </button>
