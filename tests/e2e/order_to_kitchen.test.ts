@@ -15,9 +15,10 @@ import { openPhone } from './browser';
 
 const OWNER = '0901000002'; // branch owner of "Tavrin Coffee Nguyễn Huệ"
 const SHOTS = 'tests/e2e/__screenshots__';
-// The demo store's kitchen and label printers (the store's printer set).
-const KITCHEN = '127.0.0.2';
-const LABELS = '127.0.0.3';
+// The demo store's kitchen and label printers (the store's printer set), moved
+// to addresses of this file: other journeys' orders print to the demo ones.
+const KITCHEN = '127.0.0.42';
+const LABELS = '127.0.0.43';
 /** The circle shown while the order is created. */
 const CREATING = 'loading:Tạo đơn...';
 /** The relay's port built into the app (ws://127.0.0.1:9101). */
@@ -73,6 +74,8 @@ describe('from a table to the kitchen', () => {
 
   beforeAll(async () => {
     be = await startBackend({ port: 0, staticDir: process.env.JOURNEY_DIST ?? 'dist' });
+    const moved: Record<string, string> = { 'pr-bep': KITCHEN, 'pr-tem': LABELS };
+    for (const b of be.state.db.branches) for (const p of b.printers) if (moved[p.id]) p.address = moved[p.id];
     kitchen = await FakePrinter.start({ host: KITCHEN, port: 9100 });
     labels = await FakePrinter.start({ host: LABELS, port: 9100 });
     relay = await relayOnAppPort();
