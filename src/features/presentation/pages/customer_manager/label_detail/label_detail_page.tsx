@@ -1,6 +1,7 @@
 // The label editor: name (in a sheet), colour (swatches or the wheel), bill
 // condition, the number of customers carrying it, and "Xoá nhãn".
 import { useEffect, useRef, useState } from 'react';
+// react-colorful: a touch colour wheel in a few KB, loaded with this page only.
 import { HexColorPicker } from 'react-colorful';
 import { NavController } from '@/features/core/route/nav_controller';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
