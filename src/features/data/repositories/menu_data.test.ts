@@ -187,10 +187,10 @@ describe('dish groups', () => {
     ['list: an empty filter', 'POST', 'api/menu/group/list', '{"name":""}', () => f.c.get(GetListDishesGroupUC).call()],
     ['creation', 'POST', 'api/menu/group', '{"name":"Bia"}', () => f.c.get(CreateDishesGroupUC).call('Bia')],
     [
-      'update: the group record, position 0',
+      'update: the group record with its own position',
       'PUT',
       'api/menu/group',
-      '{"id":"g0","name":"A","foods":[],"position":0}',
+      '{"id":"g0","name":"A","foods":[],"position":9}',
       () => f.c.get(UpdateDishesGroupUC).call(groups[0]),
     ],
     ['deletion', 'DELETE', 'api/menu/group/g%201', '{}', () => f.c.get(DeleteDishesGroupUC).call('g 1')],

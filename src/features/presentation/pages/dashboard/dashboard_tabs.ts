@@ -72,4 +72,8 @@ export const DASHBOARD_TAB_VIEWS: Partial<
     ]);
     return HomeTab;
   },
+  menu: async () => {
+    const { MenuView } = await import('./menu/menu_view');
+    return ({ callback }: DashboardTabViewProps) => createElement(MenuView, { onTapAvatar: callback });
+  },
 };

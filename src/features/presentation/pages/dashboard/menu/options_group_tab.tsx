@@ -1,0 +1,4 @@
+// The "Nhóm lựa chọn" inner tab.
+export function OptionsGroupTab() {
+  return null;
+}
