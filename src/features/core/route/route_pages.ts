@@ -3,6 +3,8 @@
 // later screens stay out of the first bundle. A route of the table without an
 // entry here shows an empty page until its screen is connected.
 import type { ComponentType } from 'react';
+import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
@@ -109,6 +111,20 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       dateRange: a.get<ReportDateRange>('dateRange'),
       reportOverview: a.get<ReportOverviewEntity>('reportOverview'),
     }),
+  ),
+  '/dishDetailPage': lazyPage(
+    () =>
+      import('@/features/presentation/pages/dashboard/menu/dish_detail/dish_detail_page').then((m) => m.DishDetailPage),
+    (a) => ({
+      titleDishDetail: a.get<string>('titleDishDetail'),
+      dish: a.get<DishEntity | undefined>('dish') ?? null,
+      dishGroup: a.get<DishesGroupEntity[]>('dishGroup'),
+    }),
+  ),
+  '/editingGroup': lazyPage(
+    () =>
+      import('@/features/presentation/pages/menu/editing_groups/editing_groups_page').then((m) => m.EditingGroupsPage),
+    (a) => ({ groups: a.get<DishesGroupEntity[]>('groups') }),
   ),
   '/selectStoreToLoginEmployee': lazyPage(
     () =>
