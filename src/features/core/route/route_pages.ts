@@ -4,6 +4,7 @@
 // entry here shows an empty page until its screen is connected.
 import type { ComponentType } from 'react';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
@@ -125,6 +126,15 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     () =>
       import('@/features/presentation/pages/menu/editing_groups/editing_groups_page').then((m) => m.EditingGroupsPage),
     (a) => ({ groups: a.get<DishesGroupEntity[]>('groups') }),
+  ),
+  '/linkToDishes': lazyPage(
+    () =>
+      import('@/features/presentation/pages/menu/link_to_dishes/link_to_dishes_page').then((m) => m.LinkToDishesPage),
+    (a) => ({ foodIds: a.get<string[]>('foodIds') }),
+  ),
+  '/linkedDishes': lazyPage(
+    () => import('@/features/presentation/pages/menu/linked_dishes/linked_dishes_page').then((m) => m.LinkedDishesPage),
+    (a) => ({ options: a.get<DishOptionsGroupEntity | undefined>('options') ?? null }),
   ),
   '/selectStoreToLoginEmployee': lazyPage(
     () =>
