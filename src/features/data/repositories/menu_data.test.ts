@@ -290,6 +290,26 @@ describe('menu import', () => {
     expect([menu.isSuccess, menu.elements, menu.msg]).toEqual([false, [], 'Ảnh mờ']);
   });
 
+  it('a 401 of the service is a plain failure: no token refresh, the session stays', async () => {
+    server.reply('POST', 'extract/api/extract-menu', 401, { title: 'Token không hợp lệ' });
+    const before = server.requests.length;
+    const e = await f.c.get(ImportMenuUC).call('1', photo()).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(APIException);
+    expect((e as APIException).response.messages).toEqual({ message: 'Có lỗi xảy ra' });
+    expect(server.requests.slice(before).map((r) => r.path)).toEqual(['extract/api/extract-menu']);
+  });
+
+  it.each([
+    ['an unset address (it would go to the back end)', ''],
+    ['plain http to a host that is not loopback', 'http://menu.example/'],
+  ])('sends nothing, token included, to %s', async (_what, link) => {
+    MenuImportService.link = link;
+    const before = server.requests.length;
+    const e = await f.c.get(ImportMenuUC).call('1', photo()).catch((x: unknown) => x);
+    expect((e as APIException).response.messages).toEqual({ message: 'Có lỗi xảy ra' });
+    expect(server.requests.length).toBe(before);
+  });
+
   it('a price-column text that is no whole number fails before sending', async () => {
     await expect(f.c.get(ImportMenuUC).call('hai', photo())).rejects.toThrow();
     expect(server.requests).toHaveLength(0);
