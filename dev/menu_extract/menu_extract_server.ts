@@ -42,7 +42,10 @@ export function extractRows(columns: number): { name: string; prices: string }[]
 export interface RunningMenuExtract {
   url: string;
   /** What each accepted request carried, for tests. */
-  requests: { headers: IncomingMessage['headers']; parts: { name: string; filename: string | null; contentType: string; text?: string }[] }[];
+  requests: {
+    headers: IncomingMessage['headers'];
+    parts: { name: string; filename: string | null; contentType: string; text?: string }[];
+  }[];
   close: () => Promise<void>;
 }
 
@@ -54,7 +57,10 @@ const CORS = {
 };
 
 function send(res: ServerResponse, status: number, body?: unknown): void {
-  res.writeHead(status, { ...CORS, ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }) });
+  res.writeHead(status, {
+    ...CORS,
+    ...(body === undefined ? {} : { 'content-type': 'application/json; charset=utf-8' }),
+  });
   res.end(body === undefined ? undefined : JSON.stringify(body));
 }
 
@@ -95,13 +101,18 @@ export async function startMenuExtract({
   host = MENU_EXTRACT_HOST,
   port = MENU_EXTRACT_PORT,
   slowMs = SLOW_MS,
-}: { host?: string; port?: number; slowMs?: number } = {}): Promise<RunningMenuExtract> {
+}: {
+  host?: string;
+  port?: number;
+  slowMs?: number;
+} = {}): Promise<RunningMenuExtract> {
   const requests: RunningMenuExtract['requests'] = [];
   const timers = new Set<NodeJS.Timeout>();
   const server: Server = createServer((req, res) => {
     void (async () => {
       if (req.method === 'OPTIONS') return send(res, 204);
-      if (req.method !== 'POST' || req.url?.split('?')[0] !== '/api/extract-menu') return send(res, 404, envelope('Không tìm thấy'));
+      if (req.method !== 'POST' || req.url?.split('?')[0] !== '/api/extract-menu')
+        return send(res, 404, envelope('Không tìm thấy'));
       if (req.headers.token !== DEMO_MENU_IMPORT_TOKEN) return send(res, 401, envelope('Token không hợp lệ'));
       const raw = await readBody(req);
       if (raw === 'tooLarge') {
@@ -128,7 +139,8 @@ export async function startMenuExtract({
       const name = checked.file.filename ?? '';
       if (name.includes('fail500')) return send(res, 500, envelope('Lỗi máy chủ'));
       if (name.includes('busy503')) return send(res, 503, envelope('Quá tải'));
-      if (name.includes('blurry')) return send(res, 200, { data: [], isSuccess: false, msg: 'Ảnh mờ, vui lòng chụp lại' });
+      if (name.includes('blurry'))
+        return send(res, 200, { data: [], isSuccess: false, msg: 'Ảnh mờ, vui lòng chụp lại' });
       if (name.includes('nomsg')) return send(res, 200, { data: [], isSuccess: false, msg: '' });
       const answer = () => send(res, 200, { data: extractRows(checked.columns), isSuccess: true, msg: '' });
       if (name.includes('slow')) {

@@ -7,6 +7,7 @@ import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
+import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
@@ -135,6 +136,20 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
   '/linkedDishes': lazyPage(
     () => import('@/features/presentation/pages/menu/linked_dishes/linked_dishes_page').then((m) => m.LinkedDishesPage),
     (a) => ({ options: a.get<DishOptionsGroupEntity | undefined>('options') ?? null }),
+  ),
+  '/menuImport': lazyPage(
+    () => import('@/features/presentation/pages/settings/setting_menu_import/menu_import').then((m) => m.MenuImport),
+    none,
+  ),
+  '/menuImportTable': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_menu_import/menu_import_table').then(
+        (m) => m.MenuImportTable,
+      ),
+    (a) => ({
+      menuImportEntity: a.get<MenuImportEntity>('menuImportEntity'),
+      priceColumns: a.get<number>('priceColumns'),
+    }),
   ),
   '/selectStoreToLoginEmployee': lazyPage(
     () =>

@@ -293,7 +293,10 @@ describe('menu import', () => {
   it('a 401 of the service is a plain failure: no token refresh, the session stays', async () => {
     server.reply('POST', 'extract/api/extract-menu', 401, { title: 'Token không hợp lệ' });
     const before = server.requests.length;
-    const e = await f.c.get(ImportMenuUC).call('1', photo()).catch((x: unknown) => x);
+    const e = await f.c
+      .get(ImportMenuUC)
+      .call('1', photo())
+      .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(APIException);
     expect((e as APIException).response.messages).toEqual({ message: 'Có lỗi xảy ra' });
     expect(server.requests.slice(before).map((r) => r.path)).toEqual(['extract/api/extract-menu']);
@@ -305,7 +308,10 @@ describe('menu import', () => {
   ])('sends nothing, token included, to %s', async (_what, link) => {
     MenuImportService.link = link;
     const before = server.requests.length;
-    const e = await f.c.get(ImportMenuUC).call('1', photo()).catch((x: unknown) => x);
+    const e = await f.c
+      .get(ImportMenuUC)
+      .call('1', photo())
+      .catch((x: unknown) => x);
     expect((e as APIException).response.messages).toEqual({ message: 'Có lỗi xảy ra' });
     expect(server.requests.length).toBe(before);
   });

@@ -1,10 +1,20 @@
 // biome-ignore lint/style/noRestrictedImports: a menu import submits the parsed sheet as the wire record it is sent as
-import type { MenuData } from '@/features/data/models/menu_data';
+import { MenuData } from '@/features/data/models/menu_data';
+// biome-ignore lint/style/noRestrictedImports: the same submission record
+import { MenuGroup } from '@/features/data/models/menu_group';
+// biome-ignore lint/style/noRestrictedImports: the same submission record
+import { MenuItem } from '@/features/data/models/menu_item';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
 import type { SubmitMenuEntity } from '@/features/domain/entities/submit_menu_entity';
 import type { ImportMenuRepository } from '@/features/domain/repositories/import_menu_repository';
 
 const WHOLE = /^[+-]?\d+$/;
+
+/** One group of a reviewed import: its name and its dishes with one price text per column. */
+export interface ImportedMenuGroup {
+  name: string;
+  items: { name: string; prices: string[] }[];
+}
 
 /** A menu read from a photo, and its submission to the back end. */
 export class ImportMenuUC {
@@ -19,5 +29,16 @@ export class ImportMenuUC {
 
   submitMenu(menu: MenuData): Promise<SubmitMenuEntity> {
     return this.importMenuRepository.submitImportMenu(menu);
+  }
+
+  /** The reviewed groups as the submission record. */
+  submitGroups(groups: readonly ImportedMenuGroup[]): Promise<SubmitMenuEntity> {
+    const menu = new MenuData({
+      groups: groups.map(
+        (g) =>
+          new MenuGroup({ name: g.name, items: g.items.map((i) => new MenuItem({ name: i.name, prices: i.prices })) }),
+      ),
+    });
+    return this.submitMenu(menu);
   }
 }
