@@ -66,17 +66,15 @@ function send(res: ServerResponse, status: number, body?: unknown): void {
 
 const envelope = (title: string) => ({ type: 'SHOW_IN_TITLE', title, status: 400 });
 
+/** The whole body is read even when too large: a browser told 413 mid-upload reports a broken connection instead. */
 async function readBody(req: IncomingMessage): Promise<Buffer | 'tooLarge'> {
-  const declared = Number(req.headers['content-length'] ?? 0);
-  if (declared > MAX_BYTES) return 'tooLarge';
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const c of req) {
     size += (c as Buffer).length;
-    if (size > MAX_BYTES) return 'tooLarge';
-    chunks.push(c as Buffer);
+    if (size <= MAX_BYTES) chunks.push(c as Buffer);
   }
-  return Buffer.concat(chunks);
+  return size > MAX_BYTES ? 'tooLarge' : Buffer.concat(chunks);
 }
 
 function checkParts(parts: Part[]): { columns: number; file: Part } | string {
@@ -115,10 +113,7 @@ export async function startMenuExtract({
         return send(res, 404, envelope('Không tìm thấy'));
       if (req.headers.token !== DEMO_MENU_IMPORT_TOKEN) return send(res, 401, envelope('Token không hợp lệ'));
       const raw = await readBody(req);
-      if (raw === 'tooLarge') {
-        res.setHeader('connection', 'close');
-        return send(res, 413, envelope('Ảnh quá lớn'));
-      }
+      if (raw === 'tooLarge') return send(res, 413, envelope('Ảnh quá lớn'));
       let parts: Part[];
       try {
         parts = parseMultipart(raw, String(req.headers['content-type'] ?? ''));

@@ -53,6 +53,7 @@ function SortableRow({
     <div
       ref={setNodeRef}
       data-testid={testId}
+      data-id={id}
       className={isDragging ? `${className} ${styles.lifted}` : className}
       style={{ transform: CSS.Transform.toString(transform), transition }}
       onClick={onTap}

@@ -49,6 +49,8 @@ export function DishesComponent({
             role="button"
             tabIndex={0}
             data-testid="dish-row"
+            data-dish-id={dish.id}
+            data-sold-out={dish.soldOut}
             className={dish.soldOut ? `${styles.row} ${styles.soldOut}` : styles.row}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
             onClick={() => onUpdate(dish)}

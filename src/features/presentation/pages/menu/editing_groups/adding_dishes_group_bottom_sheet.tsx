@@ -1,9 +1,9 @@
 // The sheet that creates a dish group or renames one.
 import { useEffect, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
+import { useCloseDialog } from '@/features/presentation/widgets/dialog/dialog_frame';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { Form, FormState } from '@/features/presentation/widgets/text_field_custom/form';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
@@ -21,13 +21,15 @@ export function AddingDishesGroupBottomSheet({ onSuccess, group }: AddingDishesG
   const [form] = useState(() => new FormState());
   const [name] = useState(() => new TextEditingController(group?.name ?? ''));
   useEffect(() => () => cubit.close(), [cubit]);
+  // The sheet's own route: the success message shown above it is a route too.
+  const close = useCloseDialog();
   const finish = async () => {
     if (!form.validate()) return;
     const text = name.text.trim();
     const ok = group ? await cubit.updateGroup(text, group.id, group.position) : await cubit.createGroup(text);
     if (ok) {
       onSuccess(true);
-      NavController.pop();
+      close();
     }
   };
   return (

@@ -4,7 +4,6 @@
 import { CircleAlert, CirclePlus, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { type ImageSource, imagePicker } from '@/features/core/di/globals';
-import { NavController } from '@/features/core/route/nav_controller';
 import { Session } from '@/features/core/session/session';
 import { moneyFormat, moneyFormatDouble } from '@/features/core/tool/common_method';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
@@ -15,6 +14,7 @@ import { ActionsInFooter } from '@/features/presentation/widgets/app_bar/actions
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import { scalePictureWithin } from '@/features/presentation/widgets/avatar/scale_picture';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
+import { useCloseDialog } from '@/features/presentation/widgets/dialog/dialog_frame';
 import { JDropdownButtonFormField } from '@/features/presentation/widgets/j_dropdown_button_form_field/j_dropdown_button_form_field';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { FocusNode } from '@/features/presentation/widgets/text_field_custom/focus_node';
@@ -136,6 +136,8 @@ export function DishDetailPage({ titleDishDetail, dish, dishGroup }: DishDetailP
   // Remounts the time fields, which take their starting text once, after a switch or a reset.
   const [fieldsEpoch, setFieldsEpoch] = useState(0);
   const started = useRef(false);
+  // The editor's own route: the success message above it is a route too.
+  const close = useCloseDialog();
 
   useEffect(() => {
     if (started.current) return;
@@ -165,7 +167,7 @@ export function DishDetailPage({ titleDishDetail, dish, dishGroup }: DishDetailP
     if (!form.validate()) return;
     if (!(await cubit.createDish(price.text, name.text))) return;
     if (!more) {
-      NavController.pop(true);
+      close(true);
       return;
     }
     resetData();
@@ -175,7 +177,7 @@ export function DishDetailPage({ titleDishDetail, dish, dishGroup }: DishDetailP
     if (!form.validate()) return;
     if (!(await cubit.updateDish(name.text, price.text))) return;
     resetData();
-    NavController.pop();
+    close();
   };
 
   const body = (state: DishDetailStateNormal) => {
