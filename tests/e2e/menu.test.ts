@@ -3,6 +3,7 @@
 // "Tạo thêm", time billing with a policy that order taking then offers),
 // dish groups, option groups and their links, the menu import from a photo
 // against the extraction stand-in, and an employee's read-only view.
+import { randomFillSync } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -102,10 +103,9 @@ describe('menu tab', () => {
     await shot(page, 'list');
 
     await page.getByPlaceholder('Tìm món').fill('Đá');
-    await expect.poll(() => page.locator('[data-testid="dish-row"]').allTextContents()).toEqual([
-      expect.stringContaining('Trà đào cam sả'),
-      expect.stringContaining('da me'),
-    ]);
+    await expect
+      .poll(() => page.locator('[data-testid="dish-row"]').allTextContents())
+      .toEqual([expect.stringContaining('Trà đào cam sả'), expect.stringContaining('da me')]);
     await page.getByPlaceholder('Tìm món').fill('');
 
     await (await menuOf(page, 'Bạc xỉu')).getByRole('menuitem', { name: 'Đã bán hết' }).click();
@@ -124,7 +124,8 @@ describe('menu tab', () => {
     if (!from || !to) throw new Error('no rows to drag');
     await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + 10, from.y + ((to.y + to.height * 0.75 - from.y) * i) / 10);
+    for (let i = 1; i <= 10; i++)
+      await page.mouse.move(from.x + 10, from.y + ((to.y + to.height * 0.75 - from.y) * i) / 10);
     await page.mouse.up();
     await shot(page, 'reorder');
     await page.getByRole('button', { name: 'Lưu', exact: true }).click();
@@ -165,7 +166,10 @@ describe('dish editor', () => {
     await page.getByRole('button', { name: '250.000' }).waitFor();
     await page.getByRole('button', { name: '25.000', exact: true }).click();
     await page.getByTestId('default-tables').click();
-    await page.getByTestId('tables-sheet').getByRole('button', { name: /^Bàn 2 - Tầng 1/ }).click();
+    await page
+      .getByTestId('tables-sheet')
+      .getByRole('button', { name: /^Bàn 2 - Tầng 1/ })
+      .click();
     await page.getByRole('button', { name: 'Tiếp tục' }).click();
     await page.getByText('Bàn 2 - Tầng 1').waitFor();
     await page.getByRole('button', { name: 'Tạo thêm' }).click();
@@ -193,13 +197,13 @@ describe('dish editor', () => {
     await page.getByRole('button', { name: 'Tạo món', exact: true }).click();
     await page.getByTestId('menu-view').waitFor();
     const k = dish('Karaoke');
-    expect([k.tbillingTime, k.unit, k.billing.timeBlock, k.billing.pricePerTimeBlock, k.billing.billingTimePolicies]).toEqual([
-      true,
-      'Thời gian',
-      30,
-      100_000,
-      [{ fromTime: 60, pricePerTimeBlock: 80_000 }],
-    ]);
+    expect([
+      k.tbillingTime,
+      k.unit,
+      k.billing.timeBlock,
+      k.billing.pricePerTimeBlock,
+      k.billing.billingTimePolicies,
+    ]).toEqual([true, 'Thời gian', 30, 100_000, [{ fromTime: 60, pricePerTimeBlock: 80_000 }]]);
     await expect.poll(() => row(page, 'Karaoke').textContent()).toContain('100.000 đ/30p');
 
     // Order taking offers it as a time-billed line.
@@ -208,7 +212,9 @@ describe('dish editor', () => {
     await free.getByText('Tạo đơn').click();
     await page.getByTestId('select-dish-screen').waitFor();
     await page.getByTestId('select-dish-screen').getByPlaceholder(/Tìm/).first().fill('Karaoke');
-    await expect.poll(() => page.locator('[data-testid="dish-row"]', { hasText: 'Karaoke' }).count()).toBeGreaterThan(0);
+    await expect
+      .poll(() => page.locator('[data-testid="dish-row"]', { hasText: 'Karaoke' }).count())
+      .toBeGreaterThan(0);
     await page.close();
   });
 });
@@ -254,7 +260,11 @@ describe('groups and option groups', () => {
     await page.getByRole('menuitem', { name: 'Xóa' }).click();
     await page.getByRole('button', { name: 'Xóa', exact: true }).click();
     await page.getByText('Xóa danh mục thành công').waitFor();
-    await page.getByLabel('Quay lại').first().click().catch(() => page.goBack());
+    await page
+      .getByLabel('Quay lại')
+      .first()
+      .click()
+      .catch(() => page.goBack());
     await page.close();
   });
 
@@ -279,7 +289,10 @@ describe('groups and option groups', () => {
     await page.getByText('Tạo nhóm lựa chọn thành công').waitFor();
     const og = db().optionGroups.find((g) => g.name === 'Độ ngọt');
     expect(og?.foodIds.sort()).toEqual(['d-cfsua', 'd-travai']);
-    await page.locator('[data-testid="options-group-row"]', { hasText: 'Độ ngọt' }).getByText('Số món liên kết: 2').waitFor();
+    await page
+      .locator('[data-testid="options-group-row"]', { hasText: 'Độ ngọt' })
+      .getByText('Số món liên kết: 2')
+      .waitFor();
 
     // The dish editor, on a freshly loaded menu, drops the link of "Cà phê sữa".
     await page.close();
@@ -321,25 +334,28 @@ describe('menu import', () => {
     await page.getByTestId('menu-photo').waitFor();
   }
 
-  /** A photo in the page's own canvas: noise, so that it stays large once encoded. */
-  const photo = (page: Page, side: number, noise: boolean) =>
-    page.evaluate(
-      async ([s, n]) => {
-        const c = new OffscreenCanvas(s as number, s as number);
-        const ctx = c.getContext('2d') as OffscreenCanvasRenderingContext2D;
-        const img = ctx.createImageData(s as number, s as number);
-        for (let i = 0; i < img.data.length; i++) img.data[i] = n ? Math.random() * 255 : i % 4 === 3 ? 255 : 200;
-        ctx.putImageData(img, 0, 0);
-        const b = await c.convertToBlob({ type: 'image/png' });
-        return [...new Uint8Array(await b.arrayBuffer())];
-      },
-      [side, noise] as const,
-    );
+  /** A BMP photo of `side` × `side`: flat grey, or noise, which stays large once encoded. */
+  const photo = (side: number, noise: boolean): Buffer => {
+    const row = Math.ceil((side * 3) / 4) * 4;
+    const size = 54 + row * side;
+    const b = Buffer.alloc(size);
+    b.fill(200, 54);
+    b.write('BM', 0);
+    b.writeUInt32LE(size, 2);
+    b.writeUInt32LE(54, 10);
+    b.writeUInt32LE(40, 14);
+    b.writeInt32LE(side, 18);
+    b.writeInt32LE(side, 22);
+    b.writeUInt16LE(1, 26);
+    b.writeUInt16LE(24, 28);
+    b.writeUInt32LE(row * side, 34);
+    if (noise) randomFillSync(b, 54);
+    return b;
+  };
 
   it('reads a photo with two price columns, reviews it and creates the menu; both screens close', async () => {
     const page = await openAs(MANAGER);
-    const bytes = Buffer.from(await photo(page, 400, false));
-    await photoThenCrop(page, { name: 'thuc-don.png', mimeType: 'image/png', buffer: bytes });
+    await photoThenCrop(page, { name: 'thuc-don.bmp', mimeType: 'image/bmp', buffer: photo(400, false) });
     await page.getByRole('button', { name: '2', exact: true }).click();
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await page.getByText('Nhập menu thành công').waitFor();
@@ -354,7 +370,10 @@ describe('menu import', () => {
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await page.getByText('Giá không hợp lệ: Sinh tố bơ').waitFor();
     await page.getByRole('button', { name: 'OK' }).click();
-    await page.locator('[data-testid="import-row"]', { hasText: 'Sinh tố bơ' }).getByRole('button', { name: 'Theo mùa' }).click();
+    await page
+      .locator('[data-testid="import-row"]', { hasText: 'Sinh tố bơ' })
+      .getByRole('button', { name: 'Theo mùa' })
+      .click();
     await page.getByLabel('Thay đổi giá').fill('48000');
     await page.getByTestId('text-dialog').getByRole('button', { name: 'Xác nhận' }).click();
     await page.locator('[data-testid="import-row"]', { hasText: 'Sinh tố bơ' }).getByText('48,000').waitFor();
@@ -375,14 +394,13 @@ describe('menu import', () => {
 
   it('a photo above 1 MB shows the service refusal', async () => {
     const page = await openAs(MANAGER);
-    const bytes = Buffer.from(await photo(page, 1600, true));
-    await photoThenCrop(page, { name: 'lon.png', mimeType: 'image/png', buffer: bytes });
+    await photoThenCrop(page, { name: 'lon.bmp', mimeType: 'image/bmp', buffer: photo(2000, true) });
     await page.getByRole('button', { name: '1', exact: true }).click();
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await page.getByText('Ảnh có dung lượng lớn, vui lòng sử dụng ảnh khác').waitFor();
     await shot(page, 'import_413');
     await page.close();
-  }, 60_000);
+  });
 });
 
 it('raised no page errors', () => {

@@ -28,10 +28,11 @@ export function ImageCropper({ file, onDone }: { file: File; onDone: (cropped: F
   const [crop, setCrop] = useState<Crop>({ unit: '%', x: 5, y: 5, width: 90, height: 90 });
   const [pixels, setPixels] = useState<PixelCrop | null>(null);
   const img = useRef<HTMLImageElement>(null);
+  const [ready, setReady] = useState(false);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
   const confirm = async () => {
     const el = img.current;
-    if (!el) return onDone(null);
+    if (!el || !ready || el.width === 0) return;
     const p = pixels ?? {
       unit: 'px',
       x: el.width * 0.05,
@@ -48,13 +49,19 @@ export function ImageCropper({ file, onDone }: { file: File; onDone: (cropped: F
           <X size={24} />
         </button>
         <span className={styles.cropTitle}>Cropper</span>
-        <button type="button" aria-label="Xong" className={styles.cropButton} onClick={() => void confirm()}>
+        <button
+          type="button"
+          aria-label="Xong"
+          className={styles.cropButton}
+          disabled={!ready}
+          onClick={() => void confirm()}
+        >
           <Check size={24} />
         </button>
       </div>
       <div className={styles.cropArea}>
         <ReactCrop crop={crop} onChange={(c) => setCrop(c)} onComplete={(c) => setPixels(c)}>
-          <img ref={img} src={url} alt="" className={styles.cropImage} />
+          <img ref={img} src={url} alt="" className={styles.cropImage} onLoad={() => setReady(true)} />
         </ReactCrop>
       </div>
     </div>,
