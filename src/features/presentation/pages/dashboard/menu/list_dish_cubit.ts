@@ -5,7 +5,7 @@
 // is dropped; the search text is kept and re-applied to every reload, and
 // reorder mode clears it, so "Lưu" always numbers the whole group.
 import { type Container, di } from '@/features/core/di/container';
-import { textContainIgnoreMark } from '@/features/core/tool/common_utils';
+import { removedMarkText } from '@/features/core/tool/common_utils';
 import { Cubit } from '@/features/core/tool/cubit';
 import {
   type CubitMessage,
@@ -94,13 +94,26 @@ export function selectDefaultOptions(list: readonly DishesGroupEntity[]): void {
       for (const og of d.optionGroups) for (const o of og.options) o.isSelected = o.defaultSelection;
 }
 
+// Each dish's folded name, made once per loaded dish object rather than at every keystroke.
+const foldedNames = new WeakMap<DishEntity, string>();
+function foldedName(d: DishEntity): string {
+  let f = foldedNames.get(d);
+  if (f === undefined) {
+    f = removedMarkText(d.name);
+    foldedNames.set(d, f);
+  }
+  return f;
+}
+
 /** Copies of the groups holding only the dishes whose name contains the text, accents folded. */
 export function filterGroups(loaded: readonly DishesGroupEntity[], text: string): DishesGroupEntity[] {
-  return loaded.map((g) => g.copyWith({ dishes: g.dishes.filter((d) => textContainIgnoreMark(d.name, text)) }));
+  if (text === '') return loaded.map((g) => g.copyWith({ dishes: [...g.dishes] }));
+  const t = removedMarkText(text);
+  return loaded.map((g) => g.copyWith({ dishes: g.dishes.filter((d) => foldedName(d).includes(t)) }));
 }
 
 export class ListDishCubit extends Cubit<ListDishState> {
-  /** Copies of the real groups of the last menu reply, in the order received. */
+  /** The real groups of the last menu reply (list copies), in the order received. */
   loadedDishesGroups: DishesGroupEntity[] = [];
   private searchText = '';
   private loadSeq = 0;
@@ -116,7 +129,8 @@ export class ListDishCubit extends Cubit<ListDishState> {
   private async loadMenu(): Promise<DishesGroupEntity[]> {
     const list = await this.c.get(GetListDishUC).call();
     selectDefaultOptions(list);
-    this.loadedDishesGroups = list.map((g) => g.copyWith());
+    // The lists are copies; the dishes are shared, as nothing here changes a dish in place.
+    this.loadedDishesGroups = list.map((g) => g.copyWith({ dishes: [...g.dishes] }));
     return withAllDishes(this.searchText === '' ? list : filterGroups(this.loadedDishesGroups, this.searchText));
   }
 
@@ -273,7 +287,11 @@ function pick(list: readonly DishesGroupEntity[], tab: DishesGroupEntity): Dishe
   return list.find((g) => g.id === tab.id) ?? tab;
 }
 
-/** A copy whose dishes are copies numbered by their index, so "Hủy" can sort the drag back. */
+/**
+ * A copy whose dishes are copies numbered by their index, so "Hủy" can sort
+ * the drag back. "Tất cả" is never reordered, so its list is shown as it is.
+ */
 function renumbered(group: DishesGroupEntity): DishesGroupEntity {
+  if (group.id === ALL_GROUP_ID) return group;
   return group.copyWith({ dishes: group.dishes.map((d, i) => d.copyWith({ orderNumber: i })) });
 }
