@@ -42,6 +42,14 @@ export async function serveApp(): Promise<Site> {
   return given ? serve(given, false) : serve(await buildInto(root), true);
 }
 
+/** The app's build folder (BENCH_DIST or a fresh build) and how to drop it when done. */
+export async function appBuild(): Promise<{ dir: string; dispose(): void }> {
+  const given = process.env.BENCH_DIST;
+  if (given) return { dir: given, dispose: () => {} };
+  const dir = await buildInto(root);
+  return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
 export async function serveEmptyReact(): Promise<Site> {
   return serve(await buildInto(join(root, 'bench/empty_react')), true);
 }

@@ -39,7 +39,7 @@ import {
 /** As `VerifyPhonePage.show`, without loading the sign-up pages with sign-in. */
 const openVerifyPhone = () => void NavController.pushNamed('/verifyPhone');
 
-export const SIGN_IN_SUCCESS_TEXT = 'Tạo tài khoản thành công';
+export const SIGN_IN_SUCCESS_TEXT = 'Đăng nhập thành công';
 
 export interface SignInPageProps {
   /** Only the splash screen opens the page with true: then a switched-on biometric check starts by itself. */
@@ -183,6 +183,7 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
             <TextFieldCustom
               inputType={InputType.none}
               hintText="Số điện thoại"
+              keyboardType="phone"
               controller={phoneCtl}
               focusNode={phoneFocus}
               prefixIcon={Assets.icons.user.svg({ width: 20, height: 20 })}
