@@ -394,7 +394,7 @@ describe('menu import', () => {
 
   it('a photo above 1 MB shows the service refusal', async () => {
     const page = await openAs(MANAGER);
-    await photoThenCrop(page, { name: 'lon.bmp', mimeType: 'image/bmp', buffer: photo(2000, true) });
+    await photoThenCrop(page, { name: 'lon.bmp', mimeType: 'image/bmp', buffer: photo(1800, true) });
     await page.getByRole('button', { name: '1', exact: true }).click();
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await page.getByText('Ảnh có dung lượng lớn, vui lòng sử dụng ảnh khác').waitFor();
