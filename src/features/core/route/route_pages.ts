@@ -38,6 +38,9 @@ export function eagerPage<P extends object>(component: ComponentType<P>, props: 
 
 const none = () => ({});
 
+/** The menu's pages share one load (one loader in the first screen for six routes). */
+const menuPages = () => import('@/features/presentation/pages/menu/menu_pages');
+
 // biome-ignore lint/suspicious/noExplicitAny: each entry carries its own property type
 export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
   '/': eagerPage(SplashPage, none),
@@ -115,8 +118,7 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     }),
   ),
   '/dishDetailPage': lazyPage(
-    () =>
-      import('@/features/presentation/pages/dashboard/menu/dish_detail/dish_detail_page').then((m) => m.DishDetailPage),
+    () => menuPages().then((m) => m.DishDetailPage),
     (a) => ({
       titleDishDetail: a.get<string>('titleDishDetail'),
       dish: a.get<DishEntity | undefined>('dish') ?? null,
@@ -124,28 +126,20 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     }),
   ),
   '/editingGroup': lazyPage(
-    () =>
-      import('@/features/presentation/pages/menu/editing_groups/editing_groups_page').then((m) => m.EditingGroupsPage),
+    () => menuPages().then((m) => m.EditingGroupsPage),
     (a) => ({ groups: a.get<DishesGroupEntity[]>('groups') }),
   ),
   '/linkToDishes': lazyPage(
-    () =>
-      import('@/features/presentation/pages/menu/link_to_dishes/link_to_dishes_page').then((m) => m.LinkToDishesPage),
+    () => menuPages().then((m) => m.LinkToDishesPage),
     (a) => ({ foodIds: a.get<string[]>('foodIds') }),
   ),
   '/linkedDishes': lazyPage(
-    () => import('@/features/presentation/pages/menu/linked_dishes/linked_dishes_page').then((m) => m.LinkedDishesPage),
+    () => menuPages().then((m) => m.LinkedDishesPage),
     (a) => ({ options: a.get<DishOptionsGroupEntity | undefined>('options') ?? null }),
   ),
-  '/menuImport': lazyPage(
-    () => import('@/features/presentation/pages/settings/setting_menu_import/menu_import').then((m) => m.MenuImport),
-    none,
-  ),
+  '/menuImport': lazyPage(() => menuPages().then((m) => m.MenuImport), none),
   '/menuImportTable': lazyPage(
-    () =>
-      import('@/features/presentation/pages/settings/setting_menu_import/menu_import_table').then(
-        (m) => m.MenuImportTable,
-      ),
+    () => menuPages().then((m) => m.MenuImportTable),
     (a) => ({
       menuImportEntity: a.get<MenuImportEntity>('menuImportEntity'),
       priceColumns: a.get<number>('priceColumns'),

@@ -1,9 +1,5 @@
 // biome-ignore lint/style/noRestrictedImports: a menu import submits the parsed sheet as the wire record it is sent as
-import { MenuData } from '@/features/data/models/menu_data';
-// biome-ignore lint/style/noRestrictedImports: the same submission record
-import { MenuGroup } from '@/features/data/models/menu_group';
-// biome-ignore lint/style/noRestrictedImports: the same submission record
-import { MenuItem } from '@/features/data/models/menu_item';
+import type { MenuData } from '@/features/data/models/menu_data';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
 import type { SubmitMenuEntity } from '@/features/domain/entities/submit_menu_entity';
 import type { ImportMenuRepository } from '@/features/domain/repositories/import_menu_repository';
@@ -31,8 +27,16 @@ export class ImportMenuUC {
     return this.importMenuRepository.submitImportMenu(menu);
   }
 
-  /** The reviewed groups as the submission record. */
-  submitGroups(groups: readonly ImportedMenuGroup[]): Promise<SubmitMenuEntity> {
+  /** The reviewed groups as the submission record (its classes load with the import, not with the first screen). */
+  async submitGroups(groups: readonly ImportedMenuGroup[]): Promise<SubmitMenuEntity> {
+    const [{ MenuData }, { MenuGroup }, { MenuItem }] = await Promise.all([
+      // biome-ignore lint/style/noRestrictedImports: the submission record, as `submitMenu` takes it
+      import('@/features/data/models/menu_data'),
+      // biome-ignore lint/style/noRestrictedImports: the same record's groups
+      import('@/features/data/models/menu_group'),
+      // biome-ignore lint/style/noRestrictedImports: the same record's dishes
+      import('@/features/data/models/menu_item'),
+    ]);
     const menu = new MenuData({
       groups: groups.map(
         (g) =>
