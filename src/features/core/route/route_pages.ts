@@ -3,6 +3,8 @@
 // later screens stay out of the first bundle. A route of the table without an
 // entry here shows an empty page until its screen is connected.
 import type { ComponentType } from 'react';
+import { di } from '@/features/core/di/container';
+import { devLog } from '@/features/core/tool/log';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
@@ -14,6 +16,7 @@ import type { ReportOverviewEntity } from '@/features/domain/entities/report_ove
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
 import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
+import { FirstScreen } from './first_screen';
 import type { RouteArgs } from './route_args';
 
 export interface PageEntry<P = object> {
@@ -23,12 +26,35 @@ export interface PageEntry<P = object> {
   props: (args: RouteArgs) => P;
 }
 
-/** A page whose module is fetched when its route is first shown. */
+/**
+ * A page whose module is fetched when its route is first shown, together
+ * with the container's later registrations (one round trip for both).
+ */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (args: RouteArgs) => P,
 ): PageEntry<P> {
-  return { load, props };
+  return { load: () => Promise.all([load(), di.loadDeferred()]).then(([page]) => page), props };
+}
+
+/**
+ * A page of the first screen fetched on demand: it needs only the first
+ * screen's registrations. Once it takes input, idle time brings the rest of
+ * the container and the pages of `next`.
+ */
+export function firstScreenPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (args: RouteArgs) => P,
+  next: string[] = [],
+): PageEntry<P> {
+  return {
+    load: () =>
+      load().then((page) => {
+        FirstScreen.afterInteractive(() => prefetch(next));
+        return page;
+      }),
+    props,
+  };
 }
 
 /** A page bundled with the first screen. */
@@ -38,9 +64,6 @@ export function eagerPage<P extends object>(component: ComponentType<P>, props: 
 
 const none = () => ({});
 
-/** The menu's pages share one load (one loader in the first screen for six routes). */
-const menuPages = () => import('@/features/presentation/pages/menu/menu_pages');
-
 // biome-ignore lint/suspicious/noExplicitAny: each entry carries its own property type
 export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
   '/': eagerPage(SplashPage, none),
@@ -48,9 +71,10 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     () => import('@/features/presentation/pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
     (a) => ({ onboarding: a.get<boolean>('onboarding') }),
   ),
-  '/signIn': lazyPage(
+  '/signIn': firstScreenPage(
     () => import('@/features/presentation/pages/sign_in/sign_in_page').then((m) => m.SignInPage),
     (a) => ({ splashToSignIn: a.get<boolean>('splashToSignIn') }),
+    ['/dashboard'],
   ),
   '/verifyPhone': lazyPage(
     () => import('@/features/presentation/pages/sign_up/verify_phone_page').then((m) => m.VerifyPhonePage),
@@ -118,7 +142,8 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     }),
   ),
   '/dishDetailPage': lazyPage(
-    () => menuPages().then((m) => m.DishDetailPage),
+    () =>
+      import('@/features/presentation/pages/dashboard/menu/dish_detail/dish_detail_page').then((m) => m.DishDetailPage),
     (a) => ({
       titleDishDetail: a.get<string>('titleDishDetail'),
       dish: a.get<DishEntity | undefined>('dish') ?? null,
@@ -126,20 +151,28 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     }),
   ),
   '/editingGroup': lazyPage(
-    () => menuPages().then((m) => m.EditingGroupsPage),
+    () =>
+      import('@/features/presentation/pages/menu/editing_groups/editing_groups_page').then((m) => m.EditingGroupsPage),
     (a) => ({ groups: a.get<DishesGroupEntity[]>('groups') }),
   ),
   '/linkToDishes': lazyPage(
-    () => menuPages().then((m) => m.LinkToDishesPage),
+    () =>
+      import('@/features/presentation/pages/menu/link_to_dishes/link_to_dishes_page').then((m) => m.LinkToDishesPage),
     (a) => ({ foodIds: a.get<string[]>('foodIds') }),
   ),
   '/linkedDishes': lazyPage(
-    () => menuPages().then((m) => m.LinkedDishesPage),
+    () => import('@/features/presentation/pages/menu/linked_dishes/linked_dishes_page').then((m) => m.LinkedDishesPage),
     (a) => ({ options: a.get<DishOptionsGroupEntity | undefined>('options') ?? null }),
   ),
-  '/menuImport': lazyPage(() => menuPages().then((m) => m.MenuImport), none),
+  '/menuImport': lazyPage(
+    () => import('@/features/presentation/pages/settings/setting_menu_import/menu_import').then((m) => m.MenuImport),
+    none,
+  ),
   '/menuImportTable': lazyPage(
-    () => menuPages().then((m) => m.MenuImportTable),
+    () =>
+      import('@/features/presentation/pages/settings/setting_menu_import/menu_import_table').then(
+        (m) => m.MenuImportTable,
+      ),
     (a) => ({
       menuImportEntity: a.get<MenuImportEntity>('menuImportEntity'),
       priceColumns: a.get<number>('priceColumns'),
@@ -153,3 +186,26 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     none,
   ),
 };
+
+const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);
+
+/** The pages of `names`, fetched ahead. */
+function preload(names: string[]): void {
+  for (const name of names) {
+    const loaded = ROUTE_PAGES[name]?.load();
+    if (loaded instanceof Promise) loaded.catch(prefetchFailed);
+  }
+}
+
+/** The container's later registrations and the pages of `names`, fetched ahead. */
+function prefetch(names: string[]): void {
+  di.loadDeferred().catch(prefetchFailed);
+  preload(names);
+}
+
+// The next screen's code loads while the splash checks: sign-in, or for a
+// signed-in start the dashboard (with the later registrations).
+FirstScreen.onStart((signedIn) => {
+  if (signedIn) prefetch(['/dashboard']);
+  else preload(['/signIn']);
+});

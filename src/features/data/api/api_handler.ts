@@ -11,7 +11,7 @@ import { connectivity } from '@/platform/connectivity';
 import { type HttpRequest, httpTransport } from '@/platform/http';
 import { isMap } from '../models/json';
 import { APIAuth } from './api_auth';
-import { APIException } from './api_exception';
+import { APIException, NO_NETWORK } from './api_exception';
 import { extractionUrlAllowed } from './api_import_menu';
 import { headersForLog, logBodies, maskJson, maskText } from './api_log';
 import { APIPayment } from './api_payment';
@@ -22,7 +22,6 @@ import { Method } from './method';
 import { baseName, buildMultipart, type MultipartPart } from './multipart';
 import { RefreshTokenHandler } from './refresh_token_handler';
 
-const NO_NETWORK = 'Không có kết nối mạng';
 const GENERIC_ERROR = 'Có lỗi xảy ra';
 const SERVER_ERROR = 'Có lỗi xảy ra khi xử lý yêu cầu từ máy chủ';
 const PICTURE_TOO_LARGE = 'Ảnh có dung lượng lớn, vui lòng sử dụng ảnh khác';
