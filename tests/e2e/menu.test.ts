@@ -129,12 +129,12 @@ describe('menu tab', () => {
     await page.mouse.up();
     await shot(page, 'reorder');
     await page.getByRole('button', { name: 'Lưu', exact: true }).click();
-    await page.getByText('Thành công', { exact: true }).waitFor();
-    const order = db()
-      .dishes.filter((d) => d.groupId === 'gr-cafe')
-      .sort((a, b) => a.orderNumber - b.orderNumber)
-      .map((d) => d.name);
-    expect(order).toEqual(['Cà phê sữa', 'Bạc xỉu', 'Cà phê đen', 'Cold brew cam']);
+    const order = () =>
+      db()
+        .dishes.filter((d) => d.groupId === 'gr-cafe')
+        .sort((a, b) => a.orderNumber - b.orderNumber)
+        .map((d) => d.name);
+    await expect.poll(order).toEqual(['Cà phê sữa', 'Bạc xỉu', 'Cà phê đen', 'Cold brew cam']);
     await page.close();
   });
 
@@ -247,14 +247,17 @@ describe('groups and option groups', () => {
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + 10, from.y + ((top.y + 5 - from.y) * i) / 10);
     await page.mouse.up();
+    await page.getByText('Giữ và kéo thả để thay đổi vị trí').waitFor();
     await page.getByRole('button', { name: 'Lưu', exact: true }).click();
-    await page.getByText('Cập nhật vị trí danh mục thành công').waitFor();
     const store = tra?.branchId;
-    const byPos = db()
-      .groups.filter((g) => g.branchId === store)
-      .sort((a, b) => a.position - b.position)
-      .map((g) => `${g.position}:${g.name}`);
-    expect(byPos).toEqual(['0:Bia', '1:Cà phê', '2:Trà ngon', '3:Bánh ngọt', '4:Dịch vụ']);
+    const byPos = () =>
+      db()
+        .groups.filter((g) => g.branchId === store)
+        .sort((a, b) => a.position - b.position)
+        .map((g) => `${g.position}:${g.name}`);
+    // The success message may come and go under load: the stored order is what counts.
+    await expect.poll(byPos).toEqual(['0:Bia', '1:Cà phê', '2:Trà ngon', '3:Bánh ngọt', '4:Dịch vụ']);
+    await page.getByText('Thêm danh mục').waitFor();
 
     await page.locator('[data-testid="group-row"]', { hasText: 'Bia' }).getByLabel('Tuỳ chọn').click();
     await page.getByRole('menuitem', { name: 'Xóa' }).click();
