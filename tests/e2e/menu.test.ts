@@ -64,6 +64,8 @@ const toastGone = (page: Page, text: string) => page.getByText(text).first().wai
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
+  // Nothing here prints; the store's printers still point away from the demo addresses other journeys listen on.
+  for (const b of db().branches) for (const p of b.printers) p.address = '127.0.0.89';
   // The build's extraction address; another stand-in there answers the same.
   extract = await startMenuExtract().catch(() => undefined);
   const store = db().groups.find((g) => g.id === 'gr-cafe')?.branchId as string;
