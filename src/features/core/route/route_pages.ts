@@ -7,8 +7,12 @@ import { di } from '@/features/core/di/container';
 import { devLog } from '@/features/core/tool/log';
 import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
+import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
+import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import type { FilterForCustomerEntity } from '@/features/domain/entities/filter_for_customer_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
+import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
@@ -142,6 +146,43 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     (a) => ({
       dateRange: a.get<ReportDateRange>('dateRange'),
       reportOverview: a.get<ReportOverviewEntity>('reportOverview'),
+    }),
+  ),
+  '/dishDetailPage': lazyPage(
+    () =>
+      import('@/features/presentation/pages/dashboard/menu/dish_detail/dish_detail_page').then((m) => m.DishDetailPage),
+    (a) => ({
+      titleDishDetail: a.get<string>('titleDishDetail'),
+      dish: a.get<DishEntity | undefined>('dish') ?? null,
+      dishGroup: a.get<DishesGroupEntity[]>('dishGroup'),
+    }),
+  ),
+  '/editingGroup': lazyPage(
+    () =>
+      import('@/features/presentation/pages/menu/editing_groups/editing_groups_page').then((m) => m.EditingGroupsPage),
+    (a) => ({ groups: a.get<DishesGroupEntity[]>('groups') }),
+  ),
+  '/linkToDishes': lazyPage(
+    () =>
+      import('@/features/presentation/pages/menu/link_to_dishes/link_to_dishes_page').then((m) => m.LinkToDishesPage),
+    (a) => ({ foodIds: a.get<string[]>('foodIds') }),
+  ),
+  '/linkedDishes': lazyPage(
+    () => import('@/features/presentation/pages/menu/linked_dishes/linked_dishes_page').then((m) => m.LinkedDishesPage),
+    (a) => ({ options: a.get<DishOptionsGroupEntity | undefined>('options') ?? null }),
+  ),
+  '/menuImport': lazyPage(
+    () => import('@/features/presentation/pages/settings/setting_menu_import/menu_import').then((m) => m.MenuImport),
+    none,
+  ),
+  '/menuImportTable': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_menu_import/menu_import_table').then(
+        (m) => m.MenuImportTable,
+      ),
+    (a) => ({
+      menuImportEntity: a.get<MenuImportEntity>('menuImportEntity'),
+      priceColumns: a.get<number>('priceColumns'),
     }),
   ),
   '/selectStoreToLoginEmployee': lazyPage(
