@@ -314,7 +314,8 @@ describe('orders', () => {
       s.access,
     );
     const expected = mine.filter((o) => o.status === 'COMPLETED' && o.paymentType === 'CASH').length;
-    expect(cash.body.data.content).toHaveLength(expected);
+    // One page of 20 at most: the seed holds a month of paid orders.
+    expect(cash.body.data.content).toHaveLength(Math.min(expected, 20));
     expect(new Set(cash.body.data.content.map((o: JsonMap) => `${o.status}/${o.paymentType}`))).toEqual(
       new Set(['COMPLETED/CASH']),
     );

@@ -838,6 +838,17 @@ function seedActivity(db: Db, now: number): void {
     lines: [ln(1, 'd-coldbrew', 1, now - 8 * MIN), ln(2, 'd-tiramisu', 1, now - 8 * MIN)],
   });
 
+  // One paid order a day over the month before the last week (made last, so the ids above stay), so the report's 30-day curves have a month to draw.
+  for (let day = 29; day >= 7; day--) {
+    const at = now - day * DAY - 3 * HOUR;
+    const o = order({
+      tableId: `t-${(day % 6) + 1}`,
+      createdAt: at - 30 * MIN,
+      employeeId: day % 2 === 0 ? I.employee : I.manager,
+      lines: [ln(1, 'd-cfsua', 1 + (day % 4), at - 30 * MIN), ln(2, 'd-croissant', 1, at - 30 * MIN)],
+    });
+    paid(o, day % 3 === 0 ? 'QR_CODE' : 'CASH', at, (1 + (day % 4)) * 29_000 + 35_000);
+  }
   db.vouchers.push(
     {
       id: 'v-1',

@@ -72,4 +72,5 @@ export const DASHBOARD_TAB_VIEWS: Partial<
     ]);
     return HomeTab;
   },
+  report: async () => (await import('./report/report_view')).ReportView,
 };

@@ -64,7 +64,8 @@ function setup() {
     },
   });
   reg(GetListFloorUC, {
-    call: () => floorReplies.shift() ?? Promise.resolve(new FloorListEntity({ floors: [new FloorEntity({ id: 'f1' })] })),
+    call: () =>
+      floorReplies.shift() ?? Promise.resolve(new FloorListEntity({ floors: [new FloorEntity({ id: 'f1' })] })),
   });
   const cubit = new ReportCubit(c);
   const states: unknown[] = [];
