@@ -110,6 +110,20 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       reportOverview: a.get<ReportOverviewEntity>('reportOverview'),
     }),
   ),
+  '/reportOrderHistory': lazyPage(
+    () =>
+      import('@/features/presentation/pages/report/report_order_history/report_order_history_page').then(
+        (m) => m.ReportOrderHistoryPage,
+      ),
+    none,
+  ),
+  '/reportOrderHistoryDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/report/report_order_history_detail/report_order_history_detail_page').then(
+        (m) => m.ReportOrderHistoryDetailPage,
+      ),
+    (a) => ({ orderId: String(a.get<string>('orderId') ?? '') }),
+  ),
   '/selectStoreToLoginEmployee': lazyPage(
     () =>
       import('@/features/presentation/pages/branch/select_store_to_login_employee_page').then(
