@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
+import { useRoute } from '@/features/core/route/route_context';
 import type { CategoryEntity } from '@/features/domain/entities/category_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
@@ -29,6 +30,8 @@ export const CATEGORY_PAGE_ROUTE = '/categoryPage';
 /** Typing a new category's name; closes with true after it is saved. */
 export function CategoryBottomSheetCreate({ onDone }: { onDone: (ok: boolean) => void }) {
   const [cubit] = useState(() => new CategoryBottomSheetCreateCubit());
+  // Its own route: the success toast lies on top when it closes.
+  const route = useRoute();
   const [name, setName] = useState('');
   return (
     <JBlocProvider
@@ -50,7 +53,7 @@ export function CategoryBottomSheetCreate({ onDone }: { onDone: (ok: boolean) =>
             className={`${kit.filled} ${styles.action}`}
             onClick={async () => {
               if (await cubit.createCategory(name)) {
-                NavController.pop(true);
+                route?.remove(true);
                 onDone(true);
               }
             }}
@@ -68,6 +71,7 @@ export function showCategoryCreate(onDone: (ok: boolean) => void): Promise<unkno
 }
 
 function DeleteDialog({ cubit, category }: { cubit: CategoryCubit; category: CategoryEntity }) {
+  const route = useRoute();
   return (
     <div
       className={kit.card}
@@ -93,7 +97,7 @@ function DeleteDialog({ cubit, category }: { cubit: CategoryCubit; category: Cat
           type="button"
           className={`${kit.filled} ${styles.action}`}
           onClick={async () => {
-            if (await cubit.deleteCategory(category.id)) NavController.pop();
+            if (await cubit.deleteCategory(category.id)) route?.remove();
           }}
         >
           OK

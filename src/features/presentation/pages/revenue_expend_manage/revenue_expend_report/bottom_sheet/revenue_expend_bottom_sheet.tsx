@@ -4,7 +4,7 @@ import { ChevronDown } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { TransactionType } from '@/features/core/enum/transaction_type';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useRoute } from '@/features/core/route/route_context';
 import { groupDigits, moneyFormat } from '@/features/core/tool/common_method';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
@@ -181,6 +181,8 @@ export const groupTyped = (text: string) => groupDigits(text.replace(/\D/g, ''))
 
 export function RevenueExpendBottomSheetCreate({ userId, onDone }: { userId: string; onDone: (ok: boolean) => void }) {
   const [cubit] = useState(() => new RevenueExpendBottomSheetCreateCubit());
+  // Its own route: a success toast may lie on top when it closes.
+  const route = useRoute();
   const [amount, setAmount] = useState('');
   const [content, setContent] = useState('');
   useEffect(() => {
@@ -212,7 +214,7 @@ export function RevenueExpendBottomSheetCreate({ userId, onDone }: { userId: str
           onConfirm={async () => {
             if (await cubit.createRevenueExpend()) {
               onDone(true);
-              NavController.pop(true);
+              route?.remove(true);
             }
           }}
         />
@@ -223,6 +225,7 @@ export function RevenueExpendBottomSheetCreate({ userId, onDone }: { userId: str
 
 export function RevenueExpendBottomSheetEdit({ revenueExpend }: { revenueExpend: RevenueExpendEntity }) {
   const [cubit] = useState(() => new RevenueExpendBottomSheetEditCubit());
+  const route = useRoute();
   const [amount, setAmount] = useState(() => moneyFormat(revenueExpend.amount));
   const [content, setContent] = useState(revenueExpend.content);
   useEffect(() => {
@@ -250,7 +253,7 @@ export function RevenueExpendBottomSheetEdit({ revenueExpend }: { revenueExpend:
             cubit.changeNote(t);
           }}
           onConfirm={async () => {
-            if (await cubit.updateRevenueExpend()) NavController.pop();
+            if (await cubit.updateRevenueExpend()) route?.remove();
           }}
         />
       )}
