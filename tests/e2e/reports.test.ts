@@ -129,7 +129,7 @@ describe('report tab', () => {
     await sheet.waitFor({ state: 'detached' });
     const [filtered] = await bodies('api/report/overview');
     expect(filtered?.paymentTypes).toEqual(['QR_CODE', 'QR_STATIC', 'DEEPLINK']);
-    expect((filtered?.floorIds as string[]).length).toBe(1);
+    expect((filtered?.floorIds as string[] | undefined)?.length).toBe(1);
     expect(filtered?.fromDate).toBe(`${day(n)}T00:00:00${zone}`);
     expect(filtered?.toDate).toBe(`${day(n)}T23:59:59${zone}`);
     await expect.poll(() => page.getByTestId('report-turnover').innerText()).toBe('130.000đ');
@@ -240,7 +240,7 @@ describe('cash book', () => {
     await sheet.getByRole('button', { name: 'Lọc', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });
     const [filtered] = await bodies('api/cost-revenue/chart');
-    expect((filtered?.createdForUser as string[]).length).toBe(1);
+    expect((filtered?.createdForUser as string[] | undefined)?.length).toBe(1);
     await expect.poll(() => page.getByTestId('cash-filter').getAttribute('data-on')).toBe('true');
     await shot(page, 'cash_manager_filtered');
   });
