@@ -12,7 +12,7 @@ import {
   LineElement,
   PointElement,
 } from 'chart.js';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Line } from 'react-chartjs-2';
 import { dateFormat, moneyFormat } from '@/features/core/tool/common_method';
 import type { ReportByDayEntity } from '@/features/domain/entities/report_by_day_entity';
@@ -67,6 +67,16 @@ export function ChartComponent({ reportByDays, quickFilterDateRange, onQuickFilt
   const data = useMemo(() => mapData(reportByDays), [reportByDays]);
   const labels = useMemo(() => data.revenue.map((p) => String(p.x)), [data]);
   const selectedIndex = shown?.index ?? -1;
+  // The options stay one object: a tap redraws our marker and card at once, and
+  // the axis labels take the new colour in a later, separate redraw.
+  const selected = useRef(-1);
+  const chartRef = useRef<ChartJS<'line'> | null>(null);
+  useEffect(() => {
+    if (selected.current === selectedIndex) return;
+    selected.current = selectedIndex;
+    const id = setTimeout(() => chartRef.current?.update('none'), 0);
+    return () => clearTimeout(id);
+  }, [selectedIndex]);
 
   const options = useMemo<ChartOptions<'line'>>(
     () => ({
@@ -90,7 +100,7 @@ export function ChartComponent({ reportByDays, quickFilterDateRange, onQuickFilt
             callback(value) {
               return getXValue(this.getLabelForValue(Number(value)));
             },
-            color: (ctx) => (ctx.tick?.value === selectedIndex ? '#524F4F' : '#CBCBCB'),
+            color: (ctx) => (ctx.tick?.value === selected.current ? '#524F4F' : '#CBCBCB'),
           },
         },
         y: {
@@ -111,7 +121,7 @@ export function ChartComponent({ reportByDays, quickFilterDateRange, onQuickFilt
         setSelection({ index, x: rev.x, revenueY: rev.y, ordersY: ord?.y ?? 0 });
       },
     }),
-    [selectedIndex],
+    [],
   );
 
   const chartData = useMemo(
@@ -152,7 +162,7 @@ export function ChartComponent({ reportByDays, quickFilterDateRange, onQuickFilt
       </div>
       <div className={styles.gap24} />
       <div className={styles.chartBox} ref={box} data-testid="report-chart">
-        <Line options={options} data={chartData} />
+        <Line ref={chartRef} options={options} data={chartData} />
         <div hidden data-testid="report-chart-datasets">
           {JSON.stringify({ labels, revenue: data.revenue, orders: data.orders })}
         </div>
