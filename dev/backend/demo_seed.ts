@@ -839,7 +839,7 @@ function seedActivity(db: Db, now: number): void {
   });
 
   // One paid order a day over the month before the last week (made last, so the ids above stay), so the report's 30-day curves have a month to draw.
-  for (let day = 29; day >= 7; day--) {
+  for (let day = 29; day >= 8; day--) {
     const at = now - day * DAY - 3 * HOUR;
     const o = order({
       tableId: `t-${(day % 6) + 1}`,
