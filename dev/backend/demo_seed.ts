@@ -861,6 +861,51 @@ function seedActivity(db: Db, now: number): void {
     lines: [ln(1, 'd-coldbrew', 1, now - 8 * MIN), ln(2, 'd-tiramisu', 1, now - 8 * MIN)],
   });
 
+  // One paid order a day over the month before the last week (made last, so the ids above stay), so the report's 30-day curves have a month to draw.
+  for (let day = 29; day >= 8; day--) {
+    const at = now - day * DAY - 3 * HOUR;
+    const o = order({
+      tableId: `t-${(day % 6) + 1}`,
+      createdAt: at - 30 * MIN,
+      employeeId: day % 2 === 0 ? I.employee : I.manager,
+      lines: [ln(1, 'd-cfsua', 1 + (day % 4), at - 30 * MIN), ln(2, 'd-croissant', 1, at - 30 * MIN)],
+    });
+    paid(o, day % 3 === 0 ? 'QR_CODE' : 'CASH', at, (1 + (day % 4)) * 29_000 + 35_000);
+  }
+  // A paid order whose dishes were reduced and surcharge raised in one change, so the edit
+  // history holds all four kinds of change (with the removal and discount above and the cancellation).
+  const changed = order({
+    tableId: 't-2',
+    createdAt: now - HOUR,
+    employeeId: I.employee,
+    surchargeType: 'CASH',
+    surcharge: 10_000,
+    lines: [ln(1, 'd-cfsua', 1, now - HOUR), ln(2, 'd-croissant', 1, now - HOUR)],
+  });
+  changed.changeLogs.push({
+    userId: I.manager,
+    action: 'CHANGE_FOOD_DISCOUNT',
+    at: now - 50 * MIN,
+    oldLines: [ln(1, 'd-cfsua', 3, now - HOUR), ln(2, 'd-croissant', 1, now - HOUR)],
+    old: {
+      totalPrice: 122_000,
+      totalNetPrice: 122_000,
+      discountType: 'CASH',
+      surchargeType: 'CASH',
+      discount: 0,
+      discountNote: '',
+      surcharge: 0,
+      surchargeNote: '',
+    },
+  });
+  changed.logs.push({
+    userId: I.manager,
+    action: 'CHANGE_FOOD_DISCOUNT',
+    actions: ['SUB_FOOD', 'UPD_SURCHARGE'],
+    reasonCancel: '',
+    at: now - 50 * MIN,
+  });
+  paid(changed, 'CASH', now - 40 * MIN, 29_000 + 35_000 + 10_000);
   db.vouchers.push(
     {
       id: 'v-1',

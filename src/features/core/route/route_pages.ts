@@ -16,6 +16,7 @@ import type { MenuImportEntity } from '@/features/domain/entities/menu_import_en
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
+import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
 import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
@@ -184,6 +185,49 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       menuImportEntity: a.get<MenuImportEntity>('menuImportEntity'),
       priceColumns: a.get<number>('priceColumns'),
     }),
+  ),
+  '/reportOrderHistory': lazyPage(
+    () =>
+      import('@/features/presentation/pages/report/report_order_history/report_order_history_page').then(
+        (m) => m.ReportOrderHistoryPage,
+      ),
+    none,
+  ),
+  '/reportOrderHistoryDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/report/report_order_history_detail/report_order_history_detail_page').then(
+        (m) => m.ReportOrderHistoryDetailPage,
+      ),
+    (a) => ({ orderId: String(a.get<string>('orderId') ?? '') }),
+  ),
+  '/revenueExpendManagePage': lazyPage(
+    () =>
+      import('@/features/presentation/pages/revenue_expend_manage/revenue_expend_manage_page').then(
+        (m) => m.RevenueExpendManagePage,
+      ),
+    none,
+  ),
+  '/revenueExpendReportPage': lazyPage(
+    () =>
+      import(
+        '@/features/presentation/pages/revenue_expend_manage/revenue_expend_report/revenue_expend_report_page'
+      ).then((m) => m.RevenueExpendReportPage),
+    none,
+  ),
+  '/revenueExpendPageDetail': lazyPage(
+    () =>
+      import(
+        '@/features/presentation/pages/revenue_expend_manage/revenue_expend_detail/revenue_expend_detail_page'
+      ).then((m) => m.RevenueExpendDetailPage),
+    (a) => ({
+      revenueExpend: a.get<RevenueExpendEntity>('revenueExpend'),
+      onCanEdit: a.get<boolean>('onCanEdit') === true,
+    }),
+  ),
+  '/categoryPage': lazyPage(
+    () =>
+      import('@/features/presentation/pages/revenue_expend_manage/category/category_page').then((m) => m.CategoryPage),
+    none,
   ),
   '/selectStoreToLoginEmployee': lazyPage(
     () =>

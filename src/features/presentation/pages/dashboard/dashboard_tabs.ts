@@ -80,4 +80,5 @@ export const DASHBOARD_TAB_VIEWS: Partial<
     const { MenuView } = await import('./menu/menu_view');
     return ({ callback }: DashboardTabViewProps) => createElement(MenuView, { onTapAvatar: callback });
   },
+  report: async () => (await import('./report/report_view')).ReportView,
 };
