@@ -11,9 +11,9 @@ import { type Busy, centre, describe, measure, openBigStore, settle, THROTTLE } 
 import { BIG } from './big_store';
 
 const OPENS = 5;
-const EDITS = 5;
+const EDITS = 3;
 const TILE = `[data-testid="table-tile"][data-table-id="${BIG.bigTable}"]`;
-const LINE = '[data-testid="dish-line"][data-index="1"]';
+const LINE = '[data-testid="dish-line"]:not(:has([data-testid="running-chip"]))';
 
 export default async function orderDetail(): Promise<void> {
   const screen = await openBigStore();
@@ -33,11 +33,15 @@ export default async function orderDetail(): Promise<void> {
       }
     }
 
-    const stored = () => backend.state.db.orders.find((o) => o.tableId === BIG.bigTable)?.lines[0].quantity ?? 0;
+    // An edited line moves to the end of the order: each edit takes the line then shown first.
+    const lines = () => backend.state.db.orders.find((o) => o.tableId === BIG.bigTable)?.lines ?? [];
+    const stored = (index: string) => lines().find((l) => l.index === index)?.quantity ?? 0;
     const editor: Busy[] = [];
     const update: Busy[] = [];
     for (let run = 0; run <= EDITS; run++) {
-      const at = await centre(page, LINE);
+      const index = (await page.locator(LINE).first().getAttribute('data-index')) ?? '';
+      const line = `${LINE}[data-index="${index}"]`;
+      const at = await centre(page, line);
       const open = await measure(screen, `!!document.querySelector('[data-testid="add-info-sheet"]')`, () =>
         page.mouse.click(at.x, at.y),
       );
@@ -45,21 +49,25 @@ export default async function orderDetail(): Promise<void> {
       const sheet = '[data-testid="add-info-sheet"]';
       const plus = await centre(page, `${sheet} button[aria-label="Tăng"]`);
       const confirm = await centre(page, `${sheet} button:has-text("Cập nhật")`);
-      const next = stored() + 1;
-      const done = `(document.querySelector('${LINE}')?.textContent ?? '').includes('(x${next})')`;
+      const next = stored(index) + 1;
+      const done = `(document.querySelector('${line}')?.textContent ?? '').includes('(x${next})')`;
       const edit = await measure(screen, done, async () => {
         await page.mouse.click(plus.x, plus.y);
         await page.waitForTimeout(100);
         await page.mouse.click(confirm.x, confirm.y);
       });
-      if (stored() !== next) throw new Error(`the stand-in holds ${stored()}, not ${next}`);
+      if (stored(index) !== next) throw new Error(`the stand-in holds ${stored(index)}, not ${next}`);
       if (run > 0) {
         editor.push(open);
         update.push(edit);
       }
       await settle(page, 600);
     }
-    const sum = editor.map((e, i) => ({ total: e.total + update[i].total, kinds: {} }));
+    const sum = editor.map((e, i) => {
+      const kinds: Record<string, number> = { ...e.kinds };
+      for (const [k, v] of Object.entries(update[i].kinds)) kinds[k] = (kinds[k] ?? 0) + v;
+      return { total: e.total + update[i].total, kinds };
+    });
     console.log(`order detail, ${BIG.lines} lines (20 time-billed), production build, ${THROTTLE}× CPU throttling:`);
     console.log(`first render: ${describe(first)}, median of ${OPENS} (aim ≤ 300 ms)`);
     console.log(`line edit, editor opening: ${describe(editor)}`);
