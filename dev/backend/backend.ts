@@ -15,6 +15,7 @@ import {
   type Reply,
   unauthorized,
 } from './http';
+import { IdempotencyKeys } from './idempotency';
 import { PushHub, pushMessage } from './push';
 import { floorOf, openShiftOf, roleIn, tableOf } from './wire';
 
@@ -45,6 +46,8 @@ export interface FailRule {
 export interface DelayRule {
   ms: number;
   path: string | null;
+  /** `path` is the whole path, not a part of it. */
+  exact?: boolean;
   method: string | null;
   times: number;
 }
@@ -90,6 +93,8 @@ export class Backend {
   versions: unknown[] | null = null;
   readonly requests: RecordedRequest[] = [];
   readonly printJobs: PrintJob[] = [];
+  /** First replies of keyed requests, per store. */
+  readonly idempotencyKeys = new IdempotencyKeys();
 
   constructor(readonly config: BackendConfig) {
     this.db = buildDemoDb(Date.now(), config.seed);
@@ -116,6 +121,7 @@ export class Backend {
     this.versions = null;
     this.requests.length = 0;
     this.printJobs.length = 0;
+    this.idempotencyKeys.clear();
     this.push.reset();
   }
 

@@ -1,6 +1,11 @@
 // Money of orders as the back end computes it, in whole đồng.
 
+import { ExactDecimal } from '../../src/features/core/tool/exact_decimal';
 import type { BillingRec, CustomerRec, Db, LineRec, OrderRec, PromotionRec } from './db';
+
+// Amounts are worked in exact decimals, as the back end's decimal type does:
+// 7 % of 300 is 21, never 21.000000000000004 rounded up to 22.
+const dec = ExactDecimal.of;
 
 const MINUTE = 60_000;
 
@@ -25,9 +30,13 @@ export function lineWirePrice(line: LineRec, now: number): number {
   return line.tbillingTime ? timedCost(line.billing, line.startTime, line.endTime, now) : line.price;
 }
 
-export function lineAmount(line: LineRec, now: number): number {
+function exactLineAmount(line: LineRec, now: number): ExactDecimal {
   const options = line.tbillingTime ? 0 : line.options.reduce((s, o) => s + o.price, 0);
-  return (lineWirePrice(line, now) + options) * line.quantity;
+  return dec(lineWirePrice(line, now) + options).times(dec(line.quantity));
+}
+
+export function lineAmount(line: LineRec, now: number): number {
+  return exactLineAmount(line, now).toNumber();
 }
 
 export interface OrderTotals {
@@ -42,8 +51,9 @@ export interface OrderTotals {
   totalPrice: number;
 }
 
-function part(type: string, value: number, sub: number): number {
-  return type === 'PERCENT' ? Math.ceil((value / 100) * sub) : value;
+/** A discount or surcharge in đồng: a percentage of the lines, rounded up to whole đồng. */
+function part(type: string, value: number, sub: ExactDecimal): number {
+  return type === 'PERCENT' ? dec(value).times(sub).shifted(2).ceil() : value;
 }
 
 export function customerOf(db: Db, o: OrderRec): CustomerRec | null {
@@ -59,30 +69,31 @@ function pointConfigOf(db: Db, o: OrderRec) {
 }
 
 export function orderTotals(db: Db, o: OrderRec, now: number): OrderTotals {
-  const sub = Math.round(o.lines.reduce((s, l) => s + lineAmount(l, now), 0) * 100) / 100;
+  const sub = o.lines.reduce((s, l) => s.plus(exactLineAmount(l, now)), ExactDecimal.zero);
   const discountPart = part(o.discountType, o.discount, sub);
   const surchargePart = part(o.surchargeType, o.surcharge, sub);
   const promotionDiscount = o.promotion.discount;
-  const beforeCustomer = sub + surchargePart - discountPart - promotionDiscount;
+  const exactBeforeCustomer = sub.plus(dec(surchargePart)).minus(dec(discountPart)).minus(dec(promotionDiscount));
   const rules = pointConfigOf(db, o);
   let customerDiscount = 0;
   if (o.customer && rules.enable && o.customer.pointToUse > 0) {
     customerDiscount = Math.max(
       0,
-      Math.min(o.customer.pointToUse * rules.pointToCurrencyRule, Math.ceil(beforeCustomer)),
+      Math.min(o.customer.pointToUse * rules.pointToCurrencyRule, exactBeforeCustomer.ceil()),
     );
   }
   const pointsUsed =
     customerDiscount > 0 && o.customer
       ? Math.min(o.customer.pointToUse, Math.ceil(customerDiscount / rules.pointToCurrencyRule))
       : 0;
-  const totalPrice = Math.ceil(beforeCustomer - customerDiscount);
+  // Never below nothing: a discount larger than the bill makes it free.
+  const totalPrice = Math.max(0, exactBeforeCustomer.minus(dec(customerDiscount)).ceil());
   const pointReceived =
     o.customer && rules.enable && rules.currencyToPointRule > 0
       ? Math.floor(Math.max(0, totalPrice) / rules.currencyToPointRule)
       : 0;
   return {
-    totalNetPrice: o.paidTotals?.totalNetPrice ?? sub,
+    totalNetPrice: o.paidTotals?.totalNetPrice ?? sub.toNumber(),
     discountPart,
     surchargePart,
     promotionDiscount,

@@ -75,9 +75,42 @@ function mustBeOpen(o: OrderRec): void {
   if (!OPEN_STATUSES.includes(o.status)) throw failTitle('Đơn hàng đã kết thúc, không thể thao tác');
 }
 
-/** Builds a line from a request entry, checking the dish and its options against the menu. */
+/** The quick invoice's line: no dish, named "QR" (the mark screens look for), priced at the sent price. */
+export const QUICK_INVOICE_LINE_NAME = 'QR';
+
+function quickInvoiceLine(e: Body, index: string, now: number): LineRec {
+  const quantity = num(e, 'quantity', 1);
+  if (quantity <= 0) throw failFields({ quantity: ['Số lượng phải lớn hơn 0'] });
+  const price = int(e, 'price');
+  if (price < 0) throw failFields({ price: ['Giá không hợp lệ'] });
+  return {
+    index,
+    foodId: '',
+    name: QUICK_INVOICE_LINE_NAME,
+    image: '',
+    unit: '',
+    price,
+    quantity,
+    note: str(e, 'note'),
+    options: [],
+    status: 'COMPLETED',
+    updatedAt: now,
+    needProcessing: false,
+    tbillingTime: false,
+    billing: { timeBlock: 0, pricePerTimeBlock: 0, billingTimePolicies: [], rounding: false },
+    startTime: null,
+    endTime: null,
+    quantityBefore: 0,
+  };
+}
+
+/**
+ * Builds a line from a request entry, checking the dish and its options
+ * against the menu. An entry without dish id is the quick invoice's line.
+ */
 function makeLine(db: Db, branchId: string, e: Body, index: string, now: number): LineRec {
   const foodId = str(e, 'foodId');
+  if (foodId === '') return quickInvoiceLine(e, index, now);
   const dish = db.dishes.find((d) => d.id === foodId && d.branchId === branchId);
   if (!dish) throw failTitle('Món không tồn tại trong thực đơn');
   const quantity = num(e, 'quantity');

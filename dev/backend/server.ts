@@ -126,7 +126,7 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'access-control-allow-headers': 'authorization, content-type, accept-language, token, user-agent',
+    'access-control-allow-headers': 'authorization, content-type, accept-language, token, user-agent, idempotency-key',
     'access-control-expose-headers': 'authorization, refreshtoken',
     vary: 'Origin',
   };
@@ -266,6 +266,12 @@ async function compressed(file: string, encoding: Encoding): Promise<Buffer> {
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** The store whose keys a keyed request uses: the caller's current store; none without a valid token. */
+function keyStoreOf(backend: Backend, req: IncomingMessage): string | null {
+  const token = req.headers.authorization?.replace(/^Bearer\s*/i, '').trim() ?? '';
+  return backend.userOfToken(token)?.currentBranchId ?? null;
+}
+
 export async function startBackend(opts: StartOptions = {}): Promise<RunningBackend> {
   const backend = new Backend({
     accessTokenTtlMs: opts.accessTokenTtlMs ?? 60 * 60_000,
@@ -365,10 +371,11 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
         backend.requests.push(rec);
         if (backend.requests.length > 2000) backend.requests.splice(0, backend.requests.length - 2000);
       }
-      const reply = await (async (): Promise<Reply> => {
+      const work = async (): Promise<Reply> => {
         if (isApi) {
-          const matches = (rule: { path: string | null; method: string | null }) =>
-            (!rule.path || path.includes(rule.path)) && (!rule.method || rule.method === method);
+          const matches = (rule: { path: string | null; method: string | null; exact?: boolean }) =>
+            (!rule.path || (rule.exact ? path === rule.path : path.includes(rule.path))) &&
+            (!rule.method || rule.method === method);
           const delay = backend.delayRules.find(matches);
           if (delay) {
             if (--delay.times <= 0) backend.delayRules.splice(backend.delayRules.indexOf(delay), 1);
@@ -392,7 +399,13 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
           if (e instanceof HttpError) return { status: e.status, body: e.body };
           throw e;
         }
-      })();
+      };
+      const key = req.headers['idempotency-key'];
+      const storeId = isApi && typeof key === 'string' && key !== '' ? keyStoreOf(backend, req) : null;
+      const reply =
+        storeId === null
+          ? await work()
+          : await backend.idempotencyKeys.run(storeId, key as string, method, path, () => backend.now(), work);
       if (rec) rec.status = reply.status;
       finish(reply);
     } catch (e) {

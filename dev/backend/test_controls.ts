@@ -45,12 +45,15 @@ export function registerTestControls(r: Router): void {
     return ok(true);
   });
 
-  // Delay the next matching call(s): {ms, path?, method?, times?}.
+  // Delay the next matching call(s): {ms, path?, exact?, method?, times?}; `exact`: the whole path.
   r.post('/__test/delay', (ctx) => {
     const b = asBody(ctx.body);
+    const exact = boolOrNull(b, 'exact') === true;
+    const path = str(b, 'path');
     ctx.b.delayRules.push({
       ms: Math.max(0, num(b, 'ms')),
-      path: str(b, 'path') || null,
+      path: path === '' ? null : exact ? `/${path.replace(/^\//, '')}` : path,
+      exact,
       method: str(b, 'method').toUpperCase() || null,
       times: Math.max(1, int(b, 'times', 1)),
     });

@@ -2,6 +2,8 @@
 // the message that launched the app, and token refreshes. In a browser the
 // messages come from the back end's server-sent event stream, in the push
 // service's own form.
+import { clock } from '@/features/core/tool/clock';
+import { devLog } from '@/features/core/tool/log';
 
 export interface PushMessage {
   /** Text keys to text values ("content1", "voice"). */
@@ -35,8 +37,12 @@ function readMessage(text: string): PushMessage | null {
 export interface EventSourceLike {
   onmessage: ((e: { data: string }) => void) | null;
   onerror: (() => void) | null;
+  /** 2 (closed) after an error means the server refused the stream; the browser will not retry it. */
+  readonly readyState?: number;
   close(): void;
 }
+
+const CLOSED = 2;
 
 const RECONNECT_MS = 2000;
 
@@ -45,6 +51,12 @@ export interface SsePushOptions {
   streamUrl: () => Promise<string | null>;
   /** One id per browser, sent to the back end as the device's token. */
   deviceId: () => string;
+  /**
+   * The server refused the stream (its token expired): renews the session as a
+   * refused API call does. A failure means the session is over, and the
+   * stream stays closed.
+   */
+  renew?: () => Promise<void>;
   open?: (url: string) => EventSourceLike;
 }
 
@@ -109,15 +121,28 @@ export class SsePushService implements PushService {
       // The stream's address carries the access token, which a refresh replaces: reconnect afresh.
       source.onerror = () => {
         if (this.source !== source) return;
+        const refused = source.readyState === CLOSED;
         this.disconnect();
-        setTimeout(() => {
-          if (this.listeners.size > 0) void this.connect();
-        }, RECONNECT_MS);
+        const renew = this.options.renew;
+        if (!refused || !renew) {
+          this.reconnectLater();
+          return;
+        }
+        renew().then(
+          () => this.reconnectLater(),
+          (e: unknown) => devLog('SsePushService|renew: the session is over, the stream stays closed: ', e),
+        );
       };
       this.source = source;
     } finally {
       this.opening = false;
     }
+  }
+
+  private reconnectLater(): void {
+    clock.setTimeout(() => {
+      if (this.listeners.size > 0) void this.connect();
+    }, RECONNECT_MS);
   }
 
   private disconnect(): void {

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { OrderStatus } from '@/features/core/enum/order_status';
 import { PaymentMethod } from '@/features/core/enum/payment_method';
 import { DateTime } from '@/features/core/tool/date_time';
+import { newIdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { FilterForOrderEntity } from '@/features/domain/entities/filter_for_order_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
@@ -106,7 +107,7 @@ describe('an order on a table, from taking to payment', () => {
     const croissant = dish('d-croissant').copyWith({ quantity: 1 });
     const draft = new OrderEntity({ floor, table, dishes: [coffee, croissant], numOfCustomer: 1 });
 
-    const created = await k.c.get(CreateOrderUC).call(draft);
+    const created = await k.c.get(CreateOrderUC).call(draft, newIdempotencyKey());
     expect(created).toBeInstanceOf(OrderProcessingEntity);
     expect(created.status).toBe(OrderStatus.created);
     expect(created.table.id).toBe('t-2');
@@ -123,7 +124,7 @@ describe('an order on a table, from taking to payment', () => {
     const edited = await k.c.get(GetOrderUC).call(created.id);
     edited.dishes[1].quantity = 2;
     edited.discount = 5_000;
-    await k.c.get(UpdateOrderUC).updateOrder(edited);
+    await k.c.get(UpdateOrderUC).updateOrder(edited, newIdempotencyKey());
     const updated = await k.c.get(GetOrderUC).call(created.id);
     expect(updated.status).toBe(OrderStatus.changeFood);
     expect(updated.dishes.map((d) => [d.id, d.quantity])).toEqual([
@@ -132,7 +133,9 @@ describe('an order on a table, from taking to payment', () => {
     ]);
     expect(updated.totalPrice).toBe(2 * 31_000 + 2 * 35_000 - 5_000);
 
-    await expect(k.c.get(PaymentUC).payAll([updated], PaymentMethod.cash.value)).resolves.toBe(true);
+    await expect(k.c.get(PaymentUC).payAll([updated], PaymentMethod.cash.value, newIdempotencyKey())).resolves.toBe(
+      true,
+    );
     const paid = await k.c.get(GetOrderUC).call(created.id);
     expect(paid).toBeInstanceOf(OrderPaidEntity);
     expect([paid.status, (paid as OrderPaidEntity).paymentMethod]).toEqual([OrderStatus.completed, PaymentMethod.cash]);

@@ -8,9 +8,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { FakePrinter } from '../../dev/printer/fake_printer';
-import { openPhone, ownBackend } from './browser';
+import { appRelay, openPhone, ownBackend } from './browser';
 
 const { url: appUrl, backend } = ownBackend();
 
@@ -19,10 +18,9 @@ const SHOTS = process.env.SHOTS_DIR ?? 'tests/e2e/__screenshots__';
 const COUNTER = '127.0.0.51'; // bills
 const KITCHEN = '127.0.0.52';
 const LABELS = '127.0.0.53';
-/** The relay's port built into the app (ws://127.0.0.1:9101). */
-const APP_RELAY_PORT = 9101;
 
-let relays: RunningRelay[] = [];
+const relay = appRelay();
+const ensureRelay = relay.ensure;
 let counter: FakePrinter;
 let kitchen: FakePrinter;
 let labels: FakePrinter;
@@ -30,18 +28,6 @@ let phone: Awaited<ReturnType<typeof openPhone>>;
 let page: Page;
 let token = '';
 const errors: string[] = [];
-
-/**
- * A relay on the app's address before each printing step: another journey's
- * relay there relays the same, and when it has closed meanwhile we open ours.
- */
-async function ensureRelay(): Promise<void> {
-  try {
-    relays.push(await startRelay({ port: APP_RELAY_PORT }));
-  } catch (e) {
-    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
-  }
-}
 
 async function api<T>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(new URL(path, appUrl()), {
@@ -134,8 +120,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await phone?.browser.close();
-  for (const r of relays) await r.close();
-  relays = [];
+  await relay.close();
   await counter?.close();
   await kitchen?.close();
   await labels?.close();
@@ -186,7 +171,9 @@ describe('from the floor map through the order detail to the bill', () => {
     expect(due).toBeGreaterThan(0);
     expect(await page.getByText(due.toLocaleString('de-DE')).count()).toBeGreaterThan(0);
     await page.locator('[data-note="500000"]').click();
-    expect(await page.locator('[data-field="change"]').textContent()).toBe((500_000 - due).toLocaleString('de-DE'));
+    expect(await page.locator('[data-field="change"]').textContent()).toBe(
+      `${(500_000 - due).toLocaleString('de-DE')} đ`,
+    );
     await shot('04_payment_cash');
     await page.getByRole('button', { name: 'Hoàn tất thanh toán' }).click();
 

@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { type RunningBackend, startBackend } from '../../dev/backend/server';
+import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium_path.mjs';
 
 /** The stand-in shared by the journeys that leave its state alone. */
@@ -49,6 +50,27 @@ export function standIn(url: () => string): StandIn {
       const q = `path=${encodeURIComponent(path)}${method ? `&method=${method}` : ''}`;
       const res = await fetch(`${url()}__test/requests?${q}`);
       return ((await res.json()) as { data: { body: unknown }[] }).data;
+    },
+  };
+}
+
+/**
+ * The print relay on the app's address (ws://127.0.0.1:9101), made sure of
+ * before each printing step: another journey's relay there relays the same,
+ * and when it has closed meanwhile one of ours is opened. `close` ends ours.
+ */
+export function appRelay(): { ensure: () => Promise<void>; close: () => Promise<void> } {
+  const opened: RunningRelay[] = [];
+  return {
+    ensure: async () => {
+      try {
+        opened.push(await startRelay({ port: 9101 }));
+      } catch (e) {
+        if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw e;
+      }
+    },
+    close: async () => {
+      for (const r of opened.splice(0)) await r.close();
     },
   };
 }

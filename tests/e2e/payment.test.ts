@@ -91,7 +91,7 @@ describe('payment', () => {
     await page.locator('[data-note="500000"]').click();
     const dueAmount = Number(due.replace(/\D/g, ''));
     const change = await page.locator('[data-field="change"]').textContent();
-    expect(change).toBe((500_000 - dueAmount).toLocaleString('de-DE'));
+    expect(change).toBe(`${(500_000 - dueAmount).toLocaleString('de-DE')} đ`);
     await shot(page, 'payment_cash');
     await page.getByRole('button', { name: 'Hoàn tất thanh toán' }).click();
 

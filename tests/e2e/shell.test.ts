@@ -164,6 +164,50 @@ describe('app shell', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).some((k) => /token/i.test(k)))).toBe(false);
   });
 
+  it('a push stream refused for its token renews it through the refresher; a refused refresh ends on sign-in', async () => {
+    const { page } = s;
+    const refused = { status: 401, contentType: 'application/json', body: '{"message":"Unauthorized"}' };
+    await page.goto(appUrl());
+    await signIn(page, '0901000002');
+    await page.getByTestId('dashboard-page').waitFor();
+
+    // Refused once: the session is refreshed and the stream comes back with the new token.
+    let streams = 0;
+    await page.route('**/__push/stream**', (r) => (++streams === 1 ? r.fulfill(refused) : r.continue()));
+    await fetch(`${appUrl()}__test/requests`, { method: 'DELETE' });
+    await page.reload();
+    await page.getByTestId('dashboard-page').waitFor();
+    await expect.poll(() => streams, { timeout: 10_000 }).toBe(2);
+    expect(await requestsTo('api/auth/refresh-token')).toHaveLength(1);
+    const before = (await badges(page)).length;
+    await expect
+      .poll(async () => {
+        await control('push', { type: 'food_need_to_make', voice: 'x', title: 'Bếp', body: 'Món mới' });
+        return (await badges(page)).length;
+      })
+      .toBeGreaterThan(before);
+
+    // Refused again, and so is the refresh: sign-in, and no further tries.
+    await page.unroute('**/__push/stream**');
+    streams = 0;
+    await page.route('**/__push/stream**', (r) => {
+      streams++;
+      return r.fulfill(refused);
+    });
+    await page.route('**/api/auth/refresh-token', (r) => r.fulfill(refused));
+    try {
+      await page.reload();
+      await page.getByTestId('sign-in-page').waitFor({ timeout: 10_000 });
+      await page.getByText('Phiên đăng nhập hết hạn. Vui lòng đăng nhập lại').first().waitFor();
+      const tries = streams;
+      await page.waitForTimeout(4500);
+      expect(tries).toBe(1);
+      expect(streams).toBe(tries);
+    } finally {
+      await page.unrouteAll();
+    }
+  });
+
   it('a start that cannot reach the server offers a retry and keeps the user signed in', async () => {
     const { page } = s;
     await page.goto(appUrl());
@@ -174,6 +218,29 @@ describe('app shell', () => {
     await page.getByTestId('splash-unreachable').waitFor();
     await page.screenshot({ path: `${SHOTS}/shell_start_unreachable.png` });
     await page.unroute('**/api/branch/config');
+    await page.getByRole('button', { name: 'Thử lại' }).click();
+    await page.getByTestId('dashboard-page').waitFor();
+  });
+
+  it('a start on a device with no network offers a retry; back online, the retry opens the dashboard', async () => {
+    const { page, context } = s;
+    await page.goto(appUrl());
+    await signIn(page, '0901000002');
+    await page.getByTestId('dashboard-page').waitFor();
+    // The page's code is in; the device loses its network as the start-up begins.
+    await page.route('**/api/public/version', async (r) => {
+      await context.setOffline(true);
+      await r.abort('internetdisconnected');
+    });
+    await page.reload();
+    try {
+      await page.locator('[data-testid="splash-unreachable"], [data-testid="sign-in-page"]').first().waitFor();
+      expect(await page.getByTestId('sign-in-page').count()).toBe(0);
+      expect(await page.getByTestId('splash-unreachable').textContent()).toContain('Không có kết nối mạng');
+    } finally {
+      await page.unroute('**/api/public/version');
+      await context.setOffline(false);
+    }
     await page.getByRole('button', { name: 'Thử lại' }).click();
     await page.getByTestId('dashboard-page').waitFor();
   });

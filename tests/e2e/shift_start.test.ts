@@ -66,7 +66,7 @@ describe('shift start', () => {
     expect(await gate.getByText('Bỏ qua').count()).toBe(0);
     await gate.getByText('Chọn hoặc tạo 1 ca để bắt đầu').waitFor();
     // Once the sign-in toast has gone.
-    await expect.poll(() => page.getByText('Tạo tài khoản thành công').count(), { timeout: 5000 }).toBe(0);
+    await expect.poll(() => page.getByText('Đăng nhập thành công').count(), { timeout: 5000 }).toBe(0);
     await page.screenshot({ path: `${SHOTS}/shift_start_empty.png` });
 
     await gate.getByRole('button', { name: 'Tạo ca mới' }).click();

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openPhone, ownBackend, signInWith } from './browser';
@@ -75,11 +77,36 @@ describe('sign-in', () => {
     expect(await page.getByTestId('loading-circle').count()).toBe(0);
   });
 
+  it('a sign-in answered by a redirect shows the generic error and sends nothing to where it points', async () => {
+    const { page } = s;
+    const elsewhere: string[] = [];
+    const other = createServer((req, res) => {
+      elsewhere.push(`${req.method} ${req.url}`);
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{}');
+    });
+    await new Promise<void>((r) => other.listen(0, '127.0.0.1', r));
+    const { port } = other.address() as AddressInfo;
+    try {
+      await openSignIn(page);
+      await page.route('**/api/auth/login', (r) =>
+        r.fulfill({ status: 307, headers: { location: `http://127.0.0.1:${port}/api/auth/login` } }),
+      );
+      await signIn(page, '0901000001', PASSWORD);
+      await page.getByText('Có lỗi xảy ra', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+      expect(await topRoute(page).getAttribute('data-route')).toBe('/signIn');
+      expect(elsewhere).toEqual([]);
+    } finally {
+      await page.unroute('**/api/auth/login');
+      await new Promise((r) => other.close(r));
+    }
+  });
+
   it('opens the dashboard for a store without shifts, and the shift start page for one with shifts', async () => {
     const { page } = s;
     await openSignIn(page);
     await signIn(page, '0901000002', PASSWORD);
-    await page.getByText('Tạo tài khoản thành công').waitFor();
+    await page.getByText('Đăng nhập thành công').waitFor();
     await expect.poll(() => topRoute(page).getAttribute('data-route')).toBe('/dashboard');
     expect(await page.locator('[data-route]').count()).toBe(1);
 

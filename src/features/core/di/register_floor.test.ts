@@ -1,15 +1,19 @@
 import { afterEach, expect, it } from 'vitest';
+import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { onAppResumed } from '@/features/presentation/pages/dashboard/app_resume';
 import { OrderDineInCubit } from '@/features/presentation/pages/dashboard/home/order_dine_in_cubit';
-import { ShellHooks } from '@/features/presentation/pages/dashboard/shell_hooks';
+import { RUN_SPACING_MS, ShellHooks } from '@/features/presentation/pages/dashboard/shell_hooks';
 import { Container } from './container';
 import { registerFloor } from './register_floor';
 
 afterEach(() => {
   ShellHooks.orderDineInReload.register(() => {});
+  resetClock();
 });
 
 it("connects the shell's floor-map hook to the container's map, looked up at each run", async () => {
+  const fake = new FakeClock(Date.UTC(2026, 2, 1, 3));
+  setClock(fake);
   const c = new Container();
   registerFloor(c);
   expect(ShellHooks.orderDineInReload.isRegistered).toBe(true);
@@ -22,6 +26,8 @@ it("connects the shell's floor-map hook to the container's map, looked up at eac
   } as never);
   ShellHooks.orderDineInReload.run();
   await onAppResumed(async () => {});
+  // Runs close together are spaced out.
+  fake.advance(RUN_SPACING_MS);
   await Promise.resolve();
   expect(reloads).toEqual(['silent', 'silent']);
 });

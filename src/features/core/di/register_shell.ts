@@ -4,6 +4,7 @@ import { API } from '@/features/data/api/api';
 import { RefreshTokenHandler } from '@/features/data/api/refresh_token_handler';
 import { GetTokenUC } from '@/features/domain/use_cases/auth/get_token_uc';
 import { DashboardCubit } from '@/features/presentation/pages/dashboard/dashboard_cubit';
+import { ShellHooks } from '@/features/presentation/pages/dashboard/shell_hooks';
 import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
 import { hasPushService, SsePushService, setPushService } from '@/platform/push';
 import type { Container } from './container';
@@ -14,13 +15,18 @@ const browserDeviceId = `web-${Math.random().toString(36).slice(2)}${Date.now().
 /** The browser's push service: the back end's event stream for the signed-in user. */
 function registerBrowserPush(c: Container): void {
   if (hasPushService() || typeof EventSource === 'undefined') return;
+  // The refresh generation of the stream's token, as an API call takes it.
+  let openedAt = RefreshTokenHandler.generation;
   setPushService(
     new SsePushService({
       streamUrl: async () => {
+        openedAt = RefreshTokenHandler.generation;
         const token = await c.get(GetTokenUC).call();
         return token ? API.path(`__push/stream?token=${encodeURIComponent(token)}`) : null;
       },
       deviceId: () => browserDeviceId,
+      // A refused stream goes through the refresher a refused API call uses; its failure ends on sign-in.
+      renew: () => RefreshTokenHandler.refreshOrWait(openedAt),
     }),
   );
 }
@@ -34,4 +40,5 @@ export function registerShell(c: Container): void {
 
   // One header state for the whole run: every header, the push dispatcher and the shift start page share it.
   c.registerLazySingleton(AccountCubit, () => new AccountCubit(c));
+  ShellHooks.unreadNotifiesReload.register(() => c.get(AccountCubit).getUnreadNotifies());
 }

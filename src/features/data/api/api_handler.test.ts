@@ -202,35 +202,73 @@ describe('APIHandler token refresh on 401', () => {
     expect(server.requests).toHaveLength(1);
   });
 
+  const refusal = { type: 'SHOW_IN_TITLE', title: 'Phiên đăng nhập hết hạn. Vui lòng đăng nhập lại' };
   it.each([
-    [
-      'refused by the back end',
-      401,
-      { type: 'SHOW_IN_TITLE', title: 'Phiên đăng nhập hết hạn. Vui lòng đăng nhập lại' },
-    ],
-    ['answered without an access token', 200, { refreshToken: 'rt-2' }],
+    ['refused by the back end', 401, refusal, 'Phiên đăng nhập hết hạn. Vui lòng đăng nhập lại'],
+    ['answered without an access token', 200, { refreshToken: 'rt-2' }, undefined],
   ])(
-    'a refresh %s signs out: tokens gone, no logout request, the repeat goes without a token',
-    async (_n, status, reply) => {
+    "a refresh %s signs out and is the call's failure: tokens gone, nothing sent again",
+    async (_n, status, reply, message) => {
       f.secure.data.set('token', 'old');
       f.secure.data.set('refreshToken', 'rt-1');
       await f.c.get(UserLocalDS).setLastUserLogin('0901234567');
       guarded('api/x');
       server.reply('POST', 'api/auth/refresh-token', status, reply);
-      const r = await api.callGet(API.path('api/x'));
-      expect(r.success).toBe(false);
-      const calls = server.to('api/x');
-      expect(calls.map((q) => q.headers.authorization)).toEqual(['Bearer old', '']);
+      const e = await api.callGet(API.path('api/x')).then(
+        () => null,
+        (x: unknown) => x,
+      );
+      expect(e).toBeInstanceOf(APIException);
+      if (message) expect((e as APIException).response.messages).toEqual({ message });
+      expect(server.to('api/x').map((q) => q.headers.authorization)).toEqual(['Bearer old']);
       expect(server.to('api/auth/logout')).toHaveLength(0);
       expect(f.secure.data.has('token')).toBe(false);
       expect(f.secure.data.has('refreshToken')).toBe(false);
       expect(f.prefs.data.get('lastUserLogin')).toBe('0901234567');
     },
   );
+
+  it('after a refused refresh every waiting call fails with its refusal and sends nothing more', async () => {
+    f.secure.data.set('token', 'old');
+    f.secure.data.set('refreshToken', 'rt-1');
+    guarded('api/x');
+    server.on('POST', 'api/auth/refresh-token', async (_q, res) => {
+      await sleep(250);
+      send(res, 401, refusal);
+    });
+    const outcomes = await Promise.allSettled(Array.from({ length: 100 }, () => api.callGet(API.path('api/x'))));
+    expect(server.to('api/x')).toHaveLength(100);
+    expect(server.to('api/auth/refresh-token')).toHaveLength(1);
+    const messages = new Set(
+      outcomes.map((o) =>
+        o.status === 'rejected' && o.reason instanceof APIException ? o.reason.response.messages.message : 'sent',
+      ),
+    );
+    expect([...messages]).toEqual([refusal.title]);
+  });
+
+  it('a 401 to a call sent before a refresh that failed fails with it, without a repeat', async () => {
+    f.secure.data.set('token', 'old');
+    f.secure.data.set('refreshToken', 'rt-1');
+    let slowSent = false;
+    server.on('GET', 'api/slow', async (_q, res) => {
+      slowSent = true;
+      await sleep(400); // answered for the old token after the refresh is over
+      send(res, 401, '');
+    });
+    guarded('api/fast');
+    server.reply('POST', 'api/auth/refresh-token', 401, refusal);
+    const slow = api.callGet(API.path('api/slow')).catch((x: unknown) => x);
+    while (!slowSent) await sleep(5);
+    await expect(api.callGet(API.path('api/fast'))).rejects.toBeInstanceOf(APIException);
+    expect(await slow).toMatchObject({ response: { messages: { message: refusal.title } } });
+    expect(server.to('api/slow')).toHaveLength(1);
+    expect(server.to('api/auth/refresh-token')).toHaveLength(1);
+  });
 });
 
 describe('APIHandler transport', () => {
-  it('no network: a returned failure, nothing sent, nothing logged', async () => {
+  it('no network: a returned failure marked unreached, nothing sent, nothing logged', async () => {
     f.net.connected = false;
     const r = await api.callPost(API.path('api/x'), { a: 1 });
     expect(r).toMatchObject({
@@ -238,6 +276,7 @@ describe('APIHandler transport', () => {
       body: undefined,
       messages: { message: 'Không có kết nối mạng' },
       headers: {},
+      unreached: true,
     });
     expect(server.requests).toHaveLength(0);
     expect(f.logs).toEqual([]);

@@ -1,15 +1,17 @@
 // The only client of the back end. Every call checks the network, builds its
 // own header set, sends with a time limit and turns every outcome into an
 // APIResponse. A 401 on an authenticated URL refreshes the token once (or
-// waits for the refresh that runs) and repeats the call once.
+// waits for the refresh that runs) and repeats the call once; a failed
+// refresh is the call's failure.
 import { Session } from '@/features/core/session/session';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { connectivity } from '@/platform/connectivity';
 import { type HttpRequest, httpTransport } from '@/platform/http';
 import { isMap } from '../models/json';
 import { APIAuth } from './api_auth';
-import { APIException } from './api_exception';
+import { APIException, NO_NETWORK } from './api_exception';
 import { headersForLog, logBodies, maskJson, maskText } from './api_log';
 import { APIPayment } from './api_payment';
 import { APIResponse } from './api_response';
@@ -19,11 +21,12 @@ import { Method } from './method';
 import { baseName, buildMultipart, type MultipartPart } from './multipart';
 import { RefreshTokenHandler } from './refresh_token_handler';
 
-const NO_NETWORK = 'Không có kết nối mạng';
 const GENERIC_ERROR = 'Có lỗi xảy ra';
 const SERVER_ERROR = 'Có lỗi xảy ra khi xử lý yêu cầu từ máy chủ';
 const PICTURE_TOO_LARGE = 'Ảnh có dung lượng lớn, vui lòng sử dụng ảnh khác';
 const OVERLOADED = 'Dịch vụ không khả dụng do server đang quá tải';
+/** A keyed request was sent and no reply came: it may have been done. */
+export const OUTCOME_UNKNOWN = 'Chưa nhận được phản hồi, vui lòng kiểm tra lại đơn trước khi gửi lại';
 
 const RULE = '==========================================';
 const UPLOAD_RULE = 'Calling upload image ===========================================';
@@ -39,6 +42,12 @@ interface Exchange {
 interface UploadOptions {
   body?: Record<string, unknown>;
   refreshTokenIfUnauthorized?: boolean;
+}
+
+/** Per-call options of the JSON calls. */
+export interface CallOptions {
+  /** Sent as "Idempotency-Key" (see `ActionKeyHolder`); repeats after a refresh carry it too. */
+  idempotencyKey?: IdempotencyKey;
 }
 
 /** What the client needs from the rest of the app. */
@@ -66,6 +75,11 @@ const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
+}
+
+/** A 3xx, or the opaque reply a browser gives for a redirect it was told not to follow. */
+function isRedirect(status: number): boolean {
+  return status === 0 || (status >= 300 && status <= 399);
 }
 
 /** UTF-8 text without a leading byte-order mark; undefined when the bytes are not UTF-8. */
@@ -164,17 +178,17 @@ export class APIHandler {
     return this._callAPI(url, Method.get);
   }
 
-  callPost(url: string, body: unknown): Promise<APIResponse> {
-    return this._callAPI(url, Method.post, body);
+  callPost(url: string, body: unknown, options: CallOptions = {}): Promise<APIResponse> {
+    return this._callAPI(url, Method.post, body, options);
   }
 
-  callPut(url: string, body: unknown): Promise<APIResponse> {
-    return this._callAPI(url, Method.put, body);
+  callPut(url: string, body: unknown, options: CallOptions = {}): Promise<APIResponse> {
+    return this._callAPI(url, Method.put, body, options);
   }
 
   /** Callers pass an empty map when there is nothing to send. */
-  callDelete(url: string, body: unknown): Promise<APIResponse> {
-    return this._callAPI(url, Method.delete, body);
+  callDelete(url: string, body: unknown, options: CallOptions = {}): Promise<APIResponse> {
+    return this._callAPI(url, Method.delete, body, options);
   }
 
   /**
@@ -191,7 +205,7 @@ export class APIHandler {
       refreshTokenIfUnauthorized = true,
     }: UploadOptions & { isImportMenu?: boolean } = {},
   ): Promise<APIResponse> {
-    if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) return APIResponse.failure(GENERIC_ERROR);
     const generation = RefreshTokenHandler.generation;
     const headers: HeaderSet = isImportMenu
@@ -216,7 +230,7 @@ export class APIHandler {
     pictures: readonly File[],
     { body = {}, refreshTokenIfUnauthorized = true }: UploadOptions = {},
   ): Promise<APIResponse> {
-    if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) return APIResponse.failure(GENERIC_ERROR);
     const generation = RefreshTokenHandler.generation;
     const headers = this._addHeader(url, { ...this.baseHeaders });
@@ -237,13 +251,14 @@ export class APIHandler {
     url: string,
     method: Method,
     body?: unknown,
-    { refreshTokenIfUnauthorized = true }: { refreshTokenIfUnauthorized?: boolean } = {},
+    { refreshTokenIfUnauthorized = true, idempotencyKey }: CallOptions & { refreshTokenIfUnauthorized?: boolean } = {},
   ): Promise<APIResponse> {
-    if (!(await this._checkNetworkConnected())) return APIResponse.failure(NO_NETWORK);
+    if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) throw new APIException(this.transportFailure());
     // Taken with the token: a refresh that ends after this point already covers this request.
     const generation = RefreshTokenHandler.generation;
     const headers = this._addHeader(url, { ...this.baseHeaders });
+    if (idempotencyKey !== undefined) headers['idempotency-key'] = idempotencyKey;
     const json = method === Method.get ? undefined : JSON.stringify(body ?? null);
 
     devLog(`CALL ${method}: ${url}`);
@@ -260,7 +275,7 @@ export class APIHandler {
       ex = { status: reply.status, headers: reply.headers, bytes: await reply.bytes() };
     } catch (e) {
       devLog(`${url} -\nAPI_HANDLER ${e instanceof Error ? 'exception' : 'error'}: ${failureText(e, headers)}`);
-      throw new APIException(this.transportFailure(true));
+      throw new APIException(idempotencyKey === undefined ? this.transportFailure(true) : this.outcomeUnknown());
     } finally {
       limit.cancel();
     }
@@ -271,7 +286,7 @@ export class APIHandler {
       refreshTokenIfUnauthorized,
       generation,
       upload: false,
-      repeat: () => this._callAPI(url, method, body, { refreshTokenIfUnauthorized: false }),
+      repeat: () => this._callAPI(url, method, body, { refreshTokenIfUnauthorized: false, idempotencyKey }),
     });
   }
 
@@ -319,9 +334,25 @@ export class APIHandler {
     return true;
   }
 
+  /** Nothing could be sent: the start keeps a signed-in user signed in and offers to try again. */
+  private noNetwork(): APIResponse {
+    return new APIResponse({ success: false, messages: { message: NO_NETWORK }, unreached: true });
+  }
+
   /** `unreached`: no reply came at all (no network, time-out), as opposed to a request refused before sending. */
   private transportFailure(unreached = false): APIResponse {
     return new APIResponse({ success: false, body: {}, messages: { message: GENERIC_ERROR }, unreached });
+  }
+
+  /** A keyed request got no reply: the screen re-reads before the retry, which carries the same key. */
+  private outcomeUnknown(): APIResponse {
+    return new APIResponse({
+      success: false,
+      body: {},
+      messages: { message: OUTCOME_UNKNOWN },
+      unreached: true,
+      outcomeUnknown: true,
+    });
   }
 
   /** Every call's outcome, JSON or upload: a 2xx succeeds, a 401 refreshes and repeats once, the rest fails. */
@@ -332,7 +363,7 @@ export class APIHandler {
     const decoded = this.decodeErrorBody(ex.bytes, attempt.url);
     if (ex.status === 401 && attempt.refreshTokenIfUnauthorized && !this._ignoreAuthorization(attempt.url)) {
       try {
-        await this.refreshOrWait(attempt.generation);
+        await RefreshTokenHandler.refreshOrWait(attempt.generation);
       } catch (e) {
         // An upload returns its failure; the refresh's own failure is what every caller hears.
         if (attempt.upload && e instanceof APIException) return e.response;
@@ -341,15 +372,6 @@ export class APIHandler {
       return attempt.repeat();
     }
     return this.failure(ex.status, decoded, attempt.upload);
-  }
-
-  /** Test and start happen in one step: no wait lies between them. */
-  private async refreshOrWait(sentAtGeneration: number): Promise<void> {
-    if (RefreshTokenHandler.isRefreshing) {
-      await RefreshTokenHandler.waitForRefreshToken();
-    } else if (RefreshTokenHandler.generation === sentAtGeneration) {
-      await RefreshTokenHandler.refreshToken();
-    }
   }
 
   private decodeErrorBody(bytes: Uint8Array, url: string): unknown {
@@ -370,6 +392,8 @@ export class APIHandler {
     } else if (upload && status === 413) messages = { message: PICTURE_TOO_LARGE };
     else if (upload && status === 503) messages = { message: OVERLOADED };
     else messages = envelope(body);
+    // A redirect is never followed (a browser hands it over opaque, status 0, no body): say that something failed.
+    if (isRedirect(status) && Object.keys(messages).length === 0) messages = { message: GENERIC_ERROR };
     return new APIResponse({ success: false, body, messages, headers: {} });
   }
 

@@ -46,7 +46,7 @@ describe('redirects are not followed', () => {
     other.reply('POST', 'api/auth/login', 200, { id: 'u1' }, { authorization: 'stolen' });
     server.reply('POST', 'api/auth/login', status, '', { location: `${other.base}api/auth/login` });
     const r = await api.callPost(APIAuth.login, { phoneNumber: '0901', password: 'secret-pw' });
-    expect(r).toMatchObject({ success: false, messages: {}, headers: {} });
+    expect(r).toMatchObject({ success: false, messages: { message: 'Có lỗi xảy ra' }, headers: {} });
     expect(other.requests).toHaveLength(0);
   });
 
@@ -90,14 +90,13 @@ describe('path segments that change the endpoint are refused before sending', ()
 });
 
 describe('tokens and headers', () => {
-  it('a refreshed token holding a control character is a failed refresh: signed out, the repeat has no token', async () => {
+  it('a refreshed token holding a control character is a failed refresh: signed out, nothing sent again', async () => {
     f.secure.data.set('token', 'old');
     f.secure.data.set('refreshToken', 'rt-1');
     server.on('GET', 'api/x', (q, res) => send(res, q.headers.authorization === '' ? 403 : 401, ''));
     server.reply('POST', 'api/auth/refresh-token', 200, { accessToken: 'new\r\nX-Evil: 1', refreshToken: 'rt-2' });
-    const r = await api.callGet(API.path('api/x'));
-    expect(r.success).toBe(false);
-    expect(server.to('api/x').map((q) => q.headers.authorization)).toEqual(['Bearer old', '']);
+    await expect(api.callGet(API.path('api/x'))).rejects.toBeInstanceOf(APIException);
+    expect(server.to('api/x').map((q) => q.headers.authorization)).toEqual(['Bearer old']);
     expect(f.secure.data.has('token')).toBe(false);
     expect(f.secure.data.has('refreshToken')).toBe(false);
   });

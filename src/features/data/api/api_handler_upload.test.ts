@@ -146,6 +146,7 @@ describe('callMultipart', () => {
     f.net.connected = false;
     const r = await api.callMultipart(API.path('api/menu/food'), png('a.png', [1]), Method.post);
     expect(r.messages).toEqual({ message: 'Không có kết nối mạng' });
+    expect(r.unreached).toBe(true);
     expect(server.requests).toHaveLength(0);
   });
 

@@ -10,6 +10,8 @@ export class APIResponse {
   readonly headers: Record<string, string>;
   /** No reply arrived (no connection, time-out): worth trying again. */
   readonly unreached: boolean;
+  /** A keyed request was sent and no reply came: it may have been done on the server. */
+  readonly outcomeUnknown: boolean;
 
   constructor(f: {
     success: boolean;
@@ -17,12 +19,14 @@ export class APIResponse {
     messages?: Record<string, unknown>;
     headers?: Record<string, string>;
     unreached?: boolean;
+    outcomeUnknown?: boolean;
   }) {
     this.success = f.success;
     this.body = f.body;
     this.messages = f.messages ?? {};
     this.headers = f.headers ?? {};
     this.unreached = f.unreached ?? false;
+    this.outcomeUnknown = f.outcomeUnknown ?? false;
   }
 
   /** A failure carrying one text for the user. */

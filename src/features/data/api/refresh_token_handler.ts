@@ -1,10 +1,13 @@
 // One token refresh at a time for the whole app. A call answered 401 starts
 // the refresh, or waits for the one that is running, and is then repeated.
+// When the refresh fails the session is over: every call that met the 401
+// fails with the refresh's error and sends nothing more.
 import { clock } from '@/features/core/tool/clock';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from './api_exception';
+import { APIResponse } from './api_response';
 
-/** Performs the refresh; true when new tokens were stored. */
+/** Performs the refresh; true when new tokens were stored, false when it signed the user out. */
 export type Refresher = () => Promise<boolean>;
 
 export class RefreshTokenHandler {
@@ -38,8 +41,9 @@ export class RefreshTokenHandler {
 
   /**
    * Runs one refresh. The flag is set before the first wait, so no second
-   * refresh can start. When the sign-out that follows a refusal fails too (a
-   * device write), the refusal is what the caller hears.
+   * refresh can start. A refresher that signed the user out fails the refresh
+   * with the back end's refusal. When the sign-out that follows a refusal
+   * fails too (a device write), the refusal is what the caller hears.
    */
   static async refreshToken(): Promise<boolean> {
     RefreshTokenHandler.isRefreshing = true;
@@ -51,7 +55,8 @@ export class RefreshTokenHandler {
         devLog('RefreshTokenHandler|refreshToken: no refresher set');
         return false;
       }
-      return await fn();
+      if (await fn()) return true;
+      throw RefreshTokenHandler.refusal ?? new APIException(APIResponse.failure('Có lỗi xảy ra'));
     } catch (e) {
       const refusal = RefreshTokenHandler.refusal;
       let error = e;
@@ -66,6 +71,26 @@ export class RefreshTokenHandler {
       RefreshTokenHandler.isRefreshing = false;
       RefreshTokenHandler.generation++;
     }
+  }
+
+  /**
+   * What a call answered 401 does, in one step with no wait before the test:
+   * waits for the running refresh, or starts one when none has ended since
+   * the call was sent. Fails as that refresh failed; a call sent before a
+   * refresh that failed fails with it too, since its token is gone.
+   */
+  static async refreshOrWait(sentAtGeneration: number): Promise<void> {
+    if (RefreshTokenHandler.isRefreshing) {
+      await RefreshTokenHandler.waitForRefreshToken();
+      return;
+    }
+    if (RefreshTokenHandler.generation === sentAtGeneration) {
+      await RefreshTokenHandler.refreshToken();
+      return;
+    }
+    const failed = RefreshTokenHandler.lastFailure;
+    if (failed && failed.generation >= sentAtGeneration && failed.generation === RefreshTokenHandler.generation - 1)
+      throw failed.error;
   }
 
   /**

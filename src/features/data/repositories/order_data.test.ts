@@ -6,6 +6,7 @@ import { OrderStatus } from '@/features/core/enum/order_status';
 import { PaymentMethod } from '@/features/core/enum/payment_method';
 import { ServiceMode } from '@/features/core/enum/service_mode';
 import { DateTime } from '@/features/core/tool/date_time';
+import { newIdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIException } from '@/features/data/api/api_exception';
 import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
 import { LocalBackend } from '@/features/data/api/testing/local_backend';
@@ -70,6 +71,8 @@ beforeEach(async () => {
 });
 
 const DT = '2024-05-10T14:30:00+07:00';
+/** The key of the user action in the requests that change an order. */
+const KEY = newIdempotencyKey();
 const ok = (data: unknown = null) => ({ data });
 const last = () => server.requests[server.requests.length - 1];
 const storedUserNow = () => JSON.parse(f.c.get(PreferencesStore).getString('userInfo') ?? '{}');
@@ -100,7 +103,7 @@ describe('order endpoints', () => {
       'api/order/cancel',
       '{"orderId":"o1","reason":"Khách đổi ý"}',
       true,
-      () => f.c.get(CancelOrderUC).call('o1', 'Khách đổi ý'),
+      () => f.c.get(CancelOrderUC).call('o1', 'Khách đổi ý', KEY),
     ],
     [
       'stop some timed lines',
@@ -124,7 +127,7 @@ describe('order endpoints', () => {
       'api/order/change-food',
       '{"foodIndexIds":["d73","d812"],"oldOrderId":"o1","newOrderId":"o2"}',
       true,
-      () => f.c.get(ChangeFoodUC).moveFoodToOrderOther([line('d7', '3'), line('d8', '12')], 'o1', 'o2'),
+      () => f.c.get(ChangeFoodUC).moveFoodToOrderOther([line('d7', '3'), line('d8', '12')], 'o1', 'o2', KEY),
     ],
     [
       'move a table',
@@ -132,7 +135,7 @@ describe('order endpoints', () => {
       'api/order/change-list-order-table',
       '{"orderIds":["o1","o2"],"floorId":"f1","tableId":"t2"}',
       true,
-      () => f.c.get(ChangeAllOrderInTableUC).call(['o1', 'o2'], 'f1', 't2'),
+      () => f.c.get(ChangeAllOrderInTableUC).call(['o1', 'o2'], 'f1', 't2', KEY),
     ],
     [
       'guests',
@@ -170,17 +173,19 @@ describe('order endpoints', () => {
           .call(4, { statuses: [OrderStatus.created, OrderStatus.waiting] })
           .then(() => undefined),
     ],
-  ] as const)('%s', async (_name, method, path, body, result, run) => {
+  ] as const)('%s', async (name, method, path, body, result, run) => {
     server.reply(method, path, 200, ok(path === 'api/order/list' ? { content: [] } : true));
     expect(await run()).toBe(result);
     expect(last()).toMatchObject({ method, path, text: body });
+    const keyed = name === 'cancel' || name.startsWith('move');
+    expect(last().headers['idempotency-key']).toBe(keyed ? KEY : undefined);
   });
 
   it('turns a failed reply into an APIException carrying its message, and no network into one', async () => {
     server.reply('POST', 'api/order/cancel', 400, { type: 'SHOW_IN_TITLE', title: 'Đơn đã thanh toán' });
     const err = await f.c
       .get(CancelOrderUC)
-      .call('o1', 'x')
+      .call('o1', 'x', KEY)
       .catch((e) => e);
     expect(err).toBeInstanceOf(APIException);
     expect(err.response.messages).toEqual({ message: 'Đơn đã thanh toán' });
@@ -356,7 +361,8 @@ describe('creating and updating', () => {
   it('creates with the listed keys, whole prices and the UTC start of a timed line', async () => {
     server.reply('POST', 'api/order', 200, ok({ id: 'o9', code: 'HD9', status: 'CREATED' }));
     const order = newOrder();
-    const created = await f.c.get(CreateOrderUC).call(order);
+    const created = await f.c.get(CreateOrderUC).call(order, KEY);
+    expect(last().headers['idempotency-key']).toBe(KEY);
     expect(last().text).toBe(
       '{"floorId":"f1","tableId":"t1","customerName":"Anh Minh","orderFoods":[' +
         '{"foodId":"d1","quantity":2,"note":"ít đá","price":35000,"timeStart":"","optionIds":["op1"]},' +
@@ -371,7 +377,7 @@ describe('creating and updating', () => {
 
   it('hands back an open order even when the reply has another status', async () => {
     server.reply('POST', 'api/order', 200, ok({ id: 'o9', status: 'COMPLETED' }));
-    const created = await f.c.get(CreateOrderUC).call(newOrder());
+    const created = await f.c.get(CreateOrderUC).call(newOrder(), KEY);
     expect(created).toBeInstanceOf(OrderProcessingEntity);
     expect(created.id).toBe('o9');
   });
@@ -380,7 +386,7 @@ describe('creating and updating', () => {
     server.reply('POST', 'api/order', 200, ok([]));
     const err = await f.c
       .get(CreateOrderUC)
-      .call(newOrder())
+      .call(newOrder(), KEY)
       .catch((e) => e);
     expect(err).toBeInstanceOf(APIException);
     expect(err.response.messages).toEqual({ message: 'Có lỗi xảy ra' });
@@ -396,7 +402,8 @@ describe('creating and updating', () => {
   ])('updates %s', async (_n, customer, tail) => {
     server.reply('PUT', 'api/order', 200, ok({ id: 'o1' }));
     const order = newOrder(customer);
-    expect(await f.c.get(UpdateOrderUC).updateOrder(order)).toBeUndefined();
+    expect(await f.c.get(UpdateOrderUC).updateOrder(order, KEY)).toBeUndefined();
+    expect(last().headers['idempotency-key']).toBe(KEY);
     expect(last().text).toBe(
       '{"id":"o1","orderFoods":[' +
         '{"foodId":"d1","quantity":2,"optionIds":["op1"],"note":"ít đá","index":"1","price":35000},' +

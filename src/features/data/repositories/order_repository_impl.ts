@@ -2,6 +2,7 @@ import type { OrderStatus } from '@/features/core/enum/order_status';
 import { ServiceMode } from '@/features/core/enum/service_mode';
 import { formatISOTime } from '@/features/core/tool/common_method';
 import type { DateTime } from '@/features/core/tool/date_time';
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
@@ -82,17 +83,17 @@ export class OrderRepositoryImpl extends OrderRepository {
     return entity;
   }
 
-  async create(order: OrderEntity): Promise<OrderProcessingEntity> {
+  async create(order: OrderEntity, key: IdempotencyKey): Promise<OrderProcessingEntity> {
     const record = guardRead(() => this.orderMapper.mapFromEntity(order));
-    const created = await this.orderRemoteDS.create(record, order.customerName);
+    const created = await this.orderRemoteDS.create(record, order.customerName, key);
     const entity = guardRead(() => this.orderMapper.mapToEntity(created));
     // Callers go on with an open order, whatever status the reply gave.
     return entity instanceof OrderProcessingEntity ? entity : OrderProcessingEntity.fromOrder(entity);
   }
 
-  async update(order: OrderEntity): Promise<void> {
+  async update(order: OrderEntity, key: IdempotencyKey): Promise<void> {
     const record = guardRead(() => this.orderMapper.mapFromEntity(order));
-    await this.orderRemoteDS.update(record);
+    await this.orderRemoteDS.update(record, key);
   }
 
   updateInfoVAT(orderId: string, detail: OrderCustomerDetailEntity): Promise<boolean> {
@@ -112,8 +113,8 @@ export class OrderRepositoryImpl extends OrderRepository {
     return this.orderRemoteDS.reject(orderId);
   }
 
-  cancel(orderId: string, reason: string): Promise<boolean> {
-    return this.orderRemoteDS.cancel(orderId, reason);
+  cancel(orderId: string, reason: string, key: IdempotencyKey): Promise<boolean> {
+    return this.orderRemoteDS.cancel(orderId, reason, key);
   }
 
   stopFood(dateTime: string, orderId: string, foodIndexes: readonly string[]): Promise<boolean> {
@@ -133,13 +134,23 @@ export class OrderRepositoryImpl extends OrderRepository {
     return this.orderRemoteDS.stopAllFoodInOrders(dateTime, byOrder);
   }
 
-  moveFoodToOrderOther(dishes: readonly DishEntity[], oldOrderId: string, newOrderId: string): Promise<boolean> {
+  moveFoodToOrderOther(
+    dishes: readonly DishEntity[],
+    oldOrderId: string,
+    newOrderId: string,
+    key: IdempotencyKey,
+  ): Promise<boolean> {
     const foodIndexIds = dishes.map((d) => `${d.id}${d.index}`);
-    return this.orderRemoteDS.moveFoodToOrderOther(foodIndexIds, oldOrderId, newOrderId);
+    return this.orderRemoteDS.moveFoodToOrderOther(foodIndexIds, oldOrderId, newOrderId, key);
   }
 
-  changeAllOrderInTable(orderIds: readonly string[], floorId: string, tableId: string): Promise<boolean> {
-    return this.orderRemoteDS.changeAllOrderInTable(orderIds, floorId, tableId);
+  changeAllOrderInTable(
+    orderIds: readonly string[],
+    floorId: string,
+    tableId: string,
+    key: IdempotencyKey,
+  ): Promise<boolean> {
+    return this.orderRemoteDS.changeAllOrderInTable(orderIds, floorId, tableId, key);
   }
 
   confirmOrderWarning(orderId: string, content: string): Promise<boolean> {

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerOrderData } from '@/features/core/di/register_order_data';
+import { newIdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIException } from '@/features/data/api/api_exception';
 import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
 import { LocalBackend } from '@/features/data/api/testing/local_backend';
@@ -30,7 +31,9 @@ describe('payment', () => {
   it('pays orders with their ids and codes in the same order and the fixed notice', async () => {
     server.reply('POST', 'api/order/pay-all', 200, { data: null });
     const orders = [new OrderEntity({ id: 'o1', code: 'HD1' }), new OrderEntity({ id: 'o2', code: 'HD2' })];
-    expect(await uc().payAll(orders, 'CASH')).toBe(true);
+    const key = newIdempotencyKey();
+    expect(await uc().payAll(orders, 'CASH', key)).toBe(true);
+    expect(last().headers['idempotency-key']).toBe(key);
     expect(last().text).toBe(
       '{"orderIds":["o1","o2"],"paymentType":"CASH","notice":"Thanh toan hoa don","orderCodes":["HD1","HD2"]}',
     );

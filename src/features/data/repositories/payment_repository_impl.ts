@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { StaticQrLocalDS } from '@/features/data/data_source/local/static_qr_local_ds';
 import type { PaymentRemoteDS } from '@/features/data/data_source/remote/payment_remote_ds';
@@ -12,10 +13,10 @@ export class PaymentRepositoryImpl extends PaymentRepository {
     super();
   }
 
-  async payAll(orders: readonly OrderEntity[], paymentType: string): Promise<boolean> {
+  async payAll(orders: readonly OrderEntity[], paymentType: string, key: IdempotencyKey): Promise<boolean> {
     const ids = orders.map((o) => o.id);
     const codes = orders.map((o) => o.code);
-    const result = await this.paymentRemoteDS.payAll(ids, paymentType, codes);
+    const result = await this.paymentRemoteDS.payAll(ids, paymentType, codes, key);
     devLog(`PaymentRepositoryImpl|payAll: ${result}`);
     return result;
   }

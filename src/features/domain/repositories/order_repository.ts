@@ -1,5 +1,6 @@
 import type { OrderStatus } from '@/features/core/enum/order_status';
 import type { DateTime } from '@/features/core/tool/date_time';
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { FilterForOrderEntity } from '@/features/domain/entities/filter_for_order_entity';
 import type { FilterForOrderHistoryEntity } from '@/features/domain/entities/filter_for_order_history_entity';
@@ -19,21 +20,28 @@ export abstract class OrderRepository {
   abstract getList(page: number, filter: FilterForOrderEntity): Promise<OrderListEntity>;
   abstract getListTakeAway(statuses: readonly OrderStatus[]): Promise<OrderListEntity>;
   abstract get(orderId: string): Promise<OrderEntity>;
-  abstract create(order: OrderEntity): Promise<OrderProcessingEntity>;
-  abstract update(order: OrderEntity): Promise<void>;
+  /** Keyed: see `ActionKeyHolder`. */
+  abstract create(order: OrderEntity, key: IdempotencyKey): Promise<OrderProcessingEntity>;
+  abstract update(order: OrderEntity, key: IdempotencyKey): Promise<void>;
   abstract updateInfoVAT(orderId: string, detail: OrderCustomerDetailEntity): Promise<boolean>;
   abstract updateNumOfCustomer(orderId: string, numOfCustomer: number): Promise<void>;
   abstract accept(orderId: string): Promise<void>;
   abstract reject(orderId: string): Promise<boolean>;
-  abstract cancel(orderId: string, reason: string): Promise<boolean>;
+  abstract cancel(orderId: string, reason: string, key: IdempotencyKey): Promise<boolean>;
   abstract stopFood(dateTime: string, orderId: string, foodIndexes: readonly string[]): Promise<boolean>;
   abstract stopAllFoodInOrders(orders: readonly OrderEntity[], dateTime: string): Promise<boolean>;
   abstract moveFoodToOrderOther(
     dishes: readonly DishEntity[],
     oldOrderId: string,
     newOrderId: string,
+    key: IdempotencyKey,
   ): Promise<boolean>;
-  abstract changeAllOrderInTable(orderIds: readonly string[], floorId: string, tableId: string): Promise<boolean>;
+  abstract changeAllOrderInTable(
+    orderIds: readonly string[],
+    floorId: string,
+    tableId: string,
+    key: IdempotencyKey,
+  ): Promise<boolean>;
   abstract confirmOrderWarning(orderId: string, content: string): Promise<boolean>;
   abstract getChangedOrders(
     page: number,

@@ -1,7 +1,9 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 
 export abstract class PaymentRepository {
-  abstract payAll(orders: readonly OrderEntity[], paymentType: string): Promise<boolean>;
+  /** Keyed: see `ActionKeyHolder`. */
+  abstract payAll(orders: readonly OrderEntity[], paymentType: string, key: IdempotencyKey): Promise<boolean>;
   abstract createQRAll(orderCodes: readonly string[]): Promise<string>;
   abstract createDynamicQR(orderCode: string): Promise<string>;
   abstract createStaticQRAndSaveLocal(): Promise<void>;

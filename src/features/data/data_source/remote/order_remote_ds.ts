@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIOrder } from '@/features/data/api/api_order';
 import { asMap, isMap, type JsonMap, toWhole } from '@/features/data/models/json';
@@ -85,7 +86,7 @@ export class OrderRemoteDS extends BaseRemoteDS {
     });
   }
 
-  async create(order: Order, customerName: string): Promise<Order> {
+  async create(order: Order, customerName: string, key: IdempotencyKey): Promise<Order> {
     const body = {
       floorId: order.floor.id,
       tableId: order.table.id,
@@ -109,11 +110,11 @@ export class OrderRemoteDS extends BaseRemoteDS {
       surchargeNote: order.surchargeNote,
       userNumber: order.userNumber,
     };
-    const res = await this.apiHandler.callPost(APIOrder.order, body);
+    const res = await this.apiHandler.callPost(APIOrder.order, body, { idempotencyKey: key });
     return this.readData(res, (data) => Order.fromJson(asMap(data)));
   }
 
-  async update(order: Order): Promise<Order> {
+  async update(order: Order, key: IdempotencyKey): Promise<Order> {
     const customer = order.customerOrder;
     const body = {
       id: order.id,
@@ -135,7 +136,7 @@ export class OrderRemoteDS extends BaseRemoteDS {
       phoneNumber: customer === null ? null : customer.phoneNumber,
       pointToUse: customer?.pointToUse ?? 0,
     };
-    const res = await this.apiHandler.callPut(APIOrder.order, body);
+    const res = await this.apiHandler.callPut(APIOrder.order, body, { idempotencyKey: key });
     return this.readData(res, (data) => Order.fromJson(asMap(data)));
   }
 
@@ -154,8 +155,9 @@ export class OrderRemoteDS extends BaseRemoteDS {
     return true;
   }
 
-  async cancel(orderId: string, reason: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callPost(APIOrder.cancel, { orderId, reason }));
+  async cancel(orderId: string, reason: string, key: IdempotencyKey): Promise<boolean> {
+    const res = await this.apiHandler.callPost(APIOrder.cancel, { orderId, reason }, { idempotencyKey: key });
+    this.ensureSuccess(res);
     return true;
   }
 
@@ -183,15 +185,22 @@ export class OrderRemoteDS extends BaseRemoteDS {
     foodIndexIds: readonly string[],
     oldOrderId: string,
     newOrderId: string,
+    key: IdempotencyKey,
   ): Promise<boolean> {
     const body = { foodIndexIds, oldOrderId, newOrderId };
-    this.ensureSuccess(await this.apiHandler.callPost(APIOrder.changeFood, body));
+    this.ensureSuccess(await this.apiHandler.callPost(APIOrder.changeFood, body, { idempotencyKey: key }));
     return true;
   }
 
-  async changeAllOrderInTable(orderIds: readonly string[], floorId: string, tableId: string): Promise<boolean> {
+  async changeAllOrderInTable(
+    orderIds: readonly string[],
+    floorId: string,
+    tableId: string,
+    key: IdempotencyKey,
+  ): Promise<boolean> {
     const body = { orderIds, floorId, tableId };
-    this.ensureSuccess(await this.apiHandler.callPost(APIOrder.changeAllOrderInTable, body));
+    const res = await this.apiHandler.callPost(APIOrder.changeAllOrderInTable, body, { idempotencyKey: key });
+    this.ensureSuccess(res);
     return true;
   }
 

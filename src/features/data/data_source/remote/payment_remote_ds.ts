@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIPayment } from '@/features/data/api/api_payment';
 import { JsonTypeError } from '@/features/data/models/json';
 import { BaseRemoteDS } from './base_remote_ds';
@@ -11,9 +12,14 @@ function asText(value: unknown): string {
 }
 
 export class PaymentRemoteDS extends BaseRemoteDS {
-  async payAll(orderIds: readonly string[], paymentType: string, orderCodes: readonly string[]): Promise<boolean> {
+  async payAll(
+    orderIds: readonly string[],
+    paymentType: string,
+    orderCodes: readonly string[],
+    key: IdempotencyKey,
+  ): Promise<boolean> {
     const body = { orderIds, paymentType, notice: NOTICE, orderCodes };
-    this.ensureSuccess(await this.apiHandler.callPost(APIPayment.payAll, body));
+    this.ensureSuccess(await this.apiHandler.callPost(APIPayment.payAll, body, { idempotencyKey: key }));
     return true;
   }
 

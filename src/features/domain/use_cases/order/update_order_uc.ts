@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { OrderCustomerDetailEntity } from '@/features/domain/entities/order_customer_detail_entity';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { PromotionOrderEntity } from '@/features/domain/entities/promotion_order_entity';
@@ -6,8 +7,9 @@ import type { OrderRepository } from '@/features/domain/repositories/order_repos
 export class UpdateOrderUC {
   constructor(readonly orderRepository: OrderRepository) {}
 
-  updateOrder(order: OrderEntity): Promise<void> {
-    return this.orderRepository.update(order);
+  /** `key`: the key of the user's edit, the same for each retry of it. */
+  updateOrder(order: OrderEntity, key: IdempotencyKey): Promise<void> {
+    return this.orderRepository.update(order, key);
   }
 
   updateVAT(orderId: string, detail: OrderCustomerDetailEntity): Promise<boolean> {

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import type { PaymentRepository } from '@/features/domain/repositories/payment_repository';
 
@@ -5,9 +6,9 @@ import type { PaymentRepository } from '@/features/domain/repositories/payment_r
 export class PaymentUC {
   constructor(readonly paymentRepository: PaymentRepository) {}
 
-  /** `paymentType`: the wire text of the payment method. */
-  payAll(orders: readonly OrderEntity[], paymentType: string): Promise<boolean> {
-    return this.paymentRepository.payAll(orders, paymentType);
+  /** `paymentType`: the wire text of the payment method; `key`: the payment's key, the same for each retry. */
+  payAll(orders: readonly OrderEntity[], paymentType: string, key: IdempotencyKey): Promise<boolean> {
+    return this.paymentRepository.payAll(orders, paymentType, key);
   }
 
   /** The dynamic QR text for paying these orders together. */

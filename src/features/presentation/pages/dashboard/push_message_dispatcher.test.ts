@@ -11,13 +11,12 @@ import { UserEntity } from '@/features/domain/entities/user_entity';
 import { GetBadgeUC } from '@/features/domain/use_cases/user/get_badge_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { SetBadgeUC } from '@/features/domain/use_cases/user/set_badge_uc';
-import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
 import { RecordingAudioPlayer, setAudioPlayer } from '@/platform/audio';
 import { RecordingAppBadge, setAppBadge } from '@/platform/badge';
 import type { PushMessage } from '@/platform/push';
 import { RecordingTextToSpeech, setTextToSpeech } from '@/platform/text_to_speech';
 import { PushMessageDispatcher } from './push_message_dispatcher';
-import { ShellHooks } from './shell_hooks';
+import { RUN_SPACING_MS, ShellHooks } from './shell_hooks';
 
 let calls: string[];
 let flags: Record<string, boolean>;
@@ -51,11 +50,6 @@ function container(): Container {
     },
   } as never);
   c.registerSingleton(GetFromLocalUC, { call: () => new UserEntity({ id: 'u1', role }) } as never);
-  c.registerSingleton(AccountCubit, {
-    getUnreadNotifies: async () => {
-      calls.push('unread');
-    },
-  } as never);
   return c;
 }
 
@@ -103,18 +97,24 @@ afterEach(() => {
 
 const dispatcher = () => new PushMessageDispatcher(() => mounted, container());
 
-const ORDER_RELOAD = ['orderDineInReload', 'ordersListReload', 'orderViewReload', 'unread'];
+const ORDER_RELOAD = ['orderDineInReload', 'ordersListReload', 'orderViewReload', 'unreadNotifiesReload'];
 
 describe('PushMessageDispatcher reactions', () => {
   it.each([
-    ['order_waiting', ['orderDineInReload', 'ordersListReload', 'unread'], 1],
-    ['order_rejected', ['orderDineInReload', 'ordersListReload', 'unread'], 0],
+    ['order_waiting', ['orderDineInReload', 'ordersListReload', 'unreadNotifiesReload'], 1],
+    ['order_rejected', ['orderDineInReload', 'ordersListReload', 'unreadNotifiesReload'], 0],
     ['order_accepted', ORDER_RELOAD, 0],
     ['order_created', ORDER_RELOAD, 0],
     ['order_updated', ORDER_RELOAD, 0],
     [
       'ORDER_PAID',
-      ['orderDineInReload', 'ordersListReload', 'paymentPayByScanQR', 'provisionalBillPayByScanQR', 'unread'],
+      [
+        'orderDineInReload',
+        'ordersListReload',
+        'paymentPayByScanQR',
+        'provisionalBillPayByScanQR',
+        'unreadNotifiesReload',
+      ],
       1,
     ],
     ['order_cancelled', ORDER_RELOAD, 0],
@@ -183,6 +183,30 @@ describe('PushMessageDispatcher reactions', () => {
     await dispatcher().handle(msg('close_shift'));
     await Promise.resolve();
     expect(nav.routes.filter((r) => r.kind === 'page').map((r) => r.settings.name)).toEqual(['/shiftStart']);
+  });
+});
+
+describe('PushMessageDispatcher under a storm', () => {
+  it('toasts of one kind within 2 s collapse into one; another kind has its own', async () => {
+    const d = dispatcher();
+    for (let i = 0; i < 20; i++) {
+      await d.handle(msg('order_paid'));
+      fake.advance(99);
+    }
+    await d.handle(msg('call_employee'));
+    expect(toasts()).toBe(2);
+    fake.advance(20);
+    await d.handle(msg('order_paid'));
+    expect(toasts()).toBe(3);
+  });
+
+  it('each list reloads once now and once more for the rest of the storm', async () => {
+    const d = dispatcher();
+    for (let i = 0; i < 50; i++) await d.handle(msg('order_updated'));
+    fake.advance(RUN_SPACING_MS);
+    await Promise.resolve();
+    const count = (name: string) => calls.filter((c) => c === name).length;
+    expect(ORDER_RELOAD.map(count)).toEqual([2, 2, 2, 2]);
   });
 });
 

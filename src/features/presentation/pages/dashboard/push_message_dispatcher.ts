@@ -22,7 +22,6 @@ import { GetBadgeUC } from '@/features/domain/use_cases/user/get_badge_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { SetBadgeUC } from '@/features/domain/use_cases/user/set_badge_uc';
 import { showMessageNotification } from '@/features/presentation/utils/message_helpers';
-import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
 import { ShellHooks } from './shell_hooks';
 
 export const SPEECH_DELAY_MS = 1000;
@@ -45,7 +44,12 @@ export function parsePushMessage(m: PushMessage): { type: NotificationType; voic
 // Increments of the stored count run one after another, so none is lost.
 let badgeQueue: Promise<void> = Promise.resolve();
 
+/** Toasts of one kind within this time of the last one shown are left out. */
+export const TOAST_COLLAPSE_MS = 2000;
+
 export class PushMessageDispatcher {
+  private readonly lastToastAt = new Map<NotificationType, number>();
+
   constructor(
     private readonly isMounted: () => boolean,
     private readonly c: Container = di,
@@ -102,11 +106,7 @@ export class PushMessageDispatcher {
   }
 
   private unreadNotifies(): void {
-    if (!this.c.isRegistered(AccountCubit)) return;
-    this.c
-      .get(AccountCubit)
-      .getUnreadNotifies()
-      .catch((e: unknown) => devLog('FCM|getUnreadNotifies: ', e));
+    ShellHooks.unreadNotifiesReload.run();
   }
 
   private orderReload(): void {
@@ -116,7 +116,12 @@ export class PushMessageDispatcher {
     this.unreadNotifies();
   }
 
-  private toast(m: PushMessage): void {
+  // A storm of one kind of message shows one toast, not one per message.
+  private toast(type: NotificationType, m: PushMessage): void {
+    const now = clock.now();
+    const last = this.lastToastAt.get(type);
+    if (last !== undefined && now - last < TOAST_COLLAPSE_MS) return;
+    this.lastToastAt.set(type, now);
     void showMessageNotification(m);
   }
 
@@ -132,7 +137,7 @@ export class PushMessageDispatcher {
         ShellHooks.ordersListReload.run();
         this.unreadNotifies();
         const role = this.c.get(GetFromLocalUC).call().role;
-        if (role !== RoleEnum.companyOwner && role !== RoleEnum.branchOwner) this.toast(m);
+        if (role !== RoleEnum.companyOwner && role !== RoleEnum.branchOwner) this.toast(type, m);
         this.bell(Sounds.ting, p.isOpenBellCreateOrder());
         return;
       }
@@ -159,7 +164,7 @@ export class PushMessageDispatcher {
         ShellHooks.paymentPayByScanQR.run();
         ShellHooks.provisionalBillPayByScanQR.run();
         this.unreadNotifies();
-        this.toast(m);
+        this.toast(type, m);
         this.bell(Sounds.tingTing, p.isOpenBellPayment());
         return;
       case NotificationType.foodCompleted:
@@ -174,19 +179,19 @@ export class PushMessageDispatcher {
           }),
         );
         ShellHooks.paymentLoadUpdatedMessages.run();
-        this.toast(m);
+        this.toast(type, m);
         return;
       case NotificationType.callEmployee:
       case NotificationType.changeTable:
         this.orderReload();
-        this.toast(m);
+        this.toast(type, m);
         return;
       case NotificationType.closeShift:
         RootScreens.shiftStart();
         return;
       default:
         // foodNeedToMake and every unknown type.
-        this.toast(m);
+        this.toast(type, m);
         return;
     }
   }

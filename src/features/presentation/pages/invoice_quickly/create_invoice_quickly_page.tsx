@@ -10,8 +10,10 @@ import { OrderEntity } from '@/features/domain/entities/order_entity';
 import { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import { TableEntity } from '@/features/domain/entities/table_entity';
 import { GetOrderUC } from '@/features/domain/use_cases/order/get_order_uc';
+import { showMessageError } from '@/features/presentation/utils/message_helpers';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
 import { isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+import { DEFAULT_ERROR_TEXT, shownText } from '@/features/presentation/widgets/state_builder/state_reaction';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
@@ -68,7 +70,12 @@ function CreateInvoiceQuicklyView() {
     try {
       const line = new DishEntity({ quantity: 1, price: currentMoney });
       const created = await bloc.submitOrder(new OrderEntity({ dishes: [line] }));
-      if (!created) return;
+      if (!created) {
+        // A retry of the same amount is the same action: a reply that came too late is not billed twice.
+        const text = shownText(bloc.lastFailure);
+        if (text !== null) showMessageError(text || DEFAULT_ERROR_TEXT);
+        return;
+      }
       let read: OrderEntity;
       try {
         read = await di.get(GetOrderUC).call(created.id);

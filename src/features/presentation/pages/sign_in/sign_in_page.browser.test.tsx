@@ -75,14 +75,17 @@ const refusal = (messages: Record<string, unknown>) => async () => {
 };
 
 describe('SignInPage', () => {
-  it('fills the last phone, focuses the password, and goes on to the dashboard alone on the stack', async () => {
+  it('fills the last phone, focuses the password, and goes on to the dashboard alone on the stack, saying so', async () => {
     const { screen, names, logins } = await open();
     const phone = screen.getByPlaceholder('Số điện thoại');
     await expect.element(phone).toHaveValue('0901000004');
+    // A phone keyboard for the phone number, as in sign-up.
+    await expect.element(phone).toHaveAttribute('inputmode', 'tel');
     await expect.element(screen.getByPlaceholder('Mật khẩu')).toHaveFocus();
     await userEvent.keyboard(' pw ');
     await screen.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
     await expect.poll(names).toEqual(['/dashboard', 'toast']);
+    await expect.element(screen.getByText('Đăng nhập thành công')).toBeVisible();
     expect(logins).toEqual(['0901000004| pw ']);
   });
 

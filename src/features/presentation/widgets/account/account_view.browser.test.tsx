@@ -57,11 +57,11 @@ async function show(cubit: AccountCubit) {
 
 describe('account headers', () => {
   it.each([
-    [0, null, '0'],
+    [0, null, null],
     [9, '9', '9'],
     [10, '9+', '9+'],
     [57, '9+', '9+'],
-  ])('unread %d: the app bar badge %s, the home header badge %s', async (count, inBar, inHome) => {
+  ])('unread %d: the app bar badge %s, the home header badge %s (none at 0)', async (count, inBar, inHome) => {
     unread = count;
     const cubit = new AccountCubit(container());
     await cubit.getUnreadNotifies();
@@ -70,7 +70,9 @@ describe('account headers', () => {
     const badge = screen.getByTestId('bar').getByTestId('unread-badge');
     if (inBar === null) await expect.element(badge).not.toBeInTheDocument();
     else await expect.element(badge).toHaveTextContent(inBar);
-    await expect.element(screen.getByTestId('home').getByTestId('unread-badge')).toHaveTextContent(inHome);
+    const homeBadge = screen.getByTestId('home').getByTestId('unread-badge');
+    if (inHome === null) await expect.element(homeBadge).not.toBeInTheDocument();
+    else await expect.element(homeBadge).toHaveTextContent(inHome);
   });
 
   it('the bell opens the notification list', async () => {

@@ -25,12 +25,10 @@ export function currentStoreName(): string {
 
 export function Bell({
   count,
-  alwaysBadge,
   className,
   side,
 }: {
   count: number;
-  alwaysBadge: boolean;
   className: string;
   /** The square's side; the bar's bell keeps its own size. */
   side?: number;
@@ -45,7 +43,8 @@ export function Bell({
       onClick={() => void RootScreens.notification()}
     >
       {Assets.icons.bellNotification.svg({ width: 24, height: 24, color: '#FFFFFF' })}
-      {(alwaysBadge || count !== 0) && (
+      {/* No badge while nothing is unread. */}
+      {count !== 0 && (
         <span className={styles.badge} data-testid="unread-badge">
           {unreadBadgeText(count)}
         </span>
@@ -72,7 +71,7 @@ export function AccountView({ onTapAvatar, cubit: given }: AccountViewProps) {
         onClick={onTapAvatar}
       />
       <span className={styles.storeName}>{currentStoreName()}</span>
-      <Bell count={state.totalUnreadUC} alwaysBadge={false} className={styles.bell} />
+      <Bell count={state.totalUnreadUC} className={styles.bell} />
     </div>
   );
 }

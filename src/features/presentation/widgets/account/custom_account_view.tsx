@@ -54,7 +54,7 @@ export function CustomAccountView({ onTapAvatar, cubit: given, width }: CustomAc
             ? Assets.icons.icLogo.svg({ width: side * 0.6, height: side * 0.6 })
             : Assets.icons.selectBranch.svg({ width: side * 0.5, height: side * 0.5, color: '#FFFFFF' })}
         </button>
-        <Bell count={state.totalUnreadUC} alwaysBadge className={styles.square} side={side} />
+        <Bell count={state.totalUnreadUC} className={styles.square} side={side} />
         <AvatarWidget
           key={state.user.avatar}
           size={side - 2}

@@ -11,7 +11,7 @@ import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { MySeparator } from '@/features/presentation/widgets/customer_item/my_separator';
 import { Flex, SpaceBetween } from './printed_row';
-import { dayText, gap, printedRoot, printText } from './printed_style';
+import { dayText, gap, printedField, printedRoot, printText } from './printed_style';
 
 /** Ticket design unit: the screen width over 432. */
 export const ticketUnit = (screenWidth: number) => screenWidth / 432;
@@ -61,7 +61,7 @@ export function TicketHead({ order, u, tableLabel }: { order: OrderEntity; u: nu
         <Flex flex={8} style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ ...label, flex: 'none' }}>{tableLabel}</span>
           {spacer}
-          <span style={value} data-field="table">
+          <span style={{ ...value, ...printedField }} data-field="table">
             {ticketTableText(order)}
           </span>
         </Flex>
@@ -78,7 +78,7 @@ export function TicketHead({ order, u, tableLabel }: { order: OrderEntity; u: nu
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <span style={{ ...label, flex: 'none' }}>Nhân viên: </span>
         {spacer}
-        <span style={value} data-field="staff">
+        <span style={{ ...value, ...printedField }} data-field="staff">
           {staffName()}
         </span>
       </div>
@@ -91,8 +91,8 @@ export function DishName({ dish, u }: { dish: DishEntity; u: number }) {
   const note = dish.shownNote;
   return (
     <>
-      <div>{dish.name}</div>
-      {note !== '' && <div style={printText(20 * u)}>{`Ghi chú: ${note}`}</div>}
+      <div style={printedField}>{dish.name}</div>
+      {note !== '' && <div style={{ ...printText(20 * u), ...printedField }}>{`Ghi chú: ${note}`}</div>}
     </>
   );
 }

@@ -45,6 +45,13 @@ export function printText(size: number, { bold = false, italic = false }: TextOp
   };
 }
 
+/**
+ * Blank logical pixels at the right of every printout: the capture stops at
+ * the layout's edge, and a right-aligned amount's last glyph ("đ") reaching
+ * it lost its last dots.
+ */
+export const PRINT_RIGHT_EDGE = 4;
+
 /** The root style of a printed layout: opaque white, so no area prints black on a raster. */
 export const printedRoot: CSSProperties = {
   background: '#ffffff',
@@ -52,6 +59,18 @@ export const printedRoot: CSSProperties = {
   fontFamily: PRINT_FONT_FAMILY,
   display: 'flex',
   flexDirection: 'column',
+  paddingRight: PRINT_RIGHT_EDGE,
+};
+
+/**
+ * A printed text field (a name, a note, a header): three lines at most, cut
+ * with an ellipsis, so that no text, however long, makes the paper run on.
+ */
+export const printedField: CSSProperties = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 3,
+  overflow: 'hidden',
 };
 
 export const gap = (height: number): CSSProperties => ({ height, flex: 'none' });

@@ -13,6 +13,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { FloorListEntity } from '@/features/domain/entities/floor_list_entity';
@@ -117,6 +118,8 @@ export class OrderDineInCubit extends Cubit<CubitState> {
   onFloorList: ((floorList: FloorListEntity) => void) | null = null;
 
   private loadSeq = 0;
+  /** The table move's key: a retry of the same move after a lost reply is the same action. */
+  private readonly moveKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new OrderDineInStateLoading());
@@ -250,20 +253,25 @@ export class OrderDineInCubit extends Cubit<CubitState> {
     const dismiss = () => {
       if (dismissed || !base) return;
       dismissed = true;
-      this.emit(base.copyWith({ subState: CubitSubState.dismissLoading }));
+      this.emit((this.normal ?? base).copyWith({ subState: CubitSubState.dismissLoading }));
     };
     try {
-      await this.c.get(ChangeAllOrderInTableUC).call(orderIds, floorId, tableId);
+      await this.moveKey.send([orderIds, floorId, tableId], (key) =>
+        this.c.get(ChangeAllOrderInTableUC).call(orderIds, floorId, tableId, key),
+      );
       dismiss();
       void this.silentReload();
       return true;
     } catch (e) {
+      // No reply: the floors are read again, so that the map shows where the orders are before a retry.
+      if (isOutcomeUnknown(e)) await this.silentReload();
       dismiss();
       if (isApiFailure(e)) {
         devLog(`HomeCubit|changeTable: ${failureLogText(e)}`);
-        if (base) {
-          this.emit(base.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));
-          this.emit(base.copyWith({ subState: CubitSubState.normal }));
+        const cur = this.normal ?? base;
+        if (cur) {
+          this.emit(cur.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));
+          this.emit(cur.copyWith({ subState: CubitSubState.normal }));
         }
       } else {
         devLog(`HomeCubit|changeTable: ${String(e)}`);

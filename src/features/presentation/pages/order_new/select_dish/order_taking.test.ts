@@ -6,11 +6,12 @@ import { DishOptionEntity } from '@/features/domain/entities/dish_option_entity'
 import { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
 import { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import { FloorEntity } from '@/features/domain/entities/floor_entity';
-import type { OrderEntity } from '@/features/domain/entities/order_entity';
+import { OrderEntity } from '@/features/domain/entities/order_entity';
 import { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import { TableEntity } from '@/features/domain/entities/table_entity';
 import { GetListDishUC } from '@/features/domain/use_cases/menu/get_list_dish_uc';
 import { CreateOrderUC } from '@/features/domain/use_cases/order/create_order_uc';
+import { GetOrderUC } from '@/features/domain/use_cases/order/get_order_uc';
 import { StopFoodUC } from '@/features/domain/use_cases/order/stop_food_uc';
 import { DetailTableUC } from '@/features/domain/use_cases/table/detail_table_uc';
 import { addAllDishToOrder, changeStateSelectedOption } from '../add_info/add_info_controller';
@@ -24,6 +25,12 @@ import { type AddingDishesStateNormal, SelectDishCubit } from './select_dish_cub
 class ApiFail extends Error {
   override name = 'APIException';
   readonly response = { messages: { message: 'Không tạo được đơn' } };
+}
+
+/** Sent, and no reply in time. */
+class LostReply extends Error {
+  override name = 'APIException';
+  readonly response = { messages: { message: 'Chưa nhận được phản hồi' }, outcomeUnknown: true };
 }
 
 const opt = (id: string, name: string, price = 0, defaultSelection = false) =>
@@ -287,6 +294,58 @@ describe('sending an order', () => {
     expect(messages[0]).toEqual({ message: 'Không tạo được đơn' });
     expect(s.busy).toBe(false);
     expect(log).toEqual([]);
+  });
+
+  describe('a creation without a reply reads the table again', () => {
+    function lostOnce(c: Container, tableOrders: OrderEntity[]) {
+      const keys: string[] = [];
+      c.registerSingleton(CreateOrderUC, {
+        call: async (o: OrderEntity, key: string) => {
+          keys.push(key);
+          if (keys.length === 1) throw new LostReply();
+          return new OrderProcessingEntity({ ...o, id: 'o9' } as never);
+        },
+      } as never);
+      c.registerSingleton(DetailTableUC, {
+        // The cart starts with the table's default dish d3.
+        call: async () =>
+          new TableEntity({ id: 't1', orders: tableOrders, dishDefaults: [new DishEntity({ id: 'd3' })] }),
+      } as never);
+      c.registerSingleton(GetOrderUC, {
+        call: async (id: string) => new OrderEntity({ id, codeTicket: 'T8' }),
+      } as never);
+      return keys;
+    }
+
+    it('finds an order with the sent dishes there now: created, printed, back to the dashboard', async () => {
+      let keys: string[] = [];
+      const made = new OrderEntity({ id: 'o8', dishes: [new DishEntity({ id: 'd3', quantity: 1 })] });
+      const { cubit, ctl } = await loaded((c) => {
+        keys = lostOnce(c, [made]);
+      });
+      const { s, log } = sender(cubit, ctl);
+      await s.createOrder();
+      expect(keys).toHaveLength(1);
+      expect(s.createdOrder?.id).toBe('o8');
+      expect(log.at(-1)).toBe('dashboard');
+    });
+
+    it('finds none: shows that the outcome is unknown, and the retry carries the same key', async () => {
+      let keys: string[] = [];
+      const other = new OrderEntity({ id: 'o8', dishes: [new DishEntity({ id: 'd1', quantity: 1 })] });
+      const { cubit, ctl } = await loaded((c) => {
+        keys = lostOnce(c, [other]);
+      });
+      const messages: unknown[] = [];
+      cubit.subscribe((st) => messages.push((st as AddingDishesStateNormal).message));
+      const { s, log } = sender(cubit, ctl);
+      await s.createOrder();
+      expect(messages[0]).toEqual({ message: 'Chưa nhận được phản hồi' });
+      expect(log).toEqual([]);
+      await s.createOrder();
+      expect(keys[1]).toBe(keys[0]);
+      expect(s.createdOrder?.id).toBe('o9');
+    });
   });
 
   it('gives one stamp per whole unit', () => {

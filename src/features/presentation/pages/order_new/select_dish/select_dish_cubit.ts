@@ -11,21 +11,34 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
-import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
+import { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import { GetListDishUC } from '@/features/domain/use_cases/menu/get_list_dish_uc';
 import { CreateOrderUC } from '@/features/domain/use_cases/order/create_order_uc';
+import { GetOrderUC } from '@/features/domain/use_cases/order/get_order_uc';
 import { StopFoodUC } from '@/features/domain/use_cases/order/stop_food_uc';
 import { DetailTableUC } from '@/features/domain/use_cases/table/detail_table_uc';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
 import { failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+import { orderBasis } from '@/features/presentation/widgets/order/order_action_basis';
 import { stopTimeText } from '../components/wall_clock';
 import { prepareMenu } from './prepare_menu';
 
 export const CREATING_ORDER_TEXT = 'Tạo đơn...';
+
+/** The same dishes in the same quantities, in any order. */
+function sameLines(a: OrderEntity, b: OrderEntity): boolean {
+  const lines = (o: OrderEntity) =>
+    o.dishes
+      .map((d) => `${d.id}\n${d.quantity}`)
+      .sort()
+      .join('\n');
+  return lines(a) === lines(b);
+}
 
 export class AddingDishesStateLoading extends CubitStateLoading {}
 
@@ -55,6 +68,11 @@ export interface PayNowResult {
 }
 
 export class SelectDishCubit extends Cubit<CubitState> {
+  /** The order creation's key: a retry of the same cart after a lost reply is the same action. */
+  private readonly createKey = new ActionKeyHolder();
+  /** The message of the last refused creation: the quick invoice shows none of this holder's states. */
+  lastFailure: CubitMessage = null;
+
   constructor(private readonly c: Container = di) {
     super(new AddingDishesStateLoading());
   }
@@ -78,18 +96,51 @@ export class SelectDishCubit extends Cubit<CubitState> {
     }
   }
 
-  /** Creates the order with one guest; the created order, or nothing when the back end refused. */
+  /**
+   * Creates the order with one guest; the created order, or nothing when the
+   * back end refused. A retry of the same cart is the same action (its key).
+   * When no reply came, the table is read again before the error shows: an
+   * order made by this send that is on it now counts as created.
+   */
   async submitOrder(order: OrderEntity): Promise<OrderProcessingEntity | null> {
     GlobalLoading.show(CREATING_ORDER_TEXT, { allowTouches: true });
+    const sent = order.copyWith({ numOfCustomer: 1 });
     try {
-      const created = await this.c.get(CreateOrderUC).call(order.copyWith({ numOfCustomer: 1 }));
+      const created = await this.createKey.send(orderBasis(sent), (key) => this.c.get(CreateOrderUC).call(sent, key));
       GlobalLoading.dismiss();
+      this.lastFailure = null;
       return created;
     } catch (e) {
-      GlobalLoading.dismiss();
-      if (!isApiFailure(e)) throw e;
+      if (!isApiFailure(e)) {
+        GlobalLoading.dismiss();
+        throw e;
+      }
       devLog(`SelectDishCubit|submitNewOrder: ${failureLogText(e)}`);
-      this.showError(failureMessage(e));
+      const found = isOutcomeUnknown(e) ? await this.findCreated(sent) : null;
+      GlobalLoading.dismiss();
+      if (found) {
+        this.createKey.settle();
+        this.lastFailure = null;
+        return found;
+      }
+      this.lastFailure = failureMessage(e);
+      this.showError(this.lastFailure);
+      return null;
+    }
+  }
+
+  /** A new order on the table (not there when order taking opened) with exactly the sent dishes. */
+  private async findCreated(sent: OrderEntity): Promise<OrderProcessingEntity | null> {
+    if (sent.table.id === '') return null;
+    try {
+      const table = await this.c.get(DetailTableUC).call(sent.table.id);
+      const before = new Set(sent.table.orders.map((o) => o.id));
+      const made = table.orders.find((o) => !before.has(o.id) && sameLines(o, sent));
+      if (!made) return null;
+      return OrderProcessingEntity.fromOrder(await this.c.get(GetOrderUC).call(made.id));
+    } catch (e) {
+      if (!isApiFailure(e)) throw e;
+      devLog(`SelectDishCubit|findCreated: ${failureLogText(e)}`);
       return null;
     }
   }

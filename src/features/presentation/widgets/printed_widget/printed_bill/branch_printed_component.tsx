@@ -1,7 +1,7 @@
 import { to24HourFormat } from '@/features/core/tool/common_method';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import { Flex, SpaceBetween } from '../printed_row';
-import { dayText, gap, printedFrameWidth, printText } from '../printed_style';
+import { dayText, gap, printedField, printedFrameWidth, printText } from '../printed_style';
 
 /** Table of a bill: none for a quick QR invoice (no table), else the order's table text. */
 export function billTableText(order: OrderPaidEntity): string {
@@ -23,8 +23,15 @@ export function BranchPrintedComponent({
   const value = printText(19 * u);
   return (
     <div data-block="branch" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={{ ...printText(26 * u, { bold: true }), textAlign: 'center' }}>{order.branch.name}</div>
-      <div style={{ ...printText(16 * u), textAlign: 'center' }}>{header}</div>
+      <div
+        style={{ ...printText(26 * u, { bold: true }), ...printedField, textAlign: 'center' }}
+        data-field="branchName"
+      >
+        {order.branch.name}
+      </div>
+      <div style={{ ...printText(16 * u), ...printedField, textAlign: 'center' }} data-field="header">
+        {header}
+      </div>
       <div style={gap(11 * u)} />
       <div style={{ ...printText(22 * u, { bold: true }), textAlign: 'center' }}>
         {'Hóa đơn bán hàng'.toUpperCase()}
@@ -52,7 +59,7 @@ export function BranchPrintedComponent({
         <Flex flex={11} style={{ display: 'flex', alignItems: 'center' }}>
           <span style={label}>Bàn:</span>
           <span style={{ width: 2, flex: 'none' }} />
-          <span style={value} data-field="table">
+          <span style={{ ...value, ...printedField }} data-field="table">
             {billTableText(order)}
           </span>
         </Flex>

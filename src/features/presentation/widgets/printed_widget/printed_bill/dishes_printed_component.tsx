@@ -4,7 +4,7 @@ import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import { MySeparator } from '@/features/presentation/widgets/customer_item/my_separator';
 import { Flex } from '../printed_row';
-import { gap, printedFrameWidth, printText } from '../printed_style';
+import { gap, printedField, printedFrameWidth, printText } from '../printed_style';
 
 /** Unit price as printed: the whole part of the price with options (fraction dropped). */
 export function printedUnitPrice(dish: DishEntity): number {
@@ -20,7 +20,7 @@ function SummaryRow({ label, value, style, u }: { label: string; value: string; 
     <div style={{ display: 'flex', alignItems: 'flex-start' }}>
       <span style={{ ...style, flex: 'none' }}>{label}</span>
       <span style={{ width: 8 * u, flex: 'none' }} />
-      <span style={{ ...style, flex: 1, textAlign: 'right' }}>{value}</span>
+      <span style={{ ...style, ...printedField, flex: 1, textAlign: 'right' }}>{value}</span>
     </div>
   );
 }
@@ -64,7 +64,9 @@ export function DishesPrintedComponent({ orders, inset }: { orders: readonly Ord
               return (
                 <div key={j} data-dish-row="" style={{ display: 'flex', ...table, marginTop: j > 0 ? 4 * u : 0 }}>
                   <Flex flex={2}>{` ${j + 1}`}</Flex>
-                  <Flex flex={12}>{dish.name === 'QR' ? 'Hoá đơn nhanh' : dish.name}</Flex>
+                  <Flex flex={12} style={printedField}>
+                    {dish.name === 'QR' ? 'Hoá đơn nhanh' : dish.name}
+                  </Flex>
                   <Flex flex={3}>{dish.displayQuantity}</Flex>
                   <Flex flex={5} align="center">
                     {moneyFormat(unit, { unit: '' })}

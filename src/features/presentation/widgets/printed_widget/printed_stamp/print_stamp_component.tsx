@@ -7,7 +7,7 @@ import { CaptureLayer } from '@/features/core/tool/image/capture_layer';
 import { labelKeyIndexId } from '@/features/core/tool/print/print_util_convert_printers';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
-import { gap, printCasePrinters, printedRoot, printText } from '../printed_style';
+import { gap, printCasePrinters, printedField, printedRoot, printText } from '../printed_style';
 
 /** The key naming one label: printer id, "|", the unit's index id. */
 export const labelKey = (printerId: string, indexId: string) => `${printerId}|${indexId}`;
@@ -53,14 +53,14 @@ export function PrintDetailByPrinterComponent({
             data-label={labelKeyText}
             style={{ ...printedRoot, width: 216 * u, alignItems: 'center', textAlign: 'center', ...printText(14 * u) }}
           >
-            <div style={printText(20 * u, { bold: true })}>{dish.name}</div>
+            <div style={{ ...printText(20 * u, { bold: true }), ...printedField }}>{dish.name}</div>
             {dish.options.length > 0 && (
-              <div style={printText(16 * u)} data-field="options">
+              <div style={{ ...printText(16 * u), ...printedField }} data-field="options">
                 {dish.optionsString}
               </div>
             )}
             {dish.note !== '' && (
-              <div style={{ ...printText(14 * u), marginTop: 4 * u }} data-field="note">
+              <div style={{ ...printText(14 * u), ...printedField, marginTop: 4 * u }} data-field="note">
                 {dish.note}
               </div>
             )}

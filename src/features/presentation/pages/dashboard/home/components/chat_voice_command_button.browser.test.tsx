@@ -23,6 +23,8 @@ describe('ChatVoiceCommandButton', () => {
       </div>,
     );
     const button = screen.getByTestId('chat-voice-button').element() as HTMLElement;
+    // It starts at the right edge, stacked over the "+" (16 + 52 + 12 above the bottom).
+    expect(button.style.transform).toMatch(/translate\(330px, 704px\)/);
     const fire = (type: string, x: number, y: number) =>
       button.dispatchEvent(new PointerEvent(type, { bubbles: true, clientX: x, clientY: y, pointerId: 1 }));
     fire('pointerdown', 360, 226);

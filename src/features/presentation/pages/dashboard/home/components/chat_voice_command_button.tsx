@@ -1,6 +1,6 @@
 // The round assistant button: a tap opens the assistant, a long press hides
 // it, a drag moves it and, when let go, it slides to the nearer side edge.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Assets } from '@/gen/assets.gen';
 import styles from '../home.module.css';
 
@@ -8,6 +8,8 @@ const SIZE = 60;
 const LONG_PRESS_MS = 500;
 const SLIDE_MS = 300;
 const DRAG_THRESHOLD = 6;
+/** The "+" below it (16 from the bottom, 52 high) and a 12 gap: it starts stacked over it. */
+const START_ABOVE_BOTTOM = 16 + 52 + 12 + SIZE;
 
 export interface Offset {
   x: number;
@@ -29,6 +31,14 @@ export function dragOffset(fingerX: number, fingerY: number, b: Bounds): Offset 
   return { x, y };
 }
 
+/**
+ * Where the button starts: at the right edge, stacked over the "+", where it
+ * covers none of the map's fixed rows (the map's list ends with room for both).
+ */
+export function startOffset(b: Bounds): Offset {
+  return { x: b.width - b.right - SIZE, y: Math.max(b.height - b.bottom - START_ABOVE_BOTTOM, b.top) };
+}
+
 /** Where the button slides when let go: the right edge past the middle, else the left. */
 export function snapX(x: number, width: number): number {
   return x > width / 2 ? width - SIZE : 0;
@@ -41,7 +51,9 @@ export interface ChatVoiceCommandButtonProps {
 
 export function ChatVoiceCommandButton({ onTap, onLongPress }: ChatVoiceCommandButtonProps) {
   const host = useRef<HTMLButtonElement>(null);
-  const [offset, setOffset] = useState<Offset>(() => ({ x: window.innerWidth - SIZE, y: 196 }));
+  const [offset, setOffset] = useState<Offset>(() =>
+    startOffset({ width: window.innerWidth, height: window.innerHeight, top: 0, bottom: 0, right: 0 }),
+  );
   const [sliding, setSliding] = useState(false);
   const gesture = useRef<{ x: number; y: number; dragging: boolean; long: boolean; timer: number } | null>(null);
   const last = useRef(offset);
@@ -58,6 +70,14 @@ export function ChatVoiceCommandButton({ onTap, onLongPress }: ChatVoiceCommandB
       right: 0,
     };
   };
+
+  // Placed once, when mounted, in the parent's own size.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: bounds() reads the mounted parent
+  useLayoutEffect(() => {
+    const start = startOffset(bounds());
+    last.current = start;
+    setOffset(start);
+  }, []);
 
   return (
     <button

@@ -5,6 +5,7 @@ import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
 import { DateTime } from '@/features/core/tool/date_time';
 import { APIException } from '@/features/data/api/api_exception';
+import { OUTCOME_UNKNOWN } from '@/features/data/api/api_handler';
 import { APIResponse } from '@/features/data/api/api_response';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { ConfigEntity } from '@/features/domain/entities/config_entity';
@@ -23,6 +24,11 @@ import { OrderDetailCubit, type OrderDetailDeps, stopTimeText } from './order_de
 import { type OrderDetailState, OrderDetailStateError, OrderDetailStateNormal } from './order_detail_state';
 
 const apiError = (message: string) => new APIException(APIResponse.failure(message));
+/** A keyed request sent without a reply in time. */
+const lostReply = () =>
+  new APIException(
+    new APIResponse({ success: false, messages: { message: OUTCOME_UNKNOWN }, unreached: true, outcomeUnknown: true }),
+  );
 
 const line = (
   id: string,
@@ -86,7 +92,7 @@ function fakes(first: OrderEntity, repairHours = 0) {
       ),
     },
     updateOrderUC: {
-      updateOrder: vi.fn(async (o: OrderEntity) => {
+      updateOrder: vi.fn(async (o: OrderEntity, _key: string) => {
         calls.push(`update ${o.dishes.map((d) => `${d.id}${d.index}x${d.quantity}`).join(',')}`);
       }),
       updateVAT: vi.fn(async () => true),
@@ -190,6 +196,23 @@ describe('saving changes', () => {
     expect(calls.at(-1)).toBe(`update ${sent.join(',')}`);
   });
 
+  it('a save without a reply reads the order again before the error, and its retry carries the same key', async () => {
+    const { cubit, deps, states, setOrder, normal } = await loaded(order([line('a', '1', 1)]));
+    deps.updateOrderUC.updateOrder.mockRejectedValueOnce(lostReply());
+    // The back end did the edit after all.
+    setOrder(order([line('a', '1', 3)]));
+    expect(await cubit.onEditFood(line('a', '1', 1), [line('a', '1', 3)])).toBe(false);
+    const err = states.find((s) => s instanceof OrderDetailStateNormal && s.subState === CubitSubState.showError);
+    expect(err).toMatchObject({ message: { message: OUTCOME_UNKNOWN }, order: { dishes: [{ quantity: 3 }] } });
+    expect(normal().order.dishes[0].quantity).toBe(3);
+    expect(await cubit.onChangeOrder(order([line('a', '1', 3)]))).toBe(true);
+    const keys = deps.updateOrderUC.updateOrder.mock.calls.map((c) => c[1]);
+    expect(keys[1]).toBe(keys[0]);
+    // A different edit afterwards is another action.
+    await cubit.onChangeOrder(order([line('a', '1', 4)]));
+    expect(deps.updateOrderUC.updateOrder.mock.calls[2][1]).not.toBe(keys[0]);
+  });
+
   it('submitEditedOrder sends the given list and shows no toast', async () => {
     const { cubit, calls, subs } = await loaded(order([line('a', '1', 1), line('b', '2', 1)]));
     expect(await cubit.submitEditedOrder([line('b', '2', 1)])).toBe(true);
@@ -257,7 +280,7 @@ describe('order-level operations', () => {
     ]);
     const dish = line('a', '1', 2);
     expect(await cubit.moveFoodToOrderOther(dish, 'o2')).toBe(true);
-    expect(deps.changeFoodUC.moveFoodToOrderOther).toHaveBeenCalledWith([dish], 'o1', 'o2');
+    expect(deps.changeFoodUC.moveFoodToOrderOther).toHaveBeenCalledWith([dish], 'o1', 'o2', expect.any(String));
   });
 
   it('moveOrderToTableOther yields false on any error and closes its circle', async () => {
@@ -266,7 +289,7 @@ describe('order-level operations', () => {
     expect(await cubit.moveOrderToTableOther('f2', 't9')).toBe(false);
     expect(subs().at(-1)).toBe('normal');
     expect(await cubit.moveOrderToTableOther('f2', 't9')).toBe(true);
-    expect(deps.changeAllOrderInTableUC.call).toHaveBeenLastCalledWith(['o1'], 'f2', 't9');
+    expect(deps.changeAllOrderInTableUC.call).toHaveBeenLastCalledWith(['o1'], 'f2', 't9', expect.any(String));
   });
 
   it('confirmCallEmployee sends the warning content and closes the circle without a toast', async () => {

@@ -7,6 +7,7 @@ import { DishStatus } from '@/features/core/enum/dish_status';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitMessage, CubitSubState } from '@/features/core/tool/cubit_state';
 import { DateTime } from '@/features/core/tool/date_time';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import { CustomerEntity } from '@/features/domain/entities/customer_entity';
@@ -30,6 +31,7 @@ import { DetailTableUC } from '@/features/domain/use_cases/table/detail_table_uc
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { CompleteWaitingDishUC } from '@/features/domain/use_cases/waiting_dish/complete_waiting_dish_uc';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
+import { orderBasis } from '@/features/presentation/widgets/order/order_action_basis';
 import {
   type OrderDetailState,
   OrderDetailStateError,
@@ -91,6 +93,10 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   readonly menuDishes: DishEntity[] = [];
   readonly otherOrdersAtTable: OrderEntity[] = [];
   private readonly d: OrderDetailDeps;
+  /** One key per kind of change: a retry of the same change after a lost reply is the same action. */
+  private readonly editKey = new ActionKeyHolder();
+  private readonly moveKey = new ActionKeyHolder();
+  private readonly cancelKey = new ActionKeyHolder();
 
   constructor(deps?: OrderDetailDeps) {
     super(new OrderDetailStateLoading());
@@ -122,7 +128,9 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
 
   /**
    * Runs one request in the loading-circle cycle: start, request, done, then
-   * `after` (ok, reload…). A back-end failure ends in the error toast and false.
+   * `after` (ok, reload…). A back-end failure ends in the error toast and false;
+   * when no reply came the order is read again first, so that the screen shows
+   * what the back end holds before the user retries.
    */
   private async run(
     snap: OrderDetailStateNormal,
@@ -134,12 +142,17 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     try {
       await request();
     } catch (e) {
-      this.fail(snap, op, e);
+      this.fail(isOutcomeUnknown(e) ? await this.reread(snap) : snap, op, e);
       return false;
     }
     this.emit(snap.copyWith({ subState: CubitSubState.dismissLoading }));
     await after();
     return true;
+  }
+
+  /** Saves the whole order as edited, under the edit's key. */
+  private save(order: OrderEntity): Promise<void> {
+    return this.editKey.send(orderBasis(order), (key) => this.d.updateOrderUC.updateOrder(order, key));
   }
 
   // ---- loading ----
@@ -177,6 +190,16 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     } catch (e) {
       const cur = this.normal ?? snap;
       this.fail(cur, 'getDataByOrderId', e);
+    }
+  }
+
+  /** The state with the order as the back end holds it now; `snap` itself when it cannot be read. */
+  private async reread(snap: OrderDetailStateNormal): Promise<OrderDetailStateNormal> {
+    try {
+      return snap.copyWith({ order: await this.d.getOrderUC.call(snap.order.id) });
+    } catch (e) {
+      devLog(`OrderDetailCubit|reread: ${e instanceof Error ? e.message : String(e)}`);
+      return snap;
     }
   }
 
@@ -220,7 +243,7 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     return this.run(
       snap,
       'onChangeOrder',
-      () => this.d.updateOrderUC.updateOrder(order),
+      () => this.save(order),
       () => {
         this.ok(snap);
         this.reload();
@@ -246,7 +269,7 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     return this.run(
       snap,
       'submitEditedOrder',
-      () => this.d.updateOrderUC.updateOrder(snap.order.copyWith({ dishes })),
+      () => this.save(snap.order.copyWith({ dishes })),
       () => this.reload(),
     );
   }
@@ -260,7 +283,7 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     await this.run(
       snap0,
       'onChangeDiscountSurcharge',
-      () => this.d.updateOrderUC.updateOrder(order),
+      () => this.save(order),
       () => this.reload(),
     );
   }
@@ -275,7 +298,7 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
       'changeCustomerInfo',
       async () => {
         const promotion = await this.d.updateOrderUC.discountForOrder();
-        await this.d.updateOrderUC.updateOrder(order.copyWith({ promotion }));
+        await this.save(order.copyWith({ promotion }));
       },
       () => this.reload(),
     );
@@ -288,7 +311,7 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     await this.run(
       snap,
       'updatePromotionValue',
-      () => this.d.updateOrderUC.updateOrder(snap.order.copyWith({ promotion: snap.promotionOrder })),
+      () => this.save(snap.order.copyWith({ promotion: snap.promotionOrder })),
       () => this.reload(),
     );
   }
@@ -412,7 +435,10 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
       snap,
       'moveFoodToOrderOther',
       async () => {
-        result = await this.d.changeFoodUC.moveFoodToOrderOther([dish], snap.order.id, targetOrderId);
+        const basis = ['food', snap.order.id, dish.id, dish.index, targetOrderId];
+        result = await this.moveKey.send(basis, (key) =>
+          this.d.changeFoodUC.moveFoodToOrderOther([dish], snap.order.id, targetOrderId, key),
+        );
       },
       () => {
         this.ok(snap);
@@ -431,7 +457,10 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
       return await this.run(
         snap,
         'moveOrderToTableOther',
-        () => this.d.changeAllOrderInTableUC.call([snap.order.id], floorId, tableId),
+        () =>
+          this.moveKey.send(['table', snap.order.id, floorId, tableId], (key) =>
+            this.d.changeAllOrderInTableUC.call([snap.order.id], floorId, tableId, key),
+          ),
         () => this.reload(),
       );
     } catch (e) {
@@ -452,7 +481,9 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   }
 
   cancelOrder(reason: string): Promise<boolean> {
-    return this.orderAction('cancelOrder', (id) => this.d.cancelOrderUC.call(id, reason));
+    return this.orderAction('cancelOrder', (id) =>
+      this.cancelKey.send([id, reason], (key) => this.d.cancelOrderUC.call(id, reason, key)),
+    );
   }
 
   /** An action on the whole order from a clean normal state, then a reload; true when it succeeded. */

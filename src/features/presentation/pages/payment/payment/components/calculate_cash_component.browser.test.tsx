@@ -17,11 +17,11 @@ describe('CalculateCashComponent', () => {
   it('starts at 0 with the amount due owed; two 100.000 notes give 200.000, change 80.000 and a badge of 2', async () => {
     const c = await mount(120_000);
     await expect.element(c.field).toHaveValue('0');
-    expect(c.change()).toBe('-120.000');
+    expect(c.change()).toBe('-120.000 đ');
     c.note(100_000).click();
     c.note(100_000).click();
     await expect.element(c.field).toHaveValue('200.000');
-    expect(c.change()).toBe('80.000');
+    expect(c.change()).toBe('80.000 đ');
     expect(c.badge(100_000)).toBe('2');
     // A count of 1 fills the card but shows no badge.
     c.note(20_000).click();
@@ -34,7 +34,7 @@ describe('CalculateCashComponent', () => {
     await userEvent.clear(c.field);
     await userEvent.type(c.field, '30000');
     await expect.element(c.field).toHaveValue('30.000');
-    expect(c.change()).toBe('20.000');
+    expect(c.change()).toBe('20.000 đ');
     c.note(50_000).click();
     await expect.element(c.field).toHaveValue('80.000');
     await c.minus();
@@ -66,7 +66,7 @@ describe('CalculateCashComponent', () => {
     await expect.element(c.field).toHaveValue('99.500.000');
     expect(c.note(500_000).className).not.toMatch(/noteOn/);
     await userEvent.clear(c.field);
-    expect(c.change()).toBe('-45.000');
+    expect(c.change()).toBe('-45.000 đ');
     // Letters are not taken.
     await userEvent.type(c.field, '12a');
     await expect.element(c.field).toHaveValue('12');

@@ -2,12 +2,10 @@
 // built up from banknotes, and the change to give back. Nothing of it is
 // stored or sent.
 import { useEffect, useRef, useState } from 'react';
-import { AppColors } from '@/features/core/config/app_colors';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
-import { Assets } from '@/gen/assets.gen';
 import styles from './calculate_cash.module.css';
 
 /** One banknote button: its value and how many times it was added (0 to 99). */
@@ -127,8 +125,7 @@ export function CalculateCashComponent({ amountDue }: { amountDue: number }) {
       </div>
       <span className={styles.label}>Tiền thừa trả khách</span>
       <div className={styles.change}>
-        <span data-field="change">{moneyFormat(change, { unit: '' })}</span>
-        {Assets.icons.icVnd.svg({ width: 10, color: AppColors.text })}
+        <span data-field="change">{moneyFormat(change)}</span>
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
 import { DateTime } from '@/features/core/tool/date_time';
 import { APIException } from '@/features/data/api/api_exception';
+import { OUTCOME_UNKNOWN } from '@/features/data/api/api_handler';
 import { APIResponse } from '@/features/data/api/api_response';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { DishEntity } from '@/features/domain/entities/dish_entity';
@@ -18,6 +19,11 @@ import { PaymentCubit } from './payment_cubit';
 import { type PaymentState, PaymentStateNormal } from './payment_state';
 
 const apiError = (message: string) => new APIException(APIResponse.failure(message));
+/** A keyed request sent without a reply in time. */
+const lostReply = () =>
+  new APIException(
+    new APIResponse({ success: false, messages: { message: OUTCOME_UNKNOWN }, unreached: true, outcomeUnknown: true }),
+  );
 const store = new BranchEntity({ name: 'Quán Gió', bankAccountName: 'QUAN GIO', bankAccountNumber: '0123456789' });
 
 const open = (id: string) =>
@@ -59,7 +65,7 @@ function setup(opts: { qr?: (codes: readonly string[]) => Promise<string>; stati
     paymentUC: {
       createQRAll: vi.fn(opts.qr ?? (async (codes: readonly string[]) => `QR|${codes.join(',')}`)),
       getStaticQR: vi.fn(() => opts.staticQR ?? ''),
-      payAll: vi.fn(async (_orders: readonly OrderEntity[], _type: string) => true),
+      payAll: vi.fn(async (_orders: readonly OrderEntity[], _type: string, _key: string) => true),
     },
     getOrderUC: {
       call: vi.fn(async (id: string) => {
@@ -232,6 +238,41 @@ describe('payOrders', () => {
     await first;
     expect(t.deps.paymentUC.payAll).toHaveBeenCalledOnce();
     expect(t.deps.openBill).toHaveBeenCalledOnce();
+  });
+});
+
+describe('payOrders when no reply came', () => {
+  it('reads the orders again; still open, it shows that the outcome is unknown and retries with the same key', async () => {
+    const t = setup();
+    t.server.set('a', open('a'));
+    t.deps.paymentUC.payAll.mockRejectedValueOnce(lostReply()).mockRejectedValueOnce(lostReply());
+    t.cubit.initial([open('a')]);
+    await flush();
+    t.cubit.changeMethod(PaymentMethod.cash);
+    await t.cubit.payOrders();
+    expect(t.deps.getOrderUC.call).toHaveBeenCalledWith('a');
+    expect(t.normal()).toMatchObject({ subState: CubitSubState.showError, message: { message: OUTCOME_UNKNOWN } });
+    await t.cubit.payOrders();
+    // Another method is another payment.
+    t.cubit.changeMethod(PaymentMethod.other);
+    await t.cubit.payOrders();
+    const keys = t.deps.paymentUC.payAll.mock.calls.map((c) => c[2]);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).not.toBe(keys[0]);
+    expect(t.deps.openBill).toHaveBeenCalledOnce();
+  });
+
+  it('reads the orders again; paid meanwhile, it opens their bill without posting again', async () => {
+    const t = setup();
+    t.server.set('a', paid('a'));
+    t.deps.paymentUC.payAll.mockRejectedValueOnce(lostReply());
+    t.cubit.initial([open('a')]);
+    await flush();
+    t.states.length = 0;
+    await t.cubit.payOrders();
+    expect(t.subs()).not.toContain(CubitSubState.showError);
+    expect(t.deps.openBill.mock.calls[0][0].map((o) => o.id)).toEqual(['a']);
+    expect(t.deps.paymentUC.payAll).toHaveBeenCalledOnce();
   });
 });
 

@@ -6,6 +6,7 @@ import { OrderStatus } from '@/features/core/enum/order_status';
 import { PaymentMethod } from '@/features/core/enum/payment_method';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitMessage, CubitSubState } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import type { FirebaseMessageEntity } from '@/features/domain/entities/firebase_message_entity';
@@ -59,6 +60,8 @@ export class PaymentCubit extends Cubit<PaymentState> {
   /** One per opening of the screen: replies that belong to an earlier opening are dropped. */
   private opening = 0;
   private paying = false;
+  /** The payment's key: paying the same orders the same way again after a lost reply is the same action. */
+  private readonly payKey = new ActionKeyHolder();
   private readonly d: PaymentDeps;
   private readonly openBill: (orders: OrderPaidEntity[]) => void;
 
@@ -161,11 +164,19 @@ export class PaymentCubit extends Cubit<PaymentState> {
       this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
       const method = paymentMethod ?? s.orders[0]?.paymentMethod ?? PaymentMethod.none;
       try {
-        await this.d.paymentUC.payAll(s.orders, method.value);
+        const basis = [method.value, s.orders.map((o) => [o.id, o.code, o.totalPrice])];
+        await this.payKey.send(basis, (key) => this.d.paymentUC.payAll(s.orders, method.value, key));
       } catch (e) {
         if (!(e instanceof APIException)) throw e;
         devLog(`PaymentCubit|payOrder: ${messagesText(e)}`);
+        // No reply: the orders are read again; paid meanwhile, the payment is complete.
+        const paid = isOutcomeUnknown(e) ? await this.paidNow(s.orders) : null;
         if (!this.isCurrent(opening)) return;
+        if (paid) {
+          this.payKey.settle();
+          this.finish(s, paid);
+          return;
+        }
         this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
         this.emit(s.copyWith({ subState: CubitSubState.showError, message: e.response.messages as CubitMessage }));
         return;
@@ -177,6 +188,18 @@ export class PaymentCubit extends Cubit<PaymentState> {
       );
     } finally {
       if (opening === this.opening) this.paying = false;
+    }
+  }
+
+  /** The orders read again when every one of them is paid; null otherwise or when they cannot be read. */
+  private async paidNow(orders: readonly OrderEntity[]): Promise<OrderPaidEntity[] | null> {
+    try {
+      const fresh = await Promise.all(orders.map((o) => this.d.getOrderUC.call(o.id)));
+      return fresh.every((o) => o.status === OrderStatus.completed) ? fresh.map(toPaid) : null;
+    } catch (e) {
+      if (!(e instanceof APIException)) throw e;
+      devLog(`PaymentCubit|paidNow: ${messagesText(e)}`);
+      return null;
     }
   }
 

@@ -1,0 +1,47 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { cleanup, render } from 'vitest-browser-react';
+import { kit } from './index';
+
+afterEach(() => cleanup());
+
+const centre = (el: Element) => {
+  const r = el.getBoundingClientRect();
+  return { x: r.left + r.width / 2, y: r.top + r.height / 2, r };
+};
+
+describe('UI kit', () => {
+  it('a small link is hit 22 px around its centre, and a control inside a grown one stays reachable', async () => {
+    const screen = await render(
+      <div style={{ padding: 60 }}>
+        <button type="button" className={kit.link}>
+          Xoá món
+        </button>
+        <div className={kit.touch} style={{ marginTop: 80, width: 200, height: 20 }}>
+          <button type="button" aria-label="Xóa dòng" className={kit.icon} style={{ width: 16, height: 16 }} />
+        </div>
+      </div>,
+    );
+    const link = screen.getByRole('button', { name: 'Xoá món' }).element();
+    const { x, y, r } = centre(link);
+    expect(r.height).toBeLessThan(20); // drawn as small as before
+    for (const [dx, dy] of [
+      [0, -21],
+      [0, 21],
+      [Math.max(r.width / 2, 22) - 1, 0],
+    ])
+      expect(document.elementFromPoint(x + dx, y + dy)).toBe(link);
+    const inner = screen.getByRole('button', { name: 'Xóa dòng' }).element();
+    const c = centre(inner);
+    expect(document.elementFromPoint(c.x, c.y)).toBe(inner);
+  });
+
+  it('a scrolling part ends with the room its screen gives to what floats over it', async () => {
+    const screen = await render(
+      <div className={kit.scroll} data-testid="scroll" style={{ height: 200, ['--float-room' as string]: '84px' }}>
+        <div style={{ height: 500 }} />
+      </div>,
+    );
+    const el = screen.getByTestId('scroll').element();
+    expect(el.scrollHeight).toBe(584);
+  });
+});

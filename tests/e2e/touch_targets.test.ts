@@ -1,0 +1,215 @@
+// Walks the main road at phone size (sign-in, floor map, quick invoice, order
+// taking with its cart sheet and line editor, order detail, payment, bill) and lists, on each
+// screen, every control a finger uses whose hit area is under 44 x 44 px, and
+// every control that something else covers (nothing answers at its centre but
+// another element, or it is cut by the screen's edge) once scrolled into view,
+// and every text that runs out of its box (a long dish or table name given
+// without spaces must wrap, not run over the prices beside it).
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
+import { openPhone, ownBackend } from './browser';
+
+const { url: appUrl, backend } = ownBackend();
+/** Names typed without a single space, longer than any line. */
+const LONG_DISH = 'Càphêđenđáxaycốtdừa'.repeat(5);
+const LONG_TABLE = 'BànngoàibancônglầuhaiView'.repeat(3);
+const OWNER = '0901000002';
+
+let phone: Awaited<ReturnType<typeof openPhone>>;
+let page: Page;
+
+interface Finding {
+  small: string[];
+  covered: string[];
+  overflowing: string[];
+}
+
+/** The controls of what is on screen now that are too small or covered (run in the page). */
+function audit(page: Page): Promise<Finding> {
+  return page.evaluate(() => {
+    const MIN = 44;
+    const controls = new Set<Element>();
+    const interactive =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"])';
+    for (const el of document.querySelectorAll(interactive)) controls.add(el);
+    // Elements that act on a tap without a role: the outermost one that shows the hand.
+    for (const el of document.querySelectorAll('body *')) {
+      if (getComputedStyle(el).cursor !== 'pointer') continue;
+      const parent = el.parentElement;
+      if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
+      controls.add(el);
+    }
+    const name = (el: Element) => {
+      const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '';
+      const text = label.replace(/\s+/g, ' ').trim().slice(0, 30);
+      return `${el.tagName.toLowerCase()} "${text}"`;
+    };
+    /** The box a finger can hit: the element's, grown by an absolutely placed pseudo-element. */
+    const hitBox = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      let width = r.width;
+      let height = r.height;
+      for (const pseudo of ['::before', '::after']) {
+        const st = getComputedStyle(el, pseudo);
+        if (st.content === 'none' || st.position !== 'absolute' || st.pointerEvents === 'none') continue;
+        width = Math.max(width, Number.parseFloat(st.width) || 0);
+        height = Math.max(height, Number.parseFloat(st.height) || 0);
+      }
+      return { width, height };
+    };
+    const small: string[] = [];
+    const covered: string[] = [];
+    const overflowing: string[] = [];
+    // Text drawn outside the box that holds it (clipped text is left to its ellipsis).
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      let holder = node.parentElement;
+      while (holder && getComputedStyle(holder).display.startsWith('inline')) holder = holder.parentElement;
+      if (!holder?.checkVisibility({ visibilityProperty: true })) continue;
+      if (getComputedStyle(holder).overflowX !== 'visible') continue;
+      // A marquee moves its text through its window; printouts are laid out off screen.
+      if (holder.closest('[data-testid="scrolling-text"]')) continue;
+      const at = holder.getBoundingClientRect();
+      if (at.right < 0 || at.left > innerWidth) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      if (text.width === 0) continue;
+      // Within its own box, within the nearest ancestor that clips or scrolls it,
+      // and on the screen; only a row of tabs may hold more than it shows.
+      if (holder.closest('[role="tablist"]')) continue;
+      const boxes = [at, new DOMRect(0, 0, innerWidth, innerHeight)];
+      let clip: Element | null = holder.parentElement;
+      while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
+      if (clip) boxes.push(clip.getBoundingClientRect());
+      if (boxes.some((box) => text.right > box.right + 1 || text.left < box.left - 1))
+        overflowing.push(`${name(holder)} ${Math.round(text.left)}..${Math.round(text.right)}`);
+    }
+    for (const el of controls) {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      if ((el as HTMLElement).closest('[aria-hidden="true"], [inert]')) continue;
+      if (getComputedStyle(el).pointerEvents === 'none') continue;
+      const before = el.getBoundingClientRect();
+      if (before.width === 0 || before.height === 0) continue;
+      el.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+      const r = el.getBoundingClientRect();
+      const hit = hitBox(el);
+      if (Math.round(hit.width) < MIN || Math.round(hit.height) < MIN)
+        small.push(`${name(el)} ${Math.round(hit.width)}x${Math.round(hit.height)}`);
+      // The centre and four points halfway to the corners must all reach the control.
+      const cut = r.left < -0.5 || r.right > innerWidth + 0.5 || r.top < -0.5 || r.bottom > innerHeight + 0.5;
+      let over: Element | null = null;
+      for (const [fx, fy] of [
+        [0.5, 0.5],
+        [0.25, 0.25],
+        [0.75, 0.25],
+        [0.25, 0.75],
+        [0.75, 0.75],
+      ]) {
+        const top = document.elementFromPoint(r.left + r.width * fx, r.top + r.height * fy);
+        if (top && (el === top || el.contains(top))) continue;
+        over = top ?? document.body;
+        break;
+      }
+      if (cut || over)
+        covered.push(`${name(el)} under ${over ? name(over) : 'nothing'}${cut ? ' (cut by the edge)' : ''}`);
+    }
+    return { small, covered, overflowing };
+  });
+}
+
+const found: Record<string, Finding> = {};
+async function check(screen: string): Promise<void> {
+  await page.waitForTimeout(450); // pages and sheets slide in
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 8_000 }); // it only passes over
+  if (process.env.SHOTS_DIR)
+    await page.screenshot({ path: `${process.env.SHOTS_DIR}/touch_${screen.replace(/ /g, '_')}.png` });
+  found[screen] = await audit(page);
+}
+
+beforeAll(async () => {
+  phone = await openPhone();
+  page = phone.page;
+  page.setDefaultTimeout(10_000);
+}, 60_000);
+
+afterAll(async () => {
+  await phone?.browser.close();
+});
+
+describe('every control on the main road can be hit by a finger', () => {
+  it('walks sign-in, floor map, quick invoice, order taking, order detail, payment and bill', async () => {
+    const db = backend().state.db;
+    for (const d of db.dishes) if (d.id === 'd-cfden') d.name = LONG_DISH;
+    for (const t of db.tables) if (t.name === 'Bàn 2') t.name = LONG_TABLE;
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await check('sign-in');
+
+    await page.getByPlaceholder('Số điện thoại').fill(OWNER);
+    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.locator('[data-testid="table-tile"]').first().waitFor();
+    await check('floor map');
+
+    await page.getByRole('button', { name: 'Tạo hoá đơn nhanh' }).click();
+    const quick = page.getByTestId('create-invoice-quickly');
+    await quick.waitFor();
+    await check('quick invoice');
+    await quick.getByRole('button', { name: 'Quay lại' }).click();
+    await quick.waitFor({ state: 'detached' });
+
+    const free = page.locator('[data-testid="table-tile"][data-occupied="false"]').first();
+    const tableId = (await free.getAttribute('data-table-id')) as string;
+    await free.getByText('Tạo đơn').click();
+    await page.getByTestId('select-dish-screen').waitFor();
+    await page.locator('[data-testid="dish-row"]').first().waitFor();
+    await page.locator('[data-testid="dish-row"][data-dish-id="d-cfden"]').getByLabel('Tăng').click();
+    await check('order taking');
+
+    await page.getByText(/Bạn đã thêm/).click();
+    await page.getByTestId('cart-sheet').waitFor();
+    await check('cart sheet');
+    await page.getByTestId('cart-sheet').getByLabel('Quay lại').click();
+    await page.getByTestId('cart-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('select-dish-screen').getByRole('tab', { name: 'Trà' }).click();
+    await page.locator('[data-testid="dish-row"][data-dish-id="d-tradao"]').getByText('Thêm thông tin').click();
+    await page.getByTestId('add-info-sheet').waitFor();
+    await check('line editor');
+    await page.getByTestId('add-info-sheet').getByLabel('Tăng').click();
+    await page.getByTestId('add-info-sheet').getByText('Thêm vào đơn').click();
+    await page.getByTestId('add-info-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('order-button').click();
+    await page.getByTestId('select-dish-screen').waitFor({ state: 'detached' });
+    const tile = page.locator(`[data-testid="table-tile"][data-table-id="${tableId}"]`).first();
+    await expect.poll(() => tile.getAttribute('data-occupied'), { timeout: 10_000 }).toBe('true');
+    await tile.click();
+    await page.getByTestId('order-detail-page').waitFor();
+    await check('order detail');
+    await page.getByRole('button', { name: 'Y/c xuất hoá đơn VAT' }).click();
+    await page.getByRole('button', { name: 'In hóa đơn tạm tính' }).waitFor();
+    await check('order detail, VAT asked');
+
+    await page.getByRole('button', { name: 'Tính tiền' }).click();
+    await page.locator('[data-page="payment"]').waitFor();
+    await page.getByRole('tab', { name: 'Tiền mặt' }).click();
+    await check('payment');
+
+    await page.getByRole('button', { name: 'Hoàn tất thanh toán' }).click();
+    await page.locator('[data-page="billDetail"]').waitFor();
+    await check('bill');
+
+    const problems = Object.entries(found).flatMap(([screen, f]) => [
+      ...f.small.map((s) => `${screen}: small ${s}`),
+      ...f.covered.map((s) => `${screen}: covered ${s}`),
+      ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
+    ]);
+    if (process.env.TOUCH_REPORT) console.log(`${problems.length} problems\n${problems.join('\n')}`);
+    expect(problems).toEqual([]);
+  }, 120_000);
+});
