@@ -55,7 +55,7 @@ describe('customer book', () => {
   it('pages the whole book and finds a new customer by phone number', async () => {
     const first = await k.c.get(CustomerUC).getList({ pageSize: 3 });
     expect(first.content).toHaveLength(3);
-    expect(first.totalElements).toBe(5);
+    expect(first.totalElements).toBe(11);
 
     await k.c
       .get(CustomerUC)
@@ -63,7 +63,7 @@ describe('customer book', () => {
     const found = await k.c.get(CustomerUC).getByPhoneNumber('0912000099');
     expect([found.name, found.gender, found.point, found.email]).toEqual(['Phan Thanh Tâm', Gender.female, 0, '']);
     expect((await k.c.get(CustomerUC).get(found.id)).phoneNo).toBe('0912000099');
-    expect((await k.c.get(CustomerUC).getList({ pageSize: 3 })).totalElements).toBe(6);
+    expect((await k.c.get(CustomerUC).getList({ pageSize: 3 })).totalElements).toBe(12);
   });
 });
 

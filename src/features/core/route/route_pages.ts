@@ -5,6 +5,9 @@
 import type { ComponentType } from 'react';
 import { di } from '@/features/core/di/container';
 import { devLog } from '@/features/core/tool/log';
+import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
+import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
+import type { FilterForCustomerEntity } from '@/features/domain/entities/filter_for_customer_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
@@ -145,6 +148,71 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     () =>
       import('@/features/presentation/pages/branch/select_store_to_login_employee_page').then(
         (m) => m.SelectStoreToLoginEmployeePage,
+      ),
+    none,
+  ),
+  // Customers, labels and point rules.
+  '/customerManager': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/customer_manager_page').then((m) => m.CustomerManagerPage),
+    none,
+  ),
+  '/customerList': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/customer_list/customer_list_page').then(
+        (m) => m.CustomerListPage,
+      ),
+    none,
+  ),
+  '/customerSearch': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/customer_search/customer_search_page').then(
+        (m) => m.CustomerSearchPage,
+      ),
+    none,
+  ),
+  '/customerFilter': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/customer_filter/customer_filter_page').then(
+        (m) => m.CustomerFilterPage,
+      ),
+    (a) => ({ filter: a.get<FilterForCustomerEntity>('filter') }),
+  ),
+  '/creatingCustomer': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/creating_customer/creating_customer_page').then(
+        (m) => m.CreatingCustomerPage,
+      ),
+    (a) => ({
+      customer: a.get<CustomerEntity | undefined>('customer') ?? null,
+      phoneNumber: a.get<string | undefined>('phoneNumber') ?? null,
+    }),
+  ),
+  '/customerDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/customer_detail/customer_detail_page').then(
+        (m) => m.CustomerDetailPage,
+      ),
+    (a) => ({ customerId: a.get<string>('customerId') }),
+  ),
+  '/labelCustomer': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/label_list/customer_label_page').then(
+        (m) => m.CustomerLabelPage,
+      ),
+    none,
+  ),
+  '/labelDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/label_detail/label_detail_page').then(
+        (m) => m.LabelDetailPage,
+      ),
+    (a) => ({ label: a.get<CustomerLabelEntity | undefined>('label') ?? null }),
+  ),
+  configExchangePoint: lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/config_exchange_point/config_exchange_point_page').then(
+        (m) => m.ConfigExchangePointPage,
       ),
     none,
   ),

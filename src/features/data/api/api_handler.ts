@@ -394,7 +394,7 @@ export class APIHandler {
     else messages = envelope(body);
     // A redirect is never followed (a browser hands it over opaque, status 0, no body): say that something failed.
     if (isRedirect(status) && Object.keys(messages).length === 0) messages = { message: GENERIC_ERROR };
-    return new APIResponse({ success: false, body, messages, headers: {} });
+    return new APIResponse({ success: false, body, messages, headers: {}, status });
   }
 
   private jsonPart(body: Record<string, unknown>): MultipartPart {
