@@ -21,6 +21,7 @@ import {
 import { CSS } from '@dnd-kit/utilities';
 import { GripVertical } from 'lucide-react';
 import { type ReactNode, useReducer } from 'react';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from '../dashboard/menu/menu.module.css';
 
 /** Moves the entry from `oldIndex` to `newIndex` in place, shifting those between. */
@@ -64,7 +65,7 @@ function SortableRow({
           ref={setActivatorNodeRef}
           type="button"
           aria-label={`Kéo ${label}`}
-          className={styles.iconButton}
+          className={`${kit.icon} ${styles.iconButton}`}
           onClick={(e) => e.stopPropagation()}
           {...attributes}
           {...listeners}

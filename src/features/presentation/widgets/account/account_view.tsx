@@ -7,6 +7,7 @@ import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_bra
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import { unreadBadgeText } from './account_badge';
 import { AccountCubit, AccountStateNormal } from './account_cubit';
@@ -38,7 +39,7 @@ export function Bell({
       type="button"
       aria-label="Thông báo"
       data-testid="account-bell"
-      className={className}
+      className={`${kit.touch} ${className}`}
       style={side === undefined ? undefined : { width: side, height: side }}
       onClick={() => void RootScreens.notification()}
     >

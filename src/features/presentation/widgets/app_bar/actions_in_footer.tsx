@@ -1,3 +1,4 @@
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import buttons from '../dialog/buttons.module.css';
 import styles from './app_bar.module.css';
 import { type EdgeInsets, edgeInsetsCss } from './edge_insets';
@@ -27,12 +28,17 @@ export function ActionsInFooter({
   return (
     <div style={{ padding: edgeInsetsCss(padding) }}>
       <div className={styles.footerRow}>
-        <button type="button" className={buttons.outlined} style={{ borderRadius: radius }} onClick={onTapLeft}>
+        <button
+          type="button"
+          className={`${kit.touch} ${buttons.outlined}`}
+          style={{ borderRadius: radius }}
+          onClick={onTapLeft}
+        >
           {titleLeft}
         </button>
         <button
           type="button"
-          className={buttons.filled}
+          className={`${kit.touch} ${buttons.filled}`}
           style={{ borderRadius: radius }}
           disabled={!isEnableRight}
           onClick={isEnableRight ? onTapRight : undefined}

@@ -5,6 +5,7 @@ import { Session } from '@/features/core/session/session';
 import { moneyFormatDouble } from '@/features/core/tool/common_method';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { ImageUtils } from '@/features/presentation/utils/image_utils';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from './menu.module.css';
 import { RowMenu, type RowMenuEntry } from './row_menu';
 
@@ -52,8 +53,8 @@ function DishWidgetView({
   return (
     <>
       {ImageUtils.networkImage(dish.image, 51, 46, { errorImage: 'assets/icons/default_dish.png', borderRadius: 8 })}
-      <div className={styles.rowText}>
-        <div className={styles.dishName}>{dish.name}</div>
+      <div className={`${kit.wrap} ${styles.rowText}`}>
+        <div className={`${kit.wrap} ${styles.dishName}`}>{dish.name}</div>
         <div className={styles.price}>{dishPriceText(dish)}</div>
       </div>
       {isShowOption && Session.isManager && <RowMenu entries={entries} onSelected={onSelected} />}

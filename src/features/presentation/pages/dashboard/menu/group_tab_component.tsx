@@ -1,6 +1,7 @@
 // The bar of group tabs over the dish list; the first tab is "Tất cả".
 import { Session } from '@/features/core/session/session';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import styles from './menu.module.css';
 
@@ -24,7 +25,7 @@ export function GroupTabs({
             type="button"
             role="tab"
             aria-selected={active}
-            className={active ? `${styles.groupTab} ${styles.groupTabActive}` : styles.groupTab}
+            className={`${kit.bare} ${kit.touch} ${styles.groupTab} ${active ? styles.groupTabActive : ''}`}
             onClick={() => onSelectGroup(g)}
           >
             {i === 0 && Assets.icons.category.svg({ width: 16, height: 16, colorFilter: 'currentColor' })}
@@ -48,7 +49,7 @@ export function GroupTabComponent({ groups, selectedGroup, onSelectGroup, onEdit
     <div className={styles.groupBar}>
       <GroupTabs groups={groups} selectedGroup={selectedGroup} onSelectGroup={onSelectGroup} />
       {Session.isManager && (
-        <button type="button" className={styles.linkButton} onClick={onEditGroups}>
+        <button type="button" className={`${kit.bare} ${styles.linkButton}`} onClick={onEditGroups}>
           {Assets.icons.edit.svg({ width: 16, height: 16, colorFilter: 'currentColor' })}
           {groups.length < 2 ? 'Danh mục' : 'Sửa'}
         </button>

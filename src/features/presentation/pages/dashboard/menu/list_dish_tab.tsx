@@ -101,16 +101,18 @@ function ListDishBody({
   }
   return (
     <div className={styles.tabPage}>
-      <SearchWidget
-        hintText="Tìm món"
-        controller={search}
-        debounceMilliseconds={200}
-        onChanged={(t) => cubit.search(t)}
-        onClear={() => {
-          cubit.search('');
-          void cubit.silentReload(true);
-        }}
-      />
+      <div className={styles.search}>
+        <SearchWidget
+          hintText="Tìm món"
+          controller={search}
+          debounceMilliseconds={200}
+          onChanged={(t) => cubit.search(t)}
+          onClear={() => {
+            cubit.search('');
+            void cubit.silentReload(true);
+          }}
+        />
+      </div>
       <GroupTabComponent
         groups={state.groups}
         selectedGroup={state.selectedGroup}

@@ -2,6 +2,7 @@
 // "Nhóm lựa chọn". Both inner tabs stay mounted once shown, so switching keeps
 // their lists without reloading.
 import { lazy, Suspense, useState } from 'react';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { AppBarHome } from '../app_bar_home';
 import { ListDishTab } from './list_dish_tab';
 import styles from './menu.module.css';
@@ -21,14 +22,14 @@ export function MenuView({ onTapAvatar }: { onTapAvatar: () => void }) {
       type="button"
       role="tab"
       aria-selected={index === i}
-      className={index === i ? `${styles.innerTab} ${styles.innerTabActive}` : styles.innerTab}
+      className={`${kit.bare} ${styles.innerTab} ${index === i ? styles.innerTabActive : ''}`}
       onClick={() => select(i)}
     >
       {text}
     </button>
   );
   return (
-    <div className={styles.menuView} data-testid="menu-view">
+    <div className={kit.page} data-testid="menu-view">
       <AppBarHome callback={onTapAvatar} />
       <div className={styles.innerTabs} role="tablist">
         {tab(0, 'Menu')}

@@ -16,6 +16,7 @@ import {
   TypeSubmitOption,
 } from '@/features/presentation/widgets/dish/create_options_group_bottom_sheet';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import { Languages } from '@/l10n/languages';
 import { EmptyOptionGroups } from './dish_detail/options_group_component';
@@ -89,10 +90,12 @@ function OptionsGroupBody({ state, cubit }: { state: OptionsGroupStateNormal; cu
                   if (e.key === 'Enter') open(TypeSubmitOption.update, g);
                 }}
               >
-                <div className={styles.rowText}>
-                  <div className={styles.dishName}>{g.name}</div>
-                  <div className={styles.subtitle}>{`${g.options.length} lựa chọn: ${cubit.optionString(g)}`}</div>
-                  <div className={styles.subtitle}>{`Số món liên kết: ${g.foodIds.length}`}</div>
+                <div className={`${kit.wrap} ${styles.rowText}`}>
+                  <div className={`${kit.wrap} ${styles.dishName}`}>{g.name}</div>
+                  <div
+                    className={`${kit.wrap} ${styles.subtitle}`}
+                  >{`${g.options.length} lựa chọn: ${cubit.optionString(g)}`}</div>
+                  <div className={`${kit.wrap} ${styles.subtitle}`}>{`Số món liên kết: ${g.foodIds.length}`}</div>
                 </div>
                 {manager && (
                   <RowMenu
@@ -117,7 +120,7 @@ function OptionsGroupBody({ state, cubit }: { state: OptionsGroupStateNormal; cu
             <button
               type="button"
               aria-label="Đóng"
-              className={styles.iconButton}
+              className={`${kit.icon} ${styles.iconButton}`}
               onClick={() => cubit.changeOpenTutorial(!state.isOpenTutorial)}
             >
               <X size={18} />
@@ -139,7 +142,7 @@ function OptionsGroupBody({ state, cubit }: { state: OptionsGroupStateNormal; cu
           <button
             type="button"
             aria-label="Hướng dẫn"
-            className={styles.iconButton}
+            className={`${kit.icon} ${styles.iconButton}`}
             style={{ width: 66, height: 66 }}
             onClick={() => cubit.changeOpenTutorial(!state.isOpenTutorial)}
           >

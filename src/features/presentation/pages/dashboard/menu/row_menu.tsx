@@ -2,6 +2,7 @@
 import { EllipsisVertical } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from './menu.module.css';
 
 export interface RowMenuEntry<T> {
@@ -25,7 +26,7 @@ export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]
         ref={button}
         type="button"
         aria-label="Tuỳ chọn"
-        className={styles.iconButton}
+        className={`${kit.icon} ${styles.iconButton}`}
         onClick={(e) => {
           e.stopPropagation();
           open();
@@ -50,7 +51,7 @@ export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]
                   key={e.text}
                   type="button"
                   role="menuitem"
-                  className={styles.menuItem}
+                  className={`${kit.bare} ${styles.menuItem}`}
                   onClick={(ev) => {
                     ev.stopPropagation();
                     setAt(null);

@@ -12,6 +12,7 @@ import { useRefreshController } from '@/features/presentation/widgets/app_bar/re
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Languages } from '@/l10n/languages';
 import styles from '../../dashboard/menu/menu.module.css';
 import { RowMenu } from '../../dashboard/menu/row_menu';
@@ -32,9 +33,9 @@ export function GroupItemComponent({
 }) {
   return (
     <>
-      <div className={styles.rowText}>
-        <div className={styles.dishName}>{group.name}</div>
-        <div className={styles.subtitle}>{`${group.dishes.length} món ăn`}</div>
+      <div className={`${kit.wrap} ${styles.rowText}`}>
+        <div className={`${kit.wrap} ${styles.dishName}`}>{group.name}</div>
+        <div className={`${kit.wrap} ${styles.subtitle}`}>{`${group.dishes.length} món ăn`}</div>
       </div>
       <RowMenu
         entries={[OptionMenuItem.update, OptionMenuItem.delete, OptionMenuItem.updatePosition].map((v) => ({
@@ -82,7 +83,7 @@ export function EditingGroupsPage({ groups }: { groups: DishesGroupEntity[] }) {
   };
 
   return (
-    <div className={styles.menuView} data-testid="editing-groups-page">
+    <div className={kit.page} data-testid="editing-groups-page">
       <BaseAppBar title="Danh mục" showBack onTapBack={back} />
       <JBlocProvider<EditingGroupsStateNormal>
         cubit={cubit}

@@ -10,6 +10,7 @@ import { DishesInLinkWidget } from '@/features/presentation/widgets/dish/dishes_
 import { SearchWidget } from '@/features/presentation/widgets/search/search_widget';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import { GroupTabs } from '../../dashboard/menu/group_tab_component';
 import styles from '../../dashboard/menu/menu.module.css';
@@ -40,7 +41,7 @@ export function LinkToDishesPage({ foodIds }: { foodIds: string[] }) {
         />
         <button
           type="button"
-          className={`${styles.linkButton} ${styles.underline}`}
+          className={`${kit.bare} ${styles.linkButton} ${styles.underline}`}
           onClick={() => cubit.changeSelectedStateOfAllDishes()}
         >
           {state.isSelectedAll ? 'Bỏ chọn tất cả' : 'Chọn tất cả'}
@@ -66,7 +67,7 @@ export function LinkToDishesPage({ foodIds }: { foodIds: string[] }) {
     </>
   );
   return (
-    <div className={styles.menuView} data-testid="link-to-dishes-page">
+    <div className={kit.page} data-testid="link-to-dishes-page">
       <BaseAppBar title="Liên kết món" showBack />
       <SearchWidget
         hintText="Tìm món"

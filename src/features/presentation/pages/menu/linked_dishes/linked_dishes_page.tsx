@@ -20,6 +20,7 @@ import {
 import { SearchWidget } from '@/features/presentation/widgets/search/search_widget';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { EmptyOptionGroups } from '../../dashboard/menu/dish_detail/options_group_component';
 import styles from '../../dashboard/menu/menu.module.css';
 import { LinkedDishesCubit, type LinkedDishesState, type LinkedDishesStateNormal } from './linked_dishes_cubit';
@@ -94,8 +95,8 @@ export function LinkedDishesPage({ options }: { options: DishOptionsGroupEntity 
           style={{ margin: '8px 16px', cursor: 'default' }}
           data-testid="linked-group-card"
         >
-          <div className={styles.rowText}>
-            <div className={styles.dishName}>{group.name}</div>
+          <div className={`${kit.wrap} ${styles.rowText}`}>
+            <div className={`${kit.wrap} ${styles.dishName}`}>{group.name}</div>
             <div className={`${styles.subtitle} ${styles.oneLine}`}>{optionsLine(group)}</div>
           </div>
           <button
@@ -125,7 +126,7 @@ export function LinkedDishesPage({ options }: { options: DishOptionsGroupEntity 
         />
         <button
           type="button"
-          className={`${styles.linkButton} ${styles.underline}`}
+          className={`${kit.bare} ${styles.linkButton} ${styles.underline}`}
           style={{ alignSelf: 'flex-end', marginRight: 8 }}
           onClick={() => cubit.changeSelectedStateOfAllDishes()}
         >
@@ -169,7 +170,7 @@ export function LinkedDishesPage({ options }: { options: DishOptionsGroupEntity 
     );
   };
   return (
-    <div className={styles.menuView} data-testid="linked-dishes-page">
+    <div className={kit.page} data-testid="linked-dishes-page">
       <BaseAppBar title="Các món đã liên kết" showBack />
       <div className={styles.tabPage} style={{ flex: 1, minHeight: 0 }}>
         <JBlocProvider<LinkedDishesState, LinkedDishesStateNormal> cubit={cubit} builder={body} />
