@@ -11,6 +11,7 @@ import { Form, FormState } from '@/features/presentation/widgets/text_field_cust
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { MenuRoutes } from '../../pages/menu/menu_routes';
 import sheet from './create_options_group_bottom_sheet.module.css';
 import {
@@ -82,7 +83,7 @@ export function OptionItemComponent({
           Chọn mặc định
         </label>
         {manager && (
-          <button type="button" className={sheet.link} onClick={onRemove}>
+          <button type="button" className={`${kit.bare} ${sheet.link}`} onClick={onRemove}>
             Xóa lựa chọn
           </button>
         )}
@@ -170,7 +171,7 @@ export function CreateOptionsGroupBottomSheet({
             />
           ))}
           {manager && (
-            <button type="button" className={sheet.link} onClick={() => cubit.addNewOption()}>
+            <button type="button" className={`${kit.bare} ${sheet.link}`} onClick={() => cubit.addNewOption()}>
               + Thêm lựa chọn
             </button>
           )}

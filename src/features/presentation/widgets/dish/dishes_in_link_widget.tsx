@@ -1,6 +1,7 @@
 // The selectable dish rows of the linking pages; the marks are the given set's.
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { ImageUtils } from '@/features/presentation/utils/image_utils';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import styles from './dish.module.css';
 
@@ -27,8 +28,8 @@ export function DishesInLinkWidget({
             onClick={() => onTap(d.id)}
           >
             {ImageUtils.networkImage(d.image, 40, 28, { errorImage: 'assets/icons/default_dish.png', borderRadius: 6 })}
-            <span className={styles.text}>
-              <span className={styles.name}>{d.name}</span>
+            <span className={`${kit.wrap} ${styles.text}`}>
+              <span className={`${kit.wrap} ${styles.name}`}>{d.name}</span>
             </span>
             <span className={styles.control}>
               {(marked ? Assets.icons.checkedBox : Assets.icons.uncheckedBox).svg({ width: 20, height: 20 })}

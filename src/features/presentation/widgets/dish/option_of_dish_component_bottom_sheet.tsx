@@ -2,6 +2,7 @@
 import { X } from 'lucide-react';
 import { Session } from '@/features/core/session/session';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from './dish.module.css';
 
 export type TypeGroupList = 'linkFood' | 'linkSubFood';
@@ -40,8 +41,8 @@ export function OptionOfDishComponentBottomSheet({
         if (e.key === 'Enter') onTap?.();
       }}
     >
-      <div className={styles.text}>
-        <div className={styles.name}>{group.name}</div>
+      <div className={`${kit.wrap} ${styles.text}`}>
+        <div className={`${kit.wrap} ${styles.name}`}>{group.name}</div>
         <div className={styles.line}>{optionsLine(group)}</div>
       </div>
       {manager &&
@@ -53,7 +54,7 @@ export function OptionOfDishComponentBottomSheet({
           <button
             type="button"
             aria-label={`Bỏ liên kết ${group.name}`}
-            className={styles.control}
+            className={`${kit.icon} ${styles.control}`}
             onClick={(e) => {
               e.stopPropagation();
               onRemove?.();

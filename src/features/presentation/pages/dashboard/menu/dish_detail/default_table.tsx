@@ -8,6 +8,7 @@ import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import { handedOver, sheetEntries, shownEntries } from './default_tables_rules';
 import styles from './dish_detail.module.css';
@@ -32,11 +33,16 @@ export function SelectingTablesBottomSheet({ floors, selectedTables, onChanged }
   return (
     <div className={styles.sheet} data-testid="tables-sheet">
       <div className={styles.sheetHead}>
-        <button type="button" aria-label="Quay lại" className={styles.iconButton} onClick={() => NavController.pop()}>
+        <button
+          type="button"
+          aria-label="Quay lại"
+          className={`${kit.icon} ${styles.iconButton}`}
+          onClick={() => NavController.pop()}
+        >
           <ArrowLeft size={22} />
         </button>
         <div className={styles.sheetTitle}>Bàn</div>
-        <button type="button" className={styles.textButton} onClick={() => markShown(false)}>
+        <button type="button" className={`${kit.bare} ${styles.textButton}`} onClick={() => markShown(false)}>
           Xóa lựa chọn
         </button>
       </div>
@@ -52,7 +58,11 @@ export function SelectingTablesBottomSheet({ floors, selectedTables, onChanged }
           </button>
         ))}
       </div>
-      <button type="button" className={`${styles.textButton} ${styles.underline}`} onClick={() => markShown(true)}>
+      <button
+        type="button"
+        className={`${kit.bare} ${styles.textButton} ${styles.underline}`}
+        onClick={() => markShown(true)}
+      >
         Chọn tất cả
       </button>
       <div className={styles.tableList}>
@@ -61,13 +71,13 @@ export function SelectingTablesBottomSheet({ floors, selectedTables, onChanged }
             key={e.id}
             type="button"
             aria-pressed={e.isSelected}
-            className={e.isSelected ? `${styles.tableRow} ${styles.on}` : styles.tableRow}
+            className={`${kit.bare} ${kit.row} ${styles.tableRow} ${e.isSelected ? styles.on : ''}`}
             onClick={() => {
               e.isSelected = !e.isSelected;
               redraw();
             }}
           >
-            <span>{e.name}</span>
+            <span className={kit.wrap}>{e.name}</span>
             {(e.isSelected ? Assets.icons.checkedBox : Assets.icons.uncheckedBox).svg({ width: 20, height: 20 })}
           </button>
         ))}

@@ -22,6 +22,7 @@ import { Form, FormState } from '@/features/presentation/widgets/text_field_cust
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import { showAddingDishesGroup } from '../../../menu/editing_groups/adding_dishes_group_bottom_sheet';
 import { DefaultTable } from './default_table';
@@ -185,7 +186,7 @@ export function DishDetailPage({ titleDishDetail, dish, dishGroup }: DishDetailP
     const manager = Session.isManager;
     return (
       <Form state={form}>
-        <div className={styles.scroll} data-testid="dish-detail-form">
+        <div className={`${kit.scroll} ${styles.scroll}`} data-testid="dish-detail-form">
           <AddingImageDish state={state} cubit={cubit} />
           <TextFieldCustom
             label="Tên món"
@@ -258,7 +259,7 @@ export function DishDetailPage({ titleDishDetail, dish, dishGroup }: DishDetailP
             {manager && (
               <button
                 type="button"
-                className={`${styles.textButton} ${styles.green}`}
+                className={`${kit.bare} ${styles.textButton} ${styles.green}`}
                 onClick={() =>
                   void showAddingDishesGroup((ok) => {
                     if (ok) void cubit.getGroupsDish();
@@ -320,13 +321,13 @@ export function DishDetailPage({ titleDishDetail, dish, dishGroup }: DishDetailP
         </div>
         {manager &&
           (isEdit ? (
-            <div className={styles.footer}>
+            <div className={`${kit.footer} ${styles.footer}`}>
               <button type="button" className={buttons.filled} onClick={() => void finishUpdate()}>
                 Cập nhật
               </button>
             </div>
           ) : (
-            <div className={styles.footer} style={{ display: 'block', padding: 0 }}>
+            <div className={kit.footer} style={{ display: 'block', padding: 0 }}>
               <ActionsInFooter
                 titleLeft="Tạo thêm"
                 titleRight="Tạo món"
@@ -343,7 +344,7 @@ export function DishDetailPage({ titleDishDetail, dish, dishGroup }: DishDetailP
   };
 
   return (
-    <div className={styles.page} data-testid="dish-detail-page">
+    <div className={kit.page} data-testid="dish-detail-page">
       <BaseAppBar title={titleDishDetail} showBack />
       <JBlocProvider<DishDetailState, DishDetailStateNormal> cubit={cubit} builder={body} />
     </div>

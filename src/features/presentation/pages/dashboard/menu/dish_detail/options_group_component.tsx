@@ -9,6 +9,7 @@ import {
   OptionOfDishComponentBottomSheet,
   optionsLine,
 } from '@/features/presentation/widgets/dish/option_of_dish_component_bottom_sheet';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import styles from './dish_detail.module.css';
 
@@ -37,7 +38,11 @@ export function OptionsGroupComponent({
       {groups.length === 0 && manager ? (
         <div>
           <span className={styles.grey}>Chưa có nhóm lựa chọn: </span>
-          <button type="button" className={`${styles.textButton} ${styles.green} ${styles.underline}`} onClick={onAdd}>
+          <button
+            type="button"
+            className={`${kit.bare} ${styles.textButton} ${styles.green} ${styles.underline}`}
+            onClick={onAdd}
+          >
             Liên kết với nhóm lựa chọn
           </button>
         </div>

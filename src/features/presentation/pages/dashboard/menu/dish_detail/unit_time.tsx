@@ -5,6 +5,7 @@ import { moneyFormat, moneyFormatDouble } from '@/features/core/tool/common_meth
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import styles from './dish_detail.module.css';
 import { REQUIRED } from './dish_detail_cubit';
@@ -73,7 +74,12 @@ export function ItemTimeDish({
         <div className={styles.timeTitle}>
           <span>{firstTitle}</span>
           {showRemove && (
-            <button type="button" aria-label="Xoá mốc giá" className={styles.iconButton} onClick={onRemove}>
+            <button
+              type="button"
+              aria-label="Xoá mốc giá"
+              className={`${kit.icon} ${styles.iconButton}`}
+              onClick={onRemove}
+            >
               {Assets.icons.icRemove.svg({ width: 18, height: 18 })}
             </button>
           )}
@@ -169,7 +175,11 @@ export function UnitTime(p: UnitTimeProps) {
               />
             ))}
           {p.isOpenPricePolicy && Session.isManager && (
-            <button type="button" className={`${styles.textButton} ${styles.green}`} onClick={p.onAddPolicy}>
+            <button
+              type="button"
+              className={`${kit.bare} ${styles.textButton} ${styles.green}`}
+              onClick={p.onAddPolicy}
+            >
               {Assets.icons.addCircle.svg({ width: 18, height: 18 })} Thêm giá luỹ kế
             </button>
           )}
