@@ -45,11 +45,17 @@ function audit(page: Page): Promise<Finding> {
       const text = label.replace(/\s+/g, ' ').trim().slice(0, 30);
       return `${el.tagName.toLowerCase()} "${text}"`;
     };
-    /** The box a finger can hit: the element's, grown by an absolutely placed pseudo-element. */
+    /** The box a finger can hit: the element's, grown by an absolutely placed pseudo-element,
+     *  or for a check box or radio the label row around it (a tap there ticks it). */
     const hitBox = (el: Element) => {
       const r = el.getBoundingClientRect();
       let width = r.width;
       let height = r.height;
+      for (const label of (el as HTMLInputElement).labels ?? []) {
+        const l = label.getBoundingClientRect();
+        width = Math.max(width, l.width);
+        height = Math.max(height, l.height);
+      }
       for (const pseudo of ['::before', '::after']) {
         const st = getComputedStyle(el, pseudo);
         if (st.content === 'none' || st.position !== 'absolute' || st.pointerEvents === 'none') continue;
@@ -204,12 +210,59 @@ describe('every control on the main road can be hit by a finger', () => {
     await page.locator('[data-page="billDetail"]').waitFor();
     await check('bill');
 
-    const problems = Object.entries(found).flatMap(([screen, f]) => [
-      ...f.small.map((s) => `${screen}: small ${s}`),
-      ...f.covered.map((s) => `${screen}: covered ${s}`),
-      ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
-    ]);
-    if (process.env.TOUCH_REPORT) console.log(`${problems.length} problems\n${problems.join('\n')}`);
-    expect(problems).toEqual([]);
+    expect(problems()).toEqual([]);
+  }, 120_000);
+
+  it('walks the menu tab (dishes and option groups) and the dish editor', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    const db = backend().state.db;
+    for (const d of db.dishes) if (d.id === 'd-cfden') d.name = LONG_DISH;
+    // A context of its own: signed in afresh, nothing carried over from the main road.
+    const context = await phone.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'vi-VN',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+      hasTouch: true,
+    });
+    page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await page.getByPlaceholder('Số điện thoại').fill(OWNER);
+    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Menu', exact: true }).first().click();
+    await page.locator('[data-testid="dish-row"]').first().waitFor();
+    await check('menu dishes');
+
+    await page.getByRole('button', { name: 'Thêm món' }).click();
+    await page.getByTestId('dish-detail-form').waitFor();
+    await check('new dish');
+    await page.goBack();
+    await page.getByTestId('menu-view').waitFor();
+
+    await page.locator('[data-testid="dish-row"][data-dish-id="d-cfden"]').click();
+    await page.getByTestId('dish-detail-form').waitFor();
+    await check('dish editor');
+    await page.goBack();
+    await page.getByTestId('menu-view').waitFor();
+
+    await page.getByRole('tab', { name: 'Nhóm lựa chọn' }).click();
+    await page.getByTestId('options-group-tab').waitFor();
+    await check('menu option groups');
+
+    expect(problems()).toEqual([]);
+    await context.close();
   }, 120_000);
 });
+
+function problems(): string[] {
+  const all = Object.entries(found).flatMap(([screen, f]) => [
+    ...f.small.map((s) => `${screen}: small ${s}`),
+    ...f.covered.map((s) => `${screen}: covered ${s}`),
+    ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
+  ]);
+  if (process.env.TOUCH_REPORT) console.log(`${all.length} problems\n${all.join('\n')}`);
+  return all;
+}
