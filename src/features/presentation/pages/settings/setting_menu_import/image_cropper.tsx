@@ -6,6 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import ReactCrop, { type Crop, type PixelCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from './menu_import.module.css';
 
 /** The crop of `img` (display pixels in `crop`) at the photo's own resolution, as JPEG. */
@@ -45,14 +46,19 @@ export function ImageCropper({ file, onDone }: { file: File; onDone: (cropped: F
   return createPortal(
     <div className={styles.cropper} data-testid="image-cropper">
       <div className={styles.cropBar}>
-        <button type="button" aria-label="Hủy" className={styles.cropButton} onClick={() => onDone(null)}>
+        <button
+          type="button"
+          aria-label="Hủy"
+          className={`${kit.icon} ${styles.cropButton}`}
+          onClick={() => onDone(null)}
+        >
           <X size={24} />
         </button>
         <span className={styles.cropTitle}>Cropper</span>
         <button
           type="button"
           aria-label="Xong"
-          className={styles.cropButton}
+          className={`${kit.icon} ${styles.cropButton}`}
           disabled={!ready}
           onClick={() => void confirm()}
         >

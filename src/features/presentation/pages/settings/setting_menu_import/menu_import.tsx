@@ -15,6 +15,7 @@ import {
 } from '@/features/presentation/utils/message_helpers';
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { ImageCropper } from './image_cropper';
 import styles from './menu_import.module.css';
 import {
@@ -60,7 +61,7 @@ export function CustomRadio<T>({
 }) {
   const on = value === groupValue;
   return (
-    <button type="button" aria-pressed={on} className={styles.choice} onClick={() => onChanged(value)}>
+    <button type="button" aria-pressed={on} className={`${kit.bare} ${styles.choice}`} onClick={() => onChanged(value)}>
       {label}
       <span className={on ? `${styles.radio} ${styles.radioOn}` : styles.radio}>
         <span className={styles.dot} />
@@ -154,9 +155,9 @@ export function MenuImport() {
   };
 
   return (
-    <div className={styles.page} data-testid="menu-import-page">
+    <div className={kit.page} data-testid="menu-import-page">
       <BaseAppBar title="Nhập Menu" showBack />
-      <div className={styles.body}>
+      <div className={`${kit.scroll} ${styles.body}`}>
         {!preview ? (
           <button type="button" className={styles.upload} onClick={openSources} data-testid="upload-card">
             <span className={styles.uploadInner}>

@@ -12,6 +12,7 @@ import { openLoadingCircle, showMessageError, showOneTimeMessage } from '@/featu
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
 import { DialogFrame } from '@/features/presentation/widgets/dialog/dialog_frame';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import styles from './menu_import.module.css';
 import {
@@ -129,7 +130,7 @@ export function MenuImportTable({
   };
 
   return (
-    <div className={styles.page} data-testid="menu-import-table">
+    <div className={kit.page} data-testid="menu-import-table">
       <BaseAppBar title="Nhập Menu" showBack />
       <div className={styles.tableWrap}>
         <table className={styles.table}>
@@ -149,7 +150,7 @@ export function MenuImportTable({
                 <td>
                   <button
                     type="button"
-                    className={`${styles.cell} ${styles.nameCell}`}
+                    className={`${kit.bare} ${kit.wrap} ${styles.cell} ${styles.nameCell}`}
                     onClick={() => void editName(r)}
                   >
                     {r.name}
@@ -161,7 +162,7 @@ export function MenuImportTable({
                     type="button"
                     aria-pressed={r.isGroup}
                     aria-label={`Loại món ${r.name}`}
-                    className={styles.cell}
+                    className={`${kit.bare} ${styles.cell}`}
                     onClick={() => {
                       r.isGroup = !r.isGroup;
                       redraw();
@@ -174,7 +175,7 @@ export function MenuImportTable({
                   <td key={i}>
                     <button
                       type="button"
-                      className={isPriceCell(p) ? styles.cell : `${styles.cell} ${styles.bad}`}
+                      className={`${kit.bare} ${styles.cell} ${isPriceCell(p) ? '' : styles.bad}`}
                       onClick={() => void editPrice(r, i)}
                     >
                       {groupComma(p)}
@@ -186,7 +187,7 @@ export function MenuImportTable({
                   <button
                     type="button"
                     aria-label={`Xoá ${r.name}`}
-                    className={styles.cell}
+                    className={`${kit.bare} ${styles.cell}`}
                     onClick={() => setRows((rs) => rs.filter((x) => x !== r))}
                   >
                     <Trash2 size={18} />
