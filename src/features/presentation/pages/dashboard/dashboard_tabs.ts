@@ -72,4 +72,5 @@ export const DASHBOARD_TAB_VIEWS: Partial<
     ]);
     return HomeTab;
   },
+  profile: async () => (await import('./profile/profile_view')).ProfileView,
 };
