@@ -7,6 +7,14 @@ import { ChangePasswordUC } from '@/features/domain/use_cases/user/change_passwo
 import type { Messages } from '@/features/presentation/pages/sign_in/account_form';
 import { forgetBiometricSecret } from '@/features/presentation/widgets/account/biometric_secret';
 
+export type ChangePasswordField = 'old' | 'new' | 'confirm';
+/** The back end's field keys and the form field under which each shows. */
+export const CHANGE_PASSWORD_FIELDS: Readonly<Record<string, ChangePasswordField>> = {
+  oldPassword: 'old',
+  newPassword: 'new',
+  confirmNewPassword: 'confirm',
+};
+
 export abstract class ChangePasswordState {}
 /** True flags hide their field's text. */
 export class ChangePasswordStateNormal extends ChangePasswordState {

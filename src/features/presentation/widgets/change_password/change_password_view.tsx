@@ -28,12 +28,11 @@ import {
   ChangePasswordStateShowError,
   ChangePasswordStateShowLoading,
   ChangePasswordStateSuccessful,
+  CHANGE_PASSWORD_FIELDS as FIELD_KEYS,
+  type ChangePasswordField as Field,
 } from './change_password_cubit';
 
 export const CHANGE_PASSWORD_DONE_TEXT = 'Đổi mật khẩu thành công, vui lòng đăng nhập lại';
-
-type Field = 'old' | 'new' | 'confirm';
-const FIELD_KEYS: Record<string, Field> = { oldPassword: 'old', newPassword: 'new', confirmNewPassword: 'confirm' };
 
 function ChangePasswordForm() {
   const cubit = usePageCubit(() => new ChangePasswordCubit());

@@ -13,6 +13,11 @@ import { forgetBiometricSecret } from '@/features/presentation/widgets/account/b
 /** A failed code request redraws the first step, then shows its errors this much later. */
 export const ERROR_AFTER_REDRAW_MS = 200;
 
+export type UpdatePhoneField = 'phone' | 'otp';
+/** The field key each step shows under its field. */
+export const PHONE_KEYS: Readonly<Record<string, UpdatePhoneField>> = { phoneNumber: 'phone' };
+export const OTP_KEYS: Readonly<Record<string, UpdatePhoneField>> = { otp: 'otp' };
+
 export abstract class UpdatePhoneState {}
 export class UpdatePhoneStateNormal extends UpdatePhoneState {}
 export class UpdatePhoneStateConfirmPhone extends UpdatePhoneState {

@@ -24,6 +24,9 @@ import { TextEditingController } from '@/features/presentation/widgets/text_fiel
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import {
+  type UpdatePhoneField as Field,
+  OTP_KEYS,
+  PHONE_KEYS,
   UpdatePhoneCubit,
   UpdatePhoneStateConfirmPhone,
   UpdatePhoneStateDismiss,
@@ -35,10 +38,6 @@ import {
 } from './update_phone_cubit';
 
 export const PHONE_CHANGED_TEXT = 'Thay đổi số điện thoại thành công!';
-
-type Field = 'phone' | 'otp';
-const PHONE_KEYS: Record<string, Field> = { phoneNumber: 'phone' };
-const OTP_KEYS: Record<string, Field> = { otp: 'otp' };
 
 function UpdatePhoneDialog() {
   const cubit = usePageCubit(() => new UpdatePhoneCubit());

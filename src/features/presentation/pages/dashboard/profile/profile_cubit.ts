@@ -29,8 +29,20 @@ import {
 } from './profile_state';
 
 export class ProfileCubit extends Cubit<ProfileState> {
+  private data: ProfileStateNormal | null = null;
+
   constructor(private readonly c: Container = di) {
     super(new ProfileStateLoading());
+  }
+
+  /** The data shown: the last normal state, which the one-shot states after it leave in place. */
+  get normal(): ProfileStateNormal | null {
+    return this.data;
+  }
+
+  override emit(state: ProfileState): void {
+    if (state instanceof ProfileStateNormal && !this.isClosed) this.data = state;
+    super.emit(state);
   }
 
   private get auth(): LocalAuthService {
@@ -51,8 +63,8 @@ export class ProfileCubit extends Cubit<ProfileState> {
 
   private async withShift(user: UserEntity): Promise<void> {
     const shifts = await this.c.get(GetListShiftUC).call();
-    const s = this.state;
-    if (!(s instanceof ProfileStateNormal)) return;
+    const s = this.data;
+    if (!s) return;
     this.emit(
       s.copyWith({
         shift: pickShift(shifts, user),
@@ -80,7 +92,7 @@ export class ProfileCubit extends Cubit<ProfileState> {
       this.emit(this.normalOf(stored));
       await this.withShift(stored);
     } catch (e) {
-      if (!(this.state instanceof ProfileStateNormal)) this.emit(this.normalOf(stored));
+      if (!this.data) this.emit(this.normalOf(stored));
       this.fail('silentReload', e);
     }
   }
@@ -100,17 +112,14 @@ export class ProfileCubit extends Cubit<ProfileState> {
   /** After a passed prompt: on keeps the stored account, off forgets its secret. */
   async changeSwitchBio(value: boolean): Promise<void> {
     if (!(await this.auth.authenticate())) return;
-    const s = this.state;
-    const phone = this.auth.getPhoneNumber() || (s instanceof ProfileStateNormal ? s.user.phoneNumber : '');
+    const phone = this.auth.getPhoneNumber() || (this.data?.user.phoneNumber ?? '');
     await this.auth.saveAccountUser(value, value ? this.auth.getPassword() : '', phone);
-    const now = this.state;
-    if (now instanceof ProfileStateNormal) this.emit(now.copyWith({ switchBio: value }));
+    if (this.data) this.emit(this.data.copyWith({ switchBio: value }));
   }
 
   async changeUsePrintServer(value: boolean): Promise<void> {
     await this.c.get(ConfigUC).saveUsePrintServer(value);
-    const s = this.state;
-    if (s instanceof ProfileStateNormal) this.emit(s.copyWith({ usePrintServer: value }));
+    if (this.data) this.emit(this.data.copyWith({ usePrintServer: value }));
   }
 
   async configShift(active: boolean): Promise<boolean> {

@@ -20,7 +20,6 @@ import {
   showMessageError,
   showOneTimeMessage,
 } from '@/features/presentation/utils/message_helpers';
-import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { useRefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
@@ -68,7 +67,8 @@ export function ProfileView({ callback, c = di }: ProfileViewProps) {
   const refresh = useRefreshController();
   const [auth] = useState(() => c.get(LocalAuthService));
   const [bio, setBio] = useState<BiometricKind>('none');
-  const state = useCubit(cubit);
+  // The last data shown: one-shot states after it leave it on screen.
+  const [state, setState] = useState<ProfileStateNormal | null>(null);
 
   useStateListener(cubit, (s) => {
     if (s instanceof ProfileStateShowLoading) circle.show(true);
@@ -80,6 +80,7 @@ export function ProfileView({ callback, c = di }: ProfileViewProps) {
       circle.dismiss();
       void showOneTimeMessage('Thành công', true);
     } else if (s instanceof ProfileStateNormal) {
+      setState(s);
       setBio(biometricKindOf(auth.biometricOffered, auth.biometricType));
     }
   });
@@ -96,7 +97,7 @@ export function ProfileView({ callback, c = di }: ProfileViewProps) {
   };
 
   let body: ReactNode;
-  if (state instanceof ProfileStateNormal) {
+  if (state) {
     body = <ProfileBody state={state} cubit={cubit} bio={bio} c={c} />;
   } else {
     body = <LoadingWidget />;
@@ -106,7 +107,7 @@ export function ProfileView({ callback, c = di }: ProfileViewProps) {
     <div className={styles.tab} data-testid="profile-view">
       <AppBarHome callback={callback} />
       <div className={styles.body}>
-        {state instanceof ProfileStateNormal ? (
+        {state ? (
           <RefreshList controller={refresh} onRefresh={onRefresh} style={{ height: '100%' }}>
             {body}
           </RefreshList>
