@@ -3,7 +3,6 @@ import { Container } from '@/features/core/di/container';
 import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { APIException } from '@/features/data/api/api_exception';
 import { APIResponse } from '@/features/data/api/api_response';
-// biome-ignore lint/style/noRestrictedImports: the fake stands in for the device's local auth service
 import { LocalAuthService } from '@/features/data/data_source/local/local_auth_service';
 import { ConfirmPhoneUC } from '@/features/domain/use_cases/user/confirm_phone_uc';
 import { GenerateOTPUC } from '@/features/domain/use_cases/user/generate_otp_uc';

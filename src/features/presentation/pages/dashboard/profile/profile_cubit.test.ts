@@ -3,7 +3,6 @@ import { Container } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { APIException } from '@/features/data/api/api_exception';
 import { APIResponse } from '@/features/data/api/api_response';
-// biome-ignore lint/style/noRestrictedImports: the fake stands in for the device's local auth service
 import { LocalAuthService } from '@/features/data/data_source/local/local_auth_service';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { ConfigEntity } from '@/features/domain/entities/config_entity';

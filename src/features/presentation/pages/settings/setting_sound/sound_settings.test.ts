@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Container } from '@/features/core/di/container';
-// biome-ignore lint/style/noRestrictedImports: the page's preferences are the local auth service's
 import { LocalAuthService } from '@/features/data/data_source/local/local_auth_service';
 import { MemoryPreferencesBackend, PreferencesStore, type PrefValue } from '@/platform/preferences';
 import { allSpeech, type Bell, masterOf, readSpeech, SPEECH_ROWS, saveBell, saveSpeech } from './sound_settings';
