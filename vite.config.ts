@@ -60,8 +60,48 @@ function startAfterFirstPaint(): Plugin {
   };
 }
 
+/** Pages of the first screen that load on demand: their static imports join the first screen's chunk. */
+const FIRST_SCREEN_PAGES = [/[\\/]pages[\\/]sign_in[\\/]sign_in_page\.tsx$/];
+
+/** The data and domain layers: what the first screen does not run goes to one chunk for all later screens. */
+const DATA_LAYER = /[\\/]src[\\/]features[\\/](data|domain)[\\/]/;
+
+const NODE_MODULES = /[\\/]node_modules[\\/]/;
+
+/** Ids of the modules the first screen runs: the entry's and its pages' static imports, transitively. */
+const firstScreen = new Set<string>();
+
+/**
+ * Finds the first screen's modules once the module graph is known, for the
+ * chunk groups below: the first screen comes in one file (besides React), and
+ * the later screens' data access in one more, instead of dozens of small
+ * shared chunks that each cost a request and a module instantiation.
+ */
+function firstScreenModules(): Plugin {
+  return {
+    name: 'first-screen-modules',
+    apply: 'build',
+    buildEnd() {
+      firstScreen.clear();
+      const queue: string[] = [];
+      for (const id of this.getModuleIds()) {
+        if (this.getModuleInfo(id)?.isEntry || FIRST_SCREEN_PAGES.some((p) => p.test(id))) queue.push(id);
+      }
+      for (const id of queue) firstScreen.add(id);
+      while (queue.length > 0) {
+        const id = queue.shift() as string;
+        for (const dep of this.getModuleInfo(id)?.importedIds ?? []) {
+          if (firstScreen.has(dep)) continue;
+          firstScreen.add(dep);
+          queue.push(dep);
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadSplashFonts(), startAfterFirstPaint()],
+  plugins: [react(), preloadSplashFonts(), startAfterFirstPaint(), firstScreenModules()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // The first-screen budget is checked gzip-compressed by bench/bundle_size.bench.ts.
@@ -72,12 +112,16 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // React in a chunk of its own: it changes least, and no chunk outgrows the size warning.
-        // The domain entities in one chunk: the first screen and the lazy pages share them,
-        // and split into many small chunks they compress worse.
+        // Then the first screen's modules, then the rest of the data layer (see firstScreenModules).
+        // A group takes only the modules it names, so the first screen never pulls in the data chunk.
         codeSplitting: {
+          includeDependenciesRecursively: false,
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
-            { name: 'entities', test: /[\\/]src[\\/]features[\\/]domain[\\/]entities[\\/]/ },
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            // Packages are left to the automatic split: a group keeps every export of a
+            // module it takes, and an icon package's index would bring all of its icons.
+            { name: 'first_screen', test: (id: string) => firstScreen.has(id) && !NODE_MODULES.test(id), priority: 2 },
+            { name: 'data', test: (id: string) => DATA_LAYER.test(id) && !firstScreen.has(id), priority: 1 },
           ],
         },
       },

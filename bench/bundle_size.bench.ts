@@ -1,15 +1,39 @@
 // What the browser fetches for the first screen: every script and style sheet
-// it requests from a cold start until the first page a new user meets (sign-in,
-// after the splash) has rendered and the network is idle (chunks loaded at
-// start included), each counted at its gzip size. The part that index.html
-// itself names (entry and preloads, all the splash needs) is shown apart.
+// it requests from a cold start (phone size) until the sign-in page's phone
+// field is enabled, each counted at its gzip size: the entry, its static
+// imports and whatever `import()` ran before then. What is requested later
+// (idle-time prefetch) is listed apart and not counted. Fails above the
+// budget, so a later screen cannot grow the first screen unnoticed; the
+// attribution by folder and package says where the bytes come from.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { launch, PHONE, serveApp } from './first_screen';
+import { attributeFile, type Share, sumShares } from './attribution';
+import { launch, PHONE, REPO_ROOT, serveApp } from './first_screen';
 
-const FIRST_PAGE = '[data-route="/signIn"]';
+/** JavaScript and CSS up to an interactive sign-in, gzip. */
+export const BUDGET_KB = 100;
 
-const BUDGET_KB = 150;
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+
+// Runs before the page's scripts: notes the first frame in which the phone field is enabled.
+const WATCH = `(() => {
+  const frame = () => {
+    const i = document.querySelector('input[placeholder="Số điện thoại"]');
+    if (i && !i.disabled && i.getBoundingClientRect().height > 0) window.__signInReady = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})();`;
+
+const READ = `(() => performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })))()`;
+
+interface Fetched {
+  path: string;
+  kind: 'js' | 'css';
+  start: number;
+  gzip: number;
+}
 
 export default async function firstScreenBytes(): Promise<void> {
   const site = await serveApp();
@@ -17,43 +41,61 @@ export default async function firstScreenBytes(): Promise<void> {
   try {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    const pending: Promise<{ kind: string; url: string; gzip: number } | null>[] = [];
-    page.on('response', (res) => {
-      const kind = res.request().resourceType();
-      if (kind !== 'script' && kind !== 'stylesheet') return;
-      pending.push(
-        res
-          .body()
-          .then((b) => ({ kind, url: new URL(res.url()).pathname, gzip: gzipSync(b, { level: 9 }).length }))
-          .catch(() => null),
-      );
-    });
-    const html = await (await fetch(site.url)).text();
-    await page.goto(site.url, { waitUntil: 'networkidle' });
-    await page.waitForSelector(FIRST_PAGE);
+    await page.addInitScript(WATCH);
+    await page.goto(site.url);
+    await page.waitForFunction('window.__signInReady !== undefined', undefined, { timeout: 60_000 });
+    const ready = (await page.evaluate('window.__signInReady')) as number;
+    // What idle time brings after the first screen (prefetch) is shown, not counted.
     await page.waitForLoadState('networkidle');
-    const files = (await Promise.all(pending)).filter((f) => f !== null);
-    let js = 0;
-    let css = 0;
-    let named = 0;
-    let namedJs = 0;
-    for (const f of files) {
-      if (f.kind === 'script') js += f.gzip;
-      else css += f.gzip;
-      const inHtml = html.includes(f.url);
-      if (inHtml) named += f.gzip;
-      if (inHtml && f.kind === 'script') namedJs += f.gzip;
-      console.log(`  ${f.kind.padEnd(10)} ${kb(f.gzip).padStart(7)} KB  ${f.url}${inHtml ? '  (index.html)' : ''}`);
+    await page.waitForTimeout(1500);
+    const entries = (await page.evaluate(READ)) as { url: string; start: number }[];
+    const files: Fetched[] = [];
+    for (const e of entries) {
+      const path = new URL(e.url).pathname;
+      const kind = path.endsWith('.js') ? 'js' : path.endsWith('.css') ? 'css' : null;
+      if (!kind) continue;
+      const gzip = gzipSync(readFileSync(join(site.dir, path)), { level: 9 }).length;
+      files.push({ path, kind, start: e.start, gzip });
+    }
+    const first = files.filter((f) => f.start <= ready);
+    const later = files.filter((f) => f.start > ready);
+    for (const f of first) console.log(`  ${f.kind.padEnd(4)} ${kb(f.gzip).padStart(6)} KB  ${f.path}`);
+    const js = first.filter((f) => f.kind === 'js').reduce((s, f) => s + f.gzip, 0);
+    const css = first.filter((f) => f.kind === 'css').reduce((s, f) => s + f.gzip, 0);
+    const laterBytes = later.reduce((s, f) => s + f.gzip, 0);
+    console.log(`sign-in interactive at ${ready.toFixed(0)} ms (unthrottled)`);
+    console.log(
+      `up to an interactive sign-in (gzip): ${kb(js)} KB JavaScript + ${kb(css)} KB CSS = ${kb(js + css)} KB`,
+    );
+    console.log(`budget ${BUDGET_KB} KB: ratio ${((js + css) / 1024 / BUDGET_KB).toFixed(2)}`);
+    console.log(`prefetched after it (not counted): ${later.length} files, ${kb(laterBytes)} KB`);
+
+    // BUNDLE_BY=file lists source files instead of folders.
+    const byFile = process.env.BUNDLE_BY === 'file';
+    const shares: Share[] = [];
+    let unmapped = 0;
+    for (const f of first) {
+      const s = f.kind === 'js' ? attributeFile(join(site.dir, f.path), REPO_ROOT, byFile) : null;
+      if (s) shares.push(...s);
+      else {
+        shares.push({ group: `(${f.kind} ${f.path.split('/').pop()})`, gzip: f.gzip });
+        if (f.kind === 'js') unmapped++;
+      }
     }
     console.log(
-      `named by index.html, all the splash needs (gzip): ${kb(namedJs)} KB of JavaScript, ${kb(named)} KB with CSS`,
+      `first screen by folder and package (gzip)${unmapped ? `, ${unmapped} files without source map` : ''}:`,
     );
-    console.log(`splash JavaScript against the budget: ratio ${(namedJs / 1024 / BUDGET_KB).toFixed(2)}`);
-    if (namedJs / 1024 > BUDGET_KB) console.log('OVER BUDGET');
-    console.log(`up to sign-in, JavaScript requested (gzip): ${kb(js)} KB`);
-    console.log(`up to sign-in, CSS requested (gzip): ${kb(css)} KB`);
-    console.log(`up to sign-in, JS + CSS (gzip): ${kb(js + css)} KB`);
+    const total = js + css;
+    for (const s of sumShares(shares)) {
+      if (s.gzip < 100) continue;
+      console.log(`  ${kb(s.gzip).padStart(6)} KB ${((100 * s.gzip) / total).toFixed(1).padStart(5)} %  ${s.group}`);
+    }
     await context.close();
+    if ((js + css) / 1024 > BUDGET_KB) {
+      throw new Error(
+        `First screen over budget: ${kb(js + css)} KB gzip > ${BUDGET_KB} KB (see the attribution above)`,
+      );
+    }
   } finally {
     await browser.close();
     await site.close();

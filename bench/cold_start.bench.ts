@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 import { launch, median, PHONE, RENDERED, type Site, serveApp, serveEmptyReact } from './first_screen';
 
-const RUNS = 5;
+const RUNS = 7;
 const CPU_SLOWDOWN = 4;
 
 interface Marks {
@@ -53,16 +53,27 @@ async function loadOnce(browser: Browser, url: string): Promise<Marks> {
   }
 }
 
-async function medians(browser: Browser, site: Site): Promise<Marks> {
-  await loadOnce(browser, site.url); // warms the server's compressed copies, not the browser
-  const runs: Marks[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await loadOnce(browser, site.url));
+function medianMarks(runs: Marks[]): Marks {
   return {
     firstPaint: median(runs.map((r) => r.firstPaint)),
     firstContentfulPaint: median(runs.map((r) => r.firstContentfulPaint)),
     splash: median(runs.map((r) => r.splash)),
     rendered: median(runs.map((r) => r.rendered)),
   };
+}
+
+/** Alternating loads of both sites, so that a busy machine weighs on both alike. */
+async function alternating(browser: Browser, app: Site, empty: Site): Promise<[Marks, Marks]> {
+  // Warms the servers' compressed copies, not the browser.
+  await loadOnce(browser, app.url);
+  await loadOnce(browser, empty.url);
+  const a: Marks[] = [];
+  const e: Marks[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    a.push(await loadOnce(browser, app.url));
+    e.push(await loadOnce(browser, empty.url));
+  }
+  return [medianMarks(a), medianMarks(e)];
 }
 
 const ms = (x: number) => `${x.toFixed(0)} ms`;
@@ -72,9 +83,10 @@ export default async function coldStart(): Promise<void> {
   const empty = await serveEmptyReact();
   const browser = await launch();
   try {
-    const a = await medians(browser, app);
-    const e = await medians(browser, empty);
-    console.log(`CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} cold loads (app | empty React page | ratio)`);
+    const [a, e] = await alternating(browser, app, empty);
+    console.log(
+      `CPU ${CPU_SLOWDOWN}x slower, median of ${RUNS} alternating cold loads (app | empty React page | ratio)`,
+    );
     console.log(
       `  first paint:             ${ms(a.firstPaint)} | ${ms(e.firstPaint)} | ${(a.firstPaint / e.firstPaint).toFixed(2)}`,
     );

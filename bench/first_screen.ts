@@ -16,12 +16,20 @@ const configFile = join(root, 'vite.config.ts');
 
 export interface Site {
   url: string;
+  /** The built folder being served. */
+  dir: string;
   close(): Promise<void>;
 }
 
 async function buildInto(appRoot: string): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
-  await build({ root: appRoot, configFile, logLevel: 'error', build: { outDir, emptyOutDir: true } });
+  // Source maps kept beside the files (not named by them) for the bundle bench's attribution.
+  await build({
+    root: appRoot,
+    configFile,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
+  });
   return outDir;
 }
 
@@ -30,6 +38,7 @@ async function serve(dir: string, built: boolean): Promise<Site> {
   const be = await startBackend({ port: 0, staticDir: dir, testControls: false });
   return {
     url: be.url,
+    dir,
     close: async () => {
       await be.close();
       if (built) rmSync(dir, { recursive: true, force: true });
@@ -50,6 +59,11 @@ export async function appBuild(): Promise<{ dir: string; dispose(): void }> {
   return { dir, dispose: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
+/** An existing build, served as it is. */
+export function serveDir(dir: string): Promise<Site> {
+  return serve(dir, false);
+}
+
 export async function serveEmptyReact(): Promise<Site> {
   return serve(await buildInto(join(root, 'bench/empty_react')), true);
 }
@@ -57,6 +71,9 @@ export async function serveEmptyReact(): Promise<Site> {
 export function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
 }
+
+/** The root of the repository (source paths in the attribution are shown relative to it). */
+export const REPO_ROOT = root;
 
 export const PHONE = { viewport: { width: 390, height: 844 }, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh' };
 

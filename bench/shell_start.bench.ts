@@ -1,11 +1,12 @@
 // Cold start in Chromium at 4× CPU throttling against the stand-in back end on
 // loopback: navigation to an interactive sign-in page, and a signed-in start to
-// the dashboard's first frame. Each is the median of 5 runs, printed beside the
-// same figure for an empty React page built with the same Vite config.
+// the dashboard's first frame. Each is the median of 9 runs, taken in turns with
+// an empty React page built with the same Vite config (so that a busy machine
+// weighs on both alike), and printed as a ratio to it.
 import type { Browser, Page } from 'playwright-core';
-import { launch, median, PHONE, serveApp, serveEmptyReact } from './first_screen';
+import { launch, median, PHONE, type Site, serveApp, serveDir, serveEmptyReact } from './first_screen';
 
-const RUNS = 5;
+const RUNS = 9;
 const THROTTLE = 4;
 
 /** Milliseconds from the navigation's start until `ready` holds, measured in the page after a frame. */
@@ -20,54 +21,77 @@ async function timeTo(page: Page, url: string, ready: string): Promise<number> {
   return ms;
 }
 
-async function runs(browser: Browser, measure: (page: Page) => Promise<number>, storage?: string): Promise<number> {
-  const out: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ ...PHONE, ...(storage ? { storageState: JSON.parse(storage) } : {}) });
-    const page = await context.newPage();
-    out.push(await measure(page));
+async function once(browser: Browser, measure: (page: Page) => Promise<number>, storage?: string): Promise<number> {
+  const context = await browser.newContext({ ...PHONE, ...(storage ? { storageState: JSON.parse(storage) } : {}) });
+  try {
+    return await measure(await context.newPage());
+  } finally {
     await context.close();
   }
-  return median(out);
 }
 
 const SIGN_IN_READY = `(() => { const i = document.querySelector('input[placeholder="Số điện thoại"]'); return !!i && !i.disabled && i.getBoundingClientRect().height > 0; })()`;
 const DASHBOARD_READY = `!!document.querySelector('[data-testid="dashboard-bar"]')`;
 const EMPTY_READY = `!!document.querySelector('[data-bench-rendered]')`;
 
+/** Signs in once through the page and returns the device's storage. */
+async function signedInStorage(browser: Browser, url: string): Promise<string> {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByPlaceholder('Số điện thoại').fill('0901000002');
+  await page.getByPlaceholder('Mật khẩu').fill('demo1234');
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await page.getByTestId('dashboard-bar').waitFor({ timeout: 30_000 });
+  const storage = JSON.stringify(await context.storageState());
+  await context.close();
+  return storage;
+}
+
+const slash = (url: string) => (url.endsWith('/') ? url : `${url}/`);
+
+/** BENCH_COMPARE=<dir>: an earlier build measured in the same turns, for a before/after figure. */
 export default async function shellStart(): Promise<void> {
-  const app = await serveApp();
+  const builds: { name: string; site: Site }[] = [{ name: 'app', site: await serveApp() }];
+  const compare = process.env.BENCH_COMPARE;
+  if (compare) builds.push({ name: 'compared', site: await serveDir(compare) });
   const empty = await serveEmptyReact();
   const browser = await launch();
   try {
-    const appUrl = app.url.endsWith('/') ? app.url : `${app.url}/`;
-    const emptyUrl = empty.url.endsWith('/') ? empty.url : `${empty.url}/`;
-
-    // A signed-in device: sign in once through the page and keep its storage.
-    const context = await browser.newContext(PHONE);
-    const page = await context.newPage();
-    await page.goto(appUrl);
-    await page.getByPlaceholder('Số điện thoại').fill('0901000002');
-    await page.getByPlaceholder('Mật khẩu').fill('demo1234');
-    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
-    await page.getByTestId('dashboard-bar').waitFor({ timeout: 30_000 });
-    const signedIn = JSON.stringify(await context.storageState());
-    await context.close();
-
-    const emptyMs = await runs(browser, (p) => timeTo(p, emptyUrl, EMPTY_READY));
-    const signInMs = await runs(browser, (p) => timeTo(p, appUrl, SIGN_IN_READY));
-    const dashboardMs = await runs(browser, (p) => timeTo(p, appUrl, DASHBOARD_READY), signedIn);
-
+    const emptyUrl = slash(empty.url);
+    const apps = [];
+    for (const b of builds) {
+      const url = slash(b.site.url);
+      apps.push({
+        name: b.name,
+        url,
+        storage: await signedInStorage(browser, url),
+        signIn: [] as number[],
+        home: [] as number[],
+      });
+    }
+    const empties: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      empties.push(await once(browser, (p) => timeTo(p, emptyUrl, EMPTY_READY)));
+      for (const a of apps) {
+        a.signIn.push(await once(browser, (p) => timeTo(p, a.url, SIGN_IN_READY)));
+        a.home.push(await once(browser, (p) => timeTo(p, a.url, DASHBOARD_READY), a.storage));
+      }
+    }
+    const emptyMs = median(empties);
     const row = (name: string, ms: number) =>
       console.log(
-        `${name.padEnd(40)} ${ms.toFixed(0).padStart(6)} ms   empty page ${emptyMs.toFixed(0)} ms   ratio ${(ms / emptyMs).toFixed(2)}`,
+        `${name.padEnd(52)} ${ms.toFixed(0).padStart(6)} ms   empty page ${emptyMs.toFixed(0)} ms   ratio ${(ms / emptyMs).toFixed(2)}`,
       );
-    console.log(`Chromium, CPU throttled ${THROTTLE}×, median of ${RUNS}, stand-in on loopback`);
-    row('cold start → interactive sign-in', signInMs);
-    row('signed-in start → dashboard first frame', dashboardMs);
+    console.log(`Chromium, CPU throttled ${THROTTLE}×, median of ${RUNS} alternating runs, stand-in on loopback`);
+    for (const a of apps) {
+      const tag = apps.length > 1 ? ` (${a.name})` : '';
+      row(`cold start → interactive sign-in${tag}`, median(a.signIn));
+      row(`signed-in start → dashboard first frame${tag}`, median(a.home));
+    }
   } finally {
     await browser.close();
-    await app.close();
+    for (const b of builds) await b.site.close();
     await empty.close();
   }
 }

@@ -42,7 +42,8 @@ async function main(): Promise<void> {
   // Vietnamese is the only language; texts are readable from anywhere from now on.
   Languages.setTexts(new AppLocalizationsVi());
 
-  await configureDependencies();
+  // Only the splash's and sign-in's registrations are in by now; the rest arrive after the first screen.
+  await configureDependencies(di, { deferLater: true });
 
   await setWebContentsDebugging(import.meta.env.DEV);
   await installServiceWorkerClient();

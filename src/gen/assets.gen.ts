@@ -41,8 +41,6 @@ import {
   DoorOpen,
   Ellipsis,
   EllipsisVertical,
-  Eye,
-  EyeOff,
   FileChartColumn,
   FileClock,
   FilePen,
@@ -70,7 +68,6 @@ import {
   Link,
   ListChecks,
   ListPlus,
-  LockKeyhole,
   LogOut,
   Mic,
   Minus,
@@ -109,7 +106,6 @@ import {
   TrendingDown,
   TrendingUp,
   TriangleAlert,
-  User,
   UserPlus,
   UserRound,
   UserSearch,
@@ -117,14 +113,10 @@ import {
   UsersRound,
   UtensilsCrossed,
   Wallet,
-  X,
   Zap,
 } from 'lucide-react';
-import { type CSSProperties, createElement, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import {
-  type Art,
-  type ArtProps,
-  type BoxFit,
   backdrop,
   checkedBox,
   glyph,
@@ -136,10 +128,12 @@ import {
   qrCard,
   qrFrame,
   radio,
-  renderArt,
   uncheckedBox,
   verticalLine,
 } from './asset_art';
+
+import { AssetGenImage, assetUrl, OBJECT_FIT, SvgGenImage, type SvgImageProps } from './asset_gen_image';
+import { FirstScreenIcons as F } from './first_screen_assets';
 
 export type { BoxFit } from './asset_art';
 
@@ -152,101 +146,13 @@ const O = Palette.orange;
 const Y = Palette.yellow;
 const B = Palette.blue;
 
-/** The address under which the build serves an asset path. */
-export function assetUrl(path: string): string {
-  const base = import.meta.env?.BASE_URL ?? '/';
-  return base.endsWith('/') ? base + path : `${base}/${path}`;
-}
-
-export interface SvgImageProps extends ArtProps {
-  /** Tint, as a colour filter in source-in mode would give. */
-  colorFilter?: string;
-}
-
-/** One vector picture. `svg` is both a render function and a component. */
-export class SvgGenImage {
-  constructor(
-    readonly path: string,
-    readonly art: Art,
-  ) {}
-
-  readonly svg = (props: SvgImageProps = {}): ReactElement => {
-    const { colorFilter, ...rest } = props;
-    return renderArt(this.art, { ...rest, color: colorFilter ?? rest.color });
-  };
-
-  get keyName(): string {
-    return this.path;
-  }
-}
-
-export interface BitmapImageProps {
-  width?: number | string;
-  height?: number | string;
-  /** Tint: every opaque pixel in this colour. */
-  color?: string;
-  fit?: BoxFit;
-  className?: string;
-  style?: CSSProperties;
-  alt?: string;
-}
-
-const OBJECT_FIT: Record<BoxFit, CSSProperties['objectFit']> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: 'fill',
-  fitWidth: 'contain',
-  fitHeight: 'contain',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
-
-/** One bitmap. `size` is the file's pixel size; `art` is what the file was rendered from. */
-export class AssetGenImage {
-  constructor(
-    readonly path: string,
-    readonly art: Art,
-    readonly size: [number, number],
-  ) {}
-
-  get url(): string {
-    return assetUrl(this.path);
-  }
-
-  readonly image = (props: BitmapImageProps = {}): ReactElement => {
-    const { width, height, color, fit, className, style, alt = '' } = props;
-    if (color) {
-      const mask = `url("${this.url}") center / ${fit === 'cover' ? 'cover' : fit === 'fill' ? '100% 100%' : 'contain'} no-repeat`;
-      return createElement('span', {
-        role: alt ? 'img' : undefined,
-        'aria-label': alt || undefined,
-        className,
-        style: {
-          display: 'inline-block',
-          width: width ?? this.size[0],
-          height: height ?? this.size[1],
-          backgroundColor: color,
-          mask,
-          WebkitMask: mask,
-          ...style,
-        },
-      });
-    }
-    return createElement('img', {
-      src: this.url,
-      alt,
-      width,
-      height,
-      draggable: false,
-      className,
-      style: { objectFit: OBJECT_FIT[fit ?? 'contain'], ...style },
-    });
-  };
-
-  get keyName(): string {
-    return this.path;
-  }
-}
+export {
+  AssetGenImage,
+  assetUrl,
+  type BitmapImageProps,
+  SvgGenImage,
+  type SvgImageProps,
+} from './asset_gen_image';
 
 const icons = {
   addCircle: new SvgGenImage('assets/icons/add-circle.svg', icon(CirclePlus, G)),
@@ -272,7 +178,7 @@ const icons = {
   bgFullQr: new SvgGenImage('assets/icons/bg_full_qr.svg', qrCard()),
   bgManageBranches: new SvgGenImage('assets/icons/bg_manage_branches.svg', backdrop([375, 180])),
   bgQr: new SvgGenImage('assets/icons/bg_qr.svg', qrFrame()),
-  bgsplash: new SvgGenImage('assets/icons/bgsplash.svg', backdrop([375, 812])),
+  bgsplash: F.bgsplash,
   cameraImage: new SvgGenImage('assets/icons/camera_image.svg', icon(Camera, G)),
   cardPayment: new SvgGenImage('assets/icons/card_payment.svg', icon(CreditCard, G)),
   carteo: new SvgGenImage('assets/icons/carteo.svg', plate(UtensilsCrossed, O, 'square')),
@@ -284,7 +190,7 @@ const icons = {
   checkSuccessful: new SvgGenImage('assets/icons/check_successful.svg', icon(CircleCheckBig, G)),
   checkedBox: new SvgGenImage('assets/icons/checked_box.svg', checkedBox()),
   clock: new SvgGenImage('assets/icons/clock.svg', icon(Clock)),
-  close: new SvgGenImage('assets/icons/close.svg', icon(X)),
+  close: F.close,
   closeField: new SvgGenImage('assets/icons/close_field.svg', icon(CircleX, GR)),
   companySummaryMoney: new SvgGenImage('assets/icons/company_summary_money.svg', plate(CircleDollarSign, G, 'square')),
   companySummaryOrder: new SvgGenImage('assets/icons/company_summary_order.svg', plate(ReceiptText, O, 'square')),
@@ -299,12 +205,12 @@ const icons = {
   edit2: new SvgGenImage('assets/icons/edit_2.svg', icon(SquarePen)),
   elementPlus: new SvgGenImage('assets/icons/element_plus.svg', icon(SquarePlus, G)),
   expend: new SvgGenImage('assets/icons/expend.svg', icon(TrendingDown, R)),
-  eyeSlash: new SvgGenImage('assets/icons/eye-slash.svg', icon(EyeOff, GR)),
-  eye: new SvgGenImage('assets/icons/eye.svg', icon(Eye, GR)),
-  faceId: new SvgGenImage('assets/icons/face_id.svg', icon(ScanFace, G)),
+  eyeSlash: F.eyeSlash,
+  eye: F.eye,
+  faceId: F.faceId,
   faceLogin: new SvgGenImage('assets/icons/face_login.svg', icon(ScanFace, G)),
   filter2: new SvgGenImage('assets/icons/filter2.svg', icon(Funnel)),
-  fingerprint: new SvgGenImage('assets/icons/fingerprint.svg', icon(FingerprintPattern, G)),
+  fingerprint: F.fingerprint,
   fingerprintLogin: new SvgGenImage('assets/icons/fingerprint_login.svg', icon(FingerprintPattern, G)),
   folderCross: new SvgGenImage('assets/icons/folder_cross.svg', icon(FolderX, GR)),
   gallery: new SvgGenImage('assets/icons/gallery.svg', icon(Images, G)),
@@ -364,7 +270,7 @@ const icons = {
   paperSizeBig: new SvgGenImage('assets/icons/paper_size_big.svg', paper(1)),
   paperSizeMedium: new SvgGenImage('assets/icons/paper_size_medium.svg', paper(0.725)),
   paperSizeSmall: new SvgGenImage('assets/icons/paper_size_small.svg', paper(0.45)),
-  password: new SvgGenImage('assets/icons/password.svg', icon(LockKeyhole, GR)),
+  password: F.password,
   personInfo: new SvgGenImage('assets/icons/person_info.svg', icon(IdCard)),
   phone: new SvgGenImage('assets/icons/phone.svg', icon(Phone, GR)),
   phoneCall: new SvgGenImage('assets/icons/phone_call.svg', icon(PhoneCall, G)),
@@ -405,7 +311,7 @@ const icons = {
   transferPayment: new SvgGenImage('assets/icons/transfer_payment.svg', icon(ArrowRightLeft, G)),
   tutorial: new SvgGenImage('assets/icons/tutorial.svg', plate(Lightbulb, G)),
   uncheckedBox: new SvgGenImage('assets/icons/unchecked_box.svg', uncheckedBox()),
-  user: new SvgGenImage('assets/icons/user.svg', icon(User)),
+  user: F.user,
   warning: new SvgGenImage('assets/icons/warning.svg', icon(TriangleAlert, O)),
   warning2: new SvgGenImage('assets/icons/warning_2.svg', icon(CircleAlert, R)),
   avatar: new AssetGenImage('assets/icons/avatar.png', plate(UserRound, 'transparent'), [128, 128]),
@@ -415,8 +321,8 @@ const icons = {
   defaultDish: new AssetGenImage('assets/icons/default_dish.png', plate(UtensilsCrossed, LG, 'square', GR), [128, 128]),
   icChatVoiceCommand: new AssetGenImage('assets/icons/ic_chat_voice_command.png', plate(Mic, G), [128, 128]),
   // One logo file for both names.
-  logo: new AssetGenImage('assets/images/logo.png', plate(Store, G, 'square'), [256, 256]),
-  logoKorvel: new AssetGenImage('assets/icons/logo_korvel.png', plate(Landmark, B, 'square'), [64, 64]),
+  logo: F.logo,
+  logoKorvel: F.logoKorvel,
   maskGroupPng: new AssetGenImage('assets/icons/mask_group_png.png', backdrop([240, 240], '#D9FFF5'), [240, 240]),
   printedTestImage: new AssetGenImage(
     'assets/icons/printed_test_image.png',
@@ -428,7 +334,7 @@ const icons = {
 } as const;
 
 const images = {
-  logo: new AssetGenImage('assets/images/logo.png', plate(Store, G, 'square'), [256, 256]),
+  logo: F.logo,
 } as const;
 
 const data = {

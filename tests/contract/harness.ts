@@ -4,6 +4,9 @@
 import { Container } from '@/features/core/di/container';
 import { resetGlobals, setConnectivity, setPreferencesBackend, setSecureStore } from '@/features/core/di/globals';
 import { configureDependencies } from '@/features/core/di/injection';
+// The app loads these later registrations on demand; here they load with the
+// file, so that their transform does not count against a test hook's time limit.
+import '@/features/core/di/register_later';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { Session } from '@/features/core/session/session';
 import { setLogSink } from '@/features/core/tool/log';

@@ -65,3 +65,40 @@ describe('container lifetimes', () => {
     expect(c.get(Store).name).toBe('prefs');
   });
 });
+
+describe('deferred registrations', () => {
+  it('are looked up only after loadDeferred; concurrent loads run each loader once', async () => {
+    const c = new Container();
+    let runs = 0;
+    c.registerDeferred(async () => {
+      runs++;
+      await new Promise((r) => setTimeout(r, 1));
+      c.registerLazySingleton(Holder, () => new Holder());
+    });
+    expect(() => c.get(Holder)).toThrow(/yet.*Holder/);
+    await Promise.all([c.loadDeferred(), c.loadDeferred()]);
+    await c.loadDeferred();
+    expect(runs).toBe(1);
+    expect(c.get(Holder)).toBe(c.get(Holder));
+    expect(() => c.get(Never)).toThrow(/^Not registered in the container: Never/);
+  });
+
+  it('a failed load is tried again at the next call, the loaders after it not skipped', async () => {
+    const c = new Container();
+    let fail = true;
+    c.registerDeferred(async () => {
+      if (fail) throw new Error('offline');
+      c.registerFactory(Holder, () => new Holder());
+    });
+    c.registerDeferred(async () => {
+      c.registerSingleton(Store, new Store());
+    });
+    await expect(c.loadDeferred()).rejects.toThrow('offline');
+    expect(c.hasDeferred).toBe(true);
+    fail = false;
+    await c.loadDeferred();
+    expect(c.get(Holder)).toBeInstanceOf(Holder);
+    expect(c.get(Store).name).toBe('store');
+    expect(c.hasDeferred).toBe(false);
+  });
+});

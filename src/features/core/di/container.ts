@@ -1,6 +1,10 @@
 // A small typed registry keyed by class. Lifetimes: eager single instances
 // (made at registration), lazy single instances, factories (new on every
 // fetch) and asynchronous single instances (ready once their producer ends).
+// Registrations can also be deferred: a loader that brings the module which
+// registers them, run at the first `loadDeferred` (a page's route awaits it,
+// idle time after the first screen starts it), so their code stays off the
+// first screen.
 
 // biome-ignore lint/suspicious/noExplicitAny: constructor keys accept any signature
 export type Key<T> = abstract new (...args: any[]) => T;
@@ -13,6 +17,8 @@ type Entry =
 
 export class Container {
   private readonly entries = new Map<Key<unknown>, Entry>();
+  private deferred: (() => Promise<void>)[] = [];
+  private loading: Promise<void> | null = null;
 
   registerSingleton<T>(key: Key<T>, value: T): T {
     this.entries.set(key, { kind: 'single', value });
@@ -58,13 +64,48 @@ export class Container {
     await Promise.all(pending);
   }
 
+  /** Registrations made later by `load` (a dynamic import of the module that makes them). */
+  registerDeferred(load: () => Promise<void>): void {
+    this.deferred.push(load);
+  }
+
+  /** True while deferred registrations have not been loaded. */
+  get hasDeferred(): boolean {
+    return this.deferred.length > 0;
+  }
+
+  /**
+   * Loads every deferred registration (each once; a failed load is tried
+   * again at the next call). Resolves at once when nothing is deferred.
+   */
+  loadDeferred(): Promise<void> {
+    if (this.deferred.length === 0) return this.loading ?? Promise.resolve();
+    this.loading ??= (async () => {
+      try {
+        // Removed only once loaded; a load may defer more.
+        while (this.deferred.length > 0) {
+          await this.deferred[0]();
+          this.deferred.shift();
+        }
+      } finally {
+        this.loading = null;
+      }
+    })();
+    return this.loading;
+  }
+
   isRegistered(key: Key<unknown>): boolean {
     return this.entries.has(key);
   }
 
   get<T>(key: Key<T>): T {
     const e = this.entries.get(key);
-    if (!e) throw new Error(`Not registered in the container: ${key.name}`);
+    if (!e) {
+      if (this.hasDeferred) {
+        throw new Error(`Not registered in the container yet (await loadDeferred first): ${key.name}`);
+      }
+      throw new Error(`Not registered in the container: ${key.name}`);
+    }
     switch (e.kind) {
       case 'single':
         return e.value as T;
@@ -85,6 +126,8 @@ export class Container {
   /** Tests only: forget every registration. */
   reset(): void {
     this.entries.clear();
+    this.deferred = [];
+    this.loading = null;
   }
 }
 

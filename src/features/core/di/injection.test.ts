@@ -9,7 +9,9 @@ import { OrderMapper } from '@/features/data/mapper/order_mapper';
 import { Branch } from '@/features/data/models/branch';
 import type { OrderRepositoryImpl } from '@/features/data/repositories/order_repository_impl';
 import { OrderRepository } from '@/features/domain/repositories/order_repository';
+import { LoginUC } from '@/features/domain/use_cases/auth/login_uc';
 import { CreateOrderUC } from '@/features/domain/use_cases/order/create_order_uc';
+import { VersionUC } from '@/features/domain/use_cases/version/version_uc';
 import { PreferencesStore } from '@/platform/preferences';
 import { Container } from './container';
 import { configureDependencies } from './injection';
@@ -50,5 +52,17 @@ describe('configureDependencies', async () => {
     expect(printSettingsReader(c).printers()).toEqual([]);
     await c.get(BranchLocalDS).saveBranchUser(new Branch({ id: 'b7', name: 'Sen' }));
     expect(currentStoreIdReader(c)()).toBe('b7');
+  });
+});
+
+describe('configureDependencies at start-up', () => {
+  it('registers what the splash and sign-in use at once and the rest when loaded', async () => {
+    const c = new Container();
+    await configureDependencies(c, { deferLater: true });
+    expect(c.get(LoginUC)).toBe(c.get(LoginUC));
+    expect(c.get(VersionUC)).toBeDefined();
+    expect(() => c.get(CreateOrderUC)).toThrow(/yet/);
+    await c.loadDeferred();
+    expect(c.get(CreateOrderUC)).toBe(c.get(CreateOrderUC));
   });
 });

@@ -1,6 +1,7 @@
 // The back-end client, the preferences store, and the data access of the
-// session and the account. Use cases and data sources are single instances
-// made at first lookup, each with the repository (and mappers) made for it then.
+// splash and sign-in (on the first screen). Use cases and data sources are
+// single instances made at first lookup, each with the repository (and
+// mappers) made for it then.
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import { NavController } from '@/features/core/route/nav_controller';
 import { devLog } from '@/features/core/tool/log';
@@ -15,19 +16,11 @@ import { RoleLocalDS } from '@/features/data/data_source/local/role_local_ds';
 import { StaticQrLocalDS } from '@/features/data/data_source/local/static_qr_local_ds';
 import { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
 import { AuthRemoteDS } from '@/features/data/data_source/remote/auth_remote_ds';
-import { RoleRemoteDS } from '@/features/data/data_source/remote/role_remote_ds';
-import { UserRemoteDS } from '@/features/data/data_source/remote/user_remote_ds';
 import { VersionRemoteDS } from '@/features/data/data_source/remote/version_remote_ds';
-import { RoleMapper } from '@/features/data/mapper/role_mapper';
-import { UserMapper } from '@/features/data/mapper/user_mapper';
 import { VersionMapper } from '@/features/data/mapper/version_mapper';
 import { AuthRepositoryImpl } from '@/features/data/repositories/auth_repository_impl';
-import { RoleRepositoryImpl } from '@/features/data/repositories/role_repository_impl';
-import { UserRepositoryImpl } from '@/features/data/repositories/user_repository_impl';
 import { VersionRepositoryImpl } from '@/features/data/repositories/version_repository_impl';
 import { AuthRepository } from '@/features/domain/repositories/auth_repository';
-import { RoleRepository } from '@/features/domain/repositories/role_repository';
-import { UserRepository } from '@/features/domain/repositories/user_repository';
 import { VersionRepository } from '@/features/domain/repositories/version_repository';
 import { ChangePasswordUC } from '@/features/domain/use_cases/auth/change_password_uc';
 import { CheckSignInUC } from '@/features/domain/use_cases/auth/check_sign_in_uc';
@@ -43,23 +36,6 @@ import { SetLastUserLoginUC } from '@/features/domain/use_cases/auth/set_last_us
 import { SignUpUC } from '@/features/domain/use_cases/auth/sign_up_uc';
 import { VerifyOTPUC } from '@/features/domain/use_cases/auth/verify_otp_uc';
 import { VerifyPhoneUC } from '@/features/domain/use_cases/auth/verify_phone_uc';
-import { GetListRoleAndSaveLocalUC } from '@/features/domain/use_cases/role/get_list_role_and_save_local_uc';
-import { GetListRoleFromLocalUC } from '@/features/domain/use_cases/role/get_list_role_from_local_uc';
-import { ChangePasswordUC as ChangeOwnPasswordUC } from '@/features/domain/use_cases/user/change_password_uc';
-import { ConfigEditOrderAfterPayUC } from '@/features/domain/use_cases/user/config_edit_order_after_pay_uc';
-import { ConfirmPhoneUC as ConfirmPhoneChangeUC } from '@/features/domain/use_cases/user/confirm_phone_uc';
-import { DeleteAccountUC } from '@/features/domain/use_cases/user/delete_account_uc';
-import { GenerateOTPDeleteUC } from '@/features/domain/use_cases/user/generate_otp_delete_uc';
-import { GenerateOTPUC } from '@/features/domain/use_cases/user/generate_otp_uc';
-import { GetBadgeUC } from '@/features/domain/use_cases/user/get_badge_uc';
-import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
-import { GetProfileUC } from '@/features/domain/use_cases/user/get_profile_uc';
-import { GetUserIdLoggedListUC } from '@/features/domain/use_cases/user/get_user_id_logged_list_uc';
-import { SetBadgeUC } from '@/features/domain/use_cases/user/set_badge_uc';
-import { SetUserIdLoggedListUC } from '@/features/domain/use_cases/user/set_user_id_logged_list_uc';
-import { UpdateAvatarUC } from '@/features/domain/use_cases/user/update_avatar_uc';
-import { UpdateDeviceUC } from '@/features/domain/use_cases/user/update_device_uc';
-import { UpdateUserUC } from '@/features/domain/use_cases/user/update_user_uc';
 import { VersionUC } from '@/features/domain/use_cases/version/version_uc';
 import { PreferencesStore } from '@/platform/preferences';
 import { hasSecureStore, secureStore, setSecureStore, WebSecureStore } from '@/platform/secure_store';
@@ -107,8 +83,12 @@ export async function refreshSession(c: Container): Promise<boolean> {
   }
 }
 
-/** Data sources, repositories and use cases of sign-in, the account, roles and versions. */
-export function registerAuthData(c: Container): void {
+/**
+ * What the splash and sign-in use, on the first screen: the local data
+ * sources, the sign-in and version data access. The account's and roles'
+ * arrive later (register_account_data.ts).
+ */
+export function registerSignInData(c: Container): void {
   c.registerLazySingleton(UserLocalDS, () => new UserLocalDS(c));
   c.registerLazySingleton(BranchLocalDS, () => new BranchLocalDS(c));
   c.registerLazySingleton(ConfigLocalDS, () => new ConfigLocalDS(c));
@@ -118,8 +98,6 @@ export function registerAuthData(c: Container): void {
   c.registerLazySingleton(LocalAuthService, () => new LocalAuthService(c));
 
   c.registerLazySingleton(AuthRemoteDS, () => new AuthRemoteDS(c));
-  c.registerLazySingleton(UserRemoteDS, () => new UserRemoteDS(c));
-  c.registerLazySingleton(RoleRemoteDS, () => new RoleRemoteDS(c));
   c.registerLazySingleton(VersionRemoteDS, () => new VersionRemoteDS(c));
 
   c.registerFactory(
@@ -133,14 +111,7 @@ export function registerAuthData(c: Container): void {
         c.get(LocalAuthService),
       ),
   );
-  c.registerFactory(
-    UserRepository,
-    () => new UserRepositoryImpl(c.get(UserRemoteDS), c.get(UserMapper), c.get(UserLocalDS), c.get(BranchLocalDS)),
-  );
-  c.registerFactory(
-    RoleRepository,
-    () => new RoleRepositoryImpl(c.get(RoleRemoteDS), c.get(RoleMapper), c.get(RoleLocalDS)),
-  );
+  c.registerFactory(VersionMapper, () => new VersionMapper());
   c.registerFactory(VersionRepository, () => new VersionRepositoryImpl(c.get(VersionRemoteDS), c.get(VersionMapper)));
 
   const auth = () => c.get(AuthRepository);
@@ -159,25 +130,6 @@ export function registerAuthData(c: Container): void {
   c.registerLazySingleton(VerifyOTPUC, () => new VerifyOTPUC(auth()));
   c.registerLazySingleton(VerifyPhoneUC, () => new VerifyPhoneUC(auth()));
 
-  const user = () => c.get(UserRepository);
-  c.registerLazySingleton(ChangeOwnPasswordUC, () => new ChangeOwnPasswordUC(user()));
-  c.registerLazySingleton(ConfigEditOrderAfterPayUC, () => new ConfigEditOrderAfterPayUC(user()));
-  c.registerLazySingleton(ConfirmPhoneChangeUC, () => new ConfirmPhoneChangeUC(user()));
-  c.registerLazySingleton(DeleteAccountUC, () => new DeleteAccountUC(user()));
-  c.registerLazySingleton(GenerateOTPDeleteUC, () => new GenerateOTPDeleteUC(user()));
-  c.registerLazySingleton(GenerateOTPUC, () => new GenerateOTPUC(user()));
-  c.registerLazySingleton(GetBadgeUC, () => new GetBadgeUC(user()));
-  c.registerLazySingleton(GetFromLocalUC, () => new GetFromLocalUC(user()));
-  c.registerLazySingleton(GetProfileUC, () => new GetProfileUC(user()));
-  c.registerLazySingleton(GetUserIdLoggedListUC, () => new GetUserIdLoggedListUC(user()));
-  c.registerLazySingleton(SetBadgeUC, () => new SetBadgeUC(user()));
-  c.registerLazySingleton(SetUserIdLoggedListUC, () => new SetUserIdLoggedListUC(user()));
-  c.registerLazySingleton(UpdateAvatarUC, () => new UpdateAvatarUC(user()));
-  c.registerLazySingleton(UpdateDeviceUC, () => new UpdateDeviceUC(user()));
-  c.registerLazySingleton(UpdateUserUC, () => new UpdateUserUC(user()));
-
-  c.registerLazySingleton(GetListRoleAndSaveLocalUC, () => new GetListRoleAndSaveLocalUC(c.get(RoleRepository)));
-  c.registerLazySingleton(GetListRoleFromLocalUC, () => new GetListRoleFromLocalUC(c.get(RoleRepository)));
   c.registerLazySingleton(VersionUC, () => new VersionUC(c.get(VersionRepository)));
 
   // Until the dashboard brings its own, the client's 401 refresh runs this.

@@ -3,6 +3,8 @@
 // later screens stay out of the first bundle. A route of the table without an
 // entry here shows an empty page until its screen is connected.
 import type { ComponentType } from 'react';
+import { di } from '@/features/core/di/container';
+import { devLog } from '@/features/core/tool/log';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
@@ -10,6 +12,7 @@ import type { ReportOverviewEntity } from '@/features/domain/entities/report_ove
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
 import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
+import { FirstScreen } from './first_screen';
 import type { RouteArgs } from './route_args';
 
 export interface PageEntry<P = object> {
@@ -19,12 +22,35 @@ export interface PageEntry<P = object> {
   props: (args: RouteArgs) => P;
 }
 
-/** A page whose module is fetched when its route is first shown. */
+/**
+ * A page whose module is fetched when its route is first shown, together
+ * with the container's later registrations (one round trip for both).
+ */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
   props: (args: RouteArgs) => P,
 ): PageEntry<P> {
-  return { load, props };
+  return { load: () => Promise.all([load(), di.loadDeferred()]).then(([page]) => page), props };
+}
+
+/**
+ * A page of the first screen fetched on demand: it needs only the first
+ * screen's registrations. Once it takes input, idle time brings the rest of
+ * the container and the pages of `next`.
+ */
+export function firstScreenPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  props: (args: RouteArgs) => P,
+  next: string[] = [],
+): PageEntry<P> {
+  return {
+    load: () =>
+      load().then((page) => {
+        FirstScreen.afterInteractive(() => prefetch(next));
+        return page;
+      }),
+    props,
+  };
 }
 
 /** A page bundled with the first screen. */
@@ -41,9 +67,10 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     () => import('@/features/presentation/pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
     (a) => ({ onboarding: a.get<boolean>('onboarding') }),
   ),
-  '/signIn': lazyPage(
+  '/signIn': firstScreenPage(
     () => import('@/features/presentation/pages/sign_in/sign_in_page').then((m) => m.SignInPage),
     (a) => ({ splashToSignIn: a.get<boolean>('splashToSignIn') }),
+    ['/dashboard'],
   ),
   '/verifyPhone': lazyPage(
     () => import('@/features/presentation/pages/sign_up/verify_phone_page').then((m) => m.VerifyPhonePage),
@@ -126,3 +153,26 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     none,
   ),
 };
+
+const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);
+
+/** The pages of `names`, fetched ahead. */
+function preload(names: string[]): void {
+  for (const name of names) {
+    const loaded = ROUTE_PAGES[name]?.load();
+    if (loaded instanceof Promise) loaded.catch(prefetchFailed);
+  }
+}
+
+/** The container's later registrations and the pages of `names`, fetched ahead. */
+function prefetch(names: string[]): void {
+  di.loadDeferred().catch(prefetchFailed);
+  preload(names);
+}
+
+// The next screen's code loads while the splash checks: sign-in, or for a
+// signed-in start the dashboard (with the later registrations).
+FirstScreen.onStart((signedIn) => {
+  if (signedIn) prefetch(['/dashboard']);
+  else preload(['/signIn']);
+});

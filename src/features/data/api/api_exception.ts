@@ -8,3 +8,6 @@ export class APIException extends Error {
     this.name = 'APIException';
   }
 }
+
+/** What a start or a call that reached nothing says: no connection. */
+export const NO_NETWORK = 'Không có kết nối mạng';

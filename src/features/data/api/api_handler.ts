@@ -11,7 +11,7 @@ import { connectivity } from '@/platform/connectivity';
 import { type HttpRequest, httpTransport } from '@/platform/http';
 import { isMap } from '../models/json';
 import { APIAuth } from './api_auth';
-import { APIException } from './api_exception';
+import { APIException, NO_NETWORK } from './api_exception';
 import { headersForLog, logBodies, maskJson, maskText } from './api_log';
 import { APIPayment } from './api_payment';
 import { APIResponse } from './api_response';
@@ -21,7 +21,6 @@ import { Method } from './method';
 import { baseName, buildMultipart, type MultipartPart } from './multipart';
 import { RefreshTokenHandler } from './refresh_token_handler';
 
-const NO_NETWORK = 'Không có kết nối mạng';
 const GENERIC_ERROR = 'Có lỗi xảy ra';
 const SERVER_ERROR = 'Có lỗi xảy ra khi xử lý yêu cầu từ máy chủ';
 const PICTURE_TOO_LARGE = 'Ảnh có dung lượng lớn, vui lòng sử dụng ảnh khác';

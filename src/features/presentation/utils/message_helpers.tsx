@@ -2,10 +2,7 @@
 // error dialogs, toasts, the loading circle, the standard bottom sheet and the
 // date-range sheet. Each is a route of the one navigator, closed by popping.
 import { ArrowLeft } from 'lucide-react';
-import { type ReactNode, useState } from 'react';
-import { type DateRange, DayPicker } from 'react-day-picker';
-import { vi } from 'react-day-picker/locale/vi';
-import 'react-day-picker/style.css';
+import { lazy, type ReactNode, Suspense } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { h, sw, w } from '@/features/core/config/app_size';
 import { textTheme } from '@/features/core/config/theme';
@@ -15,14 +12,13 @@ import type { Route } from '@/features/core/route/navigator_state';
 import { DEFAULT_BARRIER_COLOR, pushOverlayRoute, showSheetRoute } from '@/features/core/route/overlay_routes';
 import { useRoute } from '@/features/core/route/route_context';
 import { useKeyboardInset } from '@/features/core/route/use_keyboard_inset';
-import { DateTime } from '@/features/core/tool/date_time';
-import { DateTimeRange } from '@/features/core/tool/date_time_range';
+import type { DateTimeRange } from '@/features/core/tool/date_time_range';
 import { devLog } from '@/features/core/tool/log';
 import type { EdgeSides } from '@/features/presentation/widgets/app_bar/edge_insets';
 import { YesNoDialogWidget } from '@/features/presentation/widgets/dialog/base_dialog';
 import { ErrorDialog } from '@/features/presentation/widgets/dialog/error_dialog';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
-import { Assets } from '@/gen/assets.gen';
+import { FirstScreenIcons } from '@/gen/first_screen_assets';
 import styles from './bottom_sheet.module.css';
 import { NotificationToast, OneTimeMessageToast, showToast } from './toast';
 
@@ -158,7 +154,7 @@ function BottomSheetBody({ content, opts }: { content: ReactNode; opts: ShowBott
             disabled={!showCloseButton}
             onClick={close}
           >
-            {Assets.icons.close.svg({ width: 24, height: 24, colorFilter: colorFilter(AppColors.grey) })}
+            {FirstScreenIcons.close.svg({ width: 24, height: 24, colorFilter: colorFilter(AppColors.grey) })}
           </button>
         </div>
       )}
@@ -187,48 +183,23 @@ export function showBottom<T = unknown>(content: ReactNode, opts: ShowBottomOpti
 
 // ---- the date-range sheet ------------------------------------------------
 
-function DateRangeSheet({ initial, onChosen }: { initial: DateTimeRange; onChosen: (r: DateTimeRange) => void }) {
-  const [range, setRange] = useState<DateRange | undefined>({
-    from: initial.start.toLocal().toJsDate(),
-    to: initial.end.toLocal().toJsDate(),
-  });
-  const confirm = () => {
-    NavController.pop();
-    const from = range?.from;
-    if (!from) return;
-    const start = DateTime.fromJsDate(from);
-    onChosen(new DateTimeRange(start, range?.to ? DateTime.fromJsDate(range.to) : start));
-  };
-  return (
-    <div className={styles.rangeSheet} data-testid="date-range-sheet">
-      <DayPicker
-        mode="range"
-        required
-        resetOnSelect
-        locale={vi}
-        selected={range}
-        onSelect={setRange}
-        defaultMonth={range?.from}
-      />
-      <div className={styles.rangeActions}>
-        <button type="button" className={styles.rangeButton} onClick={() => NavController.pop()}>
-          Hủy
-        </button>
-        <button type="button" className={styles.rangeButton} onClick={confirm}>
-          Xác nhận
-        </button>
-      </div>
-    </div>
-  );
-}
+// The day picker and its style sheet load with the first date-range sheet.
+const DateRangeSheet = lazy(() => import('./date_range_sheet').then((m) => ({ default: m.DateRangeSheet })));
 
 /** The date-range sheet, starting on `initial`; a confirmed choice goes to `onChosen` (one day: start = end). */
 export function showDateRange(initial: DateTimeRange, onChosen: (range: DateTimeRange) => void): void {
-  void showSheetRoute(() => <DateRangeSheet initial={initial} onChosen={onChosen} />, {
-    fullHeight: true,
-    backgroundColor: AppColors.white,
-    topRadius: 32,
-  });
+  void showSheetRoute(
+    () => (
+      <Suspense fallback={null}>
+        <DateRangeSheet initial={initial} onChosen={onChosen} />
+      </Suspense>
+    ),
+    {
+      fullHeight: true,
+      backgroundColor: AppColors.white,
+      topRadius: 32,
+    },
+  );
 }
 
 // ---- small utilities -----------------------------------------------------

@@ -3,7 +3,8 @@
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import { Container } from '@/features/core/di/container';
 import { resetGlobals } from '@/features/core/di/globals';
-import { registerAuthData, registerPreferencesAndApi } from '@/features/core/di/register_data_core';
+import { registerAccountData } from '@/features/core/di/register_account_data';
+import { registerPreferencesAndApi, registerSignInData } from '@/features/core/di/register_data_core';
 import { Session } from '@/features/core/session/session';
 import { setLogSink } from '@/features/core/tool/log';
 import { registerAccountMappers } from '@/features/data/mapper/register_account_mappers';
@@ -47,7 +48,8 @@ export async function setUpClient(
   registerMenuMappers(c);
   registerOrderMappers(c);
   c.registerEagerSingleton(MyAppCubit, () => new MyAppCubit());
-  registerAuthData(c);
+  registerSignInData(c);
+  registerAccountData(c);
 
   await Session.instance.setAppData();
   API.host = base;

@@ -14,7 +14,9 @@ export function routeAfterSignIn(c: Container = di): AfterSignInRoute {
   return c.get(GetFromLocalUC).call().shiftId !== '' ? '/dashboard' : '/shiftStart';
 }
 
-export function goOnAfterSignIn(c: Container = di): void {
+export async function goOnAfterSignIn(c: Container = di): Promise<void> {
+  // Usually prefetched while the user typed.
+  await c.loadDeferred();
   if (routeAfterSignIn(c) === '/dashboard') {
     NavController.pushNamedAndRemoveUntil('/dashboard', { arguments: { onboarding: false } });
   } else {

@@ -2,8 +2,11 @@
 // biometric replay where the device offers one (a browser offers none).
 import { useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
+import { FirstScreen } from '@/features/core/route/first_screen';
 import { NavController } from '@/features/core/route/nav_controller';
 import { Session } from '@/features/core/session/session';
+import { devLog } from '@/features/core/tool/log';
+import { NO_NETWORK } from '@/features/data/api/api_exception';
 // biome-ignore lint/style/noRestrictedImports: biometric sign-in asks the device's local authentication service directly
 import { LocalAuthService } from '@/features/data/data_source/local/local_auth_service';
 import { showMessageError, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
@@ -13,7 +16,7 @@ import { Form, FormState } from '@/features/presentation/widgets/text_field_cust
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
-import { Assets } from '@/gen/assets.gen';
+import { FirstScreenIcons } from '@/gen/first_screen_assets';
 import {
   fieldTexts,
   generalMessage,
@@ -94,8 +97,14 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
       if (s.phoneNumber !== '') passwordFocus.requestFocus();
     } else if (s instanceof SignInStateLoginSuccessful) {
       // The toast is a route too: opened after the stack is cleared, it stays above the next page.
-      goOnAfterSignIn();
-      void showOneTimeMessage(SIGN_IN_SUCCESS_TEXT, true);
+      goOnAfterSignIn().then(
+        () => void showOneTimeMessage(SIGN_IN_SUCCESS_TEXT, true),
+        (e: unknown) => {
+          // Signed in, but the next screens' code could not be fetched: the user may sign in again.
+          devLog('SignInPage|goOnAfterSignIn: ', e);
+          showMessageError(NO_NETWORK);
+        },
+      );
     }
   });
 
@@ -143,6 +152,8 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
     if (!started.current) {
       started.current = true;
       void cubit.initData();
+      // The user can type now: the later screens' code may load.
+      FirstScreen.markInteractive();
       void (async () => {
         await auth.getAvailableBiometrics();
         setBioOffered(auth.biometricOffered);
@@ -164,18 +175,18 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
     [phoneCtl, passwordCtl, phoneFocus, passwordFocus],
   );
 
-  const bioIcon = auth.biometricType === 'face' ? Assets.icons.faceId : Assets.icons.fingerprint;
-  const eye = hidePassword ? Assets.icons.eyeSlash : Assets.icons.eye;
+  const bioIcon = auth.biometricType === 'face' ? FirstScreenIcons.faceId : FirstScreenIcons.fingerprint;
+  const eye = hidePassword ? FirstScreenIcons.eyeSlash : FirstScreenIcons.eye;
 
   return (
     <div className={styles.page} data-testid="sign-in-page">
-      <img className={styles.backdrop} src={Assets.icons.bgsplash.path} alt="" draggable={false} />
+      <img className={styles.backdrop} src={FirstScreenIcons.bgsplash.path} alt="" draggable={false} />
       <span className={styles.version} data-testid="app-version">
         {Session.appVersion}
       </span>
       <div className={styles.scroll}>
         <div style={{ height: 40, flex: '0 0 auto' }} />
-        {Assets.icons.logo.image({ width: 81, alt: 'Tavrin' })}
+        {FirstScreenIcons.logo.image({ width: 81, alt: 'Tavrin' })}
         <p className={styles.slogan}>Trợ lý đắc lực cho cửa hàng</p>
         <div className={styles.panel} style={{ minHeight: 'calc(var(--screen-height, 100vh) - 216px)' }}>
           <h1 className={styles.title}>Đăng nhập</h1>
@@ -186,7 +197,7 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
               keyboardType="phone"
               controller={phoneCtl}
               focusNode={phoneFocus}
-              prefixIcon={Assets.icons.user.svg({ width: 20, height: 20 })}
+              prefixIcon={FirstScreenIcons.user.svg({ width: 20, height: 20 })}
               validator={() => errors.current.phone || null}
               onEditingComplete={() => passwordFocus.requestFocus()}
             />
@@ -196,7 +207,7 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
               controller={passwordCtl}
               focusNode={passwordFocus}
               obscureText={hidePassword}
-              prefixIcon={Assets.icons.password.svg({ width: 20, height: 20 })}
+              prefixIcon={FirstScreenIcons.password.svg({ width: 20, height: 20 })}
               suffixIcon={
                 <span style={{ display: 'inline-flex', alignItems: 'center' }}>
                   {bioOffered && (
@@ -241,7 +252,7 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
       </div>
       <div className={styles.footer}>
         <span>Powered by</span>
-        {Assets.icons.logoKorvel.image({ height: 24, alt: 'Korvel' })}
+        {FirstScreenIcons.logoKorvel.image({ height: 24, alt: 'Korvel' })}
       </div>
     </div>
   );

@@ -77,6 +77,31 @@ describe('SplashCubit.init', () => {
     expect(cubit.state).toBeInstanceOf(SplashStateOpenHome);
   });
 
+  it.each([true, false])(
+    'stored session %s: told before the version check ends; a signed-in start loads the later registrations first',
+    async (signedIn) => {
+      const { c, calls } = setup({ signedIn });
+      c.registerDeferred(async () => {
+        calls.push('later');
+      });
+      const known: boolean[] = [];
+      const cubit = new SplashCubit(c, {
+        setAppData: async () => {},
+        checkVersionApp: async () => {
+          await new Promise((r) => setTimeout(r, 5));
+          calls.push(`checkVersion, told ${known.join()}`);
+        },
+        sessionKnown: (stored) => known.push(stored),
+      });
+      await cubit.init();
+      expect(calls).toEqual(
+        signedIn
+          ? ['checkSignIn', 'checkVersion, told true', 'checkSignIn', 'later', 'config', 'profile', 'loggedList']
+          : ['checkSignIn', 'checkVersion, told false', 'checkSignIn'],
+      );
+    },
+  );
+
   it('no token: sign-in without asking for configuration or profile', async () => {
     const { cubit, calls } = setup({ signedIn: false });
     await cubit.init();
@@ -102,6 +127,21 @@ describe('SplashCubit.init', () => {
     const { cubit } = setup({ profile });
     await cubit.init();
     expect(cubit.state).toBeInstanceOf(SplashStateOpenLogin);
+  });
+
+  it('a signed-in start whose later code cannot be fetched offers a retry instead of sign-in', async () => {
+    const { cubit, c, calls } = setup();
+    let offline = true;
+    c.registerDeferred(async () => {
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    await cubit.init();
+    expect(cubit.state).toBeInstanceOf(SplashStateUnreachable);
+    expect((cubit.state as SplashStateUnreachable).message).toBe('Không có kết nối mạng');
+    expect(calls).not.toContain('config');
+    offline = false;
+    await cubit.init();
+    expect(cubit.target()).toBe('dashboard');
   });
 
   it('a start that never reached the server offers a retry and keeps the user signed in', async () => {

@@ -2,11 +2,12 @@
 // finds out whether someone is signed in and loads what the first screen
 // needs. The page turns the outcome into navigation.
 import { type Container, di } from '@/features/core/di/container';
+import { FirstScreen } from '@/features/core/route/first_screen';
 import { AppVersion } from '@/features/core/session/app_version';
 import { Session } from '@/features/core/session/session';
 import { Cubit } from '@/features/core/tool/cubit';
 import { devLog } from '@/features/core/tool/log';
-import { APIException } from '@/features/data/api/api_exception';
+import { APIException, NO_NETWORK } from '@/features/data/api/api_exception';
 import { CheckSignInUC } from '@/features/domain/use_cases/auth/check_sign_in_uc';
 import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
@@ -39,11 +40,14 @@ export type SplashTarget = 'dashboard' | 'shiftStart' | 'signIn';
 export interface SplashStartup {
   setAppData(): Promise<void>;
   checkVersionApp(): Promise<void>;
+  /** Told whether a session is stored, before the checks: the next screen's code may start loading. */
+  sessionKnown?(stored: boolean): void;
 }
 
 const defaultStartup: SplashStartup = {
   setAppData: () => Session.instance.setAppData(),
   checkVersionApp: () => AppVersion.checkVersionApp(),
+  sessionKnown: (stored) => FirstScreen.started(stored),
 };
 
 export class SplashCubit extends Cubit<SplashState> {
@@ -55,10 +59,21 @@ export class SplashCubit extends Cubit<SplashState> {
   }
 
   async init(): Promise<void> {
+    const sessionKnown = this.startup.sessionKnown;
+    if (sessionKnown) {
+      // A local read: the decision itself still comes after the version check.
+      void this.c
+        .get(CheckSignInUC)
+        .call()
+        .then(sessionKnown)
+        .catch(() => {});
+    }
     await this.startup.setAppData();
     await this.startup.checkVersionApp();
     try {
       if (await this.c.get(CheckSignInUC).call()) {
+        // A signed-in start goes on past sign-in: the rest of the container first.
+        if (!(await this.loadLater())) return;
         await this.c.get(ConfigUC).getConfigAndSaveLocal();
         await this.c.get(GetProfileUC).call();
         this.emit(new SplashStateOpenHome(await SplashCubit.getUserIdLoggedList(this.c)));
@@ -74,6 +89,18 @@ export class SplashCubit extends Cubit<SplashState> {
       } else {
         this.emit(new SplashStateOpenLogin());
       }
+    }
+  }
+
+  /** The container's later registrations; without a connection the start is unreachable (the user stays signed in). */
+  private async loadLater(): Promise<boolean> {
+    try {
+      await this.c.loadDeferred();
+      return true;
+    } catch (e) {
+      devLog('SplashCubit| loadLater: ', e);
+      this.emit(new SplashStateUnreachable(NO_NETWORK));
+      return false;
     }
   }
 

@@ -2,7 +2,7 @@ import { X } from 'lucide-react';
 import type { CSSProperties, ReactNode } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import { useRoute } from '@/features/core/route/route_context';
-import { Assets } from '@/gen/assets.gen';
+import { FirstScreenIcons } from '@/gen/first_screen_assets';
 import styles from './dialog.module.css';
 
 export interface DialogFrameProps {
@@ -53,7 +53,7 @@ export function CloseIconButton({
       className={className ? `${styles.iconButton} ${className}` : styles.iconButton}
       onClick={onTap}
     >
-      {glyph ? <X size={24} /> : Assets.icons.close.svg({ width: 24, height: 24 })}
+      {glyph ? <X size={24} /> : FirstScreenIcons.close.svg({ width: 24, height: 24 })}
     </button>
   );
 }

@@ -1,0 +1,22 @@
+// The pictures the splash, sign-in and the message helpers draw: the only
+// accessors on the first screen. `Assets.icons` holds these same instances.
+import { Eye, EyeOff, FingerprintPattern, Landmark, LockKeyhole, ScanFace, Store, User, X } from 'lucide-react';
+import { backdrop, icon, Palette, plate } from './asset_art';
+import { AssetGenImage, SvgGenImage } from './asset_gen_image';
+
+const G = Palette.green;
+const GR = Palette.grey;
+const B = Palette.blue;
+
+export const FirstScreenIcons = {
+  bgsplash: new SvgGenImage('assets/icons/bgsplash.svg', backdrop([375, 812])),
+  close: new SvgGenImage('assets/icons/close.svg', icon(X)),
+  eyeSlash: new SvgGenImage('assets/icons/eye-slash.svg', icon(EyeOff, GR)),
+  eye: new SvgGenImage('assets/icons/eye.svg', icon(Eye, GR)),
+  faceId: new SvgGenImage('assets/icons/face_id.svg', icon(ScanFace, G)),
+  fingerprint: new SvgGenImage('assets/icons/fingerprint.svg', icon(FingerprintPattern, G)),
+  password: new SvgGenImage('assets/icons/password.svg', icon(LockKeyhole, GR)),
+  user: new SvgGenImage('assets/icons/user.svg', icon(User)),
+  logo: new AssetGenImage('assets/images/logo.png', plate(Store, G, 'square'), [256, 256]),
+  logoKorvel: new AssetGenImage('assets/icons/logo_korvel.png', plate(Landmark, B, 'square'), [64, 64]),
+} as const;
