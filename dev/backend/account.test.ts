@@ -87,6 +87,27 @@ describe('one-time codes', () => {
   });
 });
 
+describe('store data', () => {
+  it('a manager sets the address and referral code; a changed name, hotline or bank account is refused', async () => {
+    const owner = await signIn(OWNER);
+    const store = (await call('GET', 'api/user/profile', {}, owner.token)).body.data.branch;
+    const { token } = await signIn('0901000003');
+    const body = {
+      name: store.name,
+      address: '99 Đồng Khởi',
+      phoneNumber: store.phoneNumber,
+      bankAccountNumber: store.bankAccountNumber,
+      bankAccountName: store.bankAccountName,
+      referenceAccount: 'RM1',
+    };
+    expect((await call('PUT', `api/branch/${store.id}`, body, token)).status).toBe(200);
+    for (const change of [{ name: 'Khác' }, { phoneNumber: '0909999999' }, { bankAccountNumber: '123456789' }])
+      expect((await call('PUT', `api/branch/${store.id}`, { ...body, ...change }, token)).status).toBe(403);
+    const after = (await call('GET', 'api/user/profile', {}, owner.token)).body.data.branch;
+    expect([after.address, after.referenceAccount, after.name]).toEqual(['99 Đồng Khởi', 'RM1', store.name]);
+  });
+});
+
 describe('edit after payment', () => {
   it.each([
     [-1, 200],

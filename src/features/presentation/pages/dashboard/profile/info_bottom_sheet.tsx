@@ -38,13 +38,11 @@ function InfoBottomSheetView({ user }: { user: UserEntity }) {
   });
   const [form] = useState(() => new FormState());
   const [name] = useState(() => new TextEditingController(user.fullName));
-  const [phone] = useState(() => new TextEditingController(user.phoneNumber));
   const [email] = useState(() => new TextEditingController(user.email));
 
   const changePhone = async (current: string) => {
     const { UpdatePhoneView } = await import('@/features/presentation/widgets/update_phone/update_phone_view');
     const next = await UpdatePhoneView.show();
-    if (next !== undefined) phone.text = next;
     cubit.updatePhoneNumber(next ?? current);
   };
 
@@ -83,21 +81,19 @@ function InfoBottomSheetView({ user }: { user: UserEntity }) {
                 validator={validateFullName}
                 onChanged={(t) => cubit.updateFullName(t)}
               />
-              <button
-                type="button"
-                className={kit.bare}
-                style={{ display: 'block', width: '100%' }}
-                aria-label="Đổi số điện thoại"
-                onClick={() => void changePhone(s.user.phoneNumber)}
-              >
-                <TextFieldCustom
-                  label="Số điện thoại"
-                  inputType={InputType.none}
-                  controller={phone}
-                  enabled={false}
-                  suffixIcon={<span className={styles.addAccount}>Đổi số điện thoại</span>}
-                />
-              </button>
+              <div className={styles.phoneField}>
+                <span className={styles.phoneLabel}>Số điện thoại</span>
+                <button
+                  type="button"
+                  className={`${kit.bare} ${styles.phoneBox}`}
+                  onClick={() => void changePhone(s.user.phoneNumber)}
+                >
+                  <span className={styles.value} data-testid="info-phone">
+                    {s.user.phoneNumber}
+                  </span>
+                  <span className={styles.addAccount}>Đổi số điện thoại</span>
+                </button>
+              </div>
               <TextFieldCustom
                 label="Email"
                 inputType={InputType.none}
