@@ -16,12 +16,14 @@ beforeEach(async () => {
 });
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely here
+type Json = any;
+
 async function call(
   method: string,
   path: string,
   body: unknown = {},
   token?: string,
-): Promise<{ status: number; body: any; headers: Headers }> {
+): Promise<{ status: number; body: Json; headers: Headers }> {
   const res = await fetch(be.url + path, {
     method,
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
