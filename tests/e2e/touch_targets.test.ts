@@ -212,4 +212,35 @@ describe('every control on the main road can be hit by a finger', () => {
     if (process.env.TOUCH_REPORT) console.log(`${problems.length} problems\n${problems.join('\n')}`);
     expect(problems).toEqual([]);
   }, 120_000);
+
+  it('walks the profile tab, the store settings and the sound settings', async () => {
+    for (const k of Object.keys(found)) delete found[k];
+    await page.goto(appUrl());
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    await page.getByTestId('profile-hub').waitFor();
+    await check('profile');
+
+    await page.getByTestId('row-store').click();
+    await page.getByTestId('setting-store-page').waitFor();
+    await check('store settings');
+    await page.getByRole('button', { name: 'Sửa', exact: true }).click();
+    await page.getByTestId('info-store-sheet').waitFor();
+    await check('store data editor');
+    await page.getByLabel('Đóng').last().click();
+    await page.getByTestId('info-store-sheet').waitFor({ state: 'detached' });
+    await page.getByLabel('Quay lại').click();
+
+    await page.getByTestId('row-sound').click();
+    await page.getByTestId('setting-sound-page').waitFor();
+    await check('sound settings');
+
+    const problems = Object.entries(found).flatMap(([screen, f]) => [
+      ...f.small.map((s) => `${screen}: small ${s}`),
+      ...f.covered.map((s) => `${screen}: covered ${s}`),
+      ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
+    ]);
+    if (process.env.TOUCH_REPORT) console.log(`${problems.length} problems\n${problems.join('\n')}`);
+    expect(problems).toEqual([]);
+  }, 120_000);
 });
