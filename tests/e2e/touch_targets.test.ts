@@ -129,6 +129,17 @@ async function check(screen: string): Promise<void> {
   found[screen] = await audit(page);
 }
 
+/** What the walk found so far, one line each. */
+function problems(): string[] {
+  const lines = Object.entries(found).flatMap(([screen, f]) => [
+    ...f.small.map((s) => `${screen}: small ${s}`),
+    ...f.covered.map((s) => `${screen}: covered ${s}`),
+    ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
+  ]);
+  if (process.env.TOUCH_REPORT) console.log(`${lines.length} problems\n${lines.join('\n')}`);
+  return lines;
+}
+
 beforeAll(async () => {
   phone = await openPhone();
   page = phone.page;
@@ -204,13 +215,7 @@ describe('every control on the main road can be hit by a finger', () => {
     await page.locator('[data-page="billDetail"]').waitFor();
     await check('bill');
 
-    const problems = Object.entries(found).flatMap(([screen, f]) => [
-      ...f.small.map((s) => `${screen}: small ${s}`),
-      ...f.covered.map((s) => `${screen}: covered ${s}`),
-      ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
-    ]);
-    if (process.env.TOUCH_REPORT) console.log(`${problems.length} problems\n${problems.join('\n')}`);
-    expect(problems).toEqual([]);
+    expect(problems()).toEqual([]);
   }, 120_000);
 
   it('walks the profile tab, the store settings and the sound settings', async () => {
@@ -235,12 +240,6 @@ describe('every control on the main road can be hit by a finger', () => {
     await page.getByTestId('setting-sound-page').waitFor();
     await check('sound settings');
 
-    const problems = Object.entries(found).flatMap(([screen, f]) => [
-      ...f.small.map((s) => `${screen}: small ${s}`),
-      ...f.covered.map((s) => `${screen}: covered ${s}`),
-      ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
-    ]);
-    if (process.env.TOUCH_REPORT) console.log(`${problems.length} problems\n${problems.join('\n')}`);
-    expect(problems).toEqual([]);
+    expect(problems()).toEqual([]);
   }, 120_000);
 });

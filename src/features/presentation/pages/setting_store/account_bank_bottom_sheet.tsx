@@ -7,7 +7,7 @@ import type { CubitState } from '@/features/core/tool/cubit_state';
 import type { BankAccountEntity } from '@/features/domain/entities/bank_account_entity';
 import { usePageCubit } from '@/features/presentation/pages/sign_in/account_form';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
-import { openBankApp } from '@/features/presentation/widgets/account/bank_app_link';
+import { BankRegisterLine } from '@/features/presentation/widgets/account/bank_register_line';
 import { BaseDialog } from '@/features/presentation/widgets/dialog/base_dialog';
 import { useCloseDialog } from '@/features/presentation/widgets/dialog/dialog_frame';
 import { OtpCodeDialog } from '@/features/presentation/widgets/otp_code/otp_code_dialog';
@@ -114,12 +114,7 @@ function StoreAccountBankSheet({ account }: { account: BankAccountEntity }) {
           >
             Cập nhật
           </button>
-          <div className={styles.note}>
-            Bạn chưa có tài khoản Korvel?{' '}
-            <button type="button" className={kit.link} onClick={() => void openBankApp()}>
-              Đăng ký
-            </button>
-          </div>
+          <BankRegisterLine className={styles.note} />
         </div>
       )}
     />

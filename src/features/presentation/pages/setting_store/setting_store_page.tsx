@@ -13,6 +13,7 @@ import { PaymentUC } from '@/features/domain/use_cases/payment/payment_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { usePageCubit } from '@/features/presentation/pages/sign_in/account_form';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
+import text from '@/features/presentation/widgets/account/settings_text.module.css';
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import { ErrorQRWidget } from '@/features/presentation/widgets/failure/error_qr_widget';
 import { qrPath } from '@/features/presentation/widgets/printed_widget/printed_bill/qr_printed_component';
@@ -28,11 +29,11 @@ export const SETTING_STORE_ROUTE = '/settingStorePage';
 
 function HeaderComponent({ onEdit, canEdit }: { onEdit: () => void; canEdit: boolean }) {
   return (
-    <div className={styles.header}>
+    <div className={text.heading}>
       {Assets.icons.storeSetting.svg({ width: 30, height: 30 })}
-      <span className={styles.headerText}>
-        <span className={styles.title}>Cửa hàng</span>
-        <span className={styles.subtitle}>Cài đặt các thông tin cửa hàng</span>
+      <span className={text.headingText}>
+        <span className={text.title}>Cửa hàng</span>
+        <span className={text.subtitle}>Cài đặt các thông tin cửa hàng</span>
       </span>
       {canEdit && (
         <button type="button" className={`${kit.outlined} ${styles.edit}`} onClick={onEdit}>
@@ -193,7 +194,7 @@ export function SettingStorePage({ c = di }: SettingStorePageProps = {}) {
   };
 
   return (
-    <div className={styles.page} data-testid="setting-store-page">
+    <div className={kit.page} data-testid="setting-store-page">
       <BaseAppBar title="Cài đặt cửa hàng" showBack />
       <div className={kit.scroll}>
         <JBlocProvider<CubitState, SettingStoreStateNormal>

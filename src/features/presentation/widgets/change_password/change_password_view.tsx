@@ -1,21 +1,15 @@
 // The signed-in user's password change, as a dialog over the dashboard; a
 // success signs out, so the next sign-in takes the new password.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { DashboardCubit } from '@/features/presentation/pages/dashboard/dashboard_cubit';
-import {
-  fieldTexts,
-  generalMessage,
-  type Messages,
-  useFormLoadingCircle,
-  usePageCubit,
-  useStateListener,
-} from '@/features/presentation/pages/sign_in/account_form';
-import { showMessageError, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
+import { usePageCubit } from '@/features/presentation/pages/sign_in/account_form';
+import { showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { LayoutDialog } from '@/features/presentation/widgets/dialog/layout_dialog';
+import { useStep } from '@/features/presentation/widgets/forgot_pw/forgot_pw_step';
 import { FocusNode } from '@/features/presentation/widgets/text_field_custom/focus_node';
-import { Form, FormState } from '@/features/presentation/widgets/text_field_custom/form';
+import { Form } from '@/features/presentation/widgets/text_field_custom/form';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
@@ -36,38 +30,25 @@ export const CHANGE_PASSWORD_DONE_TEXT = 'Đổi mật khẩu thành công, vui 
 
 function ChangePasswordForm() {
   const cubit = usePageCubit(() => new ChangePasswordCubit());
-  const circle = useFormLoadingCircle();
-  const [form] = useState(() => new FormState());
   const [ctl] = useState(() => ({
     old: new TextEditingController(),
     new: new TextEditingController(),
     confirm: new TextEditingController(),
   }));
   const [focus] = useState(() => ({ new: new FocusNode(), confirm: new FocusNode() }));
-  const errors = useRef<Partial<Record<Field, string>>>({});
   const s = useCubit(cubit);
   const shown = s instanceof ChangePasswordStateNormal ? s : null;
   const [flags, setFlags] = useState(new ChangePasswordStateNormal());
   if (shown && shown !== flags) setFlags(shown);
 
-  const showErrorByField = (messages: Messages) => {
-    errors.current = {};
-    const message = generalMessage(messages);
-    if (message !== null) {
-      showMessageError(message);
-      return;
-    }
-    errors.current = fieldTexts(messages, FIELD_KEYS);
-    form.validate();
-  };
-
-  useStateListener(cubit, (st) => {
-    if (st instanceof ChangePasswordStateShowLoading) circle.show(true);
-    else if (st instanceof ChangePasswordStateDismiss) circle.dismiss();
-    else if (st instanceof ChangePasswordStateShowError) showErrorByField(st.messages);
-    else if (st instanceof ChangePasswordStateSuccessful) {
-      void showOneTimeMessage(CHANGE_PASSWORD_DONE_TEXT, true).then(() => di.get(DashboardCubit).logout());
-    }
+  const step = useStep(cubit, FIELD_KEYS, {
+    loading: ChangePasswordStateShowLoading,
+    dismiss: ChangePasswordStateDismiss,
+    error: ChangePasswordStateShowError,
+    onOther: (st) => {
+      if (st instanceof ChangePasswordStateSuccessful)
+        void showOneTimeMessage(CHANGE_PASSWORD_DONE_TEXT, true).then(() => di.get(DashboardCubit).logout());
+    },
   });
 
   const save = () => void cubit.changePassword(ctl.old.text, ctl.new.text, ctl.confirm.text);
@@ -79,7 +60,7 @@ function ChangePasswordForm() {
       controller={ctl[key]}
       focusNode={key === 'old' ? undefined : focus[key]}
       obscureText={hidden}
-      validator={() => errors.current[key] || null}
+      validator={step.errorOf(key)}
       onEditingComplete={next}
       suffixIcon={
         <button
@@ -96,7 +77,7 @@ function ChangePasswordForm() {
 
   return (
     <div data-testid="change-password-view" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <Form state={form}>
+      <Form state={step.form}>
         {field(
           'old',
           'Mật khẩu cũ',

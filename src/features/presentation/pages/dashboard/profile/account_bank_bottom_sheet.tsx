@@ -8,7 +8,7 @@ import type { CubitState } from '@/features/core/tool/cubit_state';
 import { BankAccountEntity } from '@/features/domain/entities/bank_account_entity';
 import { usePageCubit } from '@/features/presentation/pages/sign_in/account_form';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
-import { openBankApp } from '@/features/presentation/widgets/account/bank_app_link';
+import { BankRegisterLine } from '@/features/presentation/widgets/account/bank_register_line';
 import { BaseDialog } from '@/features/presentation/widgets/dialog/base_dialog';
 import { GlobalLoadingHandle } from '@/features/presentation/widgets/loading/global_loading';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
@@ -106,12 +106,7 @@ function AccountBankBottomSheetView({ account, onSubmit }: AccountBankBottomShee
           >
             Cập nhật
           </button>
-          <div style={{ textAlign: 'center', fontSize: 13 }}>
-            Bạn chưa có tài khoản Korvel?{' '}
-            <button type="button" className={kit.link} onClick={() => void openBankApp()}>
-              Đăng ký
-            </button>
-          </div>
+          <BankRegisterLine />
         </div>
       )}
     />

@@ -2,6 +2,7 @@
 // switch, the edit-after-payment row and the shift row.
 import type { ReactNode } from 'react';
 import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
+import text from '@/features/presentation/widgets/account/settings_text.module.css';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
 import { CustomSwitch } from '@/features/presentation/widgets/custom_switch/custom_switch';
 import { kit } from '@/features/presentation/widgets/ui_kit';
@@ -23,8 +24,8 @@ function LineBody({ title, subtitle, icon }: LineProps) {
     <>
       {icon.svg({ width: 30, height: 30 })}
       <span className={styles.lineText}>
-        <span className={`${styles.title} ${kit.wrap}`}>{title}</span>
-        <span className={`${styles.subtitle} ${kit.wrap}`}>{subtitle}</span>
+        <span className={`${text.title} ${kit.wrap}`}>{title}</span>
+        <span className={`${text.subtitle} ${kit.wrap}`}>{subtitle}</span>
       </span>
     </>
   );

@@ -20,6 +20,7 @@ import {
   showMessageError,
   showOneTimeMessage,
 } from '@/features/presentation/utils/message_helpers';
+import text from '@/features/presentation/widgets/account/settings_text.module.css';
 import { useRefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
@@ -351,11 +352,11 @@ function ProfileBody({
   const account = user.bankAccount;
   return (
     <div className={styles.list}>
-      <div className={styles.heading}>
+      <div className={text.heading}>
         {Assets.icons.personInfo.svg({ width: 30, height: 30 })}
-        <span className={styles.headingText}>
-          <span className={styles.title}>Thông tin cá nhân</span>
-          <span className={styles.subtitle}>Cài đặt thông tin cơ bản trên tài khoản</span>
+        <span className={text.headingText}>
+          <span className={text.title}>Thông tin cá nhân</span>
+          <span className={text.subtitle}>Cài đặt thông tin cơ bản trên tài khoản</span>
         </span>
         <button type="button" className={`${kit.bare} ${kit.touch} ${styles.logout}`} onClick={logout}>
           {Assets.icons.logOut.svg({ width: 18, height: 18, colorFilter: '#D75252' })}
@@ -368,7 +369,7 @@ function ProfileBody({
           <AvatarWidget size={34} avatarLink={user.avatar} changeable={false} clickable={false} />
           <span className={styles.userText}>
             <span className={`${styles.name} ${kit.wrap}`}>{missing(user.fullName)}</span>
-            <span className={styles.subtitle}>{role.toString()}</span>
+            <span className={text.subtitle}>{role.toString()}</span>
           </span>
           {Assets.icons.arrowRight.svg({ width: 16, height: 16 })}
         </button>

@@ -5,6 +5,7 @@ import { type Container, di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 // biome-ignore lint/style/noRestrictedImports: the sound and speech switches live in the device's local settings service
 import { LocalAuthService } from '@/features/data/data_source/local/local_auth_service';
+import text from '@/features/presentation/widgets/account/settings_text.module.css';
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import { CustomSwitch } from '@/features/presentation/widgets/custom_switch/custom_switch';
 import { kit } from '@/features/presentation/widgets/ui_kit';
@@ -41,9 +42,9 @@ function SwitchCard({
   return (
     <div className={kit.card} data-testid={`sound-${title}`}>
       <div className={kit.row}>
-        <span className={styles.text}>
-          <span className={styles.title}>{title}</span>
-          <span className={styles.description}>{description}</span>
+        <span className={text.headingText}>
+          <span className={text.title}>{title}</span>
+          <span className={text.subtitle}>{description}</span>
         </span>
         <CustomSwitch value={value} onChanged={onChanged} width={44} height={24} label={title} className={kit.touch} />
       </div>
@@ -101,15 +102,15 @@ export function SettingSound({ c = di }: { c?: Container } = {}) {
   };
 
   return (
-    <div className={styles.page} data-testid="setting-sound-page">
+    <div className={kit.page} data-testid="setting-sound-page">
       <BaseAppBar title="Cài đặt âm thanh" showBack />
       <div className={kit.scroll}>
         <div className={styles.column}>
-          <div className={`${kit.card} ${styles.header}`}>
+          <div className={`${kit.card} ${text.heading}`}>
             {Assets.icons.bellSetting.svg({ width: 30, height: 30 })}
-            <span className={styles.text}>
-              <span className={styles.title}>Cài đặt âm thanh</span>
-              <span className={styles.description}>Cài đặt nhận âm thanh thông báo</span>
+            <span className={text.headingText}>
+              <span className={text.title}>Cài đặt âm thanh</span>
+              <span className={text.subtitle}>Cài đặt nhận âm thanh thông báo</span>
             </span>
           </div>
           {BELLS.map((b) => (
