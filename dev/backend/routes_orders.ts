@@ -209,11 +209,19 @@ export function payOrders(b: Backend, orders: OrderRec[], paymentType: string, p
   }
 }
 
-/** The lines of a request that name a dish and a line index ("d7" + "3" = "d73"). */
+/**
+ * The lines of a request that name a dish and a line index ("d7" + "3" = "d73"),
+ * split against the order's real lines. The joined text can fit two lines
+ * ("d1" + "23" and "d12" + "3"): a line still waiting is taken before one
+ * already made, and a line is taken once per request.
+ */
 function linesByFoodIndexIds(o: OrderRec, ids: string[]): LineRec[] {
+  const taken = new Set<LineRec>();
   return ids.map((id) => {
-    const line = o.lines.find((l) => `${l.foodId}${l.index}` === id);
+    const fits = o.lines.filter((l) => !taken.has(l) && `${l.foodId}${l.index}` === id);
+    const line = fits.find((l) => l.status === 'IN_PROGRESS') ?? fits[0];
     if (!line) throw failFields({ foodIndexIds: [`Không tìm thấy món ${id} trong đơn`] });
+    taken.add(line);
     return line;
   });
 }

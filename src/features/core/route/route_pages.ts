@@ -105,6 +105,10 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       ),
     (a) => ({ orderId: a.get<string>('orderId') }),
   ),
+  '/tablePage': lazyPage(
+    () => import('@/features/presentation/pages/table/table_page').then((m) => m.TablePage),
+    (a) => ({ table: a.get<TableEntity>('table'), floor: a.get<FloorEntity>('floor') }),
+  ),
   '/payment': lazyPage(
     () => import('@/features/presentation/pages/payment/payment/payment_page').then((m) => m.PaymentPage),
     (a) => ({ orders: a.get<OrderProcessingEntity[]>('orders') }),

@@ -57,7 +57,10 @@ function HomeTab({ callback }: DashboardTabViewProps) {
   return createElement(HomeView, {
     callback,
     accountView: createElement(CustomAccountView, { onTapAvatar: callback }),
-    onOpenProcessingOrders: () => showDashboardTab('order'),
+    onOpenProcessingOrders: () => {
+      showDashboardTab('order');
+      void import('./order/order_view').then((m) => m.openProcessingOrders());
+    },
   });
 }
 
@@ -72,5 +75,6 @@ export const DASHBOARD_TAB_VIEWS: Partial<
     ]);
     return HomeTab;
   },
+  order: async () => (await import('./order/order_view')).OrderView,
   profile: async () => (await import('./profile/profile_view')).ProfileView,
 };

@@ -1,0 +1,109 @@
+// The kitchen queue with 2,000 waiting lines over 300 orders: grouping by day
+// and moment and by order in Node (aim ≤ 16.7 ms each, one frame), then the
+// tab's list scrolled from top to bottom in Chromium at 4× CPU throttling:
+// script time per scroll step and the rows in the page (only those near the view).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { startBackend } from '../dev/backend/server';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
+import {
+  groupDishesInList,
+  groupDishesInListOrder,
+} from '../src/features/presentation/pages/dashboard/order/waiting_dish_groups';
+import { waitingLines } from './waiting_dishes_fixture';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+
+function grouping(): void {
+  const lines = waitingLines();
+  const byTime: number[] = [];
+  const byOrder: number[] = [];
+  let days = 0;
+  let orders = 0;
+  for (let run = 0; run < 60; run++) {
+    const t0 = performance.now();
+    days = groupDishesInList(lines).length;
+    byTime.push(performance.now() - t0);
+    const t1 = performance.now();
+    orders = groupDishesInListOrder(lines).length;
+    byOrder.push(performance.now() - t1);
+  }
+  console.log(`2,000 waiting lines over 300 orders (${days} days, ${orders} order groups), median of 60:`);
+  console.log(`group by time: ${median(byTime).toFixed(2)} ms, p95 ${p95(byTime).toFixed(2)} ms (aim ≤ 16.7 ms)`);
+  console.log(`group by order: ${median(byOrder).toFixed(2)} ms, p95 ${p95(byOrder).toFixed(2)} ms (aim ≤ 16.7 ms)`);
+}
+
+async function scrolling(): Promise<void> {
+  const outDir = mkdtempSync(join(tmpdir(), 'waiting-dishes-bench-'));
+  await build({
+    configFile: false,
+    root,
+    logLevel: 'error',
+    plugins: [react()],
+    resolve: { alias: { '@': join(root, 'src') } },
+    define: { __APP_VERSION__: JSON.stringify('bench'), 'process.env.NODE_ENV': JSON.stringify('production') },
+    mode: 'production',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/waiting_dishes_page/index.html') } },
+  });
+  const be = await startBackend({ port: 0, staticDir: outDir });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  try {
+    for (const byOrder of [false, true]) {
+      const steps: number[] = [];
+      let rows = 0;
+      for (let run = 0; run < 3; run++) {
+        const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+        const cdp = await page.context().newCDPSession(page);
+        await cdp.send('Performance.enable');
+        await page.goto(`${be.url}bench/waiting_dishes_page/index.html`);
+        await page.waitForFunction(() => typeof window.__mountQueue === 'function');
+        await page.evaluate((o) => window.__mountQueue(o), byOrder);
+        await page.waitForSelector('[data-testid="waiting-line"]');
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        const script = async () => {
+          const m = (await cdp.send('Performance.getMetrics')).metrics;
+          return (m.find((x) => x.name === 'ScriptDuration')?.value ?? 0) * 1000;
+        };
+        // One screen a step, each waited out to its next frame, to the end of the list.
+        for (let step = 0; step < 400; step++) {
+          const s0 = await script();
+          const atEnd = await page.evaluate(
+            () =>
+              new Promise<boolean>((resolve) => {
+                const el = document.querySelector('[data-refresh-list]') as HTMLElement;
+                el.scrollTop += el.clientHeight;
+                requestAnimationFrame(() =>
+                  setTimeout(() => resolve(el.scrollTop + el.clientHeight >= el.scrollHeight - 2), 0),
+                );
+              }),
+          );
+          steps.push((await script()) - s0);
+          rows = Math.max(rows, await page.locator('[data-testid="waiting-line"]').count());
+          if (atEnd) break;
+        }
+        await page.close();
+      }
+      console.log(
+        `queue ${byOrder ? 'by order' : 'by time'}, scrolled a screen a step at 4× CPU throttling: ` +
+          `median ${median(steps).toFixed(1)} ms, p95 ${p95(steps).toFixed(1)} ms of script per step ` +
+          `over ${steps.length} steps; at most ${rows} of 2,000 lines in the page`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await be.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export default async function waitingDishes(): Promise<void> {
+  grouping();
+  await scrolling();
+}

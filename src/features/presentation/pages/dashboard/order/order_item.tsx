@@ -1,0 +1,97 @@
+// One order of the orders list: table, guests and employee, status chip,
+// lines, amount and time; a waiting order also offers reject and confirm.
+import { memo } from 'react';
+import { OrderStatus } from '@/features/core/enum/order_status';
+import { dateTimeFormatBracketsTime, moneyFormatDouble } from '@/features/core/tool/common_method';
+import type { OrderEntity } from '@/features/domain/entities/order_entity';
+import { OrderWaitingEntity } from '@/features/domain/entities/order_waiting_entity';
+import { withOpacity } from '@/features/presentation/widgets/app_button/app_button';
+import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
+import { OrderCardHead } from '@/features/presentation/widgets/order/order_card_head';
+import styles from './order_view.module.css';
+
+const BLUE = '#23B0FF';
+const GREEN = '#2DB894';
+const RED = '#D75252';
+const ORANGE = '#FD853A';
+
+export function statusColor(status: OrderStatus): string {
+  if (status === OrderStatus.completed || status === OrderStatus.none) return GREEN;
+  if (status === OrderStatus.cancelled) return RED;
+  if (status === OrderStatus.waiting) return ORANGE;
+  return BLUE;
+}
+
+export interface OrderItemProps {
+  order: OrderEntity;
+  onTap: (order: OrderEntity) => void;
+  onReject?: (order: OrderEntity) => void;
+  onConfirm?: (order: OrderEntity) => void;
+}
+
+export const OrderItem = memo(function OrderItem({ order, onTap, onReject, onConfirm }: OrderItemProps) {
+  const color = statusColor(order.status);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
+    <div
+      role="button"
+      tabIndex={0}
+      className={styles.card}
+      data-testid="order-item"
+      data-order-id={order.id}
+      onClick={() => onTap(order)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap(order);
+      }}
+    >
+      <OrderCardHead
+        order={order}
+        title={order.displayTableName}
+        trailing={
+          <span className={styles.chip} style={{ color, background: withOpacity(color, 0.1) }}>
+            {order.status.toString()}
+          </span>
+        }
+      />
+      <div className={styles.divider} />
+      <div className={styles.columns}>
+        <div>
+          <div className={styles.columnLabel}>Số món</div>
+          <div className={styles.columnValue}>{order.displayQuantity}</div>
+        </div>
+        <div>
+          <div className={styles.columnLabel}>Giá trị đơn</div>
+          <div className={styles.columnValue}>{moneyFormatDouble(order.totalPrice)}</div>
+        </div>
+        <div>
+          <div className={styles.columnLabel}>Thời gian tạo đơn</div>
+          <div className={styles.columnValue}>{dateTimeFormatBracketsTime(order.orderTime)}</div>
+        </div>
+      </div>
+      {order instanceof OrderWaitingEntity && (
+        <div className={styles.cardActions}>
+          <button
+            type="button"
+            className={buttons.outlined}
+            onClick={(e) => {
+              e.stopPropagation();
+              onReject?.(order);
+            }}
+          >
+            Từ chối
+          </button>
+          <button
+            type="button"
+            className={buttons.filled}
+            onClick={(e) => {
+              e.stopPropagation();
+              onConfirm?.(order);
+            }}
+          >
+            Xác nhận
+          </button>
+        </div>
+      )}
+    </div>
+  );
+});
