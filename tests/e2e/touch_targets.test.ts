@@ -156,7 +156,7 @@ describe('every control on the main road can be hit by a finger', () => {
     for (const d of db.dishes) if (d.id === 'd-cfden') d.name = LONG_DISH;
     for (const t of db.tables) if (t.name === 'Bàn 2') t.name = LONG_TABLE;
     // The walk's tickets go to addresses no journey listens on, not to another journey's fake printers.
-    for (const b of db.branches) b.printers.forEach((p, i) => (p.address = `127.0.0.${110 + i}`));
+    for (const b of db.branches) for (const [i, p] of b.printers.entries()) p.address = `127.0.0.${110 + i}`;
     await page.goto(appUrl());
     await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
     await check('sign-in');
