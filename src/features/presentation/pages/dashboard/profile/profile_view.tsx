@@ -27,6 +27,7 @@ import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widg
 import { BaseDialog, YesNoDialogWidget } from '@/features/presentation/widgets/dialog/base_dialog';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
 import { OtpCodeDialog } from '@/features/presentation/widgets/otp_code/otp_code_dialog';
+import { OtpToken } from '@/features/presentation/widgets/otp_code/otp_token';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import { AppBarHome } from '../app_bar_home';
@@ -190,16 +191,15 @@ function ProfileBody({
       onPressedNo: () => NavController.pop(),
     });
     if (yes !== true) return;
-    let token = await cubit.generateOTPDelete();
-    if (token === '') return;
+    const code = new OtpToken(() => cubit.generateOTPDelete());
+    if (!(await code.renew())) return;
     const done = await OtpCodeDialog.show({
       title: 'Xóa tài khoản',
       text: 'Vui lòng nhập mã xác thực để xóa tài khoản',
       onResend: async () => {
-        const next = await cubit.generateOTPDelete();
-        if (next !== '') token = next;
+        await code.renew();
       },
-      onConfirm: (otp) => cubit.deleteAccount(token, otp),
+      onConfirm: (otp) => cubit.deleteAccount(code.token, otp),
     });
     if (done !== true) return;
     await BaseDialog.show({
