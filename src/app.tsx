@@ -1,5 +1,6 @@
 // The app root: screen adaptation, the root navigator with its routes, the
-// global loading host and, above every screen, the two update overlays.
+// global loading host, the kitchen print warning and, above every screen, the
+// two update overlays.
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { scaleHeight, scaleWidth, setScreenSize } from '@/features/core/config/app_size';
 import type { MyAppCubit } from '@/features/core/config/my_app_cubit';
@@ -8,6 +9,7 @@ import { onGenerateRoute } from '@/features/core/route/on_generate_route';
 import { RootNavigator, setRouteGenerator } from '@/features/core/route/root_navigator';
 import { routeObserver } from '@/features/core/route/route_observer';
 import { GlobalLoadingHost } from '@/features/presentation/widgets/loading/global_loading';
+import { KitchenPrintWarningFrame } from '@/features/presentation/widgets/print_warning/kitchen_print_warning_frame';
 import { UpdateOverlays } from '@/features/presentation/widgets/update_overlays/update_overlays';
 import './features/core/config/theme.css';
 
@@ -56,7 +58,9 @@ export function MyApp({ cubit }: { cubit: MyAppCubit }) {
     <div data-testid="app-root" style={{ position: 'relative', height: '100%' }}>
       <UpdateOverlays cubit={cubit}>
         <GlobalLoadingHost>
-          <RootNavigator navigatorKey={NavigatorKey.key} initialRoute="/" observers={[routeObserver]} />
+          <KitchenPrintWarningFrame>
+            <RootNavigator navigatorKey={NavigatorKey.key} initialRoute="/" observers={[routeObserver]} />
+          </KitchenPrintWarningFrame>
         </GlobalLoadingHost>
       </UpdateOverlays>
     </div>

@@ -1,11 +1,13 @@
 // Just enough of a WebSocket server for the print relay: the handshake, text
 // and binary messages, ping and close. No extensions, no fragmentation out.
+// A message, with all its fragments, may be at most `maxMessage` bytes; a
+// frame that announces more closes the connection before its payload is read.
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 
 const GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
-const MAX_MESSAGE = 16 * 1024 * 1024;
+export const MAX_MESSAGE = 16 * 1024 * 1024;
 
 export interface WsPeer {
   sendText(text: string): void;
@@ -13,9 +15,16 @@ export interface WsPeer {
   onText(fn: (text: string) => void): void;
   onBinary(fn: (bytes: Buffer) => void): void;
   onClose(fn: () => void): void;
+  /** Stops and restarts reading from the client (while the printer is behind). */
+  pause(): void;
+  resume(): void;
 }
 
-export function acceptWebSocket(req: IncomingMessage, socket: Duplex): WsPeer | null {
+export function acceptWebSocket(
+  req: IncomingMessage,
+  socket: Duplex,
+  { maxMessage = MAX_MESSAGE }: { maxMessage?: number } = {},
+): WsPeer | null {
   const key = req.headers['sec-websocket-key'];
   if (typeof key !== 'string' || req.headers.upgrade?.toLowerCase() !== 'websocket') {
     socket.end('HTTP/1.1 400 Bad Request\r\n\r\n');
@@ -33,6 +42,7 @@ export function acceptWebSocket(req: IncomingMessage, socket: Duplex): WsPeer | 
   let closed: () => void = () => {};
   let buffer = Buffer.alloc(0);
   let parts: Buffer[] = [];
+  let partBytes = 0;
   let partOp = 0;
   let done = false;
 
@@ -64,12 +74,23 @@ export function acceptWebSocket(req: IncomingMessage, socket: Duplex): WsPeer | 
     body.writeUInt16BE(code, 0);
     body.write(reason, 2);
     socket.write(Buffer.concat([Buffer.from([0x88, body.length]), body]));
-    // Browsers want their closing frame answered before the socket goes, or they report no reason.
-    setTimeout(() => socket.end(), 1000).unref();
+    // Browsers want their closing frame answered before the socket goes, or they report no reason;
+    // a client held back while the printer was behind must be read again to hear the answer.
+    socket.resume();
+    setTimeout(() => socket.destroy(), 1000).unref();
     finish();
+  };
+  /** A peer that breaks the rules is dropped at once, and nothing more it sends is kept. */
+  const abort = (code: number, reason: string) => {
+    close(code, reason);
+    buffer = Buffer.alloc(0);
+    parts = [];
+    socket.end();
+    socket.destroy();
   };
 
   socket.on('data', (chunk: Buffer) => {
+    if (done) return;
     buffer = Buffer.concat([buffer, chunk]);
     for (;;) {
       if (buffer.length < 2) return;
@@ -87,7 +108,10 @@ export function acceptWebSocket(req: IncomingMessage, socket: Duplex): WsPeer | 
         len = Number(buffer.readBigUInt64BE(2));
         at = 10;
       }
-      if (!masked || len > MAX_MESSAGE) return close(1002, 'protocol error');
+      if (!masked) return abort(1002, 'protocol error');
+      const control = (op & 0x8) !== 0;
+      const sofar = op === 0 ? partBytes : 0;
+      if (control ? len > 125 : sofar + len > maxMessage) return abort(1009, 'message too big');
       if (buffer.length < at + 4 + len) return;
       const mask = buffer.subarray(at, at + 4);
       const payload = Buffer.from(buffer.subarray(at + 4, at + 4 + len));
@@ -110,14 +134,22 @@ export function acceptWebSocket(req: IncomingMessage, socket: Duplex): WsPeer | 
       if (op !== 0) {
         partOp = op;
         parts = [];
+        partBytes = 0;
       }
       parts.push(payload);
+      partBytes += payload.length;
       if (!fin) continue;
       const message = Buffer.concat(parts);
       parts = [];
+      partBytes = 0;
       if (partOp === 0x1) text(message.toString('utf8'));
       else if (partOp === 0x2) binary(message);
     }
+  });
+  // However the client's socket ends (close frame, half-close, reset), the connection is over.
+  socket.on('end', () => {
+    finish();
+    socket.destroy();
   });
   socket.on('close', finish);
   socket.on('error', finish);
@@ -134,5 +166,7 @@ export function acceptWebSocket(req: IncomingMessage, socket: Duplex): WsPeer | 
     onClose: (fn) => {
       closed = fn;
     },
+    pause: () => socket.pause(),
+    resume: () => socket.resume(),
   };
 }

@@ -1,7 +1,9 @@
 // A fake LAN receipt printer: takes raw ESC/POS on a loopback TCP port, one
 // job per connection, decodes each job into a PNG and keeps a job log, which
 // a small HTTP side (also loopback only) serves. It can be told to refuse
-// connections, to hang (accept and never read), or to close mid-job.
+// connections, to hang (accept and never read), to close mid-job, to keep
+// the connection open after the job (as network printers do), to read
+// slowly, or to hang up as soon as the paper is cut.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createServer as createHttpServer, type Server as HttpServer } from 'node:http';
 import { createServer, type Server, type Socket } from 'node:net';
@@ -9,7 +11,23 @@ import { join } from 'node:path';
 import { encodePng } from '../../src/platform/print_image_codec_node';
 import { type DecodedJob, decodeEscPos, dotsToRgba } from './escpos_decode';
 
-export type PrinterMode = 'ok' | 'refuse' | 'hang' | 'close';
+export type PrinterMode = 'ok' | 'refuse' | 'hang' | 'close' | 'keep-open' | 'slow' | 'close-after-cut';
+
+export const PRINTER_MODES: readonly PrinterMode[] = [
+  'ok',
+  'refuse',
+  'hang',
+  'close',
+  'keep-open',
+  'slow',
+  'close-after-cut',
+];
+
+/** Jobs larger than this are not turned into pictures. */
+const MAX_DECODED = 4 * 1024 * 1024;
+
+/** ESC/POS full cut. */
+const CUT = Buffer.from([0x1d, 0x56, 0x30]);
 
 export interface FakePrinterJob {
   id: number;
@@ -38,6 +56,8 @@ export interface FakePrinterOptions {
   mode?: PrinterMode;
   /** In mode "close": bytes taken before the connection is dropped. */
   closeAfterBytes?: number;
+  /** In mode "slow": how fast it reads, default 1024 bytes a second. */
+  readBytesPerSecond?: number;
 }
 
 function isLoopback(host: string): boolean {
@@ -52,9 +72,11 @@ export class FakePrinter {
   readonly pngs = new Map<number, Uint8Array>();
   mode: PrinterMode;
   closeAfterBytes: number;
+  readBytesPerSecond: number;
   private tcp: Server | null = null;
   private http: HttpServer | null = null;
   private readonly sockets = new Set<Socket>();
+  private readonly hung = new Set<Socket>();
   private waiters: (() => void)[] = [];
   private nextId = 1;
   host: string;
@@ -68,6 +90,7 @@ export class FakePrinter {
     this.port = opts.port ?? 0;
     this.mode = opts.mode ?? 'ok';
     this.closeAfterBytes = opts.closeAfterBytes ?? 64;
+    this.readBytesPerSecond = opts.readBytesPerSecond ?? 1024;
     if (!isLoopback(this.host)) throw new Error(`the fake printer listens on loopback only, not ${this.host}`);
   }
 
@@ -95,7 +118,7 @@ export class FakePrinter {
     if (closeAfterBytes !== undefined) this.closeAfterBytes = closeAfterBytes;
     if (mode === 'refuse') await this.stopListening();
     else if (!this.tcp) await this.listen();
-    if (mode !== 'hang') for (const s of this.sockets) if (s.isPaused()) s.destroy();
+    if (mode !== 'hang') for (const s of this.hung) s.destroy();
   }
 
   /** Resolves once `count` jobs are logged. */
@@ -127,7 +150,8 @@ export class FakePrinter {
   }
 
   private listen(): Promise<void> {
-    const server = createServer((socket) => this.onConnection(socket));
+    // Half-open allowed: a printer that keeps the connection decides itself when to hang up.
+    const server = createServer({ allowHalfOpen: true }, (socket) => this.onConnection(socket));
     this.tcp = server;
     return new Promise((resolve, reject) => {
       server.once('error', reject);
@@ -148,36 +172,100 @@ export class FakePrinter {
   private onConnection(socket: Socket): void {
     this.sockets.add(socket);
     this.maxConcurrent = Math.max(this.maxConcurrent, this.sockets.size);
-    socket.on('close', () => this.sockets.delete(socket));
+    socket.on('close', () => {
+      this.sockets.delete(socket);
+      this.hung.delete(socket);
+    });
     socket.on('error', () => {});
-    if (this.mode === 'hang') {
+    const mode = this.mode;
+    if (mode === 'hang') {
+      this.hung.add(socket);
       socket.pause();
       return;
     }
     const chunks: Buffer[] = [];
     let received = 0;
-    let dropped = false;
-    const closeAt = this.mode === 'close' ? this.closeAfterBytes : Number.POSITIVE_INFINITY;
-    socket.on('data', (d: Buffer) => {
-      if (dropped) return;
+    let done = false;
+    const closeAt = mode === 'close' ? this.closeAfterBytes : Number.POSITIVE_INFINITY;
+    const take = (d: Buffer) => {
+      if (done) return;
       const room = closeAt - received;
       chunks.push(d.subarray(0, Math.max(0, Math.min(d.length, room))));
       received += d.length;
       if (received >= closeAt) {
-        dropped = true;
+        done = true;
         socket.resetAndDestroy();
         this.record(Buffer.concat(chunks), true);
+        return;
       }
+      if (mode === 'close-after-cut' && endsWithCut(chunks)) {
+        done = true;
+        this.record(Buffer.concat(chunks), false);
+        socket.end();
+      }
+    };
+    const ended = () => {
+      if (done) return;
+      done = true;
+      this.record(Buffer.concat(chunks), false);
+      // A network printer keeps its end open until the client goes.
+      if (mode !== 'keep-open') socket.end();
+    };
+    if (mode !== 'slow') {
+      socket.on('data', take);
+      socket.on('end', ended);
+      return;
+    }
+    // Reading a chunk takes its length at the printer's pace; the socket rests meanwhile.
+    const queue: Buffer[] = [];
+    let busy = false;
+    let eof = false;
+    const started = Date.now();
+    let read = 0;
+    const next = () => {
+      const d = queue.shift();
+      if (!d) {
+        busy = false;
+        if (eof) ended();
+        else socket.resume();
+        return;
+      }
+      busy = true;
+      read += d.length;
+      const due = started + (read / this.readBytesPerSecond) * 1000 - Date.now();
+      const go = () => {
+        take(d);
+        next();
+      };
+      if (due > 0) setTimeout(go, due);
+      else setImmediate(go);
+    };
+    socket.on('data', (d: Buffer) => {
+      queue.push(d);
+      socket.pause();
+      if (!busy) next();
     });
     socket.on('end', () => {
-      socket.end();
-      if (!dropped) this.record(Buffer.concat(chunks), false);
+      eof = true;
+      if (!busy) ended();
     });
   }
 
   private record(bytes: Uint8Array, closedByPrinter: boolean): void {
     const id = this.nextId++;
-    const job = decodeEscPos(bytes);
+    // No receipt comes near this; bulk streams (tests of flow control) are only counted.
+    const job: DecodedJob =
+      bytes.length <= MAX_DECODED
+        ? decodeEscPos(bytes)
+        : {
+            width: 0,
+            height: 0,
+            dots: new Uint8Array(),
+            commands: ['not decoded'],
+            texts: [],
+            cut: false,
+            unknown: [],
+          };
     const png = encodePng({ width: job.width, height: job.height, data: dotsToRgba(job) });
     let file: string | null = null;
     if (this.opts.outDir) {
@@ -228,9 +316,16 @@ export class FakePrinter {
         });
         req.on('end', () => {
           try {
-            const { mode, closeAfterBytes } = JSON.parse(body || '{}') as { mode?: string; closeAfterBytes?: number };
-            if (!['ok', 'refuse', 'hang', 'close'].includes(mode ?? ''))
-              return send(400, { error: 'mode: ok, refuse, hang or close' });
+            const { mode, closeAfterBytes, readBytesPerSecond } = JSON.parse(body || '{}') as {
+              mode?: string;
+              closeAfterBytes?: number;
+              readBytesPerSecond?: number;
+            };
+            if (!PRINTER_MODES.includes(mode as PrinterMode))
+              return send(400, { error: `mode: ${PRINTER_MODES.join(', ')}` });
+            if (typeof readBytesPerSecond === 'number' && readBytesPerSecond > 0) {
+              this.readBytesPerSecond = readBytesPerSecond;
+            }
             void this.setMode(mode as PrinterMode, closeAfterBytes).then(() => send(200, { mode }));
           } catch {
             send(400, { error: 'JSON body expected' });
@@ -250,6 +345,11 @@ export class FakePrinter {
       });
     });
   }
+}
+
+function endsWithCut(chunks: Buffer[]): boolean {
+  const tail = Buffer.concat(chunks.slice(-2)).subarray(-CUT.length);
+  return tail.equals(CUT);
 }
 
 /** "band 384" × 40 becomes one entry with its count, so the log stays short. */

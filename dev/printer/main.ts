@@ -26,7 +26,7 @@ for (const [i, host] of hosts.entries()) {
   );
 }
 console.log(
-  'Tell one to refuse, hang or close mid-job: curl -X POST <log>/mode -d \'{"mode":"refuse"}\' ("ok" again to heal)',
+  'Change how one behaves: curl -X POST <log>/mode -d \'{"mode":"refuse"}\' (ok, refuse, hang, close, keep-open, slow, close-after-cut)',
 );
 for (const sig of ['SIGINT', 'SIGTERM'] as const) {
   process.on(sig, () => void Promise.all(printers.map((p) => p.close())).then(() => process.exit(0)));

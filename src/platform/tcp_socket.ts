@@ -14,20 +14,33 @@ export class TcpError extends Error {
   }
 }
 
+/** A printer that takes none of what is waiting for this long has stopped; a slow one keeps taking some. */
+export const WRITE_STALL_MS = 10_000;
+
+export interface TcpConnectOptions {
+  /** Default `WRITE_STALL_MS`. */
+  stallMs?: number;
+}
+
 export interface TcpConnection {
-  /** Completes when the bytes have left for the peer. */
+  /**
+   * Completes when the bytes have been handed to the socket; fails with
+   * "timeout" when the peer takes none of them for the stall time, and with
+   * "closed" when it resets or has hung up.
+   */
   write(bytes: Uint8Array): Promise<void>;
   /**
-   * Ends the stream and waits until the peer has taken everything and closed;
-   * fails with "timeout" when it does not within `timeoutMs`. Closes the socket either way.
+   * Hands over whatever is still waiting, closes our side and lets the socket
+   * go. Printers keep the connection open until the client closes, so this
+   * never waits for the peer to close.
    */
-  end(timeoutMs: number): Promise<void>;
+  end(): Promise<void>;
   /** Drops the connection at once; safe to call at any time, also twice. */
   destroy(): void;
 }
 
 export interface TcpSocketPort {
-  connect(host: string, port: number, timeoutMs: number): Promise<TcpConnection>;
+  connect(host: string, port: number, timeoutMs: number, opts?: TcpConnectOptions): Promise<TcpConnection>;
 }
 
 /** Where nothing can open sockets. */

@@ -1,6 +1,17 @@
 // Browser adapter of the TCP port: each connection is a WebSocket to the
 // local print relay (dev/print_relay), which holds the real TCP socket.
-import { type TcpConnection, TcpError, type TcpFailure, type TcpSocketPort } from './tcp_socket';
+import {
+  type TcpConnection,
+  type TcpConnectOptions,
+  TcpError,
+  type TcpFailure,
+  type TcpSocketPort,
+  WRITE_STALL_MS,
+} from './tcp_socket';
+import { StallWatch, slices } from './tcp_write_watch';
+
+/** Slices sent ahead of the relay's acknowledgements. */
+const IN_FLIGHT = 16;
 
 const FAILURES: readonly TcpFailure[] = ['refused', 'timeout', 'closed', 'forbidden', 'other'];
 
@@ -9,63 +20,90 @@ function closeError(e: CloseEvent): TcpError {
   return new TcpError(kind, `print relay: ${e.reason || `closed (${e.code})`}`);
 }
 
-class RelayConnection implements TcpConnection {
-  private readonly acks: { resolve: () => void; reject: (e: TcpError) => void }[] = [];
-  private ended: { resolve: () => void; reject: (e: TcpError) => void } | null = null;
-  private error: TcpError | null = null;
+interface Waiter {
+  resolve: () => void;
+  reject: (e: TcpError) => void;
+}
 
-  constructor(private readonly ws: WebSocket) {
+class RelayConnection implements TcpConnection {
+  /** One per slice sent, answered in order by the relay's "ack" once its TCP write has flushed. */
+  private readonly acks: Waiter[] = [];
+  private ended: Waiter | null = null;
+  private error: TcpError | null = null;
+  private readonly watch: StallWatch;
+
+  constructor(
+    private readonly ws: WebSocket,
+    stallMs: number,
+  ) {
+    this.watch = new StallWatch(stallMs, () => {
+      this.fail(new TcpError('timeout', `the printer took nothing for ${stallMs} ms`));
+      this.destroy();
+    });
     ws.addEventListener('message', (m) => {
-      if (m.data === 'ack') this.acks.shift()?.resolve();
-      else if (m.data === 'closed') this.ended?.resolve();
+      if (m.data === 'ack') {
+        this.watch.progress();
+        this.acks.shift()?.resolve();
+      } else if (m.data === 'closed') {
+        this.watch.stop();
+        this.ended?.resolve();
+        this.ended = null;
+      }
     });
     ws.addEventListener('close', (e) => {
-      const err = e.code === 1000 ? null : closeError(e);
-      this.error ??= err ?? new TcpError('closed', 'print relay closed');
-      for (const a of this.acks.splice(0)) a.reject(this.error);
-      if (err) this.ended?.reject(err);
-      else this.ended?.resolve();
+      // a normal close after "end" is the relay being done as well
+      if (e.code === 1000 && this.ended && this.acks.length === 0) this.ended.resolve();
+      this.fail(e.code === 1000 ? new TcpError('closed', 'print relay closed') : closeError(e));
     });
   }
 
   write(bytes: Uint8Array): Promise<void> {
     if (this.error) return Promise.reject(this.error);
+    const parts = slices(bytes);
+    if (parts.length === 0) return Promise.resolve();
     return new Promise((resolve, reject) => {
-      this.acks.push({ resolve, reject });
-      this.ws.send(bytes as Uint8Array<ArrayBuffer>);
+      this.watch.add(parts.length);
+      let sent = 0;
+      // A few slices at a time, more as the relay acknowledges: the relay holds
+      // little, and every ack is progress the stall time can see.
+      const more = () => {
+        while (sent < parts.length && this.acks.length < IN_FLIGHT && !this.error) {
+          const last = sent === parts.length - 1;
+          this.acks.push({ resolve: last ? resolve : more, reject });
+          this.ws.send(parts[sent++] as Uint8Array<ArrayBuffer>);
+        }
+      };
+      more();
     });
   }
 
-  end(timeoutMs: number): Promise<void> {
+  end(): Promise<void> {
     if (this.error) return Promise.reject(this.error);
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(() => {
-        this.destroy();
-        reject(new TcpError('timeout', 'the printer did not take the job in time'));
-      }, timeoutMs);
-      this.ended = {
-        resolve: () => {
-          clearTimeout(timer);
-          resolve();
-        },
-        reject: (e) => {
-          clearTimeout(timer);
-          reject(e);
-        },
-      };
+      this.ended = { resolve, reject };
+      this.watch.add(1);
       this.ws.send('end');
     });
   }
 
   destroy(): void {
+    this.watch.stop();
     if (this.ws.readyState === WebSocket.OPEN || this.ws.readyState === WebSocket.CONNECTING) this.ws.close(1000);
+  }
+
+  private fail(e: TcpError): void {
+    this.error ??= e;
+    this.watch.stop();
+    for (const a of this.acks.splice(0)) a.reject(this.error);
+    this.ended?.reject(this.error);
+    this.ended = null;
   }
 }
 
 export class RelayTcpSocketPort implements TcpSocketPort {
   constructor(private readonly relayUrl: string) {}
 
-  connect(host: string, port: number, timeoutMs: number): Promise<TcpConnection> {
+  connect(host: string, port: number, timeoutMs: number, opts: TcpConnectOptions = {}): Promise<TcpConnection> {
     return new Promise((resolve, reject) => {
       const url = new URL(this.relayUrl);
       url.searchParams.set('host', host);
@@ -87,11 +125,11 @@ export class RelayTcpSocketPort implements TcpSocketPort {
         clearTimeout(timer);
         ws.removeEventListener('message', onOpen);
         ws.removeEventListener('close', onClose);
-        resolve(new RelayConnection(ws));
+        resolve(new RelayConnection(ws, opts.stallMs ?? WRITE_STALL_MS));
       };
       const onClose = (e: CloseEvent) => {
         clearTimeout(timer);
-        // No relay running at all reads as the printer being unreachable.
+        // No relay running at all (or one that turned the page away) reads as the printer being unreachable.
         reject(e.code === 4000 ? closeError(e) : new TcpError('unavailable', 'the print relay is not running'));
       };
       ws.addEventListener('message', onOpen);

@@ -15,9 +15,10 @@ import { openPhone } from './browser';
 
 const OWNER = '0901000002'; // branch owner of "Tavrin Coffee Nguyễn Huệ"
 const SHOTS = 'tests/e2e/__screenshots__';
-// The demo store's kitchen and label printers (the store's printer set).
-const KITCHEN = '127.0.0.2';
-const LABELS = '127.0.0.3';
+// The demo store's kitchen and label printers (the store's printer set), moved
+// to addresses of this file: other journeys' orders print to the demo ones.
+const KITCHEN = '127.0.0.42';
+const LABELS = '127.0.0.43';
 /** The circle shown while the order is created. */
 const CREATING = 'loading:Tạo đơn...';
 /** The relay's port built into the app (ws://127.0.0.1:9101). */
@@ -73,6 +74,8 @@ describe('from a table to the kitchen', () => {
 
   beforeAll(async () => {
     be = await startBackend({ port: 0, staticDir: process.env.JOURNEY_DIST ?? 'dist' });
+    const moved: Record<string, string> = { 'pr-bep': KITCHEN, 'pr-tem': LABELS };
+    for (const b of be.state.db.branches) for (const p of b.printers) if (moved[p.id]) p.address = moved[p.id];
     kitchen = await FakePrinter.start({ host: KITCHEN, port: 9100 });
     labels = await FakePrinter.start({ host: LABELS, port: 9100 });
     relay = await relayOnAppPort();
@@ -188,7 +191,7 @@ describe('from a table to the kitchen', () => {
     expect(errors).toEqual([]);
   });
 
-  it('takes the order all the same when the kitchen printer refuses, and says nothing of it', async () => {
+  it('takes the order all the same when the kitchen printer refuses; one warning names it, and "In lại" prints the ticket', async () => {
     await kitchen.setMode('refuse');
     const freeId = await freeTable();
     await tile(freeId).getByText('Tạo đơn').click();
@@ -198,10 +201,31 @@ describe('from a table to the kitchen', () => {
     await page.getByTestId('order-button').click();
     await page.getByTestId('select-dish-screen').waitFor({ state: 'detached' });
     await expect.poll(() => tile(freeId).getAttribute('data-occupied'), { timeout: 10_000 }).toBe('true');
-    await page.waitForTimeout(1500); // the refused connection has been tried
+
+    const warning = page.getByTestId('kitchen-print-warning');
+    await expect
+      .poll(() => warning.textContent(), { timeout: 10_000 })
+      .toContain('Không in được phiếu bếp: Máy in pha chế');
+    expect(await page.getByTestId('kitchen-print-warning').count()).toBe(1);
     expect(kitchen.jobs).toHaveLength(1);
-    expect(await notices()).toEqual([CREATING]); // the creation's own circle; nothing from printing
+    expect(await notices()).toEqual([CREATING]); // no overlay from printing
+    // In the page flow above the dashboard: the bottom bar stays clear and reachable.
+    const bar = (await warning.boundingBox())!;
+    const tabs = (await page.getByTestId('dashboard-bar').boundingBox())!;
+    expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
+    const retry = warning.getByRole('button', { name: 'In lại' });
+    for (const b of [retry, warning.getByRole('button', { name: 'Đóng' })]) {
+      const box = (await b.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+    await shot('journey_kitchen_print_warning');
+
     await kitchen.setMode('ok');
+    await retry.click();
+    const [, again] = await kitchen.waitForJobs(2);
+    expect(again.complete).toBe(true);
+    expect(again.height).toBeGreaterThan(100);
+    await warning.waitFor({ state: 'detached' });
     expect(errors).toEqual([]);
   });
 

@@ -8,7 +8,7 @@ import { paperSizeDots } from '@/features/core/tool/esc_pos_util/src/paper_dots'
 import { devLog } from '@/features/core/tool/log';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import { printImageCodec } from '@/platform/print_image_codec';
-import type { TcpError } from '@/platform/tcp_socket';
+import { type TcpError, WRITE_STALL_MS } from '@/platform/tcp_socket';
 import { DeviceWriteQueue } from './device_write_queue';
 import { CONNECTION_FAILED, failureMessage, PRINT_FAILED, type PrintOutcome, runVisiblePrint } from './print_outcome';
 
@@ -23,8 +23,8 @@ const isRefusal = (e: unknown) => e instanceof ConnectFailed && e.reason?.kind =
 /** One LAN print job: the same PNG to each printer, scaled to its own paper, one printer after another. */
 export class PrintLAN {
   private static profile: CapabilityProfile | null = null;
-  /** How long a printer may take to swallow a job once connected. */
-  static jobTimeoutMs = 10_000;
+  /** A printer that takes none of the job for this long has stopped; a slow one that keeps reading has not. */
+  static stallTimeoutMs = WRITE_STALL_MS;
   static connectTimeoutMs = CONNECT_TIMEOUT_MS;
   /** A printer busy with another client refuses for a moment; longer means it is not there. */
   static refusalRetryMs = 2000;
@@ -77,7 +77,10 @@ export class PrintLAN {
   private async send(address: string, paperSize: PaperSizePrinter, profile: CapabilityProfile): Promise<void> {
     const generator = new Generator(paperSize, profile);
     const connection = new NetworkPrinter(paperSize, profile);
-    const result = await connection.connect(address, { timeoutMs: PrintLAN.connectTimeoutMs });
+    const result = await connection.connect(address, {
+      timeoutMs: PrintLAN.connectTimeoutMs,
+      stallMs: PrintLAN.stallTimeoutMs,
+    });
     devLog(`print LAN: Connect to ${address} =>  ${result.msg}`);
     if (result.value !== 1) throw new ConnectFailed(connection.lastError);
     try {
@@ -89,7 +92,8 @@ export class PrintLAN {
       }
       await connection.feed();
       await connection.cut();
-      await connection.disconnect(PrintLAN.jobTimeoutMs);
+      // Done once every byte is handed over and our end is closed.
+      await connection.disconnect();
       devLog('print LAN: disconnect');
     } finally {
       connection.destroy();

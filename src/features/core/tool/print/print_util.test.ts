@@ -18,6 +18,7 @@ import { setTcpSocketPort } from '@/platform/tcp_socket';
 import { NodeTcpSocketPort } from '@/platform/tcp_socket_node';
 import { FakePrinter } from '../../../../../dev/printer/fake_printer';
 import { DeviceWriteQueue } from './device_write_queue';
+import { KitchenPrintWarning } from './kitchen_print_warning';
 import { PrintLAN } from './print_lan';
 import { PrintNotices } from './print_notices';
 import { PrintUtil } from './print_util';
@@ -100,6 +101,7 @@ beforeEach(() => {
   setBluetoothPrinter(blue);
   served.clear();
   device.server = false;
+  KitchenPrintWarning.dismiss();
 });
 
 describe('PrintUtil.print', () => {
@@ -166,6 +168,7 @@ describe('PrintUtil.print', () => {
     const blueBytes = Uint8Array.of(1, 2, 3);
     await PrintUtil.print(capture(PrintCaseType.printBill, white(384, 24), [[PaperSizePrinter.mm80, blueBytes]]));
     expect(notices).toEqual(row.notices.map((n) => n.replace('REFUSED', refused.address)));
+    if (row.lanJobs > 0) await served.waitForJobs(row.lanJobs);
     expect(served.jobs).toHaveLength(row.lanJobs);
     expect(blue.writes.map((w) => w.address)).toEqual(row.blueWrites);
     for (const w of blue.writes) expect(w.bytes).toBe(blueBytes);
@@ -208,9 +211,62 @@ describe('kitchen tickets and labels', () => {
       new OrderEntity(),
     );
     await PrintUtil.printOrder();
-    expect(served.jobs.map((j) => j.complete)).toEqual([true]);
+    expect((await served.waitForJobs(1)).map((j) => j.complete)).toEqual([true]);
     expect(blue.writes.map((w) => [w.address, ...w.bytes])).toEqual([['BT:80', 7]]);
     expect(notices).toEqual([]);
+    expect(KitchenPrintWarning.view).toBeNull();
+  });
+
+  it('a ticket and labels that do not print make one warning naming their printers; "In lại" sends the same bytes', async () => {
+    const kitchen = printer('Bếp', PrinterType.lan, refused.address);
+    const tem = printer('Tem', PrinterType.bluetooth, 'BT:TEM');
+    blue.script('BT:TEM', { kind: 'fail', failure: 'connection' });
+    device.printers = [kitchen, tem];
+    device.cases = [printCase(PrintCaseType.printOrder, ['Bếp']), printCase(PrintCaseType.printStamp, ['Tem'])];
+    const ticketPng = white(384, 30);
+    await PrintUtilConvertOrderData.createData(
+      new Map([['Bếp', layout(ticketPng).png]]),
+      new Map([['Bếp', layout(ticketPng).key]]),
+      new Map([['Bếp', true]]),
+      new OrderEntity(),
+    );
+    const labels = { 'Tem|u1': layout(Uint8Array.of(1)), 'Tem|u2': layout(Uint8Array.of(2)) };
+    await PrintUtilConvertStampData.createData(
+      new Map(Object.entries(labels).map(([k, l]) => [k, l.png])),
+      new Map(Object.entries(labels).map(([k, l]) => [k, l.key])),
+      new OrderEntity(),
+    );
+    await PrintUtil.printStamp();
+    await PrintUtil.printOrder();
+    expect(notices).toEqual([]);
+    expect(KitchenPrintWarning.view?.text).toBe('Không in được phiếu bếp: Tem, Bếp');
+
+    // A later capture must not change what is sent again.
+    PrintUtilConvertOrderData._printerWithPrintedLANBytes = new Map();
+    await refused.setMode('ok');
+    blue.script('BT:TEM', { kind: 'ok' });
+    const before = blue.writes.length;
+    await KitchenPrintWarning.retry();
+    expect(KitchenPrintWarning.view).toBeNull();
+    const [job] = await refused.waitForJobs(1);
+    expect([job.complete, job.width, job.height]).toEqual([true, 384, (2 + 2 + 5) * 24]);
+    expect(blue.writes.slice(before).map((w) => [...w.bytes])).toEqual([[1], [2]]);
+    await refused.setMode('refuse');
+  });
+
+  it('what fails again on "In lại" makes the warning again', async () => {
+    const tem = printer('Tem', PrinterType.bluetooth, 'BT:TEM');
+    blue.script('BT:TEM', { kind: 'fail', failure: 'connection' });
+    device.printers = [tem];
+    device.cases = [printCase(PrintCaseType.printStamp, ['Tem'])];
+    await PrintUtilConvertStampData.createData(
+      new Map([['Tem|u1', layout(Uint8Array.of(1)).png]]),
+      new Map([['Tem|u1', layout(Uint8Array.of(1)).key]]),
+      new OrderEntity(),
+    );
+    await PrintUtil.printStamp();
+    await KitchenPrintWarning.retry();
+    expect(KitchenPrintWarning.view?.printerNames).toEqual(['Tem']);
   });
 
   it("a label goes to the printer whose id is the key's id part, not to one whose id merely occurs in it", async () => {

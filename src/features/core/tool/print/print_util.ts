@@ -7,6 +7,7 @@ import { PrinterType } from '@/features/core/enum/printer_type';
 import { imageToUint8List, type UiImage } from '@/features/core/tool/image/resize_image_util';
 import { devLog } from '@/features/core/tool/log';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
+import { KitchenPrintWarning } from './kitchen_print_warning';
 import { PrintBytesBluetooth } from './print_bytes_bluetooth';
 import { PrintLAN } from './print_lan';
 import { PrintNotices } from './print_notices';
@@ -27,6 +28,15 @@ async function fetchAsset(path: string): Promise<Uint8Array> {
 }
 
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
+
+/**
+ * Sends one silent ticket or label; when it does not print, the warning names
+ * its printer and keeps the way to send the same bytes again.
+ */
+async function sendSilently(printer: PrinterEntity, send: () => Promise<PrintOutcome[]>): Promise<void> {
+  const printed = async () => (await send()).every((o) => o.ok);
+  if (!(await printed())) KitchenPrintWarning.report([{ printer, resend: printed }]);
+}
 
 export class PrintUtil {
   /** Reads an asset of the app (the test image); tests read it from disk. */
@@ -70,7 +80,8 @@ export class PrintUtil {
   }
 
   /**
-   * Kitchen tickets, silently; completes when the device's jobs are done (at
+   * Kitchen tickets, silently (a ticket that does not print raises the
+   * kitchen print warning); completes when the device's jobs are done (at
    * once with the print server). `changeTicket`: the kept order holds the
    * change lines of an edit, and a ticket without a change is not sent.
    */
@@ -111,14 +122,14 @@ export class PrintUtil {
 
   static async _printOrderLAN(): Promise<void> {
     for (const [printer, png] of [...PrintUtilConvertOrderData._printerWithPrintedLANBytes]) {
-      await new PrintLAN([printer], png, true).print();
+      await sendSilently(printer, () => new PrintLAN([printer], png, true).print());
     }
   }
 
   static async _printOrderBluetooth(): Promise<void> {
     await PrintUtilConvertOrderData._waitForConvertingBytesData();
     for (const [printer, bytes] of [...PrintUtilConvertOrderData._printerWithPrintedBlueBytes]) {
-      await new PrintBytesBluetooth([printer], bytes, true).print();
+      await sendSilently(printer, () => new PrintBytesBluetooth([printer], bytes, true).print());
     }
   }
 
@@ -130,7 +141,7 @@ export class PrintUtil {
         const printer = holder.lanPrinterOf(key);
         const png = holder._sessionWithPrintedLANBytes.get(key);
         if (!printer || !png) throw new Error(`no label for ${key}`);
-        await new PrintLAN([printer], png, true).print();
+        await sendSilently(printer, () => new PrintLAN([printer], png, true).print());
       } catch (e) {
         devLog(`PrintUtil|_printStampLAN: ${message(e)}`);
       }
@@ -146,7 +157,7 @@ export class PrintUtil {
         const bytes = holder._sessionWithPrintedBlueBytes.get(key);
         // a label whose conversion failed has no bytes and gets no job
         if (!printer || !bytes) throw new Error(`no label for ${key}`);
-        await new PrintBytesBluetooth([printer], bytes, true).print();
+        await sendSilently(printer, () => new PrintBytesBluetooth([printer], bytes, true).print());
       } catch (e) {
         devLog(`PrintUtil|_printStampBluetooth: ${message(e)}`);
       }

@@ -24,11 +24,11 @@ export class NetworkPrinter {
   /** Opens TCP (port 9100 unless the address names one) and sends a reset. */
   async connect(
     address: string,
-    { timeoutMs = CONNECT_TIMEOUT_MS }: { timeoutMs?: number } = {},
+    { timeoutMs = CONNECT_TIMEOUT_MS, stallMs }: { timeoutMs?: number; stallMs?: number } = {},
   ): Promise<PosPrintResult> {
     const { host, port } = parsePrinterAddress(address);
     try {
-      this._socket = await tcpSocketPort().connect(host, port, timeoutMs);
+      this._socket = await tcpSocketPort().connect(host, port, timeoutMs, { stallMs });
       await this._socket.write(this._generator.reset());
       this.lastError = null;
       return PosPrintResult.success;
@@ -51,11 +51,14 @@ export class NetworkPrinter {
     return this.send(this._generator.cut());
   }
 
-  /** Closes once the printer has taken everything; fails when it does not within the time. */
-  async disconnect(timeoutMs: number): Promise<void> {
+  /**
+   * Closes our end once every byte has been handed over. Printers keep the
+   * connection open until the client closes, so this does not wait for them.
+   */
+  async disconnect(): Promise<void> {
     const socket = this._socket;
     this._socket = null;
-    await socket?.end(timeoutMs);
+    await socket?.end();
   }
 
   /** Drops the connection, whatever state it is in. */
