@@ -39,7 +39,7 @@ export function Bell({
       type="button"
       aria-label="Thông báo"
       data-testid="account-bell"
-      className={`${kit.touch} ${className}`}
+      className={className}
       style={side === undefined ? undefined : { width: side, height: side }}
       onClick={() => void RootScreens.notification()}
     >
@@ -72,7 +72,7 @@ export function AccountView({ onTapAvatar, cubit: given }: AccountViewProps) {
         onClick={onTapAvatar}
       />
       <span className={styles.storeName}>{currentStoreName()}</span>
-      <Bell count={state.totalUnreadUC} className={styles.bell} />
+      <Bell count={state.totalUnreadUC} className={`${styles.bell} ${kit.touch}`} />
     </div>
   );
 }

@@ -227,7 +227,7 @@ export function AvatarWidget({
   return (
     <button
       type="button"
-      className={`${kit.touch} ${styles.root} ${styles.button}`}
+      className={`${styles.root} ${styles.button} ${kit.touch}`}
       data-testid="avatar-widget"
       aria-label={changeable ? 'Đổi ảnh đại diện' : 'Ảnh đại diện'}
       style={pad}
