@@ -8,6 +8,7 @@ import { devLog } from '@/features/core/tool/log';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
+import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
@@ -140,6 +141,20 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       dateRange: a.get<ReportDateRange>('dateRange'),
       reportOverview: a.get<ReportOverviewEntity>('reportOverview'),
     }),
+  ),
+  '/settingPrinting': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_printing/setting_printing_page').then(
+        (m) => m.SettingPrintingPage,
+      ),
+    none,
+  ),
+  '/settingPrinter': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_printer/setting_printer_page').then(
+        (m) => m.SettingPrinterPage,
+      ),
+    (a) => ({ printer: a.get<PrinterEntity | undefined>('printer') }),
   ),
   '/selectStoreToLoginEmployee': lazyPage(
     () =>
