@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FakePrinter } from '../../../../../dev/printer/fake_printer';
-import { type TcpConnection, type TcpSocketPort, setTcpSocketPort } from '@/platform/tcp_socket';
+import { setTcpSocketPort, type TcpConnection, type TcpSocketPort } from '@/platform/tcp_socket';
 import { NodeTcpSocketPort } from '@/platform/tcp_socket_node';
+import { FakePrinter } from '../../../../../dev/printer/fake_printer';
 import { MAX_IN_FLIGHT, type NetworkAddress, NetworkAnalyzer, ping, subnetOf } from './network_analyzer';
 
 describe('subnet of the Wi-Fi address', () => {

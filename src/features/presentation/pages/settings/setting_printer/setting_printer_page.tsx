@@ -3,6 +3,7 @@ import { Printer as PrinterIcon } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { PaperSizePrinter } from '@/features/core/enum/paper_size_printer';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useRoute } from '@/features/core/route/route_context';
 import { clock } from '@/features/core/tool/clock';
 import { RepaintKey } from '@/features/core/tool/image/capture_controller';
 import { CaptureLayer } from '@/features/core/tool/image/capture_layer';
@@ -11,7 +12,6 @@ import { PrintNotices } from '@/features/core/tool/print/print_notices';
 import { PrintUtil } from '@/features/core/tool/print/print_util';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
-import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { Form, FormState } from '@/features/presentation/widgets/text_field_custom/form';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
@@ -51,6 +51,7 @@ export function SettingPrinterPage({ printer, cubit: given }: SettingPrinterPage
   const [, redraw] = useState(0);
   const isEmptyPrinter = printer === undefined;
   const started = useRef(false);
+  const route = useRoute();
 
   useEffect(() => {
     if (started.current) return;
@@ -79,8 +80,9 @@ export function SettingPrinterPage({ printer, cubit: given }: SettingPrinterPage
     if (!form.validate()) return;
     if (await cubit.savePrinter(name.text, ip.text)) {
       await new Promise<void>((r) => clock.setTimeout(() => r(), 1000));
-      GlobalLoading.dismiss();
-      NavController.pop(true);
+      // The success message is a route above the editor: it goes first, then the editor itself.
+      if (NavController.canPop()) NavController.pop();
+      route?.remove(true);
     }
   };
 

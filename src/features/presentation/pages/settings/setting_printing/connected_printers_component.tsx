@@ -90,7 +90,7 @@ export function ConnectedPrintersComponent({
             <button
               type="button"
               key={`${p.id}-${i}`}
-              className={`${kit.row} ${kit.touchBox}`}
+              className={`${kit.bare} ${kit.row} ${kit.touchBox}`}
               data-testid="printer-row"
               onClick={() => onTap(p)}
             >

@@ -5,6 +5,7 @@ import { NavController } from '@/features/core/route/nav_controller';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import { ActionsInFooter } from '@/features/presentation/widgets/app_bar/actions_in_footer';
 import { BaseDialog } from '@/features/presentation/widgets/dialog/base_dialog';
+import { useCloseDialog } from '@/features/presentation/widgets/dialog/dialog_frame';
 import { Form, FormState } from '@/features/presentation/widgets/text_field_custom/form';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
@@ -20,13 +21,17 @@ const SIZE_TEXT = new Map([
 
 export interface EditConnectedPrinterDialogProps {
   printer: PrinterEntity;
-  onSave: (name: string) => void;
-  onForget: () => void;
+  /** Resolves true when the screen has saved the name: the dialog closes then. */
+  onSave: (name: string) => Promise<boolean>;
+  /** Resolves true once the printer is forgotten: the dialog closes then. */
+  onForget: () => Promise<boolean>;
 }
 
 export function EditConnectedPrinterDialog({ printer, onSave, onForget }: EditConnectedPrinterDialogProps) {
   const [form] = useState(() => new FormState());
   const [name] = useState(() => new TextEditingController(printer.name));
+  // Closes this dialog by its own route: a success message may sit above it by then.
+  const close = useCloseDialog();
 
   const forget = () => {
     void BaseDialog.show({
@@ -39,8 +44,8 @@ export function EditConnectedPrinterDialog({ printer, onSave, onForget }: EditCo
       buttonTitleNo: 'Hủy',
       buttonTitleYes: 'Xóa',
       onPressedYes: () => {
-        onForget();
         NavController.pop();
+        void onForget().then((ok) => ok && close());
       },
     });
   };
@@ -72,9 +77,9 @@ export function EditConnectedPrinterDialog({ printer, onSave, onForget }: EditCo
           titleRight="Cập nhật"
           radius={12}
           isEnableRight
-          onTapLeft={() => NavController.pop()}
+          onTapLeft={() => close()}
           onTapRight={() => {
-            if (form.validate()) onSave(name.text.trim());
+            if (form.validate()) void onSave(name.text.trim()).then((ok) => ok && close());
           }}
         />
       </div>

@@ -80,7 +80,7 @@ export function ScannedDevicesComponent({
             <button
               type="button"
               key={p.address}
-              className={`${kit.row} ${kit.touchBox}`}
+              className={`${kit.bare} ${kit.row} ${kit.touchBox}`}
               data-testid="found-printer"
               onClick={() => onSelect(p)}
             >

@@ -60,12 +60,8 @@ export function SettingPrintingPage({ cubit: given }: SettingPrintingPageProps =
     if (!printer) return;
     void EditConnectedPrinterDialog.show({
       printer,
-      onSave: (name) => {
-        void cubit.updatePrinter(printer.copyWith({ name })).then((ok) => ok && NavController.pop());
-      },
-      onForget: () => {
-        void cubit.deletePrinter(printer).then((ok) => ok && NavController.pop());
-      },
+      onSave: (name) => cubit.updatePrinter(printer.copyWith({ name })),
+      onForget: () => cubit.deletePrinter(printer),
     });
   };
 
@@ -98,7 +94,7 @@ export function SettingPrintingPage({ cubit: given }: SettingPrintingPageProps =
                   <button
                     type="button"
                     key={r.type.name}
-                    className={`${kit.row} ${kit.touchBox}`}
+                    className={`${kit.bare} ${kit.row} ${kit.touchBox}`}
                     data-testid={`print-case-${r.type.name}`}
                     onClick={() => void openCase(r.route)}
                   >
