@@ -156,6 +156,20 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       ),
     (a) => ({ printer: a.get<PrinterEntity | undefined>('printer') }),
   ),
+  '/settingPrintDishes': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_dishes/setting_print_dishes_page').then(
+        (m) => m.SettingPrintDishesPage,
+      ),
+    none,
+  ),
+  '/settingPrintStamp': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_dishes/setting_print_dishes_page').then(
+        (m) => m.SettingPrintStampPage,
+      ),
+    none,
+  ),
   '/selectStoreToLoginEmployee': lazyPage(
     () =>
       import('@/features/presentation/pages/branch/select_store_to_login_employee_page').then(
