@@ -31,7 +31,7 @@ npx biome check . || exit 1
 step "unit tests"
 npx vitest run --project unit --reporter=default --reporter=json --outputFile="$out/unit.json" || status=1
 step build
-npx vite build --logLevel warn || exit 1
+npx vite build --mode demo --logLevel warn || exit 1
 step "browser component tests"
 npx vitest run --project browser --reporter=default --reporter=json --outputFile="$out/browser.json" || status=1
 step "journeys"

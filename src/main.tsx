@@ -46,6 +46,7 @@ async function main(): Promise<void> {
   await configureDependencies(di, { deferLater: true });
 
   await setWebContentsDebugging(import.meta.env.DEV);
+  if (import.meta.env.MODE === 'demo') (await import('@/features/core/route/demo_route_hook')).installDemoRouteHook();
   await installServiceWorkerClient();
 
   root.render(

@@ -314,7 +314,8 @@ describe('orders', () => {
       s.access,
     );
     const expected = mine.filter((o) => o.status === 'COMPLETED' && o.paymentType === 'CASH').length;
-    expect(cash.body.data.content).toHaveLength(expected);
+    // One page of 20 at most: the seed holds a month of paid orders.
+    expect(cash.body.data.content).toHaveLength(Math.min(expected, 20));
     expect(new Set(cash.body.data.content.map((o: JsonMap) => `${o.status}/${o.paymentType}`))).toEqual(
       new Set(['COMPLETED/CASH']),
     );
@@ -370,6 +371,48 @@ describe('roles', () => {
     );
     const creators = new Set(book.body.data.costRevenues.map((v: Json) => v.createdForUser.id));
     expect([...creators]).toEqual([s.user.id]);
+  });
+
+  it.each([
+    ['companyOwner', 200],
+    ['branchOwner', 200],
+    ['manager', 403],
+    ['employee', 403],
+  ] as const)('voucher edits and category changes: %s gets %i', async (role, status) => {
+    const s = await signIn(role);
+    const created = await call('POST', 'api/cost-revenue/category', { content: `Khoản ${role}` }, s.access);
+    expect(created.status).toBe(status);
+    const edit = await call(
+      'PUT',
+      'api/cost-revenue',
+      { id: 'v-3', crType: 'COST', userPaidId: '', costRevenueCategoryId: 'cat-dn', content: 'Đá', amount: 90_000 },
+      s.access,
+    );
+    expect(edit.status).toBe(status);
+    expect((await call('DELETE', 'api/cost-revenue/category/cat-none', {}, s.access)).status).toBe(
+      status === 200 ? 404 : 403,
+    );
+  });
+
+  it('the writer is the caller on create and stays on edit, whatever the body says', async () => {
+    const manager = await signIn('manager');
+    const owner = await signIn('branchOwner');
+    const body = {
+      crType: 'REVENUE',
+      createdForUserId: owner.user.id,
+      userPaidId: manager.user.id,
+      costRevenueCategoryId: 'cat-tk',
+      content: 'Bán bã',
+      amount: 10_000,
+    };
+    expect((await call('POST', 'api/cost-revenue', body, manager.access)).status).toBe(200);
+    const range = { fromDate: '2000-01-01T00:00:00UTC', toDate: '2100-01-01T00:00:00UTC', type: null, userPaid: [] };
+    const list = await call('POST', 'api/cost-revenue/chart', { ...range, createdForUser: [] }, owner.access);
+    const mine = list.body.data.costRevenues.find((v: Json) => v.content === 'Bán bã');
+    expect(mine.createdForUser.id).toBe(manager.user.id);
+    await call('PUT', 'api/cost-revenue', { ...body, id: mine.id, createdForUserId: owner.user.id }, owner.access);
+    const again = await call('GET', `api/cost-revenue/${mine.id}`, undefined, owner.access);
+    expect(again.body.data.createdForUser.id).toBe(manager.user.id);
   });
 });
 

@@ -235,30 +235,31 @@ export function buildDemoDb(now: number, opts: SeedOptions = {}): Db {
     optionGroups: [],
     orders: [],
     shifts: [],
+    // The three labels the automatic-label rule is explained with.
     labels: [
       {
-        id: 'lb-tv',
+        id: 'lb-a',
         companyId: I.company,
-        labelName: 'Thành viên',
-        color: '#2DB894',
-        billCondition: 0,
-        pointCondition: 0,
-      },
-      {
-        id: 'lb-bac',
-        companyId: I.company,
-        labelName: 'Bạc',
-        color: '#8E8E8E',
-        billCondition: 1_000_000,
+        labelName: 'Hạng A',
+        color: '#FF7723',
+        billCondition: 500_000,
         pointCondition: 100,
       },
       {
-        id: 'lb-vang',
+        id: 'lb-b',
         companyId: I.company,
-        labelName: 'Vàng',
-        color: '#FD853A',
-        billCondition: 5_000_000,
-        pointCondition: 500,
+        labelName: 'Hạng B',
+        color: '#12B76A',
+        billCondition: 500_000,
+        pointCondition: 300,
+      },
+      {
+        id: 'lb-c',
+        companyId: I.company,
+        labelName: 'Hạng C',
+        color: '#6938EF',
+        billCondition: 200_000,
+        pointCondition: 0,
       },
     ],
     customers: [],
@@ -471,7 +472,7 @@ export function buildDemoDb(now: number, opts: SeedOptions = {}): Db {
       email: '',
       birthday: null,
       sex: 1,
-      customerLabelId: 'lb-vang',
+      customerLabelId: 'lb-a',
       fixed: true,
       point: 40,
       totalPoint: 40,
@@ -508,6 +509,28 @@ export function buildDemoDb(now: number, opts: SeedOptions = {}): Db {
       totalBill: 950_000,
       histories: [],
     },
+    ...[
+      ['cu-phuc', 'Trần Văn Phúc', '0901234567', 0, Date.UTC(1990, 3, 2), 1_250, 2_400_000],
+      ['cu-quynh', 'Vũ Ngọc Quỳnh', '0912000007', 1, Date.UTC(1995, 6, 9), 320, 700_000],
+      ['cu-son', 'Phạm Thái Sơn', '0912000008', 0, null, 0, 150_000],
+      ['cu-thu', 'Lê Ánh Thu', '0912000009', 1, Date.UTC(2001, 8, 30), 60, 250_000],
+      ['cu-uyen', 'Đặng Tố Uyên', '0912000010', 1, Date.UTC(1988, 11, 24), 10, 80_000],
+      ['cu-vinh', 'Cao Quốc Vinh', '0912000011', 0, Date.UTC(1979, 1, 14), 500, 3_000_000],
+    ].map(([id, fullName, phoneNumber, sex, birth, point, totalBill]) => ({
+      id: id as string,
+      companyId: I.company,
+      fullName: fullName as string,
+      phoneNumber: phoneNumber as string,
+      email: '',
+      birthday: birth === null ? null : (birth as number) - 7 * HOUR,
+      sex: sex as number,
+      customerLabelId: '',
+      fixed: false,
+      point: point as number,
+      totalPoint: point as number,
+      totalBill: totalBill as number,
+      histories: [],
+    })),
   );
 
   db.promotions.push(
@@ -545,7 +568,7 @@ export function buildDemoDb(now: number, opts: SeedOptions = {}): Db {
       startTime: null,
       endTime: null,
       filterCustomer: true,
-      condition: { labelIds: ['lb-vang'], totalBill: 0, point: 0, sex: -1, fromAge: 0, toAge: 0 },
+      condition: { labelIds: ['lb-b'], totalBill: 0, point: 0, sex: -1, fromAge: 0, toAge: 0 },
       discountPercent: 15,
       discountMax: 100_000,
       branchEnable: true,
@@ -838,6 +861,51 @@ function seedActivity(db: Db, now: number): void {
     lines: [ln(1, 'd-coldbrew', 1, now - 8 * MIN), ln(2, 'd-tiramisu', 1, now - 8 * MIN)],
   });
 
+  // One paid order a day over the month before the last week (made last, so the ids above stay), so the report's 30-day curves have a month to draw.
+  for (let day = 29; day >= 8; day--) {
+    const at = now - day * DAY - 3 * HOUR;
+    const o = order({
+      tableId: `t-${(day % 6) + 1}`,
+      createdAt: at - 30 * MIN,
+      employeeId: day % 2 === 0 ? I.employee : I.manager,
+      lines: [ln(1, 'd-cfsua', 1 + (day % 4), at - 30 * MIN), ln(2, 'd-croissant', 1, at - 30 * MIN)],
+    });
+    paid(o, day % 3 === 0 ? 'QR_CODE' : 'CASH', at, (1 + (day % 4)) * 29_000 + 35_000);
+  }
+  // A paid order whose dishes were reduced and surcharge raised in one change, so the edit
+  // history holds all four kinds of change (with the removal and discount above and the cancellation).
+  const changed = order({
+    tableId: 't-2',
+    createdAt: now - HOUR,
+    employeeId: I.employee,
+    surchargeType: 'CASH',
+    surcharge: 10_000,
+    lines: [ln(1, 'd-cfsua', 1, now - HOUR), ln(2, 'd-croissant', 1, now - HOUR)],
+  });
+  changed.changeLogs.push({
+    userId: I.manager,
+    action: 'CHANGE_FOOD_DISCOUNT',
+    at: now - 50 * MIN,
+    oldLines: [ln(1, 'd-cfsua', 3, now - HOUR), ln(2, 'd-croissant', 1, now - HOUR)],
+    old: {
+      totalPrice: 122_000,
+      totalNetPrice: 122_000,
+      discountType: 'CASH',
+      surchargeType: 'CASH',
+      discount: 0,
+      discountNote: '',
+      surcharge: 0,
+      surchargeNote: '',
+    },
+  });
+  changed.logs.push({
+    userId: I.manager,
+    action: 'CHANGE_FOOD_DISCOUNT',
+    actions: ['SUB_FOOD', 'UPD_SURCHARGE'],
+    reasonCancel: '',
+    at: now - 50 * MIN,
+  });
+  paid(changed, 'CASH', now - 40 * MIN, 29_000 + 35_000 + 10_000);
   db.vouchers.push(
     {
       id: 'v-1',

@@ -1,7 +1,9 @@
 // Starts the stand-in back end: `tsx dev/backend/main.ts [--port 8787] [--static dist] [--quiet] [--relay]`.
+// The menu-extraction stand-in starts with it, on its own loopback origin.
 // `--relay` also starts the print relay (ws://127.0.0.1:9101) in this process, so one Ctrl-C ends both.
 
 import { pathToFileURL } from 'node:url';
+import { startMenuExtract } from '../menu_extract/menu_extract_server';
 import { startRelay } from '../print_relay/print_relay';
 import { DEMO_ACCOUNTS } from './demo_seed';
 import { startBackend } from './server';
@@ -26,12 +28,18 @@ async function main(args: string[]): Promise<void> {
     log: quiet ? undefined : (line) => console.log(line),
   });
   const relay = args.includes('--relay') ? await startRelay({ port: 9101, allow: ['127.0.0.0/8'] }) : undefined;
+  // The menu-extraction stand-in, on its own origin as the real service is (the app's `.env.demo` points there).
+  const extract = await startMenuExtract().catch((e: unknown) => {
+    console.log(`Menu extraction stand-in not started: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  });
   console.log(`Stand-in back end on ${backend.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
   if (relay) console.log(`Print relay ${relay.url} → port 9100 of loopback printers`);
+  if (extract) console.log(`Menu extraction stand-in on ${extract.url}`);
   console.log('Demo accounts (shared demo password: DEMO_PASSWORD in dev/backend/demo_seed.ts):');
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.phoneNumber}  ${a.role.padEnd(12)}  ${a.fullName}`);
   const stop = () => {
-    void Promise.all([backend.close(), relay?.close()]).then(() => process.exit(0));
+    void Promise.all([backend.close(), relay?.close(), extract?.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

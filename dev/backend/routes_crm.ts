@@ -8,6 +8,7 @@ import {
   bool,
   boolOrNull,
   failFields,
+  forbidden,
   int,
   intOrNull,
   list,
@@ -23,6 +24,11 @@ import {
 } from './http';
 import { reqPhone } from './routes_auth';
 import { branchJson, customerJson, labelJson, labelOf, promotionJson } from './wire';
+
+// Rights: labels and point rules the chain owner; top-ups the chain and store
+// owners; a hand-set label managers and up; other customer writes every role.
+const CHAIN_OWNER: Me['role'][] = ['2'];
+const TOP_UP: Me['role'][] = ['2', '6'];
 
 const customerIn = (ctx: Ctx, me: Me, id: string) => inCompany(ctx.db.customers, me, id, 'khách hàng');
 const labelIn = (ctx: Ctx, me: Me, id: string) => inCompany(ctx.db.labels, me, id, 'nhãn khách hàng');
@@ -45,6 +51,8 @@ function readCustomer(ctx: Ctx, me: Me, b: Body, target: CustomerRec): void {
   target.birthday = birth === '' ? null : parseZonedTime(birth);
   if (birth !== '' && target.birthday === null) throw failFields({ birtDate: ['Ngày sinh không hợp lệ'] });
   const labelId = str(b, 'customerLabelId');
+  if (labelId !== '' && labelId !== (target.fixed ? target.customerLabelId : '') && !MANAGERS.includes(me.role))
+    throw forbidden();
   if (labelId !== '') labelIn(ctx, me, labelId);
   target.customerLabelId = labelId;
   target.fixed = labelId !== '';
@@ -163,20 +171,20 @@ export function registerCrmRoutes(r: Router): void {
   });
 
   r.post('/api/company-customer/add-point/:id', (ctx) => {
-    const me = ctx.meAs(...MANAGERS);
+    const me = ctx.meAs(...TOP_UP);
     const c = customerIn(ctx, me, ctx.params.id);
     const point = int(asBody(ctx.body), 'point');
-    if (point === 0 || c.point + point < 0) throw failFields({ point: ['Số điểm không hợp lệ'] });
+    if (point <= 0) throw failFields({ point: ['Số điểm không hợp lệ'] });
     c.point += point;
     if (point > 0) c.totalPoint += point;
     c.histories.push({
       id: nextId(ctx.db, 'ph'),
-      action: point > 0 ? 'ADD_POINT' : 'USE_POINT',
-      point,
+      action: 'ADD_POINT',
+      point: c.point,
       bill: 0,
       discount: 0,
-      pointUsed: point < 0 ? -point : 0,
-      pointReceived: Math.max(point, 0),
+      pointUsed: 0,
+      pointReceived: point,
       orderCode: '',
       at: ctx.now,
     });
@@ -184,7 +192,7 @@ export function registerCrmRoutes(r: Router): void {
   });
 
   r.post('/api/company-customer/config-exchange-point', (ctx) => {
-    const me = ctx.meAs(...OWNERS);
+    const me = ctx.meAs(...CHAIN_OWNER);
     const b = asBody(ctx.body);
     const company = ctx.db.companies.find((c) => c.id === me.branch.companyId)!;
     const rules = {
@@ -240,21 +248,21 @@ export function registerCrmRoutes(r: Router): void {
   };
 
   r.post('/api/customer-label', (ctx) => {
-    const me = ctx.meAs(...MANAGERS);
+    const me = ctx.meAs(...CHAIN_OWNER);
     const fields = readLabel(ctx, me, asBody(ctx.body), '');
     ctx.db.labels.push({ id: nextId(ctx.db, 'lb'), companyId: me.branch.companyId, ...fields });
     return ok(true);
   });
 
   r.put('/api/customer-label/:id', (ctx) => {
-    const me = ctx.meAs(...MANAGERS);
+    const me = ctx.meAs(...CHAIN_OWNER);
     const l = labelIn(ctx, me, ctx.params.id);
     Object.assign(l, readLabel(ctx, me, asBody(ctx.body), l.id));
     return ok(true);
   });
 
   r.delete('/api/customer-label/:id', (ctx) => {
-    const me = ctx.meAs(...MANAGERS);
+    const me = ctx.meAs(...CHAIN_OWNER);
     const l = labelIn(ctx, me, ctx.params.id);
     ctx.db.labels = ctx.db.labels.filter((x) => x !== l);
     for (const c of ctx.db.customers)

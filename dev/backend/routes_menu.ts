@@ -151,7 +151,7 @@ export function registerMenuRoutes(r: Router): void {
   });
 
   r.post('/api/menu/food/sold-out', (ctx) => {
-    const me = ctx.me();
+    const me = ctx.meAs(...MANAGERS);
     const b = asBody(ctx.body);
     const d = dishIn(ctx, me, str(b, 'foodId'));
     d.soldOut = bool(b, 'soldOut');
@@ -181,6 +181,7 @@ export function registerMenuRoutes(r: Router): void {
     if (ctx.db.groups.some((x) => x.branchId === me.branch.id && x.id !== g.id && fold(x.name) === fold(name)))
       throw failFields({ name: ['Tên nhóm đã tồn tại'] });
     g.name = name;
+    if (b.position !== undefined) g.position = int(b, 'position');
     // "foods" lists the dishes the group keeps; dishes sent here move into it.
     for (const raw of list(b, 'foods')) {
       const id = str(asBody(raw), 'id');
@@ -193,7 +194,10 @@ export function registerMenuRoutes(r: Router): void {
   r.delete('/api/menu/group/:id', (ctx) => {
     const me = ctx.meAs(...MANAGERS);
     const g = groupIn(ctx, me, ctx.params.id);
-    if (ctx.db.dishes.some((d) => d.groupId === g.id)) throw failTitle('Nhóm còn món, hãy xoá hoặc chuyển món trước');
+    // A group goes with its dishes, and the dishes leave every option group.
+    const gone = new Set(ctx.db.dishes.filter((d) => d.groupId === g.id).map((d) => d.id));
+    ctx.db.dishes = ctx.db.dishes.filter((d) => !gone.has(d.id));
+    for (const og of ctx.db.optionGroups) og.foodIds = og.foodIds.filter((id) => !gone.has(id));
     ctx.db.groups = ctx.db.groups.filter((x) => x !== g);
     return ok(true);
   });

@@ -1,7 +1,7 @@
 // Reports, the cash book and its categories, notifications, support requests
 // and the chatbot.
 
-import { type Ctx, inStore, MANAGERS, MAX_PICTURE, type Me, type Router } from './backend';
+import { type Ctx, inStore, MANAGERS, MAX_PICTURE, type Me, OWNERS, type Router } from './backend';
 import { type AssistanceRec, fold, nextId, OPEN_STATUSES, type OrderRec, type VoucherRec } from './db';
 import {
   asBody,
@@ -254,7 +254,7 @@ export function registerReportRoutes(r: Router): void {
     const amount = int(b, 'amount');
     if (amount <= 0) throw failFields({ amount: ['Số tiền phải lớn hơn 0'] });
     target.crType = crType;
-    target.createdForUserId = me.role === '4' ? me.user.id : person('createdForUserId');
+    // The writer is whoever creates the voucher and stays so on every edit, whatever the body says.
     target.userPaidId = person('userPaidId');
     target.categoryId = categoryId;
     target.content = str(b, 'content');
@@ -284,7 +284,7 @@ export function registerReportRoutes(r: Router): void {
   });
 
   r.put('/api/cost-revenue', (ctx) => {
-    const me = ctx.me();
+    const me = ctx.meAs(...OWNERS);
     const b = asBody(ctx.body);
     const v = voucherIn(ctx, me, str(b, 'id'));
     const copy = { ...v };
@@ -308,7 +308,7 @@ export function registerReportRoutes(r: Router): void {
   });
 
   r.post('/api/cost-revenue/category', (ctx) => {
-    const me = ctx.meAs(...MANAGERS);
+    const me = ctx.meAs(...OWNERS);
     const content = reqStr(asBody(ctx.body), 'content');
     if (ctx.db.categories.some((c) => c.branchId === me.branch.id && fold(c.content) === fold(content)))
       throw failFields({ content: ['Danh mục đã tồn tại'] });
@@ -317,7 +317,7 @@ export function registerReportRoutes(r: Router): void {
   });
 
   r.delete('/api/cost-revenue/category/:id', (ctx) => {
-    const me = ctx.meAs(...MANAGERS);
+    const me = ctx.meAs(...OWNERS);
     const c = inStore(ctx.db.categories, me, ctx.params.id, 'danh mục');
     if (ctx.db.vouchers.some((v) => v.categoryId === c.id))
       throw failTitle('Danh mục đang được sử dụng, không thể xoá');

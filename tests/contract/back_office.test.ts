@@ -55,7 +55,7 @@ describe('customer book', () => {
   it('pages the whole book and finds a new customer by phone number', async () => {
     const first = await k.c.get(CustomerUC).getList({ pageSize: 3 });
     expect(first.content).toHaveLength(3);
-    expect(first.totalElements).toBe(5);
+    expect(first.totalElements).toBe(11);
 
     await k.c
       .get(CustomerUC)
@@ -63,7 +63,7 @@ describe('customer book', () => {
     const found = await k.c.get(CustomerUC).getByPhoneNumber('0912000099');
     expect([found.name, found.gender, found.point, found.email]).toEqual(['Phan Thanh Tâm', Gender.female, 0, '']);
     expect((await k.c.get(CustomerUC).get(found.id)).phoneNo).toBe('0912000099');
-    expect((await k.c.get(CustomerUC).getList({ pageSize: 3 })).totalElements).toBe(6);
+    expect((await k.c.get(CustomerUC).getList({ pageSize: 3 })).totalElements).toBe(12);
   });
 });
 
@@ -94,10 +94,10 @@ describe('promotions', () => {
 describe('report overview', () => {
   it('sums the week of paid orders by payment kind and by day', async () => {
     const r = await k.c.get(ReportUC).getReport(new FilterForReportEntity({ dateRange: lastWeek() }));
-    // Twelve paid orders over the past six days and two this morning.
-    expect(r.totalOrder).toBe(14);
-    expect(r.turnover).toBe(1_435_000);
-    expect([r.turnoverCash, r.turnoverTransferMoney, r.turnoverOther]).toEqual([663_000, 451_000, 321_000]);
+    // Twelve paid orders over the past six days and three this morning (one of them changed before payment).
+    expect(r.totalOrder).toBe(15);
+    expect(r.turnover).toBe(1_509_000);
+    expect([r.turnoverCash, r.turnoverTransferMoney, r.turnoverOther]).toEqual([737_000, 451_000, 321_000]);
     expect(r.reportByDays.reduce((s, d) => s + d.totalPrice, 0)).toBe(r.turnover);
     expect(r.reportByDays.reduce((s, d) => s + d.totalOrder, 0)).toBe(r.totalOrder);
   });
@@ -106,7 +106,7 @@ describe('report overview', () => {
     const filter = FilterForReportEntity.initialForReportTab().copyWith({ dateRange: lastWeek() });
     for (const m of filter.paymentMethods) m.isSelected = m.method.name === 'cash';
     const r = await k.c.get(ReportUC).getReport(filter);
-    expect([r.totalOrder, r.turnover, r.turnoverTransferMoney]).toEqual([7, 663_000, 0]);
+    expect([r.totalOrder, r.turnover, r.turnoverTransferMoney]).toEqual([8, 737_000, 0]);
   });
 });
 

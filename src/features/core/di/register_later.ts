@@ -11,6 +11,7 @@ import { registerOrderMappers } from '@/features/data/mapper/register_order_mapp
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
 import type { Container } from './container';
 import { registerAccountData } from './register_account_data';
+import { registerCustomers } from './register_customers';
 import { registerFloor } from './register_floor';
 import { registerOrderData } from './register_order_data';
 import { registerPayment } from './register_payment';
@@ -32,6 +33,7 @@ export function registerLater(c: Container): void {
   registerFloor(c);
   registerPrinting(c);
   registerPayment(c);
+  registerCustomers(c);
 
   // Printed defaults and role lists read the stored store and user at each call.
   LocalReaders.set({

@@ -32,6 +32,14 @@ describe('NavigatorState', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it("runs a page's own back on the system back, so the page closes with its result", async () => {
+    const nav = new NavigatorState({ initialRoute: '/' });
+    const closed = nav.pushNamed<boolean>('/editingGroup');
+    (nav.routes[1] as Route).onSystemBack = () => nav.pop(true);
+    expect(nav.maybePop()).toBe(true);
+    await expect(closed).resolves.toBe(true);
+  });
+
   it('never pops or removes the bottom route', () => {
     const nav = new NavigatorState({ initialRoute: '/' });
     expect(nav.pop(1)).toBe(false);

@@ -46,6 +46,8 @@ export class Route<T = unknown> {
   private readonly endListeners = new Set<() => void>();
   /** While set, the system back action (Android back, browser back, Escape) leaves this route in place. */
   refusesSystemBack = false;
+  /** While set, the system back action runs this in place of a plain pop (a page that closes with a result). */
+  onSystemBack: (() => void) | null = null;
 
   constructor(
     readonly kind: RouteKind,
@@ -237,6 +239,11 @@ export class NavigatorState {
   /** The system back action: pops when there is something to pop. */
   maybePop(): boolean {
     if (this.top?.refusesSystemBack) return false;
+    const own = this.top?.onSystemBack;
+    if (own) {
+      own();
+      return true;
+    }
     return this.pop();
   }
 

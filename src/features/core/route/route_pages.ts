@@ -5,11 +5,19 @@
 import type { ComponentType } from 'react';
 import { di } from '@/features/core/di/container';
 import { devLog } from '@/features/core/tool/log';
+import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
+import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
+import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
+import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
+import type { FilterForCustomerEntity } from '@/features/domain/entities/filter_for_customer_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
+import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
+import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
 import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
@@ -170,10 +178,155 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       ),
     none,
   ),
+  '/dishDetailPage': lazyPage(
+    () =>
+      import('@/features/presentation/pages/dashboard/menu/dish_detail/dish_detail_page').then((m) => m.DishDetailPage),
+    (a) => ({
+      titleDishDetail: a.get<string>('titleDishDetail'),
+      dish: a.get<DishEntity | undefined>('dish') ?? null,
+      dishGroup: a.get<DishesGroupEntity[]>('dishGroup'),
+    }),
+  ),
+  '/editingGroup': lazyPage(
+    () =>
+      import('@/features/presentation/pages/menu/editing_groups/editing_groups_page').then((m) => m.EditingGroupsPage),
+    (a) => ({ groups: a.get<DishesGroupEntity[]>('groups') }),
+  ),
+  '/linkToDishes': lazyPage(
+    () =>
+      import('@/features/presentation/pages/menu/link_to_dishes/link_to_dishes_page').then((m) => m.LinkToDishesPage),
+    (a) => ({ foodIds: a.get<string[]>('foodIds') }),
+  ),
+  '/linkedDishes': lazyPage(
+    () => import('@/features/presentation/pages/menu/linked_dishes/linked_dishes_page').then((m) => m.LinkedDishesPage),
+    (a) => ({ options: a.get<DishOptionsGroupEntity | undefined>('options') ?? null }),
+  ),
+  '/menuImport': lazyPage(
+    () => import('@/features/presentation/pages/settings/setting_menu_import/menu_import').then((m) => m.MenuImport),
+    none,
+  ),
+  '/menuImportTable': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_menu_import/menu_import_table').then(
+        (m) => m.MenuImportTable,
+      ),
+    (a) => ({
+      menuImportEntity: a.get<MenuImportEntity>('menuImportEntity'),
+      priceColumns: a.get<number>('priceColumns'),
+    }),
+  ),
+  '/reportOrderHistory': lazyPage(
+    () =>
+      import('@/features/presentation/pages/report/report_order_history/report_order_history_page').then(
+        (m) => m.ReportOrderHistoryPage,
+      ),
+    none,
+  ),
+  '/reportOrderHistoryDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/report/report_order_history_detail/report_order_history_detail_page').then(
+        (m) => m.ReportOrderHistoryDetailPage,
+      ),
+    (a) => ({ orderId: String(a.get<string>('orderId') ?? '') }),
+  ),
+  '/revenueExpendManagePage': lazyPage(
+    () =>
+      import('@/features/presentation/pages/revenue_expend_manage/revenue_expend_manage_page').then(
+        (m) => m.RevenueExpendManagePage,
+      ),
+    none,
+  ),
+  '/revenueExpendReportPage': lazyPage(
+    () =>
+      import(
+        '@/features/presentation/pages/revenue_expend_manage/revenue_expend_report/revenue_expend_report_page'
+      ).then((m) => m.RevenueExpendReportPage),
+    none,
+  ),
+  '/revenueExpendPageDetail': lazyPage(
+    () =>
+      import(
+        '@/features/presentation/pages/revenue_expend_manage/revenue_expend_detail/revenue_expend_detail_page'
+      ).then((m) => m.RevenueExpendDetailPage),
+    (a) => ({
+      revenueExpend: a.get<RevenueExpendEntity>('revenueExpend'),
+      onCanEdit: a.get<boolean>('onCanEdit') === true,
+    }),
+  ),
+  '/categoryPage': lazyPage(
+    () =>
+      import('@/features/presentation/pages/revenue_expend_manage/category/category_page').then((m) => m.CategoryPage),
+    none,
+  ),
   '/selectStoreToLoginEmployee': lazyPage(
     () =>
       import('@/features/presentation/pages/branch/select_store_to_login_employee_page').then(
         (m) => m.SelectStoreToLoginEmployeePage,
+      ),
+    none,
+  ),
+  // Customers, labels and point rules.
+  '/customerManager': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/customer_manager_page').then((m) => m.CustomerManagerPage),
+    none,
+  ),
+  '/customerList': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/customer_list/customer_list_page').then(
+        (m) => m.CustomerListPage,
+      ),
+    none,
+  ),
+  '/customerSearch': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/customer_search/customer_search_page').then(
+        (m) => m.CustomerSearchPage,
+      ),
+    none,
+  ),
+  '/customerFilter': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/customer_filter/customer_filter_page').then(
+        (m) => m.CustomerFilterPage,
+      ),
+    (a) => ({ filter: a.get<FilterForCustomerEntity>('filter') }),
+  ),
+  '/creatingCustomer': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/creating_customer/creating_customer_page').then(
+        (m) => m.CreatingCustomerPage,
+      ),
+    (a) => ({
+      customer: a.get<CustomerEntity | undefined>('customer') ?? null,
+      phoneNumber: a.get<string | undefined>('phoneNumber') ?? null,
+    }),
+  ),
+  '/customerDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/customer_detail/customer_detail_page').then(
+        (m) => m.CustomerDetailPage,
+      ),
+    (a) => ({ customerId: a.get<string>('customerId') }),
+  ),
+  '/labelCustomer': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/label_list/customer_label_page').then(
+        (m) => m.CustomerLabelPage,
+      ),
+    none,
+  ),
+  '/labelDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/label_detail/label_detail_page').then(
+        (m) => m.LabelDetailPage,
+      ),
+    (a) => ({ label: a.get<CustomerLabelEntity | undefined>('label') ?? null }),
+  ),
+  configExchangePoint: lazyPage(
+    () =>
+      import('@/features/presentation/pages/customer_manager/config_exchange_point/config_exchange_point_page').then(
+        (m) => m.ConfigExchangePointPage,
       ),
     none,
   ),

@@ -13,3 +13,15 @@ export function useRefuseSystemBack(refuse: boolean): void {
     };
   }, [refuse, route]);
 }
+
+/** The system back action runs `back` while the calling page is the top route. */
+export function useSystemBack(back: () => void): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (!route) return;
+    route.onSystemBack = back;
+    return () => {
+      route.onSystemBack = null;
+    };
+  }, [back, route]);
+}

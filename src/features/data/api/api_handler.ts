@@ -12,6 +12,7 @@ import { type HttpRequest, httpTransport } from '@/platform/http';
 import { isMap } from '../models/json';
 import { APIAuth } from './api_auth';
 import { APIException, NO_NETWORK } from './api_exception';
+import { extractionUrlAllowed } from './api_import_menu';
 import { headersForLog, logBodies, maskJson, maskText } from './api_log';
 import { APIPayment } from './api_payment';
 import { APIResponse } from './api_response';
@@ -208,6 +209,10 @@ export class APIHandler {
   ): Promise<APIResponse> {
     if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) return APIResponse.failure(GENERIC_ERROR);
+    if (isImportMenu && !extractionUrlAllowed(url)) {
+      devLog('API_HANDLER: the menu-extraction address is not https (or loopback http); nothing sent');
+      return APIResponse.failure(GENERIC_ERROR);
+    }
     const generation = RefreshTokenHandler.generation;
     const headers: HeaderSet = isImportMenu
       ? { 'content-type': 'multipart/form-data', 'accept-language': 'vi', Token: ApiSettings.menuImportToken }
@@ -216,6 +221,8 @@ export class APIHandler {
     if (file) parts.push(await this.filePart(isImportMenu ? 'file' : 'image', file));
     const sent = await this.sendUpload(url, method, headers, body, parts, true);
     if (sent instanceof APIResponse) return sent;
+    // The service's own token is not ours to refresh: a 401 there is a plain failure, the session stays.
+    if (isImportMenu && sent.status === 401) return APIResponse.failure(GENERIC_ERROR);
     return this.result(sent, {
       url,
       refreshTokenIfUnauthorized,
@@ -395,7 +402,7 @@ export class APIHandler {
     else messages = envelope(body);
     // A redirect is never followed (a browser hands it over opaque, status 0, no body): say that something failed.
     if (isRedirect(status) && Object.keys(messages).length === 0) messages = { message: GENERIC_ERROR };
-    return new APIResponse({ success: false, body, messages, headers: {} });
+    return new APIResponse({ success: false, body, messages, headers: {}, status });
   }
 
   private jsonPart(body: Record<string, unknown>): MultipartPart {

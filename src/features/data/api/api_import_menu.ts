@@ -16,3 +16,20 @@ export class APIImportMenu {
     return API.path('api/menu/food/group');
   }
 }
+
+const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/;
+
+/**
+ * Whether the service's token may go to `url`: an absolute https address, or
+ * plain http to a loopback host (dev and tests). An unset base address would
+ * make the path relative to the back end, which must never see the token.
+ */
+export function extractionUrlAllowed(url: string): boolean {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return false;
+  }
+  return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname));
+}

@@ -12,6 +12,8 @@ export class APIResponse {
   readonly unreached: boolean;
   /** A keyed request was sent and no reply came: it may have been done on the server. */
   readonly outcomeUnknown: boolean;
+  /** The reply's status when one came; 0 when none did. */
+  readonly status: number;
 
   constructor(f: {
     success: boolean;
@@ -20,6 +22,7 @@ export class APIResponse {
     headers?: Record<string, string>;
     unreached?: boolean;
     outcomeUnknown?: boolean;
+    status?: number;
   }) {
     this.success = f.success;
     this.body = f.body;
@@ -27,6 +30,7 @@ export class APIResponse {
     this.headers = f.headers ?? {};
     this.unreached = f.unreached ?? false;
     this.outcomeUnknown = f.outcomeUnknown ?? false;
+    this.status = f.status ?? 0;
   }
 
   /** A failure carrying one text for the user. */

@@ -1,6 +1,7 @@
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { DishesGroupRemoteDS } from '@/features/data/data_source/remote/dishes_group_remote_ds';
 import type { DishesGroupMapper } from '@/features/data/mapper/dishes_group_mapper';
+import { Group } from '@/features/data/models/group';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import { DishesGroupRepository } from '@/features/domain/repositories/dishes_group_repository';
 
@@ -21,8 +22,10 @@ export class DishesGroupRepositoryImpl extends DishesGroupRepository {
     return this.dishesGroupRemoteDS.create(name);
   }
 
+  /** A rename carries the group's own position: a 0 here would move the group to the front. */
   update(group: DishesGroupEntity): Promise<void> {
-    return this.dishesGroupRemoteDS.update(this.dishesGroupMapper.mapFromEntity(group));
+    const rec = this.dishesGroupMapper.mapFromEntity(group);
+    return this.dishesGroupRemoteDS.update(new Group({ ...rec, position: group.position }));
   }
 
   delete(id: string): Promise<boolean> {

@@ -187,10 +187,10 @@ describe('dish groups', () => {
     ['list: an empty filter', 'POST', 'api/menu/group/list', '{"name":""}', () => f.c.get(GetListDishesGroupUC).call()],
     ['creation', 'POST', 'api/menu/group', '{"name":"Bia"}', () => f.c.get(CreateDishesGroupUC).call('Bia')],
     [
-      'update: the group record, position 0',
+      'update: the group record with its own position',
       'PUT',
       'api/menu/group',
-      '{"id":"g0","name":"A","foods":[],"position":0}',
+      '{"id":"g0","name":"A","foods":[],"position":9}',
       () => f.c.get(UpdateDishesGroupUC).call(groups[0]),
     ],
     ['deletion', 'DELETE', 'api/menu/group/g%201', '{}', () => f.c.get(DeleteDishesGroupUC).call('g 1')],
@@ -288,6 +288,32 @@ describe('menu import', () => {
     server.reply('POST', 'extract/api/extract-menu', 200, { msg: 'Ảnh mờ' });
     const menu = await f.c.get(ImportMenuUC).call('1', photo());
     expect([menu.isSuccess, menu.elements, menu.msg]).toEqual([false, [], 'Ảnh mờ']);
+  });
+
+  it('a 401 of the service is a plain failure: no token refresh, the session stays', async () => {
+    server.reply('POST', 'extract/api/extract-menu', 401, { title: 'Token không hợp lệ' });
+    const before = server.requests.length;
+    const e = await f.c
+      .get(ImportMenuUC)
+      .call('1', photo())
+      .catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(APIException);
+    expect((e as APIException).response.messages).toEqual({ message: 'Có lỗi xảy ra' });
+    expect(server.requests.slice(before).map((r) => r.path)).toEqual(['extract/api/extract-menu']);
+  });
+
+  it.each([
+    ['an unset address (it would go to the back end)', ''],
+    ['plain http to a host that is not loopback', 'http://menu.example/'],
+  ])('sends nothing, token included, to %s', async (_what, link) => {
+    MenuImportService.link = link;
+    const before = server.requests.length;
+    const e = await f.c
+      .get(ImportMenuUC)
+      .call('1', photo())
+      .catch((x: unknown) => x);
+    expect((e as APIException).response.messages).toEqual({ message: 'Có lỗi xảy ra' });
+    expect(server.requests.length).toBe(before);
   });
 
   it('a price-column text that is no whole number fails before sending', async () => {

@@ -6,6 +6,12 @@ import type { ImportMenuRepository } from '@/features/domain/repositories/import
 
 const WHOLE = /^[+-]?\d+$/;
 
+/** One group of a reviewed import: its name and its dishes with one price text per column. */
+export interface ImportedMenuGroup {
+  name: string;
+  items: { name: string; prices: string[] }[];
+}
+
 /** A menu read from a photo, and its submission to the back end. */
 export class ImportMenuUC {
   constructor(readonly importMenuRepository: ImportMenuRepository) {}
@@ -19,5 +25,24 @@ export class ImportMenuUC {
 
   submitMenu(menu: MenuData): Promise<SubmitMenuEntity> {
     return this.importMenuRepository.submitImportMenu(menu);
+  }
+
+  /** The reviewed groups as the submission record (its classes load with the import, not with the first screen). */
+  async submitGroups(groups: readonly ImportedMenuGroup[]): Promise<SubmitMenuEntity> {
+    const [{ MenuData }, { MenuGroup }, { MenuItem }] = await Promise.all([
+      // biome-ignore lint/style/noRestrictedImports: the submission record, as `submitMenu` takes it
+      import('@/features/data/models/menu_data'),
+      // biome-ignore lint/style/noRestrictedImports: the same record's groups
+      import('@/features/data/models/menu_group'),
+      // biome-ignore lint/style/noRestrictedImports: the same record's dishes
+      import('@/features/data/models/menu_item'),
+    ]);
+    const menu = new MenuData({
+      groups: groups.map(
+        (g) =>
+          new MenuGroup({ name: g.name, items: g.items.map((i) => new MenuItem({ name: i.name, prices: i.prices })) }),
+      ),
+    });
+    return this.submitMenu(menu);
   }
 }

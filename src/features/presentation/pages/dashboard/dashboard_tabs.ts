@@ -76,4 +76,9 @@ export const DASHBOARD_TAB_VIEWS: Partial<
     return HomeTab;
   },
   order: async () => (await import('./order/order_view')).OrderView,
+  menu: async () => {
+    const { MenuView } = await import('./menu/menu_view');
+    return ({ callback }: DashboardTabViewProps) => createElement(MenuView, { onTapAvatar: callback });
+  },
+  report: async () => (await import('./report/report_view')).ReportView,
 };

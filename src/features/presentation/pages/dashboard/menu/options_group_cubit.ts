@@ -1,0 +1,87 @@
+// The option groups tab: the store's option groups, the help box, deletion.
+// Reloads are numbered: an older reply that arrives after a newer one is dropped.
+import { type Container, di } from '@/features/core/di/container';
+import { Cubit } from '@/features/core/tool/cubit';
+import { CubitStateError, CubitStateLoading, CubitStateNormal, CubitSubState } from '@/features/core/tool/cubit_state';
+import { devLog } from '@/features/core/tool/log';
+import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
+import { SubFoodUC } from '@/features/domain/use_cases/menu/sub_food_uc';
+import { failureLogText, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+
+export class OptionsGroupStateLoading extends CubitStateLoading {}
+export class OptionsGroupStateError extends CubitStateError {}
+
+export class OptionsGroupStateNormal extends CubitStateNormal {
+  constructor(
+    readonly isOpenTutorial: boolean,
+    readonly optionsGroups: DishOptionsGroupEntity[] = [],
+    subState: CubitSubState = CubitSubState.normal,
+  ) {
+    super({ subState });
+  }
+
+  copyWith(subState: CubitSubState): OptionsGroupStateNormal {
+    return new OptionsGroupStateNormal(this.isOpenTutorial, this.optionsGroups, subState);
+  }
+}
+
+export type OptionsGroupState = OptionsGroupStateLoading | OptionsGroupStateError | OptionsGroupStateNormal;
+
+export class OptionsGroupCubit extends Cubit<OptionsGroupState> {
+  private loadSeq = 0;
+
+  constructor(private readonly c: Container = di) {
+    super(new OptionsGroupStateLoading());
+  }
+
+  async init(): Promise<void> {
+    const seq = ++this.loadSeq;
+    try {
+      const list = await this.c.get(SubFoodUC).getListSubFood();
+      if (seq === this.loadSeq) this.emit(new OptionsGroupStateNormal(list.length === 0, list));
+    } catch (e) {
+      if (!isApiFailure(e)) throw e;
+      devLog(`OptionsGroupCubit|init: ${failureLogText(e)}`);
+      if (seq === this.loadSeq) this.emit(new OptionsGroupStateError());
+    }
+  }
+
+  async silentReload(): Promise<void> {
+    const seq = ++this.loadSeq;
+    try {
+      const list = await this.c.get(SubFoodUC).getListSubFood();
+      if (seq === this.loadSeq && this.state instanceof OptionsGroupStateNormal)
+        this.emit(new OptionsGroupStateNormal(false, list));
+    } catch (e) {
+      if (!isApiFailure(e)) throw e;
+      devLog(`OptionsGroupCubit|silentReload: ${failureLogText(e)}`);
+    }
+  }
+
+  async deleteGroup(id: string): Promise<boolean> {
+    const s = this.state;
+    if (!(s instanceof OptionsGroupStateNormal)) return false;
+    this.emit(s.copyWith(CubitSubState.showLoading));
+    try {
+      const ok = await this.c.get(SubFoodUC).deleteGroup(id);
+      this.emit(s.copyWith(CubitSubState.dismissLoading));
+      if (ok) void this.silentReload();
+      return ok;
+    } catch (e) {
+      if (!isApiFailure(e)) throw e;
+      this.emit(s.copyWith(CubitSubState.dismissLoading));
+      this.emit(s.copyWith(CubitSubState.showError));
+      devLog(`OptionsGroupCubit|deleteGroup: ${failureLogText(e)}`);
+      return false;
+    }
+  }
+
+  /** Only reachable while the list is empty: the content stays apart from the help box. */
+  changeOpenTutorial(open: boolean): void {
+    this.emit(new OptionsGroupStateNormal(open, []));
+  }
+
+  optionString(group: DishOptionsGroupEntity): string {
+    return group.options.map((o) => o.name).join('; ');
+  }
+}

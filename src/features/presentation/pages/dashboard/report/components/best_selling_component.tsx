@@ -1,0 +1,57 @@
+// The best sellers: the first five, or all of them, with the faded sixth row.
+import { ChevronsDown, ChevronsUp } from 'lucide-react';
+import { moneyFormatDouble } from '@/features/core/tool/common_method';
+import type { BestSellingEntity } from '@/features/domain/entities/best_selling_entity';
+import type { OrderReportFoodsEntity } from '@/features/domain/entities/order_report_foods_entity';
+import { ImageWidget } from '@/features/presentation/widgets/image/image_widget';
+import styles from '../report.module.css';
+
+export function ItemBestSellingComponent({ item }: { item: BestSellingEntity; index: number }) {
+  return (
+    <div className={styles.bestRow} data-testid="best-selling-row">
+      <ImageWidget key={item.image || item.id} url={item.image} width={44} height={34} />
+      <div className={styles.bestName}>
+        <span>{item.name}</span>
+        <span>
+          Bán được: <span style={{ color: '#2DB894' }}>{item.displayQuantity}</span>
+        </span>
+      </div>
+      <div className={styles.bestTurnover}>
+        Doanh thu
+        <strong>{moneyFormatDouble(item.totalTurnover)}</strong>
+      </div>
+    </div>
+  );
+}
+
+export interface BestSellingComponentProps {
+  reportFoods: OrderReportFoodsEntity;
+  isShowAllDish: boolean;
+  onChangeShowAllDish: (value: boolean) => void;
+}
+
+export function BestSellingComponent({ reportFoods, isShowAllDish, onChangeShowAllDish }: BestSellingComponentProps) {
+  const foods = reportFoods.foods;
+  const shown = isShowAllDish ? foods : foods.slice(0, 5);
+  const more = foods.length > 5;
+  const faded = more && !isShowAllDish ? foods[5] : undefined;
+  return (
+    <div className={styles.side} data-testid="best-selling">
+      <div className={styles.bestTitle}>Các món bán chạy</div>
+      {shown.map((f, i) => (
+        <ItemBestSellingComponent key={`${f.id}-${i}`} item={f} index={i} />
+      ))}
+      {more && (
+        <div className={styles.fade} style={faded ? undefined : { height: 48 }}>
+          {faded && <ItemBestSellingComponent item={faded} index={5} />}
+          <div className={styles.fadeCover}>
+            <button type="button" className={styles.moreButton} onClick={() => onChangeShowAllDish(!isShowAllDish)}>
+              {isShowAllDish ? <ChevronsUp size={16} /> : <ChevronsDown size={16} />}
+              {isShowAllDish ? 'Thu gọn' : 'Xem tất cả'}
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
