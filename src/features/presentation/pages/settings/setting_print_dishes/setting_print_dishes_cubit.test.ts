@@ -21,13 +21,17 @@ const printer = (id: string) => new PrinterEntity({ id, name: id, address: '127.
 function setUp(stored: Map<string, string[]>, loadMenu: () => Promise<DishesGroupEntity[]> = async () => menu()) {
   const saved: PrintCaseEntity[] = [];
   const c = new Container();
-  c.registerFactory(ConfigUC, () => ({
-    getPrinters: () => [printer('a'), printer('b')],
-    getPrintCases: () => [new PrintCaseEntity({ type: PrintCaseType.printOrder, printers: stored })],
-    updatePrintCase: async (pc: PrintCaseEntity) => {
-      saved.push(pc);
-    },
-  }) as unknown as ConfigUC);
+  c.registerFactory(
+    ConfigUC,
+    () =>
+      ({
+        getPrinters: () => [printer('a'), printer('b')],
+        getPrintCases: () => [new PrintCaseEntity({ type: PrintCaseType.printOrder, printers: stored })],
+        updatePrintCase: async (pc: PrintCaseEntity) => {
+          saved.push(pc);
+        },
+      }) as unknown as ConfigUC,
+  );
   c.registerFactory(GetListDishUC, () => ({ call: loadMenu }) as unknown as GetListDishUC);
   return { cubit: new SettingPrintDishesCubit(PrintCaseType.printOrder, c), saved };
 }
@@ -43,7 +47,12 @@ describe('tri-state of ticks', () => {
 
 describe('kitchen dishes per printer', () => {
   it('marks stored ticks per printer, keeps printers apart, and saves only printers with dishes, stale ids dropped', async () => {
-    const { cubit, saved } = setUp(new Map([['a', ['d1', 'gone']], ['old-printer', ['d3']]]));
+    const { cubit, saved } = setUp(
+      new Map([
+        ['a', ['d1', 'gone']],
+        ['old-printer', ['d3']],
+      ]),
+    );
     await cubit.initial();
     const [a, b] = cubit.state.printers;
     expect(a.selectedDishIds).toEqual(['d1']);
