@@ -65,7 +65,7 @@ afterAll(async () => {
 });
 
 describe('printer set-up', () => {
-  it('finds the two printers, adds one, tests, renames and forgets it', async () => {
+  it('finds the two printers, adds one, gives it the tea dishes for kitchen tickets, tests, renames and forgets it', async () => {
     const { page } = phone;
     page.setDefaultTimeout(15_000);
     await page.goto(
@@ -121,6 +121,27 @@ describe('printer set-up', () => {
     await expect.poll(() => found.count(), { timeout: 20_000 }).toBe(2);
     expect(await found.first().textContent()).toContain(FIRST);
     await shot(page, 'printers_saved');
+
+    // The new printer takes the tea group for kitchen tickets; the other printers keep theirs.
+    await screen.getByTestId('print-case-printOrder').click();
+    const dishes = page.getByTestId('setting-print-dishes-page');
+    const card = dishes.locator(`[data-testid="printer-dishes"][data-printer-id="${mine?.id}"]`);
+    await card.waitFor();
+    const saveCase = dishes.getByRole('button', { name: 'Lưu lựa chọn' });
+    await expect.poll(() => saveCase.isEnabled()).toBe(true);
+    await card.getByRole('button', { name: 'Mở rộng' }).first().click();
+    await card.getByRole('button', { name: 'Trà (0)' }).click();
+    await expect.poll(() => card.textContent()).toContain('Máy in: LAN 1 (3)');
+    await shot(page, 'print_dishes');
+    await saveCase.click();
+    await dishes.waitFor({ state: 'detached' });
+    const cases = JSON.parse(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('pos.printCases'))) ?? '"[]"') as string,
+    ) as { type: string; printers: Record<string, string[]> }[];
+    const kitchen = cases.find((c) => c.type === 'COOKING_PRINTING');
+    expect(kitchen?.printers[mine?.id ?? '']).toEqual(['d-tradao', 'd-trasen', 'd-travai']);
+    expect(kitchen?.printers['pr-bep']).toHaveLength(7);
+    await expect.poll(() => screen.getByTestId('print-case-printOrder').textContent()).toContain('02');
 
     // Rename: a blank name is refused, a padded one is saved trimmed.
     await mineRow.click();
