@@ -1,75 +1,43 @@
-// The home tab's floor map over 300 tables and 200 take-away tiles in
-// Chromium at 4× CPU throttling: script time of the first render and of a
-// push-driven reload (aim for the reload: one frame of script, 16.7 ms, at
-// 4× the tiles the phone has to draw at once is far more than one frame).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { startBackend } from '../dev/backend/server';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
+// The home tab's floor map of a large store (300 tables on 10 floors, 200
+// take-away tiles) through the real app at 4× CPU throttling: main-thread busy
+// time of a push-driven reload, from the push's arrival through the three
+// replies (floors, take-away orders, summary), their reading and mapping, to
+// the frame that shows the new order's tile and the new summary (aim: one
+// frame, 16.7 ms).
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { type Busy, describe, measure, openBigStore, settle, THROTTLE } from './app_screens';
+import { addOrderOnFreeTable } from './big_store';
+
+const RUNS = 5;
 
 export default async function floorMap(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'floor-map-bench-'));
-  const be = await (async () => {
-    await build({
-      configFile: false,
-      root,
-      logLevel: 'error',
-      plugins: [react()],
-      resolve: { alias: { '@': join(root, 'src') } },
-      define: { __APP_VERSION__: JSON.stringify('bench'), 'process.env.NODE_ENV': JSON.stringify('production') },
-      mode: 'production',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/floor_map_page/index.html') } },
-    });
-    return startBackend({ port: 0, staticDir: outDir });
-  })();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const screen = await openBigStore();
   try {
-    const first: number[] = [];
-    const reload: number[] = [];
-    for (let run = 0; run < 9; run++) {
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await page.goto(`${be.url}bench/floor_map_page/index.html`);
-      await page.waitForFunction(() => typeof window.__mount === 'function');
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const script = async () => {
-        const m = (await cdp.send('Performance.getMetrics')).metrics;
-        return (m.find((x) => x.name === 'ScriptDuration')?.value ?? 0) * 1000;
-      };
-      const s0 = await script();
-      await page.evaluate(() => window.__mount());
-      await page.waitForFunction(() => document.querySelector('[data-testid="table-tile"][data-table-id="t1"]'));
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-      first.push((await script()) - s0);
-
-      await page.evaluate(() => window.__prepare());
-      const s1 = await script();
-      await page.evaluate(() => window.__reload());
-      await page.waitForFunction(
-        () =>
-          document
-            .querySelector(`[data-testid="table-tile"][data-table-id="${window.__occupiedAfterReload}"]`)
-            ?.getAttribute('data-occupied') === 'true',
-      );
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
-      reload.push((await script()) - s1);
-      await page.close();
+    const { page, backend } = screen;
+    const samples: Busy[] = [];
+    for (let run = 0; run <= RUNS; run++) {
+      const header =
+        (await page
+          .getByText(/^\d+ đơn hàng$/)
+          .first()
+          .textContent()) ?? '';
+      const total = Number(header.replace(/\D/g, '')) + 1;
+      const tableId = addOrderOnFreeTable(backend.state.db, run, backend.state.now());
+      const shown = `document.querySelector('[data-testid="table-tile"][data-table-id="${tableId}"]')?.getAttribute('data-occupied') === 'true' && document.querySelector('[data-testid="home-view"]').textContent.includes('${total} đơn hàng')`;
+      const busy = await measure(screen, shown, async () => {
+        const res = await fetch(`${backend.url}__test/push`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ type: 'order_created', title: 'Đơn mới', body: tableId }),
+        });
+        if (!res.ok) throw new Error(`push: ${res.status}`);
+      });
+      if (run > 0) samples.push(busy); // the first one warms the code paths up
+      await settle(page);
     }
-    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-    console.log(`floor map, 300 tables + 200 take-away tiles, Chromium at 4× CPU throttling (median of 9):`);
-    console.log(`first render: ${median(first).toFixed(1)} ms of script`);
-    console.log(`push-driven reload: ${median(reload).toFixed(1)} ms of script (aim ≤ 16.7 ms)`);
+    console.log(`floor map, 300 tables + 200 take-away tiles, production build, ${THROTTLE}× CPU throttling:`);
+    console.log(`push-driven reload: ${describe(samples)}, median of ${RUNS} (aim ≤ 16.7 ms)`);
   } finally {
-    await browser.close();
-    await be.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await screen.close();
   }
 }

@@ -1,83 +1,55 @@
-// Order taking over a 5,000-dish menu: preparing it for the screen (sorting
-// the groups, the group "all", a line id and default options per dish, the
-// search index and the cart), then one accent-folded search keystroke over it
-// (aim: one frame, 16.7 ms).
-import { DishEntity } from '../src/features/domain/entities/dish_entity';
-import { DishOptionEntity } from '../src/features/domain/entities/dish_option_entity';
-import { DishOptionsGroupEntity } from '../src/features/domain/entities/dish_options_group_entity';
-import { DishesGroupEntity } from '../src/features/domain/entities/dishes_group_entity';
-import { prepareMenu } from '../src/features/presentation/pages/order_new/select_dish/prepare_menu';
-import { SelectDishController } from '../src/features/presentation/pages/order_new/select_dish/select_dish_controller';
+// Order taking over a 5,000-dish menu through the real app at 4× CPU
+// throttling: main-thread busy time of one search keystroke, from the key
+// through the field's 200 ms pause to the frame that shows the new counts
+// (aim: the work within one frame, 16.7 ms). Typed letter by letter; every
+// keystroke that changes the count of "Tất cả" is one sample.
+import { fold } from '../dev/backend/db';
+import { DEMO_IDS } from '../dev/backend/demo_seed';
+import { type Busy, centre, describe, measure, openBigStore, settle, THROTTLE } from './app_screens';
+import { BIG } from './big_store';
 
-const KINDS = ['Phở', 'Bún', 'Cơm', 'Bánh', 'Gỏi', 'Lẩu', 'Chè', 'Cà phê', 'Trà', 'Nước ép', 'Sinh tố', 'Mì'];
-const MAINS = ['bò', 'gà', 'heo', 'tôm', 'cá', 'mực', 'vịt', 'sườn', 'chả', 'đậu hũ', 'trứng', 'ốc'];
-const STYLES = ['tái', 'nạm', 'nướng', 'chiên', 'xào', 'hấp', 'kho', 'đặc biệt', 'thập cẩm', 'sữa đá'];
-
-function menu(count: number, groups: number): DishesGroupEntity[] {
-  let seed = 20261226;
-  const pick = <T>(list: readonly T[]) => {
-    seed = (seed * 1103515245 + 12345) >>> 0;
-    return list[(seed >>> 16) % list.length];
-  };
-  const out: DishesGroupEntity[] = [];
-  for (let g = 0; g < groups; g++) {
-    const dishes: DishEntity[] = [];
-    for (let i = g; i < count; i += groups) {
-      const size = new DishOptionsGroupEntity({
-        id: `s${i}`,
-        name: 'Size',
-        maxSelection: 1,
-        options: [
-          new DishOptionEntity({ id: `m${i}`, name: 'M', defaultSelection: true }),
-          new DishOptionEntity({ id: `l${i}`, name: 'L', price: 6000 }),
-        ],
-      });
-      dishes.push(
-        new DishEntity({
-          id: `d${i}`,
-          name: `${pick(KINDS)} ${pick(MAINS)} ${pick(STYLES)} ${i}`,
-          price: 20_000 + (i % 30) * 1000,
-          optionGroups: [size],
-          soldOut: i % 97 === 0,
-        }),
-      );
-    }
-    out.push(new DishesGroupEntity({ id: `g${g}`, name: `Nhóm ${g}`, position: groups - g, dishes }));
-  }
-  return out;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
+const WORDS = ['pho bo', 'ca phe sua', 'bun cha'];
 
 export default async function menuSearch(): Promise<void> {
-  const prepare: number[] = [];
-  let ctl = new SelectDishController();
-  for (let run = 0; run < 7; run++) {
-    const groups = menu(5000, 50);
-    const t0 = performance.now();
-    const prepared = prepareMenu(groups, new Map());
-    ctl = new SelectDishController();
-    ctl.initData(prepared);
-    prepare.push(performance.now() - t0);
-  }
-  // Typing "ca phe sua" letter by letter, then erasing: every prefix is one keystroke.
-  const word = 'ca phe sua';
-  const queries = [...word].map((_, i) => word.slice(0, i + 1));
-  queries.push(...[...queries].reverse().slice(1), '');
-  const keystrokes: number[] = [];
-  for (let round = 0; round < 20; round++) {
-    for (const q of queries) {
-      const t0 = performance.now();
-      ctl.search(q);
-      keystrokes.push(performance.now() - t0);
+  const screen = await openBigStore();
+  try {
+    const { page, backend } = screen;
+    const names = backend.state.db.dishes.filter((d) => d.branchId === DEMO_IDS.branch).map((d) => fold(d.name));
+    const count = (q: string) => names.filter((n) => n.includes(fold(q))).length;
+    const tile = await centre(page, `[data-testid="table-tile"][data-table-id="${BIG.freeTables(0)}"]`);
+    const opened = `!!document.querySelector('[data-testid="dish-row"]')`;
+    const open = await measure(screen, opened, () => page.mouse.click(tile.x, tile.y));
+    await settle(page, 1000);
+    const field = await centre(page, 'input[placeholder="Tìm món"]');
+    await page.mouse.click(field.x, field.y);
+    await settle(page);
+
+    const keys: Busy[] = [];
+    for (const word of WORDS) {
+      let before = count('');
+      for (let i = 1; i <= word.length; i++) {
+        const n = count(word.slice(0, i));
+        const key = word[i - 1];
+        if (n === before) {
+          await page.keyboard.type(key);
+          await page.waitForTimeout(400);
+          continue;
+        }
+        const shown = `[...document.querySelectorAll('[role="tab"]')].some((t) => t.textContent.startsWith('Tất cả (${n})'))`;
+        keys.push(await measure(screen, shown, () => page.keyboard.type(key)));
+        before = n;
+        await settle(page);
+      }
+      await page.keyboard.press('Control+A');
+      await page.keyboard.press('Backspace');
+      await page.waitForTimeout(600);
     }
+    console.log(
+      `order taking, ${BIG.dishes.toLocaleString('en')} dishes in ${BIG.groups} groups, production build, ${THROTTLE}× CPU throttling:`,
+    );
+    console.log(`opening with the menu: ${describe([open])}`);
+    console.log(`search keystroke: ${describe(keys)}, median of ${keys.length} (aim ≤ 16.7 ms)`);
+  } finally {
+    await screen.close();
   }
-  ctl.search('ca phe');
-  const hits = ctl.shownGroups[0].dishes.length;
-  console.log(`5,000 dishes in 50 groups (+ "Tất cả"): ${hits} match "ca phe"`);
-  console.log(`prepare menu for the screen: median ${median(prepare).toFixed(1)} ms`);
-  console.log(
-    `search keystroke: median ${median(keystrokes).toFixed(2)} ms, p95 ${p95(keystrokes).toFixed(2)} ms (aim ≤ 16.7 ms)`,
-  );
 }

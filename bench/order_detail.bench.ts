@@ -1,58 +1,79 @@
-// The order detail screen with 200 lines (20 billed by time) in Chromium at
-// 4× CPU throttling: script time of the first render and of the re-render
-// after one line's quantity changes (median of 7 edits after one warm-up),
-// read from the browser's own ScriptDuration metric.
+// The order detail of a 200-line order (20 lines billed by time) through the
+// real app at 4× CPU throttling, main-thread busy time:
+// - its first render: from the tap on the table's tile through the order's
+//   reply, its reading and mapping, to the frame that shows the lines (aim
+//   ≤ 300 ms), several samples, back to the floor map in between;
+// - one line edit: a tap on the line opens order taking's editor, "Tăng", then
+//   "Cập nhật", until the line shows its new quantity, the round trip to the
+//   stand-in included (aim ≤ 100 ms of busy time beside the network).
 
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
+import { type Busy, centre, describe, measure, openBigStore, settle, THROTTLE } from './app_screens';
+import { BIG } from './big_store';
 
-const EDITS = 7;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const OPENS = 5;
+const EDITS = 3;
+const TILE = `[data-testid="table-tile"][data-table-id="${BIG.bigTable}"]`;
+const LINE = '[data-testid="dish-line"]:not(:has([data-testid="running-chip"]))';
 
 export default async function orderDetail(): Promise<void> {
-  // A production build of the bench page, so that React runs as it does in the app.
-  const outDir = await mkdtemp(join(tmpdir(), 'order-detail-bench-'));
-  await build({
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/order_detail/index.html' } },
-  });
-  const server = await preview({ logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  const screen = await openBigStore();
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`http://127.0.0.1:${port}/bench/order_detail/index.html`);
-    await page.waitForFunction(() => 'orderBench' in window);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const script = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-    };
-    type Bench = { orderBench: { mount(): Promise<number>; prepare(n: number): void; editOne(): Promise<string> } };
-    const before = await script();
-    const lines = await page.evaluate(() => (window as unknown as Bench).orderBench.mount());
-    const first = (await script()) - before;
-    const edits: number[] = [];
-    for (let i = 0; i <= EDITS; i++) {
-      await page.evaluate((n) => (window as unknown as Bench).orderBench.prepare(n), i);
-      const t0 = await script();
-      await page.evaluate(() => (window as unknown as Bench).orderBench.editOne());
-      if (i > 0) edits.push((await script()) - t0);
+    const { page, backend } = screen;
+    const opened = `document.querySelectorAll('[data-testid="dish-line"]').length > 0 && !!document.querySelector('[data-testid="price-detail"]')`;
+    const first: Busy[] = [];
+    for (let run = 0; run <= OPENS; run++) {
+      const at = await centre(page, TILE);
+      const busy = await measure(screen, opened, () => page.mouse.click(at.x, at.y));
+      if (run > 0) first.push(busy);
+      await settle(page);
+      if (run < OPENS) {
+        await page.keyboard.press('Escape');
+        await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
+        await settle(page);
+      }
     }
-    console.log(
-      `order detail, ${lines} lines (20 time-billed), 4× CPU throttling: first render ${first.toFixed(0)} ms script, ` +
-        `one-line edit re-render ${median(edits).toFixed(1)} ms script (median of ${EDITS}; a frame is 16.7 ms)`,
-    );
+
+    // An edited line moves to the end of the order: each edit takes the line then shown first.
+    const lines = () => backend.state.db.orders.find((o) => o.tableId === BIG.bigTable)?.lines ?? [];
+    const stored = (index: string) => lines().find((l) => l.index === index)?.quantity ?? 0;
+    const editor: Busy[] = [];
+    const update: Busy[] = [];
+    for (let run = 0; run <= EDITS; run++) {
+      const index = (await page.locator(LINE).first().getAttribute('data-index')) ?? '';
+      const line = `${LINE}[data-index="${index}"]`;
+      const at = await centre(page, line);
+      const open = await measure(screen, `!!document.querySelector('[data-testid="add-info-sheet"]')`, () =>
+        page.mouse.click(at.x, at.y),
+      );
+      await settle(page);
+      const sheet = '[data-testid="add-info-sheet"]';
+      const plus = await centre(page, `${sheet} button[aria-label="Tăng"]`);
+      const confirm = await centre(page, `${sheet} button:has-text("Cập nhật")`);
+      const next = stored(index) + 1;
+      const done = `(document.querySelector('${line}')?.textContent ?? '').includes('(x${next})')`;
+      const edit = await measure(screen, done, async () => {
+        await page.mouse.click(plus.x, plus.y);
+        await page.waitForTimeout(100);
+        await page.mouse.click(confirm.x, confirm.y);
+      });
+      if (stored(index) !== next) throw new Error(`the stand-in holds ${stored(index)}, not ${next}`);
+      if (run > 0) {
+        editor.push(open);
+        update.push(edit);
+      }
+      await settle(page, 600);
+    }
+    const sum = editor.map((e, i) => {
+      const kinds: Record<string, number> = { ...e.kinds };
+      for (const [k, v] of Object.entries(update[i].kinds)) kinds[k] = (kinds[k] ?? 0) + v;
+      return { total: e.total + update[i].total, kinds };
+    });
+    console.log(`order detail, ${BIG.lines} lines (20 time-billed), production build, ${THROTTLE}× CPU throttling:`);
+    console.log(`first render: ${describe(first)}, median of ${OPENS} (aim ≤ 300 ms)`);
+    console.log(`line edit, editor opening: ${describe(editor)}`);
+    console.log(`line edit, "Tăng" + "Cập nhật" until the new quantity shows: ${describe(update)}`);
+    console.log(`line edit in all: ${describe(sum)}, median of ${EDITS} (aim ≤ 100 ms)`);
   } finally {
-    await browser.close();
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await screen.close();
   }
 }

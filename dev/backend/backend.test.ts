@@ -330,6 +330,29 @@ describe('orders', () => {
   });
 });
 
+describe('option groups inside dishes and lines', () => {
+  it('name only their own dish there; the option-group list keeps every linked dish', async () => {
+    const s = await signIn('branchOwner');
+    const menu = (await call('POST', 'api/menu/food/list', { foodName: '' }, s.access)).body.data;
+    const cfsua = menu.flatMap((g: Json) => g.foods).find((f: Json) => f.id === 'd-cfsua');
+    const size = cfsua.optionGroups.find((g: Json) => g.id === 'og-size');
+    expect(size.foodIds).toEqual(['d-cfsua']);
+    expect(size.options.map((o: Json) => o.id)).toEqual(['op-m', 'op-l']);
+
+    const created = await call(
+      'POST',
+      'api/order',
+      { tableId: 't-2', orderFoods: [{ foodId: 'd-cfsua', quantity: 1, note: '', optionIds: ['op-l'] }] },
+      s.access,
+    );
+    const line = created.body.data.foods[0];
+    expect(line.optionGroups.map((g: Json) => g.foodIds)).toEqual([['d-cfsua'], ['d-cfsua']]);
+
+    const groups = (await call('GET', 'api/menu/sub-food', undefined, s.access)).body.data;
+    expect(groups.find((g: Json) => g.id === 'og-size').foodIds).toHaveLength(6);
+  });
+});
+
 describe('roles', () => {
   it.each([
     ['an employee', 'employee', 403],

@@ -173,7 +173,11 @@ export class Backend {
     return u && !u.deleted ? u : null;
   }
 
+  /** A new code for a purpose replaces the codes sent before for it to the same account (or phone). */
   newTicket(t: Omit<OtpTicket, 'expires' | 'verified'>): string {
+    for (const [k, o] of this.otp)
+      if (o.purpose === t.purpose && o.userId === t.userId && (t.userId !== '' || o.phoneNumber === t.phoneNumber))
+        this.otp.delete(k);
     const token = `ot_${randomBytes(18).toString('hex')}`;
     this.otp.set(token, { ...t, verified: false, expires: this.now() + 10 * 60_000 });
     return token;

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { OWNERS, type Router } from './backend';
 import { nextId, type RoleId } from './db';
 import { DEMO_OTP } from './demo_seed';
-import { asBody, type Body, failFields, failTitle, nonNegativeInt, ok, reqStr, str, unauthorized } from './http';
+import { asBody, type Body, failFields, failTitle, int, ok, reqStr, str, unauthorized } from './http';
 import { branchJson, roleJson, userJson } from './wire';
 
 const PHONE = /^0\d{9}$/;
@@ -268,7 +268,10 @@ export function registerAuthRoutes(r: Router): void {
 
   r.put('/api/branch/config/order-repair-hours', (ctx) => {
     const { branch } = ctx.meAs(...OWNERS);
-    branch.orderRepairHours = nonNegativeInt(asBody(ctx.body), 'orderRepairHours');
+    // -1 switches editing after payment off; otherwise whole hours above 0.
+    const hours = int(asBody(ctx.body), 'orderRepairHours');
+    if (hours !== -1 && hours < 1) throw failFields({ orderRepairHours: ['Vui lòng nhập số lớn hơn 0'] });
+    branch.orderRepairHours = hours;
     return ok(branchJson(ctx.db, branch));
   });
 

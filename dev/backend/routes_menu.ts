@@ -213,7 +213,7 @@ export function registerMenuRoutes(r: Router): void {
 
   r.get('/api/menu/sub-food', (ctx) => {
     const me = ctx.me();
-    return ok(ctx.db.optionGroups.filter((g) => g.branchId === me.branch.id).map(optionGroupJson));
+    return ok(ctx.db.optionGroups.filter((g) => g.branchId === me.branch.id).map((g) => optionGroupJson(g)));
   });
 
   const readMax = (b: Body, count: number) => {

@@ -258,8 +258,10 @@ export function registerStoreRoutes(r: Router): void {
   const address = (b: Body, target: BranchRec) => {
     target.name = reqStr(b, 'name');
     target.address = str(b, 'address');
-    target.phoneNumber = str(b, 'phoneNumber');
-    if (target.phoneNumber !== '') checkPhone(target.phoneNumber);
+    // A hotline kept as it was is not checked again (a landline has 11 digits).
+    const phone = str(b, 'phoneNumber');
+    if (phone !== '' && phone !== target.phoneNumber) checkPhone(phone);
+    target.phoneNumber = phone;
     target.bankAccountNumber = str(b, 'bankAccountNumber');
     target.bankAccountName = str(b, 'bankAccountName');
     for (const k of [
@@ -310,8 +312,14 @@ export function registerStoreRoutes(r: Router): void {
     const me = ctx.me();
     const target = branchOf(ctx, me, ctx.params.id);
     const role = roleIn(ctx.db, me.user, target.id);
-    if (!role || !OWNERS.includes(role)) throw forbidden();
-    address(asBody(ctx.body), target);
+    if (!role || !MANAGERS.includes(role)) throw forbidden();
+    const b = asBody(ctx.body);
+    // A manager sets the address and the referral code; the name, hotline and bank account stay the owners'.
+    if (!OWNERS.includes(role)) {
+      const locked = ['name', 'phoneNumber', 'bankAccountNumber', 'bankAccountName'] as const;
+      if (locked.some((k) => str(b, k) !== target[k])) throw forbidden();
+    }
+    address(b, target);
     return ok();
   });
 

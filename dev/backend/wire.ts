@@ -180,14 +180,33 @@ function optionJson(o: OptionRec): J {
   return { id: o.id, name: o.name, quantity: o.quantity, price: o.price, defaultSelection: o.defaultSelection };
 }
 
-export function optionGroupJson(g: OptionGroupRec): J {
+/**
+ * An option group; `ofDish`: written inside that dish (or a line of it), where
+ * the group names only that dish among the ones it is linked to, as a back end
+ * joining the two would, instead of repeating every linked dish in every line.
+ */
+export function optionGroupJson(g: OptionGroupRec, ofDish?: string): J {
   return {
     id: g.id,
     name: g.name,
     options: g.options.map(optionJson),
-    foodIds: [...g.foodIds],
+    foodIds: ofDish === undefined ? [...g.foodIds] : [ofDish],
     maxSelection: g.maxSelection,
   };
+}
+
+/** The option groups linked to each dish, looked up once per reply. */
+export type GroupsOfDish = (dishId: string) => OptionGroupRec[];
+
+export function groupsOfDish(db: Db): GroupsOfDish {
+  const index = new Map<string, OptionGroupRec[]>();
+  for (const g of db.optionGroups)
+    for (const id of g.foodIds) {
+      const list = index.get(id);
+      if (list) list.push(g);
+      else index.set(id, [g]);
+    }
+  return (dishId) => index.get(dishId) ?? [];
 }
 
 function billingJson(d: { billing: DishRec['billing'] }, start: number | null, end: number | null): J {
@@ -201,7 +220,7 @@ function billingJson(d: { billing: DishRec['billing'] }, start: number | null, e
   };
 }
 
-export function dishJson(db: Db, d: DishRec): J {
+export function dishJson(db: Db, d: DishRec, groups: GroupsOfDish = groupsOfDish(db)): J {
   return {
     id: d.id,
     name: d.name,
@@ -213,7 +232,7 @@ export function dishJson(db: Db, d: DishRec): J {
     updatedAt: '',
     soldOut: d.soldOut,
     orderNumber: d.orderNumber,
-    optionGroups: db.optionGroups.filter((g) => g.foodIds.includes(d.id)).map(optionGroupJson),
+    optionGroups: groups(d.id).map((g) => optionGroupJson(g, d.id)),
     index: '',
     needProcessing: d.needProcessing,
     unit: d.unit,
@@ -228,6 +247,7 @@ export function dishJson(db: Db, d: DishRec): J {
 
 export function menuJson(db: Db, branchId: string, foodName = ''): J[] {
   const wanted = foodName.trim().toLowerCase();
+  const groups = groupsOfDish(db);
   return db.groups
     .filter((g) => g.branchId === branchId)
     .sort((a, b) => a.position - b.position)
@@ -237,7 +257,7 @@ export function menuJson(db: Db, branchId: string, foodName = ''): J[] {
       foods: db.dishes
         .filter((d) => d.groupId === g.id && (wanted === '' || d.name.toLowerCase().includes(wanted)))
         .sort((a, b) => a.orderNumber - b.orderNumber)
-        .map((d) => dishJson(db, d)),
+        .map((d) => dishJson(db, d, groups)),
       position: g.position,
     }));
 }
@@ -255,7 +275,7 @@ export function lineJson(db: Db, l: LineRec, now: number): J {
     updatedAt: iso(l.updatedAt),
     soldOut: dish?.soldOut ?? false,
     orderNumber: dish?.orderNumber ?? 0,
-    optionGroups: db.optionGroups.filter((g) => g.foodIds.includes(l.foodId)).map(optionGroupJson),
+    optionGroups: db.optionGroups.filter((g) => g.foodIds.includes(l.foodId)).map((g) => optionGroupJson(g, l.foodId)),
     index: l.index,
     needProcessing: l.needProcessing,
     unit: l.unit,

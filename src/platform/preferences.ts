@@ -163,8 +163,19 @@ export class PreferencesStore {
   }
 
   private async put(key: string, value: PrefValue): Promise<boolean> {
+    const had = this.values.has(key);
+    const before = this.values.get(key);
     this.values.set(key, value);
-    await this.backend.set(key, value);
+    try {
+      await this.backend.set(key, value);
+    } catch (e) {
+      // A write the store refused is not kept in memory either: reads stay as stored.
+      if (this.values.get(key) === value) {
+        if (had) this.values.set(key, before as PrefValue);
+        else this.values.delete(key);
+      }
+      throw e;
+    }
     return true;
   }
 }

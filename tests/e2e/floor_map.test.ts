@@ -29,6 +29,8 @@ describe('floor map and order taking', () => {
   async function open(phone: string): Promise<Page> {
     const page = await s.context.newPage();
     page.setDefaultTimeout(8000);
+    // The harness's dev server compiles on first request: slow while other journeys run beside it.
+    page.setDefaultNavigationTimeout(30_000);
     errors = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(h.pageUrl(phone));

@@ -129,6 +129,17 @@ async function check(screen: string): Promise<void> {
   found[screen] = await audit(page);
 }
 
+/** What the walk found so far, one line each. */
+function problems(): string[] {
+  const lines = Object.entries(found).flatMap(([screen, f]) => [
+    ...f.small.map((s) => `${screen}: small ${s}`),
+    ...f.covered.map((s) => `${screen}: covered ${s}`),
+    ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
+  ]);
+  if (process.env.TOUCH_REPORT) console.log(`${lines.length} problems\n${lines.join('\n')}`);
+  return lines;
+}
+
 beforeAll(async () => {
   phone = await openPhone();
   page = phone.page;
@@ -144,6 +155,8 @@ describe('every control on the main road can be hit by a finger', () => {
     const db = backend().state.db;
     for (const d of db.dishes) if (d.id === 'd-cfden') d.name = LONG_DISH;
     for (const t of db.tables) if (t.name === 'Bàn 2') t.name = LONG_TABLE;
+    // The walk's tickets go to addresses no journey listens on, not to another journey's fake printers.
+    for (const b of db.branches) for (const [i, p] of b.printers.entries()) p.address = `127.0.0.${110 + i}`;
     await page.goto(appUrl());
     await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
     await check('sign-in');
@@ -204,12 +217,31 @@ describe('every control on the main road can be hit by a finger', () => {
     await page.locator('[data-page="billDetail"]').waitFor();
     await check('bill');
 
-    const problems = Object.entries(found).flatMap(([screen, f]) => [
-      ...f.small.map((s) => `${screen}: small ${s}`),
-      ...f.covered.map((s) => `${screen}: covered ${s}`),
-      ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
-    ]);
-    if (process.env.TOUCH_REPORT) console.log(`${problems.length} problems\n${problems.join('\n')}`);
-    expect(problems).toEqual([]);
+    expect(problems()).toEqual([]);
+  }, 120_000);
+
+  it('walks the profile tab, the store settings and the sound settings', async () => {
+    for (const k of Object.keys(found)) delete found[k];
+    await page.goto(appUrl());
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    await page.getByTestId('profile-hub').waitFor();
+    await check('profile');
+
+    await page.getByTestId('row-store').click();
+    await page.getByTestId('setting-store-page').waitFor();
+    await check('store settings');
+    await page.getByRole('button', { name: 'Sửa', exact: true }).click();
+    await page.getByTestId('info-store-sheet').waitFor();
+    await check('store data editor');
+    await page.getByLabel('Đóng').last().click();
+    await page.getByTestId('info-store-sheet').waitFor({ state: 'detached' });
+    await page.getByLabel('Quay lại').click();
+
+    await page.getByTestId('row-sound').click();
+    await page.getByTestId('setting-sound-page').waitFor();
+    await check('sound settings');
+
+    expect(problems()).toEqual([]);
   }, 120_000);
 });

@@ -178,6 +178,14 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       ),
     none,
   ),
+  '/settingStorePage': lazyPage(
+    () => import('@/features/presentation/pages/setting_store/setting_store_page').then((m) => m.SettingStorePage),
+    none,
+  ),
+  '/settingSound': lazyPage(
+    () => import('@/features/presentation/pages/settings/setting_sound/setting_sound').then((m) => m.SettingSound),
+    none,
+  ),
   '/dishDetailPage': lazyPage(
     () =>
       import('@/features/presentation/pages/dashboard/menu/dish_detail/dish_detail_page').then((m) => m.DishDetailPage),

@@ -70,8 +70,9 @@ interface Attempt {
   repeat(): Promise<APIResponse>;
 }
 
-const utf8 = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-const BOM = '\uFEFF';
+// Fatal: bytes that are not UTF-8 stay bytes. The decoder drops a leading byte-order mark itself,
+// so a large reply is decoded once and never copied again before it is parsed.
+const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 function isSuccess(status: number): boolean {
   return status >= 200 && status <= 299;
@@ -84,13 +85,11 @@ function isRedirect(status: number): boolean {
 
 /** UTF-8 text without a leading byte-order mark; undefined when the bytes are not UTF-8. */
 function textOf(bytes: Uint8Array): string | undefined {
-  let text: string;
   try {
-    text = utf8.decode(bytes);
+    return utf8.decode(bytes);
   } catch {
     return undefined;
   }
-  return text.startsWith(BOM) ? text.slice(1) : text;
 }
 
 /** UTF-8 JSON, else UTF-8 text, else the bytes themselves. */

@@ -5,9 +5,26 @@ import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { BranchRemoteDS } from '@/features/data/data_source/remote/branch_remote_ds';
 import type { BranchMapper } from '@/features/data/mapper/branch_mapper';
 import type { CompanyMapper } from '@/features/data/mapper/company_mapper';
+import { Branch } from '@/features/data/models/branch';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { CompanyEntity } from '@/features/domain/entities/company_entity';
 import { BranchRepository } from '@/features/domain/repositories/branch_repository';
+
+/** The texts an update sends. */
+const SENT_FIELDS = [
+  'name',
+  'address',
+  'phoneNumber',
+  'bankAccountNumber',
+  'bankAccountName',
+  'cityCode',
+  'cityName',
+  'districtCode',
+  'districtName',
+  'wardsCode',
+  'wardsName',
+  'referenceAccount',
+] as const;
 
 export class BranchRepositoryImpl extends BranchRepository {
   constructor(
@@ -42,7 +59,14 @@ export class BranchRepositoryImpl extends BranchRepository {
   async updateBranch(branch: BranchEntity): Promise<void> {
     const record = this.branchMapper.mapFromEntity(branch);
     await this.branchRemoteDS.updateBranch(record);
-    await this.branchLocalDS.saveBranchUser(record);
+    // The texts sent replace the stored store's; what was not sent (creation date,
+    // company, configuration) stays as the device had it.
+    const stored = this.branchLocalDS.getBranchUser();
+    const kept =
+      stored.id === record.id
+        ? new Branch({ ...stored, ...Object.fromEntries(SENT_FIELDS.map((k) => [k, record[k]])) })
+        : record;
+    await this.branchLocalDS.saveBranchUser(kept);
   }
 
   async updateCompany(company: CompanyEntity): Promise<void> {

@@ -150,12 +150,21 @@ describe('stores and the company', () => {
     if (expected !== undefined) expect(result).toEqual(expected);
   });
 
-  it('keeps the record it sent as the current store after an update', async () => {
-    server.reply('PUT', 'api/branch/b%201', 200, ok());
-    await f.c.get(UpdateBranchUC).call(store);
+  it('an update of the current store replaces the texts sent and keeps the rest of the stored store', async () => {
+    const current = { ...currentStore, createdAt: '2024-01-02T03:04:05.000Z', config: { orderRepairHours: 5 } };
+    await f.c.get(PreferencesStore).setString('branch', JSON.stringify(current));
+    server.reply('PUT', 'api/branch/b0', 200, ok());
+    await f.c.get(UpdateBranchUC).call(new BranchEntity({ ...store, id: 'b0' }));
     const kept = storedJson('branch');
-    expect([kept.id, kept.name, kept.companyId, kept.createdAt]).toEqual(['b 1', 'Quán Lan', '', '']);
+    expect([kept.id, kept.name, kept.companyId, kept.createdAt]).toEqual(['b0', 'Quán Lan', 'c1', current.createdAt]);
+    expect(kept.config.orderRepairHours).toBe(5);
     expect(f.c.get(GetBranchFromLocalUC).call().getFullAddress()).toBe('12 Lê Lợi, Phúc Xá, Ba Đình, Hà Nội');
+  });
+
+  it('a refused update stores nothing', async () => {
+    server.reply('PUT', 'api/branch/b0', 400, { message: 'Không được' });
+    await expect(f.c.get(UpdateBranchUC).call(new BranchEntity({ ...store, id: 'b0' }))).rejects.toThrow();
+    expect(storedJson('branch').name).toBe('Quán cũ');
   });
 
   it('switching store stores the user, role, store and its configuration of the new store', async () => {

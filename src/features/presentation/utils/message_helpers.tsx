@@ -18,6 +18,7 @@ import type { EdgeSides } from '@/features/presentation/widgets/app_bar/edge_ins
 import { YesNoDialogWidget } from '@/features/presentation/widgets/dialog/base_dialog';
 import { ErrorDialog } from '@/features/presentation/widgets/dialog/error_dialog';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { FirstScreenIcons } from '@/gen/first_screen_assets';
 import styles from './bottom_sheet.module.css';
 import { NotificationToast, OneTimeMessageToast, showToast } from './toast';
@@ -150,7 +151,7 @@ function BottomSheetBody({ content, opts }: { content: ReactNode; opts: ShowBott
           <button
             type="button"
             aria-label="Đóng"
-            className={showCloseButton ? styles.close : `${styles.close} ${styles.closeHidden}`}
+            className={showCloseButton ? `${styles.close} ${kit.touch}` : `${styles.close} ${styles.closeHidden}`}
             disabled={!showCloseButton}
             onClick={close}
           >

@@ -74,8 +74,8 @@ export class LocalAuthService extends BaseLocalDS {
     orderCancel: boolean,
     orderPaid: boolean,
     orderEdit: boolean,
-  ): Promise<void> {
-    await this.quietly(async () => {
+  ): Promise<boolean> {
+    return this.quietly(async () => {
       await this.prefs.setBool(PrefKeys.isTtsFoodNeedToMake, foodNeedToMake);
       await this.prefs.setBool(PrefKeys.isOpenBellOrderCancel, orderCancel);
       await this.prefs.setBool(PrefKeys.isTtsOrderPaid, orderPaid);
@@ -83,16 +83,16 @@ export class LocalAuthService extends BaseLocalDS {
     });
   }
 
-  saveTtsFoodNeedToMake(on: boolean): Promise<void> {
+  saveTtsFoodNeedToMake(on: boolean): Promise<boolean> {
     return this.saveFlag(PrefKeys.isTtsFoodNeedToMake, on);
   }
-  saveTtsOderEdit(on: boolean): Promise<void> {
+  saveTtsOderEdit(on: boolean): Promise<boolean> {
     return this.saveFlag(PrefKeys.isTtsOrderEdited, on);
   }
-  saveTtsOrderPaid(on: boolean): Promise<void> {
+  saveTtsOrderPaid(on: boolean): Promise<boolean> {
     return this.saveFlag(PrefKeys.isTtsOrderPaid, on);
   }
-  saveTtsOderCancel(on: boolean): Promise<void> {
+  saveTtsOderCancel(on: boolean): Promise<boolean> {
     return this.saveFlag(PrefKeys.isOpenBellOrderCancel, on);
   }
 
@@ -114,13 +114,13 @@ export class LocalAuthService extends BaseLocalDS {
     return this.isTtsFoodNeedToMake() || this.isTtsOderEdit() || this.isTtsOrderPaid() || this.isTtsOderCancel();
   }
 
-  saveBellNotiCreateOrder(on: boolean): Promise<void> {
+  saveBellNotiCreateOrder(on: boolean): Promise<boolean> {
     return this.saveFlag(PrefKeys.isOpenBellCreateOrder, on);
   }
-  saveBellNotiUpdateOrder(on: boolean): Promise<void> {
+  saveBellNotiUpdateOrder(on: boolean): Promise<boolean> {
     return this.saveFlag(PrefKeys.isOpenBellUpdateOrder, on);
   }
-  saveBellNotiPayment(on: boolean): Promise<void> {
+  saveBellNotiPayment(on: boolean): Promise<boolean> {
     return this.saveFlag(PrefKeys.isOpenBellPayment, on);
   }
 
@@ -146,15 +146,18 @@ export class LocalAuthService extends BaseLocalDS {
     return this.prefs.getBool(key) ?? false;
   }
 
-  private saveFlag(key: string, on: boolean): Promise<void> {
+  private saveFlag(key: string, on: boolean): Promise<boolean> {
     return this.quietly(() => this.prefs.setBool(key, on));
   }
 
-  private async quietly(write: () => Promise<unknown>): Promise<void> {
+  /** True when the write was stored; a failure is only logged (never with the value). */
+  private async quietly(write: () => Promise<unknown>): Promise<boolean> {
     try {
       await write();
+      return true;
     } catch (e) {
       devLog('error: ', e);
+      return false;
     }
   }
 }

@@ -177,15 +177,20 @@ describe('LocalAuthService', () => {
     expect(bio.prompts[0]).toMatchObject({ localizedReason: ' ', biometricOnly: true, stickyAuth: true });
   });
 
-  it('a failing flag write is logged and dropped; memory still has the flag', async () => {
+  it('a failing flag write is logged without its value and reported; reads stay as stored', async () => {
     await open();
     const lines: string[] = [];
     setLogSink((l) => lines.push(l));
     backend.failWrites = true;
     const auth = new LocalAuthService(c);
-    await expect(auth.saveTtsOrderPaid(true)).resolves.toBeUndefined();
+    await expect(auth.saveTtsOrderPaid(true)).resolves.toBe(false);
+    await expect(auth.saveBellNotiTexToSpeech(true, true, true, true)).resolves.toBe(false);
     expect(lines.some((l) => l.startsWith('error: '))).toBe(true);
-    expect(auth.isTtsNotiSetting()).toBe(true);
+    expect(lines.some((l) => /true/.test(l))).toBe(false);
+    expect(auth.isTtsNotiSetting()).toBe(false);
+    backend.failWrites = false;
+    await expect(auth.saveTtsOrderPaid(true)).resolves.toBe(true);
+    expect(auth.isTtsOrderPaid()).toBe(true);
   });
 });
 

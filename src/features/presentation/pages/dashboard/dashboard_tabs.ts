@@ -81,4 +81,5 @@ export const DASHBOARD_TAB_VIEWS: Partial<
     return ({ callback }: DashboardTabViewProps) => createElement(MenuView, { onTapAvatar: callback });
   },
   report: async () => (await import('./report/report_view')).ReportView,
+  profile: async () => (await import('./profile/profile_view')).ProfileView,
 };

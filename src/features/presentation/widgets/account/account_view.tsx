@@ -7,6 +7,7 @@ import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_bra
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import { unreadBadgeText } from './account_badge';
 import { AccountCubit, AccountStateNormal } from './account_cubit';
@@ -71,7 +72,7 @@ export function AccountView({ onTapAvatar, cubit: given }: AccountViewProps) {
         onClick={onTapAvatar}
       />
       <span className={styles.storeName}>{currentStoreName()}</span>
-      <Bell count={state.totalUnreadUC} className={styles.bell} />
+      <Bell count={state.totalUnreadUC} className={`${styles.bell} ${kit.touch}`} />
     </div>
   );
 }

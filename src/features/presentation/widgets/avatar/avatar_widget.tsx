@@ -14,6 +14,7 @@ import { openLoadingCircle, showBottom, showOneTimeMessage } from '@/features/pr
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { useImagePhase } from '@/features/presentation/widgets/image/use_image_phase';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import {
   AvatarCubit,
@@ -226,7 +227,7 @@ export function AvatarWidget({
   return (
     <button
       type="button"
-      className={`${styles.root} ${styles.button}`}
+      className={`${styles.root} ${styles.button} ${kit.touch}`}
       data-testid="avatar-widget"
       aria-label={changeable ? 'Đổi ảnh đại diện' : 'Ảnh đại diện'}
       style={pad}

@@ -14,12 +14,14 @@ export interface CustomSwitchProps {
   width: number;
   height: number;
   label?: string;
+  /** Extra class on the track (a grown hit area, for one). */
+  className?: string;
 }
 
 const ACTIVE = AppColors.primary;
 const INACTIVE = AppColors.switchOff;
 
-export function CustomSwitch({ value, onChanged, width, height, label }: CustomSwitchProps) {
+export function CustomSwitch({ value, onChanged, width, height, label, className }: CustomSwitchProps) {
   const thumb = Math.max(0, height - r(4));
   return (
     <button
@@ -27,7 +29,7 @@ export function CustomSwitch({ value, onChanged, width, height, label }: CustomS
       role="switch"
       aria-checked={value}
       aria-label={label}
-      className={styles.track}
+      className={className ? `${styles.track} ${className}` : styles.track}
       style={{
         width,
         height,

@@ -84,6 +84,25 @@ export class GlobalLoading {
   }
 }
 
+/**
+ * The overlay as one holder shows it: dismissing hides it only while it is
+ * still the one this handle showed, never another holder's.
+ */
+export class GlobalLoadingHandle {
+  private shown: GlobalLoadingView | null = null;
+
+  show(opts: GlobalLoadingShowOptions & { status?: string } = {}): void {
+    GlobalLoading.show(opts.status, opts);
+    this.shown = GlobalLoading.view;
+  }
+
+  dismiss(): void {
+    const mine = this.shown;
+    this.shown = null;
+    if (mine !== null && GlobalLoading.view === mine) GlobalLoading.dismiss();
+  }
+}
+
 const subscribe = (l: () => void) => GlobalLoading.subscribe(l);
 const snapshot = () => GlobalLoading.view;
 

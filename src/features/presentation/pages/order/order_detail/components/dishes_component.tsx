@@ -169,7 +169,7 @@ const DishRow = memo(function DishRow({
 }: DishRowProps) {
   const editable = doAllowEditDish(dish, orderStatus, canEditPaidOrder);
   return (
-    <div>
+    <div className={styles.row}>
       <div style={{ height: 14 }} />
       <SwipeRow
         rowKey={key}

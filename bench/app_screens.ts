@@ -1,0 +1,303 @@
+// Shared by the screen benchmarks: the production build of the app, served by a
+// stand-in seeded with a large store, signed in as the store owner in a phone-sized
+// Chromium at 4× CPU throttling, and main-thread busy time read from a
+// performance trace.
+//
+// Busy time is the union of the renderer main thread's top-level tasks (script,
+// the microtasks after each await, style, layout, paint, garbage collection)
+// from a mark set just before the user's action to the end of the frame that
+// first shows its result. Clicks and keys go in through the browser's input
+// (no script of the test runs in the page meanwhile), and the result is noticed
+// by a mutation observer that sets the closing mark.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { DEMO_PASSWORD } from '../dev/backend/demo_seed';
+import { type RunningBackend, startBackend } from '../dev/backend/server';
+import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
+import { BIG, seedBigStore } from './big_store';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const THROTTLE = 4;
+/** BENCH_PROFILE=1: an unminified build and the hottest functions of every measured step. */
+const PROFILE = process.env.BENCH_PROFILE === '1';
+
+let built: Promise<string> | undefined;
+let builtDir: string | undefined;
+
+/** One production build for every screen bench of a run (BENCH_DIST: an existing one). */
+function appBuild(): Promise<string> {
+  if (process.env.BENCH_DIST) return Promise.resolve(process.env.BENCH_DIST);
+  built ??= (async () => {
+    const outDir = mkdtempSync(join(tmpdir(), 'screen-bench-'));
+    builtDir = outDir;
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true, ...(PROFILE ? { minify: false } : {}) },
+    });
+    process.once('exit', () => rmSync(outDir, { recursive: true, force: true }));
+    return outDir;
+  })();
+  return built;
+}
+
+export interface Screen {
+  browser: Browser;
+  page: Page;
+  cdp: CDPSession;
+  backend: RunningBackend;
+  close(): Promise<void>;
+}
+
+/** The app signed in as the large store's owner, on the home tab with its tiles drawn, throttled. */
+export async function openBigStore(browser?: Browser): Promise<Screen> {
+  const dir = await appBuild();
+  const backend = await startBackend({ port: 0, staticDir: dir });
+  seedBigStore(backend.state.db, backend.state.now());
+  const own = browser ? undefined : await launch();
+  const b = browser ?? (own as Browser);
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'vi-VN',
+    timezoneId: 'Asia/Ho_Chi_Minh',
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.on('crash', () => console.log('page crashed'));
+  await page.goto(backend.url);
+  await page.getByPlaceholder('Số điện thoại').fill(BIG.owner);
+  await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await page
+    .locator(`[data-testid="table-tile"][data-table-id="${BIG.bigTable}"]`)
+    .waitFor({ state: 'attached' })
+    .catch(async (e) => {
+      await page.screenshot({ path: '/tmp/screenbench_fail.png' });
+      throw e;
+    });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await settle(page);
+  return {
+    browser: b,
+    page,
+    cdp,
+    backend,
+    close: async () => {
+      if (errors.length > 0) console.log(`page errors: ${errors.join(' | ')}`);
+      await context.close();
+      await own?.close();
+      await backend.close();
+    },
+  };
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+}
+
+/** Lets the page go quiet: two frames and a pause. */
+export async function settle(page: Page, ms = 300): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.waitForTimeout(ms);
+}
+
+/** The centre of an element, taken before a measurement so that clicking it runs no script of ours. */
+export async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not on the screen`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+export interface Busy {
+  /** Main-thread busy time, ms. */
+  total: number;
+  /** Busy time by kind (self time of the trace's events), ms. */
+  kinds: Record<string, number>;
+  /** The hottest functions by self time (BENCH_PROFILE=1 only). */
+  hot?: string[];
+}
+
+type TraceEvent = {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+};
+
+// The light categories: the verbose timeline ones cost the page more than the work they show.
+const CATEGORIES = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+const FRAME_WORK = new Set(['Paint', 'PrePaint', 'Layerize', 'Commit', 'UpdateLayerTree']);
+
+function kindOf(name: string): string {
+  if (/GC|Sweep|Mark|Scavenge/.test(name)) return 'gc';
+  if (
+    /^(UpdateLayoutTree|RecalculateStyles|ParseAuthorStyleSheet|InvalidateLayout|ScheduleStyleRecalculation)$/.test(
+      name,
+    )
+  )
+    return 'style';
+  if (/^(Layout|UpdateLayout|IntersectionObserverController::computeIntersections)$/.test(name)) return 'layout';
+  if (/^(Paint|PrePaint|Layerize|Commit|UpdateLayerTree|UpdateLayer|PaintImage|Decode|RasterTask|HitTest)$/.test(name))
+    return 'paint';
+  if (/^(ParseHTML|ResourceReceivedData|ResourceFinish|ResourceReceiveResponse|ResourceSendRequest)$/.test(name))
+    return 'loading';
+  if (/^(v8\.|V8\.|FunctionCall|EvaluateScript|RunMicrotasks|TimerFire|EventDispatch|FireAnimationFrame|v8)/.test(name))
+    return 'script';
+  if (/^(RunTask|ThreadControllerImpl::RunTask)$/.test(name)) return 'other';
+  return 'script';
+}
+
+/**
+ * Runs `act` between the marks and gives the main thread's busy time. `act`
+ * starts the user's action and returns once `window.__benchShown` (set up by
+ * `expectShown`) has resolved.
+ */
+export async function measure(screen: Screen, shown: string, act: () => Promise<void>): Promise<Busy> {
+  const { page, cdp } = screen;
+  await screen.browser.startTracing(page, { categories: CATEGORIES });
+  if (PROFILE) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+  }
+  // The watcher and the opening mark in one task, before the action.
+  await page.evaluate((pred) => {
+    const done = new Function(`return (${pred})`) as () => boolean;
+    const w = window as unknown as { __benchShown: Promise<void> };
+    w.__benchShown = new Promise<void>((resolve) => {
+      const obs = new MutationObserver(() => {
+        if (!done()) return;
+        performance.mark('bench:shown');
+        obs.disconnect();
+        resolve();
+      });
+      obs.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
+    performance.mark('bench:start');
+  }, shown);
+  await act();
+  await page.evaluate(() => (window as unknown as { __benchShown: Promise<void> }).__benchShown);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.waitForTimeout(50);
+  let hot: string[] | undefined;
+  if (PROFILE) {
+    const { profile } = await cdp.send('Profiler.stop');
+    hot = hottest(profile);
+  }
+  const trace = JSON.parse((await screen.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const events = trace.traceEvents;
+  return { ...busyOf(events), hot };
+}
+
+function busyOf(events: TraceEvent[]): Busy {
+  const start = events.find((e) => e.name === 'bench:start');
+  const shown = events.find((e) => e.name === 'bench:shown');
+  if (!start || !shown) throw new Error('the trace lacks the marks');
+  const onMain = events
+    .filter((e) => e.pid === start.pid && e.tid === start.tid && e.ph === 'X' && e.dur !== undefined)
+    .sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
+  const tasks = onMain.filter((e) => TASKS.has(e.name));
+  const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+  // The task that set the opening mark is ours; so is everything before it.
+  const from = start.ts;
+  // Up to the end of the first frame that paints after the result is in the page.
+  const paint = onMain.find((e) => FRAME_WORK.has(e.name) && e.ts > shown.ts);
+  const paintTask = paint ? tasks.find((t) => t.ts <= paint.ts && end(t) >= end(paint)) : undefined;
+  const shownTask = tasks.find((t) => t.ts <= shown.ts && end(t) >= shown.ts);
+  const until = Math.max(paintTask ? end(paintTask) : 0, shownTask ? end(shownTask) : shown.ts);
+
+  let total = 0;
+  let reach = from;
+  const inWindow = tasks.filter((t) => t.ts > from && t.ts < until);
+  for (const t of inWindow) {
+    const a = Math.max(t.ts, reach);
+    const b = end(t);
+    if (b > a) total += b - a;
+    reach = Math.max(reach, b);
+  }
+
+  // Self time by kind, from the nesting of the events inside those tasks.
+  const kinds: Record<string, number> = {};
+  const stack: { e: TraceEvent; child: number }[] = [];
+  const close = (upTo: number) => {
+    while (stack.length > 0 && end(stack[stack.length - 1].e) <= upTo) {
+      const top = stack.pop() as { e: TraceEvent; child: number };
+      const self = (top.e.dur ?? 0) - top.child;
+      const k = kindOf(top.e.name);
+      kinds[k] = (kinds[k] ?? 0) + Math.max(0, self) / 1000;
+      if (stack.length > 0) stack[stack.length - 1].child += top.e.dur ?? 0;
+    }
+  };
+  let w = 0;
+  for (const e of onMain) {
+    while (w < inWindow.length && end(inWindow[w]) <= e.ts) w++;
+    if (w >= inWindow.length) break;
+    if (e.ts < inWindow[w].ts) continue;
+    close(e.ts);
+    if (stack.length > 0 && end(e) > end(stack[stack.length - 1].e)) continue; // not nested: a stray event
+    stack.push({ e, child: 0 });
+  }
+  close(Number.POSITIVE_INFINITY);
+  return { total: total / 1000, kinds };
+}
+
+type Profile = {
+  nodes: { id: number; callFrame: { functionName: string; url: string; lineNumber: number }; children?: number[] }[];
+  samples?: number[];
+  timeDeltas?: number[];
+};
+
+function hottest(profile: Profile, n = 12): string[] {
+  const byId = new Map(profile.nodes.map((x) => [x.id, x]));
+  const self = new Map<string, number>();
+  const samples = profile.samples ?? [];
+  const deltas = profile.timeDeltas ?? [];
+  for (let i = 0; i < samples.length; i++) {
+    const node = byId.get(samples[i]);
+    if (!node) continue;
+    const f = node.callFrame;
+    if (f.functionName === '(idle)' || f.functionName === '(program)') continue;
+    const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}`;
+    self.set(key, (self.get(key) ?? 0) + (deltas[i] ?? 0) / 1000);
+  }
+  return [...self.entries()]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, n)
+    .map(([k, ms]) => `${ms.toFixed(1)} ms ${k}`);
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** "total ms (script a, style b, layout c, paint d, gc e)" of the median sample. */
+export function describe(samples: Busy[]): string {
+  const m = median(samples.map((s) => s.total));
+  const mid = [...samples].sort((a, b) => a.total - b.total)[Math.floor((samples.length - 1) / 2)];
+  const kinds = Object.entries(mid.kinds)
+    .filter(([, v]) => v >= 0.5)
+    .sort((a, b) => b[1] - a[1])
+    .map(([k, v]) => `${k} ${v.toFixed(1)}`)
+    .join(', ');
+  const hot = mid.hot ? `\n    ${mid.hot.join('\n    ')}` : '';
+  return `${m.toFixed(1)} ms busy (${kinds})${hot}`;
+}
+
+export const cleanUp = () => {
+  if (builtDir) rmSync(builtDir, { recursive: true, force: true });
+};
