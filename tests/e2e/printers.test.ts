@@ -131,7 +131,8 @@ describe('printer set-up', () => {
     await expect.poll(() => saveCase.isEnabled()).toBe(true);
     await card.getByRole('button', { name: 'Mở rộng' }).first().click();
     await card.getByRole('button', { name: 'Trà (0)' }).click();
-    await expect.poll(() => card.textContent()).toContain('Máy in: LAN 1 (3)');
+    // Its name is LAN 1 or LAN 2, by which of the two answered first.
+    await expect.poll(() => card.textContent()).toMatch(/^Máy in: LAN [12] \(3\)/);
     await shot(page, 'print_dishes');
     await saveCase.click();
     await dishes.waitFor({ state: 'detached' });
