@@ -15,6 +15,7 @@ import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
+import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
@@ -148,6 +149,34 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       dateRange: a.get<ReportDateRange>('dateRange'),
       reportOverview: a.get<ReportOverviewEntity>('reportOverview'),
     }),
+  ),
+  '/settingPrinting': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_printing/setting_printing_page').then(
+        (m) => m.SettingPrintingPage,
+      ),
+    none,
+  ),
+  '/settingPrinter': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_printer/setting_printer_page').then(
+        (m) => m.SettingPrinterPage,
+      ),
+    (a) => ({ printer: a.get<PrinterEntity | undefined>('printer') }),
+  ),
+  '/settingPrintDishes': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_dishes/setting_print_dishes_page').then(
+        (m) => m.SettingPrintDishesPage,
+      ),
+    none,
+  ),
+  '/settingPrintStamp': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_dishes/setting_print_dishes_page').then(
+        (m) => m.SettingPrintStampPage,
+      ),
+    none,
   ),
   '/settingStorePage': lazyPage(
     () => import('@/features/presentation/pages/setting_store/setting_store_page').then((m) => m.SettingStorePage),

@@ -136,6 +136,17 @@ describe('printer edits', () => {
     expect(read('printConfig').printers[0].address).toBe('10.0.0.1');
   });
 
+  it('a non-owner creates printers with local ids of their own, so a second one keeps the first', async () => {
+    await fresh({ userInfo: EMPLOYEE, printers: '[]' });
+    await uc().createPrinter(entity('', '10.0.0.7'));
+    await uc().createPrinter(entity('', '10.0.0.8'));
+    expect(server.requests).toHaveLength(0);
+    const saved = read('printers') as { id: string; address: string }[];
+    expect(saved.map((p) => p.address)).toEqual(['10.0.0.7', '10.0.0.8']);
+    for (const p of saved) expect(p.id).toMatch(/^local-[0-9a-f-]{36}$/);
+    expect(saved[0].id).not.toBe(saved[1].id);
+  });
+
   it('an owner updates on the back end and the printer moves to the end of both sets', async () => {
     await fresh({
       userInfo: OWNER,

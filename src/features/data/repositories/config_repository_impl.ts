@@ -1,3 +1,4 @@
+import { v4 as uuidV4 } from 'uuid';
 import { PrintCaseType } from '@/features/core/enum/print_case_type';
 import type { ConfigLocalDS } from '@/features/data/data_source/local/config_local_ds';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
@@ -7,7 +8,7 @@ import type { PrinterMapper } from '@/features/data/mapper/printer_mapper';
 import type { ShiftConfigMapper } from '@/features/data/mapper/shift_config_mapper';
 import { PrintCase } from '@/features/data/models/print_case';
 import { PrintConfig } from '@/features/data/models/print_config';
-import type { Printer } from '@/features/data/models/printer';
+import { Printer } from '@/features/data/models/printer';
 import type { PrintCaseEntity } from '@/features/domain/entities/print_case_entity';
 import { PrintConfigEntity } from '@/features/domain/entities/print_config_entity';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
@@ -117,6 +118,9 @@ export class ConfigRepositoryImpl extends ConfigRepository {
       await this.saveStoreSet(this.configLocalDS.getPrintConfig(), { printers });
       // The back end's copy carries the id it gave; without one, keep the printer as sent.
       printer = printers.find((p) => p.address === printer.address) ?? printer;
+    } else if (printer.id === '') {
+      // The device's set replaces by id: without an id of its own a second printer would overwrite the first.
+      printer = new Printer({ ...printer, id: `local-${uuidV4()}` });
     }
     await this.configLocalDS.savePrinter(printer);
   }

@@ -1,0 +1,101 @@
+// The printers found nearby: LAN printers by a scan of the Wi-Fi subnet.
+import { Loader } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { PaperSizePrinter } from '@/features/core/enum/paper_size_printer';
+import { PrinterType } from '@/features/core/enum/printer_type';
+import { devLog } from '@/features/core/tool/log';
+import { NetworkAnalyzer, wifiSubnet } from '@/features/core/tool/network/network_analyzer';
+import { PrinterEntity } from '@/features/domain/entities/printer_entity';
+import { kit } from '@/features/presentation/widgets/ui_kit';
+import { Assets } from '@/gen/assets.gen';
+import styles from '../settings.module.css';
+
+export interface ScannedDevicesComponentProps {
+  tab: PrinterType;
+  printers: PrinterEntity[];
+  allowScanningNetwork: boolean;
+  onSelect: (printer: PrinterEntity) => void;
+}
+
+/** Saved addresses first, then the rest, each group in the order found. */
+export function orderFound(found: PrinterEntity[], saved: PrinterEntity[]): PrinterEntity[] {
+  const addresses = new Set(saved.map((p) => p.address));
+  return [...found.filter((p) => addresses.has(p.address)), ...found.filter((p) => !addresses.has(p.address))];
+}
+
+export function ScannedDevicesComponent({
+  tab,
+  printers,
+  allowScanningNetwork,
+  onSelect,
+}: ScannedDevicesComponentProps) {
+  const [found, setFound] = useState<PrinterEntity[]>([]);
+  const foundRef = useRef<PrinterEntity[]>([]);
+  // One scan at a time, restarted only when the LAN tab is shown again or a connection test ends.
+  const scanning = tab === PrinterType.lan && allowScanningNetwork;
+
+  useEffect(() => {
+    if (!scanning) {
+      NetworkAnalyzer.close();
+      return;
+    }
+    let live = true;
+    void wifiSubnet().then((subnet) => {
+      if (!live || subnet === '') return;
+      void NetworkAnalyzer.discover3(subnet, ({ ip, exists }) => {
+        if (!live || !exists || foundRef.current.some((p) => p.address === ip)) return;
+        devLog(`_getLANDevice: exists ipAddress = ${ip}`);
+        foundRef.current = [
+          ...foundRef.current,
+          new PrinterEntity({
+            name: `LAN ${foundRef.current.length + 1}`,
+            address: ip,
+            paperSize: PaperSizePrinter.mm80,
+            type: PrinterType.lan,
+          }),
+        ];
+        setFound(foundRef.current);
+      });
+    });
+    return () => {
+      live = false;
+      NetworkAnalyzer.close();
+    };
+  }, [scanning]);
+
+  const list = tab === PrinterType.lan ? orderFound(found, printers) : [];
+  const saved = new Set(printers.map((p) => p.address));
+  const anyTick = list.some((p) => saved.has(p.address));
+  return (
+    <section data-testid="scanned-devices">
+      <h2 className={styles.heading}>
+        Các thiết bị sẵn có
+        {scanning && <Loader size={16} aria-label="Đang tìm" />}
+      </h2>
+      {list.length === 0 ? (
+        <p className={styles.grey}>Không có thiết bị nào được tìm thấy</p>
+      ) : (
+        <div className={kit.card}>
+          {list.map((p) => (
+            <button
+              type="button"
+              key={p.address}
+              className={`${kit.bare} ${kit.row} ${kit.touchBox}`}
+              data-testid="found-printer"
+              onClick={() => onSelect(p)}
+            >
+              {saved.has(p.address)
+                ? Assets.icons.tick.svg({ width: 16, height: 16 })
+                : anyTick && <span style={{ width: 16, flex: 'none' }} />}
+              <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
+                <span className={kit.wrap}>{p.name}</span>
+                <br />
+                <span className={styles.grey}>{p.address}</span>
+              </span>
+            </button>
+          ))}
+        </div>
+      )}
+    </section>
+  );
+}
