@@ -3,10 +3,12 @@
 // gives the splash page named "/", which restarts the start-up decision.
 import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { devLog } from '@/features/core/tool/log';
+import { FIRST_SCREEN_PAGES } from './first_screen_pages';
+import { laterPages } from './later_pages';
 import type { RouteSettings } from './navigator_state';
+import type { PageEntry } from './page_entry';
 import { RouteArgs } from './route_args';
 import { GeneratedRoute } from './route_generator';
-import { type PageEntry, ROUTE_PAGES } from './route_pages';
 import { findRouteRow, ROUTE_TABLE, type RouteRow, SPLASH_ROUTE } from './route_table';
 
 function settingsOf(row: RouteRow): RouteSettings {
@@ -20,30 +22,56 @@ function settingsOf(row: RouteRow): RouteSettings {
   }
 }
 
-// One component per route name, made on first use so that each module is fetched once.
-const components = new Map<string, ComponentType<object>>();
+type PageOf = ComponentType<{ args: RouteArgs }>;
 
-function componentOf(name: string, entry: PageEntry): ComponentType<object> {
+// One component per route name, made on first use so that each module is fetched once.
+const components = new Map<string, PageOf>();
+
+/** The page with its argument reader applied. */
+function withProps(Page: ComponentType<object>, entry: PageEntry): PageOf {
+  return ({ args }) => <Page {...entry.props(args)} />;
+}
+
+function NoPage({ name }: { name: string }) {
+  return <div data-testid="route-without-page" data-route={name} />;
+}
+
+/**
+ * The page of a name: a first-screen page from its own table, any other
+ * through the later table, fetched with the first such page.
+ */
+function componentOf(name: string): PageOf {
   let c = components.get(name);
-  if (!c) {
-    const loaded = entry.load();
-    c = loaded instanceof Promise ? lazy(() => loaded.then((d) => ({ default: d }))) : loaded;
+  if (c) return c;
+  const first = FIRST_SCREEN_PAGES[name];
+  const loaded = first
+    ? first.load()
+    : laterPages().then((m) => {
+        const entry = m.ROUTE_PAGES[name];
+        if (!entry) return () => <NoPage name={name} />;
+        return Promise.resolve(entry.load()).then((Page) => withProps(Page as ComponentType<object>, entry));
+      });
+  if (loaded instanceof Promise) {
+    const page = first ? loaded.then((Page) => withProps(Page as ComponentType<object>, first)) : loaded;
+    c = lazy(() => page.then((d) => ({ default: d })));
     // A failed fetch (a lost connection) may be tried again on the next push.
-    if (loaded instanceof Promise) loaded.catch(() => components.delete(name));
-    components.set(name, c);
+    page.catch(() => components.delete(name));
+  } else {
+    c = withProps(loaded, first);
   }
+  components.set(name, c);
   return c;
 }
 
-/** Fetches a page's module ahead of its first push (nothing for a name without a page). */
-export function preloadRoute(name: string): void {
-  const entry = ROUTE_PAGES[name];
-  if (entry) componentOf(name, entry);
+/** The rows of the table whose page is not connected yet. */
+export async function routesWithoutPage(): Promise<string[]> {
+  const { ROUTE_PAGES } = await laterPages();
+  return ROUTE_TABLE.filter((r) => !FIRST_SCREEN_PAGES[r.name] && !ROUTE_PAGES[r.name]).map((r) => r.name);
 }
 
-/** The rows of the table whose page is not connected yet. */
-export function routesWithoutPage(): string[] {
-  return ROUTE_TABLE.filter((r) => !ROUTE_PAGES[r.name]).map((r) => r.name);
+/** Fetches a page's module ahead of its first push. */
+export function preloadRoute(name: string): void {
+  componentOf(name);
 }
 
 /** A page that fails to build (bad arguments, a failed fetch) shows nothing instead of taking the app down. */
@@ -63,19 +91,16 @@ class PageBoundary extends Component<{ name: string; children: ReactNode }, { fa
   }
 }
 
-function PageBuilder({ row, entry, raw }: { row: RouteRow; entry: PageEntry; raw: unknown }) {
-  const Page = componentOf(row.name, entry);
-  const props = entry.props(new RouteArgs(row, raw));
-  return <Page {...props} />;
+function PageBuilder({ row, raw }: { row: RouteRow; raw: unknown }) {
+  const Page = componentOf(row.name);
+  return <Page args={new RouteArgs(row, raw)} />;
 }
 
 function buildPage(row: RouteRow, raw: unknown): ReactNode {
-  const entry = ROUTE_PAGES[row.name];
-  if (!entry) return <div data-testid="route-without-page" data-route={row.name} />;
   return (
     <PageBoundary name={row.name}>
       <Suspense fallback={null}>
-        <PageBuilder row={row} entry={entry} raw={raw} />
+        <PageBuilder row={row} raw={raw} />
       </Suspense>
     </PageBoundary>
   );

@@ -1,8 +1,9 @@
 // The one place where a route name meets its page. Each entry loads the page's
 // module on demand and builds the page's properties from the argument map, so
-// later screens stay out of the first bundle. A route of the table without an
-// entry here shows an empty page until its screen is connected.
-import type { ComponentType } from 'react';
+// later screens stay out of the first bundle. This table is itself fetched on
+// the first push of a later route (or in idle time after the first screen):
+// the splash and sign-in are in first_screen_pages.ts. A route of the table
+// without an entry here shows an empty page until its screen is connected.
 import { di } from '@/features/core/di/container';
 import { devLog } from '@/features/core/tool/log';
 import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
@@ -20,67 +21,10 @@ import type { ReportOverviewEntity } from '@/features/domain/entities/report_ove
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
-import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
-import { FirstScreen } from './first_screen';
-import type { RouteArgs } from './route_args';
-
-export interface PageEntry<P = object> {
-  /** The page component, loaded on first use (or at once for the first screen). */
-  load: () => Promise<ComponentType<P>> | ComponentType<P>;
-  /** Builds the page's properties from the route's arguments. */
-  props: (args: RouteArgs) => P;
-}
-
-/**
- * A page whose module is fetched when its route is first shown, together
- * with the container's later registrations (one round trip for both).
- */
-export function lazyPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  props: (args: RouteArgs) => P,
-): PageEntry<P> {
-  return { load: () => Promise.all([load(), di.loadDeferred()]).then(([page]) => page), props };
-}
-
-/**
- * A page of the first screen fetched on demand: it needs only the first
- * screen's registrations. Once it takes input, idle time brings the rest of
- * the container and the pages of `next`.
- */
-export function firstScreenPage<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  props: (args: RouteArgs) => P,
-  next: string[] = [],
-): PageEntry<P> {
-  return {
-    load: () =>
-      load().then((page) => {
-        FirstScreen.afterInteractive(() => prefetch(next));
-        return page;
-      }),
-    props,
-  };
-}
-
-/** A page bundled with the first screen. */
-export function eagerPage<P extends object>(component: ComponentType<P>, props: (args: RouteArgs) => P): PageEntry<P> {
-  return { load: () => component, props };
-}
-
-const none = () => ({});
+import { lazyPage, none, type PageEntry } from './page_entry';
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry carries its own property type
 export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
-  '/': eagerPage(SplashPage, none),
-  '/dashboard': lazyPage(
-    () => import('@/features/presentation/pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
-    (a) => ({ onboarding: a.get<boolean>('onboarding') }),
-  ),
-  '/signIn': firstScreenPage(
-    () => import('@/features/presentation/pages/sign_in/sign_in_page').then((m) => m.SignInPage),
-    (a) => ({ splashToSignIn: a.get<boolean>('splashToSignIn') }),
-    ['/dashboard'],
-  ),
   '/verifyPhone': lazyPage(
     () => import('@/features/presentation/pages/sign_up/verify_phone_page').then((m) => m.VerifyPhonePage),
     none,
@@ -342,23 +286,11 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);
 
-/** The pages of `names`, fetched ahead. */
-function preload(names: string[]): void {
+/** The container's later registrations and the pages of `names`, fetched ahead. */
+export function prefetch(names: string[]): void {
+  di.loadDeferred().catch(prefetchFailed);
   for (const name of names) {
     const loaded = ROUTE_PAGES[name]?.load();
     if (loaded instanceof Promise) loaded.catch(prefetchFailed);
   }
 }
-
-/** The container's later registrations and the pages of `names`, fetched ahead. */
-function prefetch(names: string[]): void {
-  di.loadDeferred().catch(prefetchFailed);
-  preload(names);
-}
-
-// The next screen's code loads while the splash checks: sign-in, or for a
-// signed-in start the dashboard (with the later registrations).
-FirstScreen.onStart((signedIn) => {
-  if (signedIn) prefetch(['/dashboard']);
-  else preload(['/signIn']);
-});

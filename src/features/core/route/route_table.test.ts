@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { FIRST_SCREEN_PAGES } from './first_screen_pages';
 import { onGenerateRoute, routesWithoutPage } from './on_generate_route';
 import { RouteArgs, RouteArgumentError } from './route_args';
-import { ROUTE_PAGES } from './route_pages';
+import { ROUTE_PAGES as LATER_PAGES } from './route_pages';
 import { findRouteRow, ROUTE_TABLE } from './route_table';
 
 const rowOf = (name: string) => {
@@ -42,9 +43,10 @@ describe('route table', () => {
     expect(onGenerateRoute({ name }).settings).toEqual({ name: '/' });
   });
 
-  it('connects only names of the table, and lists the rows still without a page', () => {
+  it('connects only names of the table, and lists the rows still without a page', async () => {
+    const ROUTE_PAGES = { ...FIRST_SCREEN_PAGES, ...LATER_PAGES };
     for (const name of Object.keys(ROUTE_PAGES)) expect(findRouteRow(name), name).toBeDefined();
-    const missing = routesWithoutPage();
+    const missing = await routesWithoutPage();
     expect(missing).not.toContain('/');
     expect(missing).not.toContain('/dashboard');
     expect(missing.length + Object.keys(ROUTE_PAGES).length).toBe(ROUTE_TABLE.length);
