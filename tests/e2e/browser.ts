@@ -1,4 +1,5 @@
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, inject } from 'vitest';
 import { type RunningBackend, startBackend } from '../../dev/backend/server';
 import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
@@ -83,6 +84,26 @@ export async function signInWith(page: Page, phone: string, password: string): P
 }
 
 /** A phone-sized page in Vietnamese local time. */
+/**
+ * A dev server for a journey's harness page, passing the API, push and file
+ * paths on to `backend`; `base` ends with "/".
+ */
+export async function harnessServer(backend: string): Promise<{ vite: ViteDevServer; base: string }> {
+  const target = new URL(backend).origin;
+  const vite = await createServer({
+    logLevel: 'error',
+    server: {
+      host: '127.0.0.1',
+      port: 0,
+      hmr: false,
+      proxy: { '/api': target, '/__push': target, '/__files': target },
+    },
+  });
+  await vite.listen();
+  const address = vite.httpServer?.address();
+  return { vite, base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
+}
+
 export async function openPhone(): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   const context = await browser.newContext({

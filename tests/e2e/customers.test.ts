@@ -4,10 +4,10 @@
 // change, a top-up, labels, an employee's lookup and the point rules.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningBackend, startBackend } from '../../dev/backend/server';
-import { openPhone } from './browser';
+import { harnessServer, openPhone } from './browser';
 
 const SHOTS = process.env.CUSTOMER_SHOTS ?? '';
 const OWNER = '0901000001';
@@ -87,14 +87,7 @@ async function openDetail(page: Page, name: string) {
 
 beforeAll(async () => {
   be = await startBackend({ port: 0 });
-  const target = be.url.replace(/\/$/, '');
-  vite = await createServer({
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, hmr: false, proxy: { '/api': target, '/__push': target } },
-  });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  ({ vite, base } = await harnessServer(be.url));
   phone = await openPhone();
   phone.page.on('pageerror', (e) => errors.push(e.message));
   if (process.env.CUSTOMER_DEBUG) {

@@ -4,12 +4,12 @@
 // served by a Vite server of this test, which forwards the API to the stand-in.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
 import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { FakePrinter } from '../../dev/printer/fake_printer';
-import { openPhone, ownBackend } from './browser';
+import { harnessServer, openPhone, ownBackend } from './browser';
 
 // Resets and expired tokens here stay on a stand-in of this file's own.
 const { url: appUrl, control } = ownBackend();
@@ -87,19 +87,7 @@ beforeAll(async () => {
   kitchen = await FakePrinter.start({ host: '127.0.0.91', port: 9100 });
   labels = await FakePrinter.start({ host: '127.0.0.92', port: 9100 });
   relay = await startRelay({ port: 0 });
-  const target = new URL(appUrl()).origin;
-  vite = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    server: {
-      host: '127.0.0.1',
-      port: 0,
-      hmr: false,
-      proxy: { '/api': target, '/__push': target, '/__files': target },
-    },
-  });
-  await vite.listen();
-  harness = vite.resolvedUrls?.local[0] ?? '';
+  ({ vite, base: harness } = await harnessServer(appUrl()));
   const login = await fetch(new URL('api/auth/login', appUrl()), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

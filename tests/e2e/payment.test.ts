@@ -5,12 +5,12 @@
 // table's order that leaves the payment open.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningBackend, startBackend } from '../../dev/backend/server';
 import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { FakePrinter } from '../../dev/printer/fake_printer';
-import { openPhone } from './browser';
+import { harnessServer, openPhone } from './browser';
 
 const PRINTER_HOST = '127.0.0.93';
 const SHOTS = process.env.PAYMENT_SHOTS ?? '';
@@ -56,14 +56,7 @@ beforeAll(async () => {
   for (const b of be.state.db.branches) for (const p of b.printers) if (p.id === 'pr-quay') p.address = PRINTER_HOST;
   printer = await FakePrinter.start({ host: PRINTER_HOST, port: 9100 });
   relay = await startRelay({ port: 0 });
-  const target = be.url.replace(/\/$/, '');
-  vite = await createServer({
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, hmr: false, proxy: { '/api': target, '/__push': target } },
-  });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  ({ vite, base } = await harnessServer(be.url));
   phone = await openPhone();
   if (process.env.PAYMENT_DEBUG) {
     phone.page.on('console', (m) => console.log('console:', m.text().slice(0, 300)));

@@ -5,12 +5,12 @@
 // that is no IPv4 address is refused.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningBackend, startBackend } from '../../dev/backend/server';
 import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { FakePrinter } from '../../dev/printer/fake_printer';
-import { openPhone } from './browser';
+import { harnessServer, openPhone } from './browser';
 
 const EMPLOYEE = '0901000004';
 const FIRST = '127.0.0.141';
@@ -41,14 +41,7 @@ beforeAll(async () => {
   ];
   // The relay reaches this file's addresses only: a scan of the rest of the subnet is turned away.
   relay = await startRelay({ port: 0, allow: ['127.0.0.140/30'] });
-  const target = be.url.replace(/\/$/, '');
-  vite = await createServer({
-    logLevel: 'error',
-    server: { host: '127.0.0.1', port: 0, hmr: false, proxy: { '/api': target, '/__push': target } },
-  });
-  await vite.listen();
-  const address = vite.httpServer?.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
+  ({ vite, base } = await harnessServer(be.url));
   phone = await openPhone();
   if (process.env.PRINTERS_DEBUG) {
     phone.page.on('console', (m) => console.log('console:', m.text().slice(0, 300)));

@@ -2,10 +2,10 @@
 // and the cash book, at phone size against a stand-in of this file's own.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
+import type { ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { openPhone, ownBackend, signInWith } from './browser';
+import { harnessServer, openPhone, ownBackend, signInWith } from './browser';
 
 const { url: appUrl, control, requestsTo } = ownBackend();
 
@@ -34,14 +34,7 @@ async function openHarness(user: string, order = ''): Promise<Page> {
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  const target = new URL(appUrl()).origin;
-  vite = await createServer({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    server: { host: '127.0.0.1', port: 0, hmr: false, proxy: { '/api': target, '/__files': target } },
-  });
-  await vite.listen();
-  harness = vite.resolvedUrls?.local[0] ?? '';
+  ({ vite, base: harness } = await harnessServer(appUrl()));
   phone = await openPhone();
   phone.page.on('pageerror', (e) => errors.push(e.message));
   // A fixed clock: the stand-in's seed is laid out around this moment too.
