@@ -1,11 +1,20 @@
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../../dev/backend/server';
+import { startRelay } from '../../dev/print_relay/print_relay';
 
 // The stand-in back end serves the built app and the API on one loopback origin.
+// The print relay on the app's own address (ws://127.0.0.1:9101) lives as long as
+// the whole run: a journey's own relay there closed under another journey's print.
 export default async function setup(project: TestProject) {
   const backend = await startBackend({ port: 0, staticDir: 'dist' });
+  // One already there (`npm start`'s) relays the same.
+  const relay = await startRelay({ port: 9101 }).catch((e: NodeJS.ErrnoException) => {
+    if (e.code === 'EADDRINUSE') return null;
+    throw e;
+  });
   project.provide('appUrl', backend.url.endsWith('/') ? backend.url : `${backend.url}/`);
   return async () => {
+    await relay?.close();
     await backend.close();
   };
 }
