@@ -1,32 +1,11 @@
 // The customer list with 1.000 customers loaded (100 pages) in Chromium at 4×
 // CPU throttling: script time of appending the next page and of expanding a
 // card (aim: each within one frame, 16.7 ms).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { startBackend } from '../dev/backend/server';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { openBenchPage } from './bench_page';
 
 export default async function customerList(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'customer-list-bench-'));
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'error',
-    plugins: [react()],
-    resolve: { alias: { '@': join(root, 'src') } },
-    define: { __APP_VERSION__: JSON.stringify('bench'), 'process.env.NODE_ENV': JSON.stringify('production') },
-    mode: 'production',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/customer_list_page/index.html') } },
-  });
-  const be = await startBackend({ port: 0, staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const bench = await openBenchPage('customer_list_page');
+  const { browser } = bench;
   try {
     const append: number[] = [];
     const expand: number[] = [];
@@ -35,7 +14,7 @@ export default async function customerList(): Promise<void> {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
-      await page.goto(`${be.url}bench/customer_list_page/index.html`);
+      await page.goto(bench.url);
       await page.waitForFunction(() => typeof window.__mount === 'function');
       await page.evaluate(() => window.__mount());
       await page.waitForFunction(() => window.__count() === 10);
@@ -77,8 +56,6 @@ export default async function customerList(): Promise<void> {
       `expanding a card: ${median(expand).toFixed(1)} ms of script, of which the measuring itself ${median(idle).toFixed(1)} ms (aim ≤ 16.7 ms)`,
     );
   } finally {
-    await browser.close();
-    await be.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await bench.close();
   }
 }

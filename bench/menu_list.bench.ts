@@ -1,32 +1,11 @@
 // The menu tab's "Tất cả" list of 5,000 dishes (virtualised rows) in Chromium
 // at 4× CPU throttling: script time of the first render and of the reload
 // after a sold-out toggle (aim for the reload: one frame, 16.7 ms).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { startBackend } from '../dev/backend/server';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { openBenchPage } from './bench_page';
 
 export default async function menuList(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'menu-list-bench-'));
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'error',
-    plugins: [react()],
-    resolve: { alias: { '@': join(root, 'src') } },
-    define: { __APP_VERSION__: JSON.stringify('bench'), 'process.env.NODE_ENV': JSON.stringify('production') },
-    mode: 'production',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/menu_list_page/index.html') } },
-  });
-  const be = await startBackend({ port: 0, staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const bench = await openBenchPage('menu_list_page');
+  const { browser } = bench;
   try {
     const first: number[] = [];
     const reload: number[] = [];
@@ -34,7 +13,7 @@ export default async function menuList(): Promise<void> {
       const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
       const cdp = await page.context().newCDPSession(page);
       await cdp.send('Performance.enable');
-      await page.goto(`${be.url}bench/menu_list_page/index.html`);
+      await page.goto(bench.url);
       await page.waitForFunction(() => typeof window.__mount === 'function');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const script = async () => {
@@ -60,8 +39,6 @@ export default async function menuList(): Promise<void> {
     console.log(`first render: ${median(first).toFixed(1)} ms of script`);
     console.log(`reload after a sold-out toggle: ${median(reload).toFixed(1)} ms of script (aim ≤ 16.7 ms)`);
   } finally {
-    await browser.close();
-    await be.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await bench.close();
   }
 }

@@ -2,22 +2,14 @@
 // and moment and by order in Node (aim ≤ 16.7 ms each, one frame), then the
 // tab's list scrolled from top to bottom in Chromium at 4× CPU throttling:
 // script time per scroll step and the rows in the page (only those near the view).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
-import { chromium } from 'playwright-core';
-import { build } from 'vite';
-import { startBackend } from '../dev/backend/server';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
+
 import {
   groupDishesInList,
   groupDishesInListOrder,
 } from '../src/features/presentation/pages/dashboard/order/waiting_dish_groups';
+import { openBenchPage } from './bench_page';
 import { waitingLines } from './waiting_dishes_fixture';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)];
 
@@ -41,19 +33,8 @@ function grouping(): void {
 }
 
 async function scrolling(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), 'waiting-dishes-bench-'));
-  await build({
-    configFile: false,
-    root,
-    logLevel: 'error',
-    plugins: [react()],
-    resolve: { alias: { '@': join(root, 'src') } },
-    define: { __APP_VERSION__: JSON.stringify('bench'), 'process.env.NODE_ENV': JSON.stringify('production') },
-    mode: 'production',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, 'bench/waiting_dishes_page/index.html') } },
-  });
-  const be = await startBackend({ port: 0, staticDir: outDir });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+  const bench = await openBenchPage('waiting_dishes_page');
+  const { browser } = bench;
   try {
     for (const byOrder of [false, true]) {
       const steps: number[] = [];
@@ -62,7 +43,7 @@ async function scrolling(): Promise<void> {
         const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Performance.enable');
-        await page.goto(`${be.url}bench/waiting_dishes_page/index.html`);
+        await page.goto(bench.url);
         await page.waitForFunction(() => typeof window.__mountQueue === 'function');
         await page.evaluate((o) => window.__mountQueue(o), byOrder);
         await page.waitForSelector('[data-testid="waiting-line"]');
@@ -97,9 +78,7 @@ async function scrolling(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await be.close();
-    rmSync(outDir, { recursive: true, force: true });
+    await bench.close();
   }
 }
 
