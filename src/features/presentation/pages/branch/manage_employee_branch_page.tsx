@@ -42,7 +42,7 @@ export function ItemEmployeeComponent({
       <div className={styles.itemTop}>
         <div className={styles.itemText}>
           <div className={styles.itemTop}>
-            <span className={`${styles.name} ${kit.wrap}`} style={{ flex: '1 1 auto' }}>
+            <span className={`${styles.name} ${kit.wrap}`} style={{ flex: '1 1 auto' }} data-testid="employee-name">
               {employee.fullName}
             </span>
             {!owner && <span className={styles.date}>{dateFormat(employee.createdAt)}</span>}
