@@ -50,20 +50,28 @@ async function nodeKeystroke(): Promise<void> {
 async function firstRender(): Promise<void> {
   const bench = await openBenchPage('staff_list_page');
   try {
-    const samples: Busy[] = [];
-    for (let run = 0; run < 5; run++) {
+    const run = async (n: number): Promise<Busy> => {
       const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
       const cdp = await page.context().newCDPSession(page);
-      await page.goto(bench.url);
+      await page.goto(`${bench.url}?n=${n}`);
       await page.waitForFunction(() => typeof window.__mount === 'function');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const screen = { browser: bench.browser, page, cdp, backend: bench.backend, close: async () => {} };
-      const shown = `document.querySelectorAll('[data-testid="employee-row"]').length === 1000`;
-      samples.push(await measure(screen, shown, () => page.evaluate(() => window.__mount())));
+      // The rows in view (the list is virtualised) once the list is in the state.
+      const shown = `document.querySelectorAll('[data-testid="employee-row"]').length >= ${Math.min(n, 10)}`;
+      const busy = await measure(screen, shown, () => page.evaluate(() => window.__mount()));
       await page.close();
+      return busy;
+    };
+    const full: Busy[] = [];
+    const one: Busy[] = [];
+    for (let i = 0; i < 5; i++) {
+      full.push(await run(1000));
+      one.push(await run(1));
     }
-    console.log(`store staff list, 1,000 employees, first render, production build, ${THROTTLE}× CPU throttling:`);
-    console.log(`  ${describe(samples)}, median of ${samples.length}`);
+    console.log(`store staff list, first render, production build, ${THROTTLE}× CPU throttling (median of 5):`);
+    console.log(`  1,000 employees: ${describe(full)}`);
+    console.log(`  1 employee (the page itself): ${describe(one)}`);
   } finally {
     await bench.close();
   }

@@ -6,7 +6,7 @@ import { di } from '@/features/core/di/container';
 import { NavigatorKey } from '@/features/core/route/nav_controller';
 import { RootNavigator, setRouteGenerator } from '@/features/core/route/root_navigator';
 import { ManageEmployeeBranchPage } from '@/features/presentation/pages/branch/manage_employee_branch_page';
-import { registerStaffStore } from '../staff_fixture';
+import { registerStaffStore, staffOfStore } from '../staff_fixture';
 
 declare global {
   interface Window {
@@ -14,7 +14,8 @@ declare global {
   }
 }
 
-registerStaffStore(di);
+// `?n=` sets the store's size (the bench's baseline opens it with one person).
+registerStaffStore(di, staffOfStore(Number(new URLSearchParams(location.search).get('n') ?? 1000)));
 setRouteGenerator(() => <ManageEmployeeBranchPage />);
 
 window.__mount = () => {

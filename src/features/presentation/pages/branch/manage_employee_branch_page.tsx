@@ -1,6 +1,7 @@
 // The staff of the current store, ranked by role; owners and managers add,
 // edit and remove those ranked below them.
-import { useEffect, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { OptionMenuItem } from '@/features/core/enum/option_menu_item';
 import { RoleEnum } from '@/features/core/enum/role_enum';
@@ -25,7 +26,7 @@ import styles from './staff.module.css';
 
 export const MANAGE_EMPLOYEE_BRANCH_ROUTE = '/manageEmployeeBranch';
 
-export function ItemEmployeeComponent({
+export const ItemEmployeeComponent = memo(function ItemEmployeeComponent({
   employee,
   editable,
   onUpdate,
@@ -69,6 +70,57 @@ export function ItemEmployeeComponent({
       </div>
     </div>
   );
+});
+
+/** The rows, virtualised: a store can list up to a thousand people. */
+function StaffRows({
+  employees,
+  scrollRef,
+  canEdit,
+  onUpdate,
+  onDelete,
+}: {
+  employees: EmployeeEntity[];
+  scrollRef: RefObject<HTMLDivElement | null>;
+  canEdit: (e: EmployeeEntity) => boolean;
+  onUpdate: (e: EmployeeEntity) => void;
+  onDelete: (e: EmployeeEntity) => void;
+}) {
+  const virtual = useVirtualizer({
+    count: employees.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => 60,
+    getItemKey: (i) => employees[i].id || i,
+    overscan: 8,
+  });
+  // The scroller's ref is set by the list around these rows after their own layout effects have run:
+  // one more render once it is there lets the virtualiser find it.
+  const [, found] = useState(false);
+  useEffect(() => {
+    found(scrollRef.current !== null);
+  }, [scrollRef]);
+  return (
+    <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+      {virtual.getVirtualItems().map((item) => {
+        const e = employees[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtual.measureElement}
+            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            <ItemEmployeeComponent
+              employee={e}
+              editable={canEdit(e)}
+              onUpdate={() => onUpdate(e)}
+              onDelete={() => onDelete(e)}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
 }
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
@@ -77,6 +129,7 @@ export function ManageEmployeeBranchPage({ cubit: given }: { cubit?: EmployeeCub
   const [cubit] = useState(() => given ?? new EmployeeCubit());
   const [refresher] = useState(() => new RefreshController());
   const [search] = useState(() => new TextEditingController());
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   const [manager] = useState(() =>
     [RoleEnum.companyOwner, RoleEnum.branchOwner, RoleEnum.manager].includes(di.get(GetFromLocalUC).call().role),
   );
@@ -131,6 +184,7 @@ export function ManageEmployeeBranchPage({ cubit: given }: { cubit?: EmployeeCub
         builder={(s) => (
           <RefreshList
             controller={refresher}
+            scrollRef={scrollRef}
             className={kit.scroll}
             onRefresh={async () => {
               blur();
@@ -142,15 +196,13 @@ export function ManageEmployeeBranchPage({ cubit: given }: { cubit?: EmployeeCub
             {s.employees.length === 0 ? (
               <div className={styles.empty}>Không tìm thấy dữ liệu</div>
             ) : (
-              s.employees.map((e) => (
-                <ItemEmployeeComponent
-                  key={e.id}
-                  employee={e}
-                  editable={cubit.canEditEmployee(e)}
-                  onUpdate={() => update(e)}
-                  onDelete={() => remove(e)}
-                />
-              ))
+              <StaffRows
+                employees={s.employees}
+                scrollRef={scrollRef}
+                canEdit={(e) => cubit.canEditEmployee(e)}
+                onUpdate={update}
+                onDelete={remove}
+              />
             )}
           </RefreshList>
         )}
