@@ -221,8 +221,10 @@ export class EmployeeAssignCubit extends Cubit<EmployeeAssignState> {
     this.emit(this.normal.copyWith({ subState: CubitSubState.showLoading }));
     try {
       const list = await this.fetch(this.searchText, store.id);
+      // Overtaken: the newer request closes the circle and shows its own list.
+      if (!list) return;
       this.emit(this.normal.copyWith({ subState: CubitSubState.dismissLoading }));
-      if (list) this.emit(this.normal.copyWith({ employees: list, selectedBranch: store }));
+      this.emit(this.normal.copyWith({ employees: list, selectedBranch: store }));
     } catch (e) {
       if (!(e instanceof APIException)) throw e;
       devLog(`EmployeeAssignCubit|${name}: `, e.response.messages);

@@ -124,8 +124,10 @@ export class EmployeeManageCubit extends Cubit<EmployeeManageState> {
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
       const list = await this.fetch(this.searchText, store.id);
+      // Overtaken: the newer request closes the circle and shows its own list.
+      if (!list) return;
       this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
-      if (list) this.emit(s.copyWith({ employees: list, selectedBranch: store }));
+      this.emit(s.copyWith({ employees: list, selectedBranch: store }));
     } catch (e) {
       if (!(e instanceof APIException)) throw e;
       devLog(`EmployeeManageCubit|${name}: `, e.response.messages);
