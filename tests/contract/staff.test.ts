@@ -102,6 +102,16 @@ describe('assignment wizard', () => {
   });
 });
 
+it("the directory's empty and absent store ids both list the whole company", async () => {
+  await signIn(k.c, PHONE.chainOwner);
+  const ids = async (branchId?: string) =>
+    (await k.c.get(GetListEmployeeUC).call({ branchId })).map((e) => e.id).sort();
+  const all = await ids();
+  expect(all).toContain(I.employee2);
+  expect(all).toContain(I.employee);
+  expect(await ids('')).toEqual(all);
+});
+
 describe('store staff list', () => {
   it("a manager's list: ranked, own store only, menus on employee rows only", async () => {
     await signIn(k.c, PHONE.manager);

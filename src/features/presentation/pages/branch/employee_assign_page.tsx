@@ -19,6 +19,7 @@ import { kit } from '@/features/presentation/widgets/ui_kit';
 import { EmployeeAssignCubit, type EmployeeAssignState, type EmployeeAssignStateNormal } from './employee_assign_cubit';
 import { ButtonBottom, EmployeeItem, SearchEmployee, SelectBranch } from './employee_components';
 import styles from './staff.module.css';
+import { mayContinue, mayToggleStore } from './staff_rules';
 
 export const EMPLOYEE_ASSIGN_ROUTE = '/employeeAssignPage';
 
@@ -115,7 +116,7 @@ function SelectStoreAssign({
         {stores.map((b) => {
           const role = entries.find((e) => e.branchId === b.id)?.role ?? RoleEnum.employee;
           // A store where the employee holds a role the user may not hand out stays as it is.
-          const locked = b.isSelect && !roles.includes(role);
+          const locked = !mayToggleStore(b.isSelect, role, roles);
           return (
             <div key={b.id} className={styles.storeCard} data-testid="store-assign-card" data-store-id={b.id}>
               <button
@@ -246,7 +247,7 @@ export function EmployeeAssignPage({
                   titleLeft="Tạo nhân viên mới"
                   titleRight="Tiếp tục"
                   onLeft={create}
-                  onRight={s.selectedEmployee.id === '' ? undefined : () => cubit.onNextAndBackSelectEmployee(true)}
+                  onRight={mayContinue(s.selectedEmployee) ? () => cubit.onNextAndBackSelectEmployee(true) : undefined}
                 />
               </>
             )}

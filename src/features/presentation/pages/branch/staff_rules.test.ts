@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { RoleEnum } from '@/features/core/enum/role_enum';
+import { RoleEnum, roleListByUserPriority } from '@/features/core/enum/role_enum';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { RoleInBranchEntity } from '@/features/domain/entities/role_in_branch_entity';
-import { FoldedNames, fillBranchNames, LatestRequest, mayActOn, storeStaff } from './staff_rules';
+import {
+  FoldedNames,
+  fillBranchNames,
+  LatestRequest,
+  mayActOn,
+  mayContinue,
+  mayToggleStore,
+  storeStaff,
+} from './staff_rules';
 
 const { companyOwner: CO, branchOwner: BO, manager: M, employee: E, none: N } = RoleEnum;
 
@@ -72,4 +80,26 @@ it('LatestRequest: only the newest ticket is current', () => {
   const a = r.start();
   const b = r.start();
   expect([r.isLatest(a), r.isLatest(b)]).toEqual([false, true]);
+});
+
+describe('wizard enable rules', () => {
+  // [user, marked, role there, may tap]
+  it.each([
+    [CO, false, E, true],
+    [CO, true, E, true],
+    [CO, true, BO, true],
+    [CO, true, CO, false],
+    [BO, true, BO, false],
+    [BO, true, M, true],
+    [M, false, E, true],
+    [E, false, E, false],
+    [N, false, E, false],
+    [N, true, E, false],
+  ])('store card: %s, marked %s, holding %s → %s', (user, marked, there, may) => {
+    expect(mayToggleStore(marked, there, roleListByUserPriority(user))).toBe(may);
+  });
+
+  it('"Tiếp tục" needs a chosen employee', () => {
+    expect([mayContinue(new EmployeeEntity()), mayContinue(person('e1', 'A'))]).toEqual([false, true]);
+  });
 });

@@ -88,3 +88,17 @@ export class LatestRequest {
     return ticket === this.n;
   }
 }
+
+/**
+ * Whether a store card of the wizard may be tapped: removing the employee needs
+ * their role there to be one the user hands out; adding makes them an
+ * employee there, which the user must be able to hand out.
+ */
+export function mayToggleStore(isSelect: boolean, roleThere: RoleEnum, roles: readonly RoleEnum[]): boolean {
+  return roles.includes(isSelect ? roleThere : RoleEnum.employee);
+}
+
+/** "Tiếp tục" of the wizard's first step: only with an employee chosen. */
+export function mayContinue(selected: EmployeeEntity): boolean {
+  return selected.id !== '';
+}
