@@ -15,12 +15,11 @@ import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { RoleInBranchEntity } from '@/features/domain/entities/role_in_branch_entity';
 import { AddEmployeeToBranchUC } from '@/features/domain/use_cases/employee/add_employee_to_branch_uc';
-import { GetListEmployeeUC } from '@/features/domain/use_cases/employee/get_list_employee_uc';
 import { RemoveEmployeeFromBranchUC } from '@/features/domain/use_cases/employee/remove_employee_from_branch_uc';
 import { UpdateEmployeeUC } from '@/features/domain/use_cases/employee/update_employee_uc';
 import { GuidelineUC } from '@/features/domain/use_cases/guideline/guideline_uc';
-import { allStoresEntry } from './employee_manage_cubit';
-import { fillBranchNames, LatestRequest, withEntries } from './staff_rules';
+import { allStoresEntry, LatestStaffList } from './employee_manage_cubit';
+import { fillBranchNames, withEntries } from './staff_rules';
 
 export class EmployeeAssignStateLoading extends CubitStateLoading {}
 
@@ -70,10 +69,11 @@ export class EmployeeAssignCubit extends Cubit<EmployeeAssignState> {
   /** The all-stores entry, then the chain's stores; isSelect marks the selected employee's stores in step 2. */
   branches: BranchEntity[] = [];
   private searchText = '';
-  private readonly loads = new LatestRequest();
+  private readonly lists: LatestStaffList;
 
   constructor(private readonly c: Container = di) {
     super(new EmployeeAssignStateLoading());
+    this.lists = new LatestStaffList(c);
   }
 
   private get normal(): EmployeeAssignStateNormal {
@@ -197,15 +197,8 @@ export class EmployeeAssignCubit extends Cubit<EmployeeAssignState> {
     this.emit(this.normal.copyWith({ isShowTutorial: false }));
   }
 
-  private async fetch(name: string, branchId: string): Promise<EmployeeEntity[] | null> {
-    const ticket = this.loads.start();
-    try {
-      const list = await this.c.get(GetListEmployeeUC).call({ name, branchId });
-      return this.loads.isLatest(ticket) ? fillBranchNames(list, this.branches) : null;
-    } catch (e) {
-      if (this.loads.isLatest(ticket)) throw e;
-      return null;
-    }
+  private fetch(name: string, branchId: string): Promise<EmployeeEntity[] | null> {
+    return this.lists.load(name, branchId, this.branches);
   }
 
   searchEmployees(text: string): Promise<void> {

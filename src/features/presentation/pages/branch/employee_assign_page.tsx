@@ -13,11 +13,10 @@ import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
-import { AddEmployeeBottomSheet } from '@/features/presentation/widgets/employee/add_employee_bottom_sheet';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { EmployeeAssignCubit, type EmployeeAssignState, type EmployeeAssignStateNormal } from './employee_assign_cubit';
-import { ButtonBottom, EmployeeItem, SearchEmployee, SelectBranch } from './employee_components';
+import { ButtonBottom, EmployeeItem, FilteredEmployees, openCreateEmployee } from './employee_components';
 import styles from './staff.module.css';
 import { mayContinue, mayToggleStore } from './staff_rules';
 
@@ -188,15 +187,7 @@ export function EmployeeAssignPage({
     else NavController.pop();
   };
   const back = () => (cubit.isNext ? cubit.onNextAndBackSelectEmployee(false) : close());
-  const create = () =>
-    void AddEmployeeBottomSheet.show({
-      title: 'Tạo nhân viên mới',
-      isShowBranch: true,
-      isShowRole: true,
-      branches: cubit.stores,
-      white: true,
-      onDone: () => void cubit.silentReload(),
-    });
+  const create = () => openCreateEmployee(cubit.stores, () => void cubit.silentReload());
 
   return (
     <div className={kit.page} data-page="employee-assign">
@@ -221,28 +212,23 @@ export function EmployeeAssignPage({
               />
             ) : (
               <>
-                <SelectBranch
+                <FilteredEmployees
                   branches={cubit.branches}
                   selected={s.selectedBranch}
-                  onSelect={(b) => void cubit.filterByBranch(b)}
-                />
-                <SearchEmployee onSearch={(t) => void cubit.searchEmployees(t)} />
-                <div className={kit.scroll}>
-                  {s.employees.length === 0 ? (
-                    <div className={styles.empty}>Không tìm thấy dữ liệu</div>
-                  ) : (
-                    s.employees.map((e) => (
-                      <EmployeeItem
-                        key={e.id}
-                        employee={e}
-                        isSelectMode
-                        isSelected={e.id === s.selectedEmployee.id}
-                        isMe={e.id === meId}
-                        onTap={() => cubit.selectEmployee(e)}
-                      />
-                    ))
+                  onFilter={(b) => void cubit.filterByBranch(b)}
+                  onSearch={(t) => void cubit.searchEmployees(t)}
+                  employees={s.employees}
+                  row={(e) => (
+                    <EmployeeItem
+                      key={e.id}
+                      employee={e}
+                      isSelectMode
+                      isSelected={e.id === s.selectedEmployee.id}
+                      isMe={e.id === meId}
+                      onTap={() => cubit.selectEmployee(e)}
+                    />
                   )}
-                </div>
+                />
                 <ButtonBottom
                   titleLeft="Tạo nhân viên mới"
                   titleRight="Tiếp tục"

@@ -1,17 +1,21 @@
 // Parts shared by the company directory and the assignment wizard: the store
 // filter, the name search, the employee row and the two-button footer.
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { RoleEnum } from '@/features/core/enum/role_enum';
+import { NavController } from '@/features/core/route/nav_controller';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import type { RoleInBranchEntity } from '@/features/domain/entities/role_in_branch_entity';
 import { RowMenu } from '@/features/presentation/pages/dashboard/menu/row_menu';
+import { showMessage } from '@/features/presentation/utils/message_helpers';
 import { AvatarView } from '@/features/presentation/widgets/avatar/avatar_view';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
+import { AddEmployeeBottomSheet } from '@/features/presentation/widgets/employee/add_employee_bottom_sheet';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
+import { Languages } from '@/l10n/languages';
 import styles from './staff.module.css';
 
 /** The row actions of the directory. */
@@ -209,4 +213,54 @@ export function ButtonBottom({
       </div>
     </div>
   );
+}
+
+/** The store filter, the name search and the rows (or "Không tìm thấy dữ liệu"). */
+export function FilteredEmployees({
+  branches,
+  selected,
+  onFilter,
+  onSearch,
+  employees,
+  row,
+}: {
+  branches: readonly BranchEntity[];
+  selected: BranchEntity;
+  onFilter: (b: BranchEntity) => void;
+  onSearch: (text: string) => void;
+  employees: readonly EmployeeEntity[];
+  row: (e: EmployeeEntity) => ReactNode;
+}) {
+  return (
+    <>
+      <SelectBranch branches={branches} selected={selected} onSelect={onFilter} />
+      <SearchEmployee onSearch={onSearch} />
+      <div className={kit.scroll}>
+        {employees.length === 0 ? <div className={styles.empty}>Không tìm thấy dữ liệu</div> : employees.map(row)}
+      </div>
+    </>
+  );
+}
+
+/** The sheet in create mode with both pickers over the chain's stores, as the directory and the wizard open it. */
+export function openCreateEmployee(stores: readonly BranchEntity[], onDone: () => void): void {
+  void AddEmployeeBottomSheet.show({
+    title: 'Tạo nhân viên mới',
+    isShowBranch: true,
+    isShowRole: true,
+    branches: stores,
+    white: true,
+    onDone,
+  });
+}
+
+/** Asks before deleting; "Xóa" closes the dialog and runs `onYes`. */
+export function confirmDeleteEmployee(fullName: string, onYes: () => void): void {
+  showMessage(Languages.texts.confirmDeleteEmployee(fullName), {
+    buttonTitleYes: 'Xóa',
+    onPressedYes: () => {
+      NavController.pop();
+      onYes();
+    },
+  });
 }

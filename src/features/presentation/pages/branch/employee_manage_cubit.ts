@@ -49,6 +49,28 @@ export class EmployeeManageStateNormal extends CubitStateNormal {
 
 export type EmployeeManageState = EmployeeManageStateLoading | EmployeeManageStateError | EmployeeManageStateNormal;
 
+/** The company's staff, names filled in; null for a reply (or failure) overtaken by a newer request. */
+export class LatestStaffList {
+  private readonly loads = new LatestRequest();
+
+  constructor(private readonly c: Container) {}
+
+  async load(
+    name: string,
+    branchId: string | undefined,
+    stores: readonly BranchEntity[],
+  ): Promise<EmployeeEntity[] | null> {
+    const ticket = this.loads.start();
+    try {
+      const list = await this.c.get(GetListEmployeeUC).call({ name, branchId });
+      return this.loads.isLatest(ticket) ? fillBranchNames(list, stores) : null;
+    } catch (e) {
+      if (this.loads.isLatest(ticket)) throw e;
+      return null;
+    }
+  }
+}
+
 /** The list's first entry: every store of the company. */
 export const allStoresEntry = () => new BranchEntity({ id: '', name: 'Tất cả' });
 
@@ -56,27 +78,20 @@ export class EmployeeManageCubit extends Cubit<EmployeeManageState> {
   readonly allStores = allStoresEntry();
   branches: BranchEntity[] = [];
   private searchText = '';
-  private readonly loads = new LatestRequest();
+  private readonly lists: LatestStaffList;
 
   constructor(private readonly c: Container = di) {
     super(new EmployeeManageStateLoading());
+    this.lists = new LatestStaffList(c);
+  }
+
+  private fetch(name: string, branchId?: string): Promise<EmployeeEntity[] | null> {
+    return this.lists.load(name, branchId, this.branches);
   }
 
   /** The chain's stores, without the all-stores entry. */
   get stores(): BranchEntity[] {
     return this.branches.filter((b) => b.id !== '');
-  }
-
-  /** The list, or null when a newer request has been made meanwhile (its reply or failure is dropped). */
-  private async fetch(name: string, branchId?: string): Promise<EmployeeEntity[] | null> {
-    const ticket = this.loads.start();
-    try {
-      const list = await this.c.get(GetListEmployeeUC).call({ name, branchId });
-      return this.loads.isLatest(ticket) ? fillBranchNames(list, this.branches) : null;
-    } catch (e) {
-      if (this.loads.isLatest(ticket)) throw e;
-      return null;
-    }
   }
 
   async initial(stores: BranchEntity[]): Promise<void> {

@@ -10,7 +10,6 @@ import { dateFormat } from '@/features/core/tool/common_method';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { RowMenu } from '@/features/presentation/pages/dashboard/menu/row_menu';
-import { showMessage } from '@/features/presentation/utils/message_helpers';
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import { RefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
@@ -20,7 +19,7 @@ import { SearchWidget } from '@/features/presentation/widgets/search/search_widg
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { kit } from '@/features/presentation/widgets/ui_kit';
-import { Languages } from '@/l10n/languages';
+import { confirmDeleteEmployee } from './employee_components';
 import { EmployeeCubit, type EmployeeState, type EmployeeStateNormal } from './employee_cubit';
 import styles from './staff.module.css';
 
@@ -160,14 +159,7 @@ export function ManageEmployeeBranchPage({ cubit: given }: { cubit?: EmployeeCub
       onDone: () => void cubit.silentReload(),
     });
   };
-  const remove = (e: EmployeeEntity) =>
-    showMessage(Languages.texts.confirmDeleteEmployee(e.fullName), {
-      buttonTitleYes: 'Xóa',
-      onPressedYes: () => {
-        NavController.pop();
-        void cubit.deleteEmployee(e.id);
-      },
-    });
+  const remove = (e: EmployeeEntity) => confirmDeleteEmployee(e.fullName, () => void cubit.deleteEmployee(e.id));
 
   return (
     <div className={kit.page} data-page="manage-employee-branch">

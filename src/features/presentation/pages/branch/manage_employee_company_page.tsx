@@ -7,15 +7,18 @@ import { NavController } from '@/features/core/route/nav_controller';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
-import { showMessage } from '@/features/presentation/utils/message_helpers';
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import { AddEmployeeBottomSheet } from '@/features/presentation/widgets/employee/add_employee_bottom_sheet';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { kit } from '@/features/presentation/widgets/ui_kit';
-import { Languages } from '@/l10n/languages';
-import { ButtonBottom, EmployeeItem, SearchEmployee, SelectBranch } from './employee_components';
+import {
+  ButtonBottom,
+  confirmDeleteEmployee,
+  EmployeeItem,
+  FilteredEmployees,
+  openCreateEmployee,
+} from './employee_components';
 import { EmployeeManageCubit, type EmployeeManageState, type EmployeeManageStateNormal } from './employee_manage_cubit';
-import styles from './staff.module.css';
 
 export const MANAGE_EMPLOYEE_COMPANY_ROUTE = '/manageEmployeeCompany';
 
@@ -35,15 +38,7 @@ export function ManageEmployeeCompanyPage({
     return () => cubit.close();
   }, [cubit, stores]);
 
-  const create = () =>
-    void AddEmployeeBottomSheet.show({
-      title: 'Tạo nhân viên mới',
-      isShowBranch: true,
-      isShowRole: true,
-      branches: cubit.stores,
-      white: true,
-      onDone: () => void cubit.silentReload(),
-    });
+  const create = () => openCreateEmployee(cubit.stores, () => void cubit.silentReload());
   const update = (e: EmployeeEntity) =>
     void AddEmployeeBottomSheet.show({
       title: 'Cập nhật nhân viên',
@@ -53,14 +48,7 @@ export function ManageEmployeeCompanyPage({
       white: true,
       onDone: () => void cubit.silentReload(),
     });
-  const remove = (e: EmployeeEntity) =>
-    showMessage(Languages.texts.confirmDeleteEmployee(e.fullName), {
-      buttonTitleYes: 'Xóa',
-      onPressedYes: () => {
-        NavController.pop();
-        void cubit.deleteEmployee(e);
-      },
-    });
+  const remove = (e: EmployeeEntity) => confirmDeleteEmployee(e.fullName, () => void cubit.deleteEmployee(e));
   const assign = async (s: EmployeeManageStateNormal) => {
     await NavController.pushNamed('/employeeAssignPage', {
       arguments: { employees: s.employees, branches: cubit.stores },
@@ -75,29 +63,24 @@ export function ManageEmployeeCompanyPage({
         cubit={cubit}
         builder={(s) => (
           <>
-            <SelectBranch
+            <FilteredEmployees
               branches={cubit.branches}
               selected={s.selectedBranch}
-              onSelect={(b) => void cubit.filterByBranch(b)}
-            />
-            <SearchEmployee onSearch={(t) => void cubit.searchEmployees(t)} />
-            <div className={kit.scroll}>
-              {s.employees.length === 0 ? (
-                <div className={styles.empty}>Không tìm thấy dữ liệu</div>
-              ) : (
-                s.employees.map((e) => (
-                  <EmployeeItem
-                    key={e.id}
-                    employee={e}
-                    isSelectMode={false}
-                    isSelected={false}
-                    isMe={e.id === meId}
-                    onUpdate={() => update(e)}
-                    onDelete={() => remove(e)}
-                  />
-                ))
+              onFilter={(b) => void cubit.filterByBranch(b)}
+              onSearch={(t) => void cubit.searchEmployees(t)}
+              employees={s.employees}
+              row={(e) => (
+                <EmployeeItem
+                  key={e.id}
+                  employee={e}
+                  isSelectMode={false}
+                  isSelected={false}
+                  isMe={e.id === meId}
+                  onUpdate={() => update(e)}
+                  onDelete={() => remove(e)}
+                />
               )}
-            </div>
+            />
             <ButtonBottom
               titleLeft="Điều phối nhân viên"
               titleRight="Tạo mới"
