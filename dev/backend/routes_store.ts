@@ -19,8 +19,8 @@ import {
   str,
 } from './http';
 import { pushMessage } from './push';
-import { checkHandOutIn, checkRankIn } from './staff_ranks';
 import { checkNewPassword, checkOtp, checkPhone, reqPhone } from './routes_auth';
+import { checkHandOutIn, checkRankIn } from './staff_ranks';
 import {
   branchJson,
   configJson,

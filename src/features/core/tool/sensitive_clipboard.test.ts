@@ -27,7 +27,13 @@ describe('copySensitive', () => {
 
   it.each([
     ['something copied since', (cb: FakeClipboard) => cb.write('mine'), 'mine'],
-    ['the clipboard unreadable', (cb: FakeClipboard) => void (cb.readable = false), 'secret'],
+    [
+      'the clipboard unreadable',
+      (cb: FakeClipboard) => {
+        cb.readable = false;
+      },
+      'secret',
+    ],
   ])('leaves the clipboard alone with %s', async (_, meanwhile, left) => {
     const cb = new FakeClipboard();
     await copySensitive('secret', cb);
