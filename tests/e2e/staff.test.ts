@@ -79,6 +79,7 @@ describe('staff', () => {
     const next = wizard.getByRole('button', { name: 'Tiếp tục' });
     expect(await next.isDisabled()).toBe(true);
     await wizard.getByTestId('employee-row').filter({ hasText: 'Đỗ Minh Quân' }).click();
+    await shot(page, 'wizard_step1');
     await next.click();
     const thaoDien = wizard.locator(`[data-store-id="${DEMO_IDS.branch2}"]`);
     const nguyenHue = wizard.locator(`[data-store-id="${DEMO_IDS.branch}"]`);
