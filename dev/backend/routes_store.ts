@@ -20,7 +20,7 @@ import {
 } from './http';
 import { pushMessage } from './push';
 import { checkNewPassword, checkOtp, checkPhone, reqPhone } from './routes_auth';
-import { checkHandOutIn, checkRankIn } from './staff_ranks';
+import { checkDeleteRank, checkHandOutIn, checkRankIn } from './staff_ranks';
 import {
   branchJson,
   configJson,
@@ -448,6 +448,7 @@ export function registerStoreRoutes(r: Router): void {
   r.delete('/api/employee/:id', (ctx) => {
     const me = ctx.meAs(...MANAGERS);
     const u = mayManage(ctx, me, ctx.params.id);
+    checkDeleteRank(ctx.db, me, u);
     u.deleted = true;
     ctx.b.endSessionsOf(u.id);
     return ok();

@@ -20,3 +20,18 @@ export function checkHandOutIn(db: Db, me: Me, branchId: string, role: RoleId): 
   const mine = roleIn(db, me.user, branchId);
   if (!mine || !MANAGERS.includes(mine) || ROLES[role].priority <= ROLES[mine].priority) throw forbidden();
 }
+
+/**
+ * Deleting an account ends it in every store: unless the caller is the chain
+ * owner, the person must work in the caller's current store, and in every
+ * store where both work the caller must rank above them.
+ */
+export function checkDeleteRank(db: Db, me: Me, target: UserRec): void {
+  if (target.companyOwner) throw forbidden();
+  if (me.role === '2') return;
+  if (!roleIn(db, target, me.branch.id)) throw forbidden();
+  for (const p of target.profiles) {
+    const mine = roleIn(db, me.user, p.branchId);
+    if (mine && ROLES[p.roleId].priority <= ROLES[mine].priority) throw forbidden();
+  }
+}
