@@ -282,6 +282,19 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       ),
     none,
   ),
+  // Notifications and support requests
+  '/notification': lazyPage(
+    () => import('@/features/presentation/pages/notification/notification_page').then((m) => m.NotificationPage),
+    none,
+  ),
+  '/feedback': lazyPage(
+    () => import('@/features/presentation/pages/feedback/feedback_page').then((m) => m.FeedbackPage),
+    none,
+  ),
+  feedbackDetail: lazyPage(
+    () => import('@/features/presentation/pages/feedback/feedback_detail_page').then((m) => m.FeedbackDetailPage),
+    (a) => ({ assistanceId: a.get<string>('assistanceId') }),
+  ),
 };
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);
