@@ -41,7 +41,10 @@ function backEnd(total: number) {
       if (b.failList) throw failure();
       if (b.hold && p > 0) await b.hold;
       const all = Array.from({ length: b.total }, (_, i) => request(i));
-      return new FeedbackWrapperEntity({ totalPages: Math.ceil(b.total / 20), content: all.slice(p * 20, p * 20 + 20) });
+      return new FeedbackWrapperEntity({
+        totalPages: Math.ceil(b.total / 20),
+        content: all.slice(p * 20, p * 20 + 20),
+      });
     },
     create: async () => {
       if (b.failCreate) throw failure('Tiêu đề quá dài');

@@ -11,7 +11,12 @@ import type { FeedbackWrapperEntity } from '@/features/domain/entities/feedback_
 import { AssistanceRateUC } from '@/features/domain/use_cases/assistance/assistance_rate_uc';
 import { CompleteFeedbackUc } from '@/features/domain/use_cases/feedback/complete_feedback_uc';
 import { GetFeedbackListUC } from '@/features/domain/use_cases/feedback/get_feedback_list_uc';
-import { type ApiFailure, failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+import {
+  type ApiFailure,
+  failureLogText,
+  failureMessage,
+  isApiFailure,
+} from '@/features/presentation/widgets/order/api_failure';
 import { type FeedbackState, FeedbackStateError, FeedbackStateLoading, FeedbackStateNormal } from './feedback_state';
 
 const GENERIC = 'Có lỗi xảy ra';

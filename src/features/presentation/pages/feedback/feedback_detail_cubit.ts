@@ -9,7 +9,12 @@ import { AssistanceChangeStatusUC } from '@/features/domain/use_cases/assistance
 import { AssistanceRateUC } from '@/features/domain/use_cases/assistance/assistance_rate_uc';
 import { AssistanceSendMessageUC } from '@/features/domain/use_cases/assistance/assistance_send_message_uc';
 import { GetAssistanceUC } from '@/features/domain/use_cases/assistance/get_assistance_uc';
-import { type ApiFailure, failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+import {
+  type ApiFailure,
+  failureLogText,
+  failureMessage,
+  isApiFailure,
+} from '@/features/presentation/widgets/order/api_failure';
 import {
   type FeedbackDetailState,
   FeedbackDetailStateError,

@@ -1,4 +1,10 @@
-import { CubitStateError, CubitStateLoading, CubitStateNormal, type CubitMessage, type CubitSubState } from '@/features/core/tool/cubit_state';
+import {
+  type CubitMessage,
+  CubitStateError,
+  CubitStateLoading,
+  CubitStateNormal,
+  type CubitSubState,
+} from '@/features/core/tool/cubit_state';
 import type { AssistanceEntity } from '@/features/domain/entities/assistance_entity';
 
 export class FeedbackDetailStateLoading extends CubitStateLoading {}
@@ -21,7 +27,9 @@ export class FeedbackDetailStateNormal extends CubitStateNormal {
     this.imageSelected = f.imageSelected ?? [];
   }
 
-  copyWith(f: { imageSelected?: File[]; subState?: CubitSubState; message?: CubitMessage } = {}): FeedbackDetailStateNormal {
+  copyWith(
+    f: { imageSelected?: File[]; subState?: CubitSubState; message?: CubitMessage } = {},
+  ): FeedbackDetailStateNormal {
     return new FeedbackDetailStateNormal({
       assistance: this.assistance,
       imageSelected: f.imageSelected ?? this.imageSelected,

@@ -84,7 +84,9 @@ describe('"Trước đó" on the first page', () => {
   });
 
   it('rows loaded by "load more" never get the heading', async () => {
-    const { cubit } = setup(async (p) => new NotificationListEntity({ content: p === 0 ? rows(20) : [note('old', at(1))] }));
+    const { cubit } = setup(
+      async (p) => new NotificationListEntity({ content: p === 0 ? rows(20) : [note('old', at(1))] }),
+    );
     await cubit.fetch();
     await cubit.loadMore();
     expect(normal(cubit).notifications.some((n) => n.showTitle)).toBe(false);

@@ -16,8 +16,13 @@ import { ReadAllNotificationUC } from '@/features/domain/use_cases/notification/
 import { ReadNotificationUC } from '@/features/domain/use_cases/notification/read_notification_uc';
 import { AcceptOrderUC } from '@/features/domain/use_cases/order/accept_order_uc';
 import { RejectOrderUC } from '@/features/domain/use_cases/order/reject_order_uc';
-import { type ApiFailure, failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
+import {
+  type ApiFailure,
+  failureLogText,
+  failureMessage,
+  isApiFailure,
+} from '@/features/presentation/widgets/order/api_failure';
 import {
   type NotificationState,
   NotificationStateError,

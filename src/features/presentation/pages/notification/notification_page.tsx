@@ -20,7 +20,12 @@ import { Assets } from '@/gen/assets.gen';
 import { ItemNotificationView } from './item_notification_view';
 import styles from './notification.module.css';
 import { NotificationCubit } from './notification_cubit';
-import { MenuNotification, NotificationStateError, type NotificationStateNormal } from './notification_state';
+import {
+  MenuNotification,
+  type NotificationState,
+  NotificationStateError,
+  type NotificationStateNormal,
+} from './notification_state';
 
 export const NOTIFICATION_ROUTE = '/notification';
 
@@ -144,7 +149,7 @@ export function NotificationPage({ cubit: given }: NotificationPageProps) {
       {state instanceof NotificationStateError ? (
         <RetryFailureView onRetry={() => void cubit.retry()} />
       ) : (
-        <JBlocProvider<NotificationStateNormal>
+        <JBlocProvider<NotificationState, NotificationStateNormal>
           cubit={cubit}
           builder={(s) => <NotificationList state={s} cubit={cubit} refresher={refresher} />}
         />
