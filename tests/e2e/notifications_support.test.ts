@@ -112,6 +112,7 @@ describe('notifications and support requests', () => {
     await page.getByTestId('row-support').click();
     await page.locator('[data-page="feedback"]').waitFor();
     await page.getByText('Danh sách yêu cầu hỗ trợ (2)').waitFor();
+    await page.screenshot({ path: `${SHOTS}/support_list.png` });
     await page.getByRole('button', { name: 'Hướng dẫn tạo khuyến mãi' }).click();
     const detail = page.locator('[data-page="feedback-detail"]');
     await detail.waitFor();
@@ -139,11 +140,13 @@ describe('notifications and support requests', () => {
     await page.getByRole('button', { name: 'Hướng dẫn tạo khuyến mãi' }).click();
     await detail.getByText('Bên em đã hướng dẫn xong ạ').waitFor();
     await expect(detail.getByTestId('composer').count()).resolves.toBe(0);
+    await page.screenshot({ path: `${SHOTS}/support_done.png` });
     await detail.getByRole('button', { name: 'Hoàn thành', exact: true }).click();
     const sheet = page.getByTestId('rate-feedback-sheet');
     await sheet.waitFor();
     expect(await sheet.getByRole('button', { name: 'Gửi đánh giá' }).isDisabled()).toBe(true);
     await sheet.locator('button[aria-pressed]').nth(4).click();
+    await page.screenshot({ path: `${SHOTS}/support_rating.png` });
     await sheet.getByRole('button', { name: 'Gửi đánh giá' }).click();
     await sheet.waitFor({ state: 'detached' });
     await detail.getByText('Đã hoàn thành').waitFor();

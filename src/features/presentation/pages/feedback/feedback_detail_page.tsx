@@ -6,7 +6,7 @@ import { sw } from '@/features/core/config/app_size';
 import { AssistanceState } from '@/features/core/enum/assistance_state';
 import { TypeMessage } from '@/features/core/enum/type_message';
 import { clock } from '@/features/core/tool/clock';
-import { dateTimeFormat, dateTimeFromAPI, timeFormat } from '@/features/core/tool/common_method';
+import { dateTimeFormat, dateTimeFromAPI, isNoDate, timeFormat } from '@/features/core/tool/common_method';
 import type { AssistanceEntity } from '@/features/domain/entities/assistance_entity';
 import type { AssistanceMessageEntity } from '@/features/domain/entities/assistance_message_entity';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
@@ -25,6 +25,8 @@ import { ImageViewDialog } from './image_view_dialog';
 
 function FeedbackInfoWidget({ assistance: a }: { assistance: AssistanceEntity }) {
   const [open, setOpen] = useState(false);
+  const created = dateTimeFromAPI(a.creator.createdAt);
+  const opened = isNoDate(created) ? null : created;
   return (
     <div className={`${kit.card} ${styles.info}`} data-testid="feedback-info">
       <button type="button" className={styles.infoHead} aria-expanded={open} onClick={() => setOpen((o) => !o)}>
@@ -35,14 +37,14 @@ function FeedbackInfoWidget({ assistance: a }: { assistance: AssistanceEntity })
         />
         <span className={styles.infoText}>
           <span className={styles.requestTitle}>{a.title}</span>
-          <span className={styles.infoTime}>{dateTimeFormat(dateTimeFromAPI(a.creator.createdAt))}</span>
+          {opened && <span className={styles.infoTime}>{dateTimeFormat(opened)}</span>}
           {AssistanceState.fromAPI(a.status).widgetStatus}
         </span>
         {open ? <ChevronUp size={20} /> : <ChevronDown size={20} />}
       </button>
       {open && (
         <>
-          <hr className={kit.rule} />
+          <div className={kit.rule} />
           <p className={`${styles.requestContent} ${kit.wrap}`}>{a.content}</p>
         </>
       )}
@@ -185,7 +187,7 @@ function Conversation({ state, cubit }: { state: FeedbackDetailStateNormal; cubi
           (document.activeElement as HTMLElement | null)?.blur?.();
       }}
     >
-      <hr className={kit.rule} />
+      <div className={kit.rule} />
       <FeedbackInfoWidget assistance={a} />
       <div ref={scroller} className={`${kit.scroll} ${styles.messages}`} data-testid="messages">
         {a.messages.map((m, i) => (

@@ -70,7 +70,7 @@ const FeedbackRow = memo(function FeedbackRow({ f, actions }: { f: FeedbackEntit
       <button type="button" className={styles.requestTap} aria-label={f.title} onClick={() => actions.open(f)} />
       <span className={styles.requestTitle}>{f.title}</span>
       <span className={`${styles.requestContent} ${kit.clamp2}`}>{f.content}</span>
-      <hr className={kit.rule} />
+      <div className={kit.rule} />
       <div className={styles.requestFoot}>
         <span>{dateFormat(f.creator.createdAt)}</span>
         {f.status.widgetStatus}

@@ -79,7 +79,7 @@ function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, on
                 </button>
                 {!waiting && (
                   <>
-                    <hr className={kit.rule} />
+                    <div className={kit.rule} />
                     <button type="button" role="menuitem" onClick={() => choose(MenuNotification.delete)}>
                       Xóa thông báo
                     </button>

@@ -1,6 +1,7 @@
 // "/notification": the store's notifications, opened from the bell and from a
 // tapped push. Marks read, opens the order, deletes, answers waiting orders.
-import { useEffect, useRef, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { PushMessaging } from '@/features/core/session/push_messaging';
@@ -95,9 +96,27 @@ function NotificationList({
     onReject: (n: NotificationEntity) => confirm('Từ chối đơn', 'Từ chối', () => void cubit.rejectOrder(n.orderId)),
   }));
 
+  // A store keeps thousands of notifications: only the rows near the view are drawn.
+  const rows = state.notifications;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (rowsRef.current) setMargin(rowsRef.current.offsetTop);
+  }, []);
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 76,
+    getItemKey: (i) => rows[i].id || i,
+    overscan: 6,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 844 },
+  });
   return (
     <RefreshList
       controller={refresher}
+      scrollRef={scroller}
       className={kit.scroll}
       enablePullUp={state.canLoadMore}
       onRefresh={async () => {
@@ -119,9 +138,25 @@ function NotificationList({
           Đọc tất cả {Assets.icons.readAll.svg({ width: 20, height: 20 })}
         </button>
       </div>
-      {state.notifications.map((n) => (
-        <ItemNotificationView key={n.id} notification={n} {...handlers} />
-      ))}
+      <div
+        ref={rowsRef}
+        className={styles.rows}
+        style={{ height: virtual.getTotalSize() }}
+        data-testid="notification-rows"
+        data-count={rows.length}
+      >
+        {virtual.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtual.measureElement}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start - virtual.options.scrollMargin}px)` }}
+          >
+            <ItemNotificationView notification={rows[item.index]} {...handlers} />
+          </div>
+        ))}
+      </div>
     </RefreshList>
   );
 }
