@@ -84,7 +84,7 @@ describe('notifications and support requests', () => {
     await page.locator('[data-page="notification"]').waitFor();
     const fresh = row(page, 'Thông báo 1 (call_employee)');
     await expect.poll(() => fresh.textContent()).toContain('Mới');
-    await fresh.getByRole('button', { name: /Thông báo 1/ }).click();
+    await fresh.getByText('Thông báo 1 (call_employee)').click();
     await expect.poll(() => fresh.textContent()).toContain('Đã xem');
     // The dashboard's bell below the list follows at once.
     await expect.poll(() => badge.textContent()).toBe('2');
@@ -113,7 +113,7 @@ describe('notifications and support requests', () => {
     await page.locator('[data-page="feedback"]').waitFor();
     await page.getByText('Danh sách yêu cầu hỗ trợ (2)').waitFor();
     await page.screenshot({ path: `${SHOTS}/support_list.png` });
-    await page.getByRole('button', { name: 'Hướng dẫn tạo khuyến mãi' }).click();
+    await page.locator('[data-testid="feedback-row"][data-id="as-2"]').click();
     const detail = page.locator('[data-page="feedback-detail"]');
     await detail.waitFor();
     await detail.getByText('Chờ tiếp nhận').waitFor();
@@ -130,14 +130,16 @@ describe('notifications and support requests', () => {
     await detail.getByRole('button', { name: 'Gửi' }).click();
     await detail.locator('[data-grid="pair"]').waitFor();
     await expect.poll(() => detail.getByPlaceholder('Nhập tin nhắn...').inputValue()).toBe('');
-    const sent = backend().state.db.assistances.find((a) => a.id === 'as-2')?.messages.at(-1);
+    const sent = backend()
+      .state.db.assistances.find((a) => a.id === 'as-2')
+      ?.messages.at(-1);
     expect([sent?.message, sent?.images.length]).toEqual(['Màn hình báo lỗi như ảnh', 2]);
     await page.screenshot({ path: `${SHOTS}/support_conversation.png` });
 
     await control('care-team', { id: 'as-2', message: 'Bên em đã hướng dẫn xong ạ', status: 'DONE' });
     await detail.getByRole('button', { name: 'Quay lại' }).click();
     await detail.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'Hướng dẫn tạo khuyến mãi' }).click();
+    await page.locator('[data-testid="feedback-row"][data-id="as-2"]').click();
     await detail.getByText('Bên em đã hướng dẫn xong ạ').waitFor();
     await expect(detail.getByTestId('composer').count()).resolves.toBe(0);
     await page.screenshot({ path: `${SHOTS}/support_done.png` });

@@ -1,7 +1,7 @@
 // "/feedback": the store's support requests, the care team's contact, and
 // creating, re-opening and rating requests.
 import { Plus } from 'lucide-react';
-import { memo, useEffect, useState } from 'react';
+import { type MouseEvent, memo, useEffect, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { FeedbackEnum } from '@/features/core/enum/feedback_enum';
 import { NavController } from '@/features/core/route/nav_controller';
@@ -64,10 +64,20 @@ interface RowActions {
   complete: (f: FeedbackEntity) => void;
 }
 
+/** A button of the card that does not open the conversation as well. */
+const own = (run: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  run();
+};
+
 const FeedbackRow = memo(function FeedbackRow({ f, actions }: { f: FeedbackEntity; actions: RowActions }) {
   return (
-    <div className={`${kit.card} ${styles.request}`} data-testid="feedback-row" data-id={f.id}>
-      <button type="button" className={styles.requestTap} aria-label={f.title} onClick={() => actions.open(f)} />
+    <div
+      className={`${kit.card} ${styles.request}`}
+      data-testid="feedback-row"
+      data-id={f.id}
+      onClick={() => actions.open(f)}
+    >
       <span className={styles.requestTitle}>{f.title}</span>
       <span className={`${styles.requestContent} ${kit.clamp2}`}>{f.content}</span>
       <div className={kit.rule} />
@@ -77,10 +87,10 @@ const FeedbackRow = memo(function FeedbackRow({ f, actions }: { f: FeedbackEntit
       </div>
       {f.status === FeedbackEnum.done && (
         <div className={styles.requestActions}>
-          <button type="button" className={kit.outlined} onClick={() => actions.more(f)}>
+          <button type="button" className={kit.outlined} onClick={own(() => actions.more(f))}>
             Hỗ trợ thêm
           </button>
-          <button type="button" className={kit.outlined} onClick={() => actions.complete(f)}>
+          <button type="button" className={kit.outlined} onClick={own(() => actions.complete(f))}>
             Hoàn tất
           </button>
         </div>

@@ -2,8 +2,10 @@
 // text, the buttons of an order waiting for the store, the status and time,
 // and the row's menu. Drawn again only when its own notification changes.
 import { MoreVertical } from 'lucide-react';
-import { memo, useState } from 'react';
+import { type MouseEvent, memo } from 'react';
 import { NotificationType } from '@/features/core/enum/notification_type';
+import { showDialogRoute } from '@/features/core/route/overlay_routes';
+import { useRoute } from '@/features/core/route/route_context';
 import { dateTimeFormat, dateTimeFromAPI, isNoDate } from '@/features/core/tool/common_method';
 import type { NotificationEntity } from '@/features/domain/entities/notification_entity';
 import { kit } from '@/features/presentation/widgets/ui_kit';
@@ -26,18 +28,66 @@ export interface ItemNotificationViewProps {
   onReject: (n: NotificationEntity) => void;
 }
 
-function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, onReject }: ItemNotificationViewProps) {
-  const [menuOpen, setMenuOpen] = useState(false);
-  const waiting = n.type === NotificationType.orderWaiting;
+/** The row's menu, opened below its button as an overlay of its own (what is beneath is inert meanwhile). */
+function RowMenu({
+  top,
+  right,
+  waiting,
+  onChoose,
+}: {
+  top: number;
+  right: number;
+  waiting: boolean;
+  onChoose: (e: MenuNotification) => void;
+}) {
+  const route = useRoute();
   const choose = (entry: MenuNotification) => {
-    setMenuOpen(false);
-    onMenu(n, entry);
+    if (route?.isActive) route.remove();
+    onChoose(entry);
+  };
+  return (
+    <div role="menu" className={styles.menu} style={{ top, right }}>
+      <button type="button" role="menuitem" onClick={() => choose(MenuNotification.read)}>
+        Đánh dấu đã đọc
+      </button>
+      {!waiting && (
+        <>
+          <div className={kit.rule} />
+          <button type="button" role="menuitem" onClick={() => choose(MenuNotification.delete)}>
+            Xóa thông báo
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
+function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, onReject }: ItemNotificationViewProps) {
+  const waiting = n.type === NotificationType.orderWaiting;
+  // The row answers a tap anywhere outside its own buttons.
+  const own = (run: () => void) => (e: MouseEvent) => {
+    e.stopPropagation();
+    run();
+  };
+  const openMenu = (e: MouseEvent<HTMLButtonElement>) => {
+    e.stopPropagation();
+    const r = e.currentTarget.getBoundingClientRect();
+    void showDialogRoute(
+      () => (
+        <RowMenu
+          top={r.bottom}
+          right={Math.max(8, window.innerWidth - r.right)}
+          waiting={waiting}
+          onChoose={(entry) => onMenu(n, entry)}
+        />
+      ),
+      { barrierColor: 'transparent' },
+    );
   };
   return (
     <div data-testid="notification-row" data-id={n.id}>
       {n.showTitle && <div className={styles.heading}>Trước đó</div>}
-      <div className={styles.row} data-new={n.status === 'NEW' || undefined}>
-        <button type="button" className={styles.rowTap} aria-label={n.content} onClick={() => onTap(n)} />
+      <div className={styles.row} data-new={n.status === 'NEW' || undefined} onClick={() => onTap(n)}>
         <span className={styles.bell} aria-hidden="true">
           {Assets.icons.bell.svg({ width: 20, height: 20 })}
         </span>
@@ -45,50 +95,23 @@ function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, on
           <p className={`${styles.content} ${kit.wrap}`}>{n.content}</p>
           {waiting && (
             <div className={styles.answer}>
-              <button type="button" className={`${kit.outlined} ${styles.answerButton}`} onClick={() => onReject(n)}>
+              <button
+                type="button"
+                className={`${kit.outlined} ${styles.answerButton}`}
+                onClick={own(() => onReject(n))}
+              >
                 Từ chối
               </button>
-              <button type="button" className={`${kit.filled} ${styles.answerButton}`} onClick={() => onAccept(n)}>
+              <button type="button" className={`${kit.filled} ${styles.answerButton}`} onClick={own(() => onAccept(n))}>
                 Xác nhận
               </button>
             </div>
           )}
           <span className={styles.status}>{notificationStatusLine(n)}</span>
         </div>
-        <div className={styles.menuBox}>
-          <button
-            type="button"
-            aria-label="Tùy chọn"
-            aria-expanded={menuOpen}
-            className={`${kit.icon} ${styles.menuButton}`}
-            onClick={() => setMenuOpen((o) => !o)}
-          >
-            <MoreVertical size={20} />
-          </button>
-          {menuOpen && (
-            <>
-              <button
-                type="button"
-                aria-label="Đóng menu"
-                className={styles.menuBarrier}
-                onClick={() => setMenuOpen(false)}
-              />
-              <div role="menu" className={styles.menu}>
-                <button type="button" role="menuitem" onClick={() => choose(MenuNotification.read)}>
-                  Đánh dấu đã đọc
-                </button>
-                {!waiting && (
-                  <>
-                    <div className={kit.rule} />
-                    <button type="button" role="menuitem" onClick={() => choose(MenuNotification.delete)}>
-                      Xóa thông báo
-                    </button>
-                  </>
-                )}
-              </div>
-            </>
-          )}
-        </div>
+        <button type="button" aria-label="Tùy chọn" className={`${kit.icon} ${styles.menuButton}`} onClick={openMenu}>
+          <MoreVertical size={20} />
+        </button>
       </div>
     </div>
   );
