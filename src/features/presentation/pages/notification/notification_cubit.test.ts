@@ -14,6 +14,7 @@ import { ReadNotificationUC } from '@/features/domain/use_cases/notification/rea
 import { AcceptOrderUC } from '@/features/domain/use_cases/order/accept_order_uc';
 import { RejectOrderUC } from '@/features/domain/use_cases/order/reject_order_uc';
 import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
+import { notificationStatusLine } from './item_notification_view';
 import { markEarlier, NotificationCubit } from './notification_cubit';
 import { NotificationStateError, NotificationStateNormal } from './notification_state';
 
@@ -210,5 +211,16 @@ describe('row actions', () => {
     expect(t.asked).toEqual([0, 0]);
     expect(t.calls).toEqual(['accept:o1']);
     expect(ids(t.cubit)).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('status line', () => {
+  it.each([
+    ['NEW', at(27, 9), 'Mới . 09:00 27/12/2026'],
+    ['READ', at(26, 23), 'Đã xem . 23:00 26/12/2026'],
+    ['SOMETHING', at(27, 9), 'Mới . 09:00 27/12/2026'],
+    ['NEW', 'not a date', 'Mới'],
+  ])('%s at %s reads %j', (status, createdAt, line) => {
+    expect(notificationStatusLine(note('x', createdAt, { status }))).toBe(line);
   });
 });
