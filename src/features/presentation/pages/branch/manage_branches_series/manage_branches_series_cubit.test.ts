@@ -88,7 +88,9 @@ function setup(o: { stores?: StoreSpec[]; list?: () => Promise<BranchEntity[]>; 
   } as never);
   const cubit = new ManageBranchesSeriesCubit(c);
   const seen: string[] = [];
-  cubit.subscribe((s) => seen.push(s instanceof ManageBranchesSeriesStateNormal ? s.subState.name : s.constructor.name));
+  cubit.subscribe((s) =>
+    seen.push(s instanceof ManageBranchesSeriesStateNormal ? s.subState.name : s.constructor.name),
+  );
   return { cubit, calls, seen, ranges, maxInFlight: () => maxInFlight };
 }
 

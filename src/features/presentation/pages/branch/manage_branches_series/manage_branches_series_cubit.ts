@@ -33,9 +33,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => clock.setTimeout(res
 
 /** Oldest first; a store without a created date (year 3000) last; equal dates keep their order. */
 export function sortByCreated(branches: readonly BranchEntity[]): BranchEntity[] {
-  return [...branches].sort(
-    (a, b) => a.createdDate.millisecondsSinceEpoch - b.createdDate.millisecondsSinceEpoch,
-  );
+  return [...branches].sort((a, b) => a.createdDate.millisecondsSinceEpoch - b.createdDate.millisecondsSinceEpoch);
 }
 
 /** The company with the count and the sums of its stores' figures (0 for no store). */

@@ -40,6 +40,4 @@ export class ManageBranchesSeriesStateNormal extends CubitStateNormal {
 }
 
 export type ManageBranchesSeriesState =
-  | ManageBranchesSeriesStateLoading
-  | ManageBranchesSeriesStateError
-  | ManageBranchesSeriesStateNormal;
+  ManageBranchesSeriesStateLoading | ManageBranchesSeriesStateError | ManageBranchesSeriesStateNormal;
