@@ -5,7 +5,7 @@ import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { CreateBranchUC } from '@/features/domain/use_cases/branch/create_branch_uc';
 import { filterByName } from './address_bottom_sheet';
 import { AddressStoreCubit } from './address_store_cubit';
-import { AddressStoreStateNormal } from './address_store_state';
+import type { AddressStoreStateNormal } from './address_store_state';
 
 const ADDRESS = JSON.stringify([
   { code: '48', name: 'Đà Nẵng', code_true: '48', children: [{ code: '490', name: 'Hải Châu', children: [] }] },
