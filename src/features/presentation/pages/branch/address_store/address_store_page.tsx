@@ -37,14 +37,17 @@ function PickField({
 }) {
   return (
     <div className={styles.pick}>
-      <TextFieldCreateBranch
-        label={label}
-        isRequired
-        enabled={false}
-        hintText={`${label} (Bắt buộc)`}
-        controller={controller}
-        suffixIcon={<ChevronDown size={18} />}
-      />
+      {/* Only shows the name: the tap area over it is the control. */}
+      <div aria-hidden="true">
+        <TextFieldCreateBranch
+          label={label}
+          isRequired
+          enabled={false}
+          hintText={`${label} (Bắt buộc)`}
+          controller={controller}
+          suffixIcon={<ChevronDown size={18} />}
+        />
+      </div>
       <button type="button" aria-label={label.trim()} className={styles.pickTap} onClick={onTap} />
     </div>
   );

@@ -59,7 +59,7 @@ export function TextFieldCreateBranch({
           hintColor: '#b0b0b0',
           prefixIcon: prefixIcon ?? undefined,
           suffixIcon,
-          contentPadding: prefixIcon ? '12px 12px 12px 0' : '12px 16px',
+          contentPadding: prefixIcon ? '14px 12px 14px 0' : '14px 16px',
           border: 'outline',
           borderRadius: 12,
           fillColor: '#ffffff',
