@@ -299,7 +299,7 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
   '/addressStore': lazyPage(
     () =>
       import('@/features/presentation/pages/branch/address_store/address_store_page').then((m) => m.AddressStorePage),
-    (a) => ({ branch: a.get<BranchEntity>('branch') }),
+    (a) => ({ branch: a.get<BranchEntity | undefined>('branch') }),
   ),
 };
 

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import { clock } from '@/features/core/tool/clock';
 import { LocationService } from '@/features/core/tool/location_service';
-import type { BranchEntity } from '@/features/domain/entities/branch_entity';
+import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { openLink } from '@/features/presentation/utils/message_helpers';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
@@ -54,7 +54,8 @@ function PickField({
 }
 
 export interface AddressStorePageProps {
-  branch: BranchEntity;
+  /** The first step's record; opened by name without one, the form starts empty. */
+  branch?: BranchEntity;
   cubit?: AddressStoreCubit;
 }
 
@@ -75,7 +76,7 @@ export function AddressStorePage({ branch, cubit: given }: AddressStorePageProps
     mounted.current = true;
     if (!started.current) {
       started.current = true;
-      void cubit.initial(branch);
+      void cubit.initial(branch ?? new BranchEntity());
     }
     // What is shown is what is sent: the coordinate fields follow the store record.
     const stopSync = cubit.subscribe((s) => {
@@ -199,13 +200,15 @@ export function AddressStorePage({ branch, cubit: given }: AddressStorePageProps
               </div>
               <div className={kit.footer}>
                 <div className={styles.terms}>
-                  <input
-                    type="checkbox"
-                    aria-label="Đồng ý"
-                    className={styles.check}
-                    checked={s.checkClause}
-                    onChange={(e) => cubit.onChangeCheckClause(e.target.checked)}
-                  />
+                  <label className={styles.checkBox}>
+                    <input
+                      type="checkbox"
+                      aria-label="Đồng ý"
+                      className={styles.check}
+                      checked={s.checkClause}
+                      onChange={(e) => cubit.onChangeCheckClause(e.target.checked)}
+                    />
+                  </label>
                   <span>
                     Tôi đồng ý với các{' '}
                     <button type="button" className={`${kit.bare} ${styles.termsLink}`} onClick={() => void openLink()}>
