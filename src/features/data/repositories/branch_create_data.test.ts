@@ -64,5 +64,4 @@ describe('creating a store', () => {
     });
     expect(Object.values(body).every((v) => typeof v === 'string')).toBe(true);
   });
-
 });

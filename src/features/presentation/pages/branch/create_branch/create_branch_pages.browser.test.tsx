@@ -58,7 +58,7 @@ describe('CreateBranchPage', () => {
     await screen.getByRole('textbox', { name: 'Mã giới thiệu/ Mã RM' }).fill('  RM7 ');
     await next.click();
     await expect.poll(() => names().at(-1)).toBe('/addressStore');
-    const sent = (nav.routes.at(-1)?.settings.arguments as { branch: BranchEntity }).branch;
+    const sent = (nav.routes[nav.routes.length - 1].settings.arguments as { branch: BranchEntity }).branch;
     expect([sent.name, sent.bankAccountNumber, sent.bankAccountName, sent.referenceAccount]).toEqual([
       `${'a'.repeat(49)}b`,
       '01234567890',
