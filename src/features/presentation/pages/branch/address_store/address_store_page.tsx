@@ -1,12 +1,13 @@
 // Second step of a new store: province, district, ward and street, the
 // device's position, the terms; then the store is created.
 import { ArrowLeft, ChevronDown } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import { clock } from '@/features/core/tool/clock';
 import { LocationService } from '@/features/core/tool/location_service';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { openLink } from '@/features/presentation/utils/message_helpers';
+import { usePageLifetime } from '@/features/presentation/utils/use_page_lifetime';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { kit } from '@/features/presentation/widgets/ui_kit';
@@ -70,35 +71,30 @@ export function AddressStorePage({ branch, cubit: given }: AddressStorePageProps
     long: new TextEditingController(),
   }));
 
-  const mounted = useRef(false);
-  const started = useRef(false);
   useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void cubit.initial(branch ?? new BranchEntity());
-    }
     // What is shown is what is sent: the coordinate fields follow the store record.
     const stopSync = cubit.subscribe((s) => {
       if (!(s instanceof AddressStoreStateNormal)) return;
       if (fields.lat.text !== s.branch.lat) fields.lat.text = s.branch.lat;
       if (fields.long.text !== s.branch.long) fields.long.text = s.branch.long;
     });
+    // Back in the foreground (from the location settings, say): the position is read again.
     const onVisibility = () => {
       if (document.visibilityState === 'visible') void cubit.determinePosition();
     };
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
-      mounted.current = false;
       stopSync();
       document.removeEventListener('visibilitychange', onVisibility);
-      queueMicrotask(() => {
-        if (mounted.current) return;
-        cubit.close();
-        for (const f of Object.values(fields)) f.dispose();
-      });
     };
-  }, [cubit, branch, fields]);
+  }, [cubit, fields]);
+  const mounted = usePageLifetime(
+    () => void cubit.initial(branch ?? new BranchEntity()),
+    () => {
+      cubit.close();
+      for (const f of Object.values(fields)) f.dispose();
+    },
+  );
 
   const chooseProvince = async () => {
     const p = await showAddressBottomSheet('Tỉnh/thành phố ', cubit.provinces);

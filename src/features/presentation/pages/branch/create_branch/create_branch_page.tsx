@@ -1,9 +1,10 @@
 // First step of a new store: its name, the bank account and its holder, a referral code.
 import { ArrowLeft } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
+import { usePageLifetime } from '@/features/presentation/utils/use_page_lifetime';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { FocusNode } from '@/features/presentation/widgets/text_field_custom/focus_node';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
@@ -34,27 +35,26 @@ export function CreateBranchPage({ branchName, cubit: given }: CreateBranchPageP
   const [, redraw] = useState(0);
   const holder = useCubit(cubit).bankAccountName;
 
-  const mounted = useRef(false);
+  usePageLifetime(
+    () => {},
+    () => {
+      cubit.close();
+      fields.name.dispose();
+      fields.account.dispose();
+      fields.reference.dispose();
+      fields.accountFocus.dispose();
+    },
+  );
   useEffect(() => {
-    mounted.current = true;
-    const onFocus = () => {
+    // Each loss of focus with a number in the field looks its holder up.
+    const stop = fields.accountFocus.addListener(() => {
       const number = fields.account.text;
       if (!fields.accountFocus.hasFocus && number !== '') {
         void cubit.getBankAccountName(number, () => fields.account.text);
       }
-    };
-    const stop = fields.accountFocus.addListener(onFocus);
+    });
     return () => {
-      mounted.current = false;
       stop();
-      queueMicrotask(() => {
-        if (mounted.current) return;
-        cubit.close();
-        fields.name.dispose();
-        fields.account.dispose();
-        fields.reference.dispose();
-        fields.accountFocus.dispose();
-      });
     };
   }, [cubit, fields]);
 

@@ -1,7 +1,7 @@
 // The chain owner's overview: greeting and chain name, the store count, the
 // day's company figures, the income chart, the stores and the way into each.
 import { ArrowLeft } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import { clock } from '@/features/core/tool/clock';
 import { moneyFormat } from '@/features/core/tool/common_method';
@@ -9,6 +9,7 @@ import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { CompanyEntity } from '@/features/domain/entities/company_entity';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
+import { usePageLifetime } from '@/features/presentation/utils/use_page_lifetime';
 import { useRefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
@@ -150,22 +151,10 @@ export function ManageBranchesSeriesPage({ cubit: given }: ManageBranchesSeriesP
     branchesLength: 0,
   });
 
-  const mounted = useRef(false);
-  const started = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      void cubit.initial();
-    }
-    return () => {
-      mounted.current = false;
-      // A development remount runs the effect again at once; only a real unmount closes.
-      queueMicrotask(() => {
-        if (!mounted.current) cubit.close();
-      });
-    };
-  }, [cubit]);
+  usePageLifetime(
+    () => void cubit.initial(),
+    () => cubit.close(),
+  );
 
   const currentName = () =>
     cubit.state instanceof ManageBranchesSeriesStateNormal ? cubit.state.company.companyName : '';
