@@ -128,8 +128,9 @@ describe('shift management', () => {
     expect(await line('Tiền mặt cuối ca').textContent()).toBe('1.000.000 đ');
     expect(await line('Chênh lệch').textContent()).toBe('500.000 đ');
     // A closed shift offers neither the in-progress nor the waiting chip.
-    expect(await detail.getByRole('button', { name: 'Đang xử lý' }).count()).toBe(0);
-    expect(await detail.getByRole('button', { name: 'Chờ xác nhận' }).count()).toBe(0);
+    expect(await detail.getByRole('tab', { name: 'Đã hủy' }).count()).toBe(1);
+    expect(await detail.getByRole('tab', { name: 'Đang xử lý' }).count()).toBe(0);
+    expect(await detail.getByRole('tab', { name: 'Chờ xác nhận' }).count()).toBe(0);
     const print = detail.getByRole('button', { name: 'In hoá đơn chốt ca' });
     await expect.poll(() => print.isEnabled(), { timeout: 15_000 }).toBe(true);
     await shot('detail_closed');

@@ -29,14 +29,15 @@ export function ShiftOrderList({ shift, selected, total, onFilter }: ShiftOrderL
   return (
     <section className={styles.orders} data-testid="shift-order-list">
       <h2 className={styles.blockTitle}>{`Đơn trong ca (${total})`}</h2>
-      <div className={`${kit.strip} ${styles.chips}`}>
+      <div className={`${kit.strip} ${styles.chips}`} role="tablist" aria-label="Trạng thái đơn">
         {orderChips(shift.status).map(([status, label]) => (
           <button
             key={status.name}
             type="button"
+            role="tab"
             className={styles.chip}
             data-selected={selected === status || undefined}
-            aria-pressed={selected === status}
+            aria-selected={selected === status}
             onClick={() => onFilter(status)}
           >
             {label}
