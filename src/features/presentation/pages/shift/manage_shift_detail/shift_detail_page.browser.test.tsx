@@ -76,7 +76,9 @@ const openShift = () =>
     employee: starter,
     openingBalance: 500_000,
     orders: [
-      new OrderWaitingEntity({ id: 'w1', status: OrderStatus.waiting }),
+      new OrderWaitingEntity({ id: 'w1', status: OrderStatus.waiting } as ConstructorParameters<
+        typeof OrderWaitingEntity
+      >[0]),
       new OrderEntity({ id: 'o2', status: OrderStatus.created }),
     ],
   });
