@@ -9,7 +9,7 @@ import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
 import { FakePrinter } from '../../dev/printer/fake_printer';
 import { appRelay, openPhone, ownBackend, signInWith } from './browser';
 
-const { url: appUrl, backend, requestsTo } = ownBackend();
+const { url: appUrl, backend, requestsTo, control } = ownBackend();
 
 const EMPLOYEE = '0901000005';
 const SHIFT_PRINTER = '127.0.0.150';
@@ -96,12 +96,20 @@ describe('shift management', () => {
     await field.pressSequentially('1500000');
     expect(await field.inputValue()).toBe('1.500.000');
     await shot('cash_sheet');
+    // The first reply comes after the 8 s limit: the sheet stays, and the retry
+    // carries the same key, so the stand-in answers it with the first close's reply.
+    await control('delay', { ms: 9_000, path: 'api/shifts/close', method: 'PUT', times: 1 });
+    await sheet.getByRole('button', { name: 'Xác nhận' }).click();
+    await page.getByText('Chưa nhận được phản hồi', { exact: false }).waitFor({ timeout: 15_000 });
+    await shot('close_no_reply');
+    await page.getByRole('button', { name: 'OK' }).click();
+    expect(await field.inputValue()).toBe('1.500.000');
     await sheet.getByRole('button', { name: 'Xác nhận' }).click();
 
-    await page.getByText('Đóng ca thành công').waitFor();
+    await page.getByText('Đóng ca thành công').waitFor({ timeout: 15_000 });
     await expect.poll(() => sheet.count()).toBe(0);
     const closes = await requestsTo(`api/shifts/close/${shiftId}`, 'PUT');
-    expect(closes.map((r) => r.body)).toEqual([{ moneySave: 1_500_000 }]);
+    expect(closes.map((r) => r.body)).toEqual([{ moneySave: 1_500_000 }, { moneySave: 1_500_000 }]);
     const card = manage.locator(`[data-testid="shift-component"][data-shift-id="${shiftId}"]`);
     await expect.poll(() => card.getByTestId('shift-state').textContent()).toBe('Đã kết thúc');
     await expect.poll(() => own.count()).toBe(0);
