@@ -298,20 +298,9 @@ describe('every control on the main road can be hit by a finger', () => {
   // Shift management and shift detail
   it('walks the shift management page, its closing steps and both shift details', async () => {
     for (const screen of Object.keys(found)) delete found[screen];
-    const context = await phone.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'vi-VN',
-      timezoneId: 'Asia/Ho_Chi_Minh',
-      hasTouch: true,
-    });
-    page = await context.newPage();
-    page.setDefaultTimeout(10_000);
+    // Signed in as the store owner by the main road's walk; the owner's shift of today is open.
     await page.goto(appUrl());
-    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
-    await page.getByPlaceholder('Số điện thoại').fill(OWNER);
-    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
-    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
     await page.evaluate(() => window.__pushNamed?.('/manageShift'));
     await page.getByTestId('user-shift-info').waitFor();
     await check('shift management');
@@ -334,7 +323,5 @@ describe('every control on the main road can be hit by a finger', () => {
     await check('closed shift detail');
 
     expect(problems()).toEqual([]);
-    await context.close();
-    page = phone.page;
   }, 120_000);
 });

@@ -6,10 +6,9 @@ import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import { ShiftEntity } from '@/features/domain/entities/shift_entity';
-import { CloseShiftUC } from '@/features/domain/use_cases/shift/close_shift_uc';
 import { GetListShiftUC } from '@/features/domain/use_cases/shift/get_list_shift_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
-import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
+import { sendCloseShift } from './close_shift_action';
 import { LatestRequest } from './latest_request';
 import {
   type ManageShiftState,
@@ -79,22 +78,14 @@ export class ManageShiftCubit extends Cubit<ManageShiftState> {
   }
 
   async closeShift(shiftId: string, moneySave: number): Promise<boolean> {
-    this.sub(CubitSubState.showLoading);
-    try {
-      await this.closeKey.send({ shiftId, moneySave }, (key) => this.c.get(CloseShiftUC).call(shiftId, moneySave, key));
-    } catch (e) {
-      if (!(e instanceof APIException)) throw e;
-      devLog('ManageShiftCubit|closeShift: ', e.response.messages);
-      this.sub(CubitSubState.dismissLoading);
-      this.sub(CubitSubState.showError, e.response.messages);
-      this.sub(CubitSubState.normal);
-      return false;
-    }
-    this.sub(CubitSubState.dismissLoading);
+    const closed = await sendCloseShift(
+      { c: this.c, key: this.closeKey, sub: (x, m) => this.sub(x, m), name: 'ManageShiftCubit' },
+      shiftId,
+      moneySave,
+    );
+    if (!closed) return false;
     this.sub(CubitSubState.showSuccess, 'Thành công');
     this.sub(CubitSubState.normal);
-    // The stored user's shift id, and with it the shift gate, follow the close at once.
-    void this.c.get(AccountCubit).getUserData();
     void this.silentReload();
     return true;
   }

@@ -20,6 +20,21 @@ export function ShiftAvatar({ shift }: { shift: ShiftEntity }) {
   return <AvatarWidget size={30} avatarLink={shift.employee.avatar} changeable={false} clickable={false} />;
 }
 
+/** Avatar and start time, code, starter and opening cash: the top of an open shift's card. */
+export function OpenShiftSummary({ shift }: { shift: ShiftEntity }) {
+  return (
+    <>
+      <div className={styles.ownTop}>
+        <ShiftAvatar shift={shift} />
+        <ShiftClock shift={shift} />
+      </div>
+      <span className={styles.code}>{shift.code}</span>
+      <span className={styles.starter}>{shift.employee.fullName}</span>
+      <span className={styles.cash}>{moneyFormat(shift.openingBalance)}</span>
+    </>
+  );
+}
+
 export interface UserShiftInfoWidgetProps {
   shift: ShiftEntity;
   onView: (shift: ShiftEntity) => void;
@@ -51,13 +66,7 @@ export function UserShiftInfoWidget({ shift, onView, onClose }: UserShiftInfoWid
     );
   return (
     <div className={styles.ownCard} data-testid="user-shift-info" data-layout="owner">
-      <div className={styles.ownTop}>
-        <ShiftAvatar shift={shift} />
-        <ShiftClock shift={shift} />
-      </div>
-      <span className={styles.code}>{shift.code}</span>
-      <span className={styles.starter}>{shift.employee.fullName}</span>
-      <span className={styles.cash}>{moneyFormat(shift.openingBalance)}</span>
+      <OpenShiftSummary shift={shift} />
       <div className={styles.buttons}>
         {view}
         <button type="button" className={styles.end} onClick={() => onClose(shift)}>

@@ -7,7 +7,7 @@ import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_
 import { Assets } from '@/gen/assets.gen';
 import shared from '../manage_shift/manage_shift.module.css';
 import { expectedCash, roundedTurnover } from '../manage_shift/shift_figures';
-import { ShiftAvatar, ShiftClock } from '../manage_shift/user_shift_info_widget';
+import { OpenShiftSummary } from '../manage_shift/user_shift_info_widget';
 import styles from './shift_detail.module.css';
 
 const DARK = 'var(--color-text)';
@@ -35,13 +35,7 @@ function OpenHeader({ shift, onClose }: HeaderManageShiftDetailProps) {
   const starter = shift.employee.id === di.get(GetFromLocalUC).call().id;
   return (
     <div className={shared.ownCard} data-testid="shift-detail-header" data-open="">
-      <div className={shared.ownTop}>
-        <ShiftAvatar shift={shift} />
-        <ShiftClock shift={shift} />
-      </div>
-      <span className={shared.code}>{shift.code}</span>
-      <span className={shared.starter}>{shift.employee.fullName}</span>
-      <span className={shared.cash}>{moneyFormat(shift.openingBalance)}</span>
+      <OpenShiftSummary shift={shift} />
       <div className={shared.buttons}>
         <button type="button" className={shared.end} disabled={!starter} onClick={onClose}>
           Kết thúc ca

@@ -4,16 +4,15 @@ import { type Container, di } from '@/features/core/di/container';
 import { OrderStatus } from '@/features/core/enum/order_status';
 import { TransactionType } from '@/features/core/enum/transaction_type';
 import { Cubit } from '@/features/core/tool/cubit';
-import { type CubitMessage, CubitSubState } from '@/features/core/tool/cubit_state';
+import type { CubitMessage, CubitSubState } from '@/features/core/tool/cubit_state';
 import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
-import { CloseShiftUC } from '@/features/domain/use_cases/shift/close_shift_uc';
 import { DetailShiftUC } from '@/features/domain/use_cases/shift/detail_shift_uc';
-import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
+import { sendCloseShift } from '../manage_shift/close_shift_action';
 import { LatestRequest } from '../manage_shift/latest_request';
 import {
   type ManageShiftDetailState,
@@ -122,22 +121,14 @@ export class ManageShiftDetailCubit extends Cubit<ManageShiftDetailState> {
     );
   }
 
+  /** No success toast of its own: the page shows its own before it closes. */
   async closeShift(shiftId: string, moneySave: number): Promise<boolean> {
-    this.sub(CubitSubState.showLoading);
-    try {
-      await this.closeKey.send({ shiftId, moneySave }, (key) => this.c.get(CloseShiftUC).call(shiftId, moneySave, key));
-    } catch (e) {
-      if (!(e instanceof APIException)) throw e;
-      devLog('ManageShiftDetailCubit|closeShift: ', e.response.messages);
-      this.sub(CubitSubState.dismissLoading);
-      this.sub(CubitSubState.showError, e.response.messages);
-      this.sub(CubitSubState.normal);
-      return false;
-    }
-    this.sub(CubitSubState.dismissLoading);
-    // The stored user's shift id, and with it the shift gate, follow the close at once.
-    void this.c.get(AccountCubit).getUserData();
-    void this.silentReload();
-    return true;
+    const closed = await sendCloseShift(
+      { c: this.c, key: this.closeKey, sub: (x, m) => this.sub(x, m), name: 'ManageShiftDetailCubit' },
+      shiftId,
+      moneySave,
+    );
+    if (closed) void this.silentReload();
+    return closed;
   }
 }
