@@ -67,7 +67,7 @@ afterAll(async () => {
 describe('shift management', () => {
   it('closes the own shift with "1.500.000" counted, opens its detail and prints the handover report', async () => {
     const shiftId = await startShiftByApi(EMPLOYEE, 1_000_000);
-    await page.goto(appUrl());
+    await page.goto(appUrl(), { timeout: 30_000 });
     await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
     await signInWith(page, EMPLOYEE, DEMO_PASSWORD);
     await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
