@@ -1,6 +1,7 @@
 // Shared by the first-screen benchmarks: the app (and an empty React page)
 // built with the project's Vite config, served by the stand-in back end, and
-// loaded cold in Chromium. BENCH_DIST=<dir> measures an existing build of the
+// loaded cold in Chromium. The app's "react" is Preact's compatibility layer;
+// the empty page is built on React itself, so the yardstick stays React's. BENCH_DIST=<dir> measures an existing build of the
 // app instead of building one.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,14 +22,17 @@ export interface Site {
   close(): Promise<void>;
 }
 
-async function buildInto(appRoot: string): Promise<string> {
+async function buildInto(appRoot: string, { react = false } = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
+  if (react) process.env.BUILD_WITH_REACT = '1'; // read by vite.config.ts
   // Source maps kept beside the files (not named by them) for the bundle bench's attribution.
   await build({
     root: appRoot,
     configFile,
     logLevel: 'error',
     build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
+  }).finally(() => {
+    delete process.env.BUILD_WITH_REACT;
   });
   return outDir;
 }
@@ -65,7 +69,7 @@ export function serveDir(dir: string): Promise<Site> {
 }
 
 export async function serveEmptyReact(): Promise<Site> {
-  return serve(await buildInto(join(root, 'bench/empty_react')), true);
+  return serve(await buildInto(join(root, 'bench/empty_react'), { react: true }), true);
 }
 
 export function launch(): Promise<Browser> {
