@@ -333,6 +333,36 @@ describe('every control on the main road can be hit by a finger', () => {
 
     expect(problems()).toEqual([]);
   }, 120_000);
+
+  // Shift management and shift detail
+  it('walks the shift management page, its closing steps and both shift details', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    // Signed in as the store owner by the main road's walk; the owner's shift of today is open.
+    await page.goto(appUrl());
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => window.__pushNamed?.('/manageShift'));
+    await page.getByTestId('user-shift-info').waitFor();
+    await check('shift management');
+
+    await page.getByTestId('user-shift-info').getByRole('button', { name: 'Kết thúc ca' }).click();
+    await page.getByTestId('close-shift-dialog').waitFor();
+    await check('close shift dialog');
+    await page.getByTestId('close-shift-dialog').getByRole('button', { name: 'Kết thúc ca' }).click();
+    await page.getByTestId('cash-end-shift-sheet').waitFor();
+    await check('counted cash sheet');
+    await page.getByTestId('cash-end-shift-sheet').getByRole('button', { name: 'Quay lại' }).click();
+    await page.getByTestId('cash-end-shift-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('user-shift-info').getByRole('button', { name: 'Xem chi tiết ca' }).click();
+    await page.getByTestId('shift-order-list').getByTestId('order-item').first().waitFor();
+    await check('open shift detail');
+    await page.getByTestId('shift-detail-page').getByLabel('Quay lại').click();
+    await page.locator('[data-testid="shift-component"][data-shift-id="sh-yday"]').click();
+    await page.getByRole('button', { name: 'In hoá đơn chốt ca' }).waitFor();
+    await check('closed shift detail');
+
+    expect(problems()).toEqual([]);
+  }, 120_000);
 });
 
 // Store chain: the overview, the chain name sheet and both store-creation steps.
