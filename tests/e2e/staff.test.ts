@@ -3,10 +3,9 @@
 // them manager there; a manager's store list offers menus on employee rows only.
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_IDS, DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { harnessServer, openPhone, ownBackend, signInWith } from './browser';
+import { openPhone, ownBackend, signInWith } from './browser';
 
 const { url: appUrl, control, backend } = ownBackend();
 
@@ -14,8 +13,6 @@ const CHAIN_OWNER = '0901000001';
 const MANAGER = '0901000003';
 const SHOTS = process.env.SHOTS_DIR ?? '/tmp/staff_shots';
 
-let vite: ViteDevServer;
-let harness = '';
 let phone: Awaited<ReturnType<typeof openPhone>>;
 const errors: string[] = [];
 
@@ -25,7 +22,6 @@ const top = (page: Page) => page.locator('[data-route]:not([class*="hidden"])').
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
-  ({ vite, base: harness } = await harnessServer(appUrl()));
   phone = await openPhone();
   phone.page.on('pageerror', (e) => errors.push(e.message));
 }, 60_000);
@@ -36,31 +32,35 @@ afterEach(async (ctx) => {
 
 afterAll(async () => {
   await phone?.browser.close();
-  await vite?.close();
 });
 
 describe('staff', () => {
   it('the chain owner creates an employee, adds them to a second store and makes them "Quản lý" there', async () => {
     await control('reset');
     const { page, context } = phone;
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(harness).origin });
-    const params = new URLSearchParams({ phone: CHAIN_OWNER, password: DEMO_PASSWORD });
-    await page.goto(`${harness}tests/e2e/staff_harness/harness.html?${params}`);
-    await page.getByTestId('stand-in-dashboard').waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'Nhân viên của chuỗi' }).click();
-
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+    await page.goto(appUrl());
+    await page.evaluate(() => localStorage.clear());
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await signInWith(page, CHAIN_OWNER, DEMO_PASSWORD);
+    // The header's chain square, the overview, its "Quản lý nhân viên".
+    await page.getByTestId('account-chain').click();
+    await page.getByTestId('manage-branches-series-page').getByRole('button', { name: 'Quản lý nhân viên' }).click();
     const directory = page.locator('[data-page="manage-employee-company"]');
     await directory.getByText('Phạm Quốc Dũng').waitFor();
     expect(await directory.getByTestId('select-branch').innerText()).toContain('Tất cả');
     await shot(page, 'directory');
 
-    // Create in "Tavrin Coffee Nguyễn Huệ" (the first store), as an employee.
+    // Create in "Tavrin Coffee Nguyễn Huệ", as an employee.
     await directory.getByRole('button', { name: 'Tạo mới' }).click();
     const sheet = page.getByTestId('employee-sheet');
     await sheet.waitFor();
     await sheet.getByPlaceholder('Họ và tên').fill('Đỗ Minh Quân');
     await sheet.getByPlaceholder('Số điện thoại').fill('0912345678');
     await sheet.getByPlaceholder('Mật khẩu').fill('quan12345');
+    await sheet.getByRole('button', { name: 'Chọn cửa hàng' }).click();
+    await page.getByRole('option', { name: 'Tavrin Coffee Nguyễn Huệ' }).click();
     await shot(page, 'sheet_filled');
     await sheet.getByRole('button', { name: 'Hoàn tất' }).click();
     await page.getByText('Tạo nhân viên thành công. Đã sao chép thông tin nhân viên mới tạo').waitFor();

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeClipboard } from '@/platform/clipboard';
+import { FakeClipboard } from '@/features/core/platform/clipboard_port';
 import { FakeClock, resetClock, setClock } from './clock';
 import { copySensitive, SENSITIVE_CLIPBOARD_MS } from './sensitive_clipboard';
 
@@ -19,14 +19,14 @@ describe('copySensitive', () => {
     expect(cb.sensitive).toBe(true);
     fake.advance(SENSITIVE_CLIPBOARD_MS - 1);
     await settle();
-    expect(cb.text).not.toBe('');
+    expect(await cb.getText()).not.toBe('');
     fake.advance(1);
     await settle();
-    expect(cb.text).toBe('');
+    expect(await cb.getText()).toBe('');
   });
 
   it.each([
-    ['something copied since', (cb: FakeClipboard) => cb.write('mine'), 'mine'],
+    ['something copied since', (cb: FakeClipboard) => cb.setText('mine'), 'mine'],
     [
       'the clipboard unreadable',
       (cb: FakeClipboard) => {
@@ -40,6 +40,7 @@ describe('copySensitive', () => {
     await meanwhile(cb);
     fake.advance(SENSITIVE_CLIPBOARD_MS);
     await settle();
-    expect(cb.text).toBe(left);
+    cb.readable = true;
+    expect(await cb.getText()).toBe(left);
   });
 });

@@ -5,6 +5,7 @@ import { AppSize } from '@/features/core/config/app_size';
 import { di, type Key } from '@/features/core/di/container';
 import { LocalReaders } from '@/features/core/enum/local_readers';
 import { RoleEnum } from '@/features/core/enum/role_enum';
+import { FakeClipboard, setClipboardPort } from '@/features/core/platform/clipboard_port';
 import { APIException } from '@/features/data/api/api_exception';
 import { APIResponse } from '@/features/data/api/api_response';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
@@ -13,7 +14,6 @@ import { UserEntity } from '@/features/domain/entities/user_entity';
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
 import { CreateEmployeeUC } from '@/features/domain/use_cases/employee/create_employee_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
-import { FakeClipboard, setClipboard } from '@/platform/clipboard';
 import { AddEmployeeBottomSheet } from './add_employee_bottom_sheet';
 
 const sent: { employee: EmployeeEntity; password: string }[] = [];
@@ -30,7 +30,7 @@ beforeEach(() => {
   done = 0;
   reply = async () => {};
   board = new FakeClipboard();
-  setClipboard(board);
+  setClipboardPort(board);
   const user = new UserEntity({ id: 'owner', role: RoleEnum.branchOwner });
   LocalReaders.set({ signedInUser: () => user });
   const reg = <T,>(key: Key<T>, x: unknown) => di.registerSingleton(key, x as T);
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   di.reset();
-  setClipboard(undefined);
+  setClipboardPort(undefined);
 });
 
 const open = () => render(<AddEmployeeBottomSheet isShowBranch={false} isShowRole onDone={() => done++} />);
@@ -104,7 +104,7 @@ describe('employee sheet submissions', () => {
       '0912345678',
       'matkhau1',
     ]);
-    expect(board.text).toBe('Tên đăng nhập: 0912345678\nMật khẩu: matkhau1');
+    expect(board.copied).toEqual(['Tên đăng nhập: 0912345678\nMật khẩu: matkhau1']);
     expect(board.sensitive).toBe(true);
     await expect.element(screen.getByPlaceholder('Họ và tên')).toHaveValue('');
     await expect.element(screen.getByText('Vui lòng nhập họ tên')).not.toBeInTheDocument();
