@@ -282,6 +282,35 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       ),
     none,
   ),
+  // Printer set-up: the bill and report print cases and the Bluetooth test page.
+  '/settingPrintBill': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintBillPage,
+      ),
+    none,
+  ),
+  '/settingPrintProvisionalReport': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintProvisionalPage,
+      ),
+    none,
+  ),
+  '/settingPrintReport': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintReportPage,
+      ),
+    none,
+  ),
+  '/settingPrintReportShift': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintReportShiftPage,
+      ),
+    none,
+  ),
 };
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);
