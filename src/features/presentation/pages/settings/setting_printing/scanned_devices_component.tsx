@@ -6,10 +6,14 @@ import { PaperSizePrinter } from '@/features/core/enum/paper_size_printer';
 import { PrinterType } from '@/features/core/enum/printer_type';
 import { devLog } from '@/features/core/tool/log';
 import { NetworkAnalyzer, wifiSubnet } from '@/features/core/tool/network/network_analyzer';
+import {
+  BLUETOOTH_UNAVAILABLE,
+  type BluetoothScanState,
+  followBluetoothDiscovery,
+} from '@/features/core/tool/print/bluetooth_discovery';
 import { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
-import { BLUETOOTH_UNAVAILABLE, type BluetoothScanState, bluetoothPrinter } from '@/platform/bluetooth_printer';
 import styles from '../settings.module.css';
 
 export interface ScannedDevicesComponentProps {
@@ -95,7 +99,7 @@ export function ScannedDevicesComponent({
   const onBluetooth = tab === PrinterType.bluetooth;
   useEffect(() => {
     if (!onBluetooth) return;
-    return bluetoothPrinter().discover(setBt);
+    return followBluetoothDiscovery(setBt);
   }, [onBluetooth]);
 
   const btDevices =
