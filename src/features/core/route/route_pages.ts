@@ -311,6 +311,13 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       ),
     none,
   ),
+  '/bluetoothPrinterTest': lazyPage(
+    () =>
+      import('@/features/test/bluetooth_printer_test/bluetooth_printer_test_page').then(
+        (m) => m.BluetoothPrinterTestPage,
+      ),
+    none,
+  ),
 };
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);

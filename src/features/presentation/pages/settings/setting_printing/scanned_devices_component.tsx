@@ -10,7 +10,7 @@ import {
   BLUETOOTH_UNAVAILABLE,
   type BluetoothScanState,
   followBluetoothDiscovery,
-} from '@/features/core/tool/print/bluetooth_discovery';
+} from '@/features/core/tool/print/bluetooth_facility';
 import { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
