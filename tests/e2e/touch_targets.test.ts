@@ -324,13 +324,14 @@ describe('every control on the main road can be hit by a finger', () => {
     await check('printed text editor');
     await page.getByLabel('Đóng').last().click();
     await page.getByTestId('change-form-content').waitFor({ state: 'detached' });
-    await page.getByLabel('Quay lại').click();
+    await page.getByTestId('setting-print-bill-page').getByLabel('Quay lại').click();
     await page.getByTestId('setting-print-bill-page').waitFor({ state: 'detached' });
 
     await page.getByTestId('print-case-printReport').click();
     await page.getByTestId('setting-print-report-page').waitFor();
     await check('report print case');
-    await page.getByLabel('Quay lại').click();
+    await page.getByTestId('setting-print-report-page').getByLabel('Quay lại').click();
+    await page.getByTestId('setting-print-report-page').waitFor({ state: 'detached' });
 
     await page.evaluate(() => window.__pushNamed?.('/bluetoothPrinterTest'));
     await page.getByTestId('bluetooth-printer-test-page').waitFor();
