@@ -61,14 +61,12 @@ export class SettingPrintCaseCubit extends Cubit<SettingPrintCaseStateNormal> {
 
   constructor(
     readonly caseType: PrintCaseType,
+    /** The holder's name in the log. */
+    private readonly name: string,
     private readonly c: Container = di,
   ) {
     super(new SettingPrintCaseStateNormal(new Map(), [], false, false));
     this.printCase = new PrintCaseEntity({ type: caseType });
-  }
-
-  protected get name(): string {
-    return 'SettingPrintCaseCubit';
   }
 
   initial(): void {
@@ -128,36 +126,24 @@ export class SettingPrintCaseCubit extends Cubit<SettingPrintCaseStateNormal> {
 
 export class SettingPrintBillCubit extends SettingPrintCaseCubit {
   constructor(c: Container = di) {
-    super(PrintCaseType.printBill, c);
-  }
-  protected override get name(): string {
-    return 'SettingPrintBillCubit';
+    super(PrintCaseType.printBill, 'SettingPrintBillCubit', c);
   }
 }
 
 export class SettingPrintProvisionalCubit extends SettingPrintCaseCubit {
   constructor(c: Container = di) {
-    super(PrintCaseType.printProvisionalBill, c);
-  }
-  protected override get name(): string {
-    return 'SettingPrintProvisionalCubit';
+    super(PrintCaseType.printProvisionalBill, 'SettingPrintProvisionalCubit', c);
   }
 }
 
 export class SettingPrintReportCubit extends SettingPrintCaseCubit {
   constructor(c: Container = di) {
-    super(PrintCaseType.printReport, c);
-  }
-  protected override get name(): string {
-    return 'SettingPrintReportCubit';
+    super(PrintCaseType.printReport, 'SettingPrintReportCubit', c);
   }
 }
 
 export class SettingPrintReportShiftCubit extends SettingPrintCaseCubit {
   constructor(c: Container = di) {
-    super(PrintCaseType.printReportShift, c);
-  }
-  protected override get name(): string {
-    return 'SettingPrintReportShiftCubit';
+    super(PrintCaseType.printReportShift, 'SettingPrintReportShiftCubit', c);
   }
 }

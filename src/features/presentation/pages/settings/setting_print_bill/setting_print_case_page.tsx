@@ -86,52 +86,38 @@ function PrintCasePrintersPage({
 const headerOf = (s: SettingPrintCaseStateNormal) => s.printedFields.get(PrintedField.header) ?? '';
 const footerOf = (s: SettingPrintCaseStateNormal) => s.printedFields.get(PrintedField.footer) ?? '';
 
-const push = (route: string): Promise<unknown> => NavController.pushNamed(route) ?? Promise.resolve(undefined);
-
-export function SettingPrintBillPage() {
-  return (
-    <PrintCasePrintersPage
-      title="Thiết lập in hóa đơn"
-      make={() => new SettingPrintBillCubit()}
-      preview="bill"
-      testId="setting-print-bill-page"
-    />
-  );
+/** A page of one case, opened by `show` on its route. */
+function casePage(route: string, props: Parameters<typeof PrintCasePrintersPage>[0]) {
+  const Page = () => <PrintCasePrintersPage {...props} />;
+  return Object.assign(Page, {
+    show: (): Promise<unknown> => NavController.pushNamed(route) ?? Promise.resolve(undefined),
+  });
 }
-SettingPrintBillPage.show = () => push('/settingPrintBill');
 
-export function SettingPrintProvisionalPage() {
-  return (
-    <PrintCasePrintersPage
-      title="Thiết lập in hóa đơn tạm tính"
-      make={() => new SettingPrintProvisionalCubit()}
-      preview="provisionalBill"
-      testId="setting-print-provisional-page"
-    />
-  );
-}
-SettingPrintProvisionalPage.show = () => push('/settingPrintProvisionalReport');
+export const SettingPrintBillPage = casePage('/settingPrintBill', {
+  title: 'Thiết lập in hóa đơn',
+  make: () => new SettingPrintBillCubit(),
+  preview: 'bill',
+  testId: 'setting-print-bill-page',
+});
 
-export function SettingPrintReportPage() {
-  return (
-    <PrintCasePrintersPage
-      title="Thiết lập in báo cáo"
-      make={() => new SettingPrintReportCubit()}
-      preview={null}
-      testId="setting-print-report-page"
-    />
-  );
-}
-SettingPrintReportPage.show = () => push('/settingPrintReport');
+export const SettingPrintProvisionalPage = casePage('/settingPrintProvisionalReport', {
+  title: 'Thiết lập in hóa đơn tạm tính',
+  make: () => new SettingPrintProvisionalCubit(),
+  preview: 'provisionalBill',
+  testId: 'setting-print-provisional-page',
+});
 
-export function SettingPrintReportShiftPage() {
-  return (
-    <PrintCasePrintersPage
-      title="Thiết lập in báo cáo ca"
-      make={() => new SettingPrintReportShiftCubit()}
-      preview={null}
-      testId="setting-print-report-shift-page"
-    />
-  );
-}
-SettingPrintReportShiftPage.show = () => push('/settingPrintReportShift');
+export const SettingPrintReportPage = casePage('/settingPrintReport', {
+  title: 'Thiết lập in báo cáo',
+  make: () => new SettingPrintReportCubit(),
+  preview: null,
+  testId: 'setting-print-report-page',
+});
+
+export const SettingPrintReportShiftPage = casePage('/settingPrintReportShift', {
+  title: 'Thiết lập in báo cáo ca',
+  make: () => new SettingPrintReportShiftCubit(),
+  preview: null,
+  testId: 'setting-print-report-shift-page',
+});
