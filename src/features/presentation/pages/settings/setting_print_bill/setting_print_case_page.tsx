@@ -86,38 +86,58 @@ function PrintCasePrintersPage({
 const headerOf = (s: SettingPrintCaseStateNormal) => s.printedFields.get(PrintedField.header) ?? '';
 const footerOf = (s: SettingPrintCaseStateNormal) => s.printedFields.get(PrintedField.footer) ?? '';
 
-/** A page of one case, opened by `show` on its route. */
-function casePage(route: string, props: Parameters<typeof PrintCasePrintersPage>[0]) {
-  const Page = () => <PrintCasePrintersPage {...props} />;
-  return Object.assign(Page, {
-    show: (): Promise<unknown> => NavController.pushNamed(route) ?? Promise.resolve(undefined),
-  });
+type CaseProps = Parameters<typeof PrintCasePrintersPage>[0];
+
+const CASES: Record<'bill' | 'provisional' | 'report' | 'reportShift', CaseProps & { route: string }> = {
+  bill: {
+    route: '/settingPrintBill',
+    title: 'Thiết lập in hóa đơn',
+    make: () => new SettingPrintBillCubit(),
+    preview: 'bill',
+    testId: 'setting-print-bill-page',
+  },
+  provisional: {
+    route: '/settingPrintProvisionalReport',
+    title: 'Thiết lập in hóa đơn tạm tính',
+    make: () => new SettingPrintProvisionalCubit(),
+    preview: 'provisionalBill',
+    testId: 'setting-print-provisional-page',
+  },
+  report: {
+    route: '/settingPrintReport',
+    title: 'Thiết lập in báo cáo',
+    make: () => new SettingPrintReportCubit(),
+    preview: null,
+    testId: 'setting-print-report-page',
+  },
+  reportShift: {
+    route: '/settingPrintReportShift',
+    title: 'Thiết lập in báo cáo ca',
+    make: () => new SettingPrintReportShiftCubit(),
+    preview: null,
+    testId: 'setting-print-report-shift-page',
+  },
+};
+
+const show = (c: keyof typeof CASES) => (): Promise<unknown> =>
+  NavController.pushNamed(CASES[c].route) ?? Promise.resolve(undefined);
+
+export function SettingPrintBillPage() {
+  return <PrintCasePrintersPage {...CASES.bill} />;
 }
+SettingPrintBillPage.show = show('bill');
 
-export const SettingPrintBillPage = casePage('/settingPrintBill', {
-  title: 'Thiết lập in hóa đơn',
-  make: () => new SettingPrintBillCubit(),
-  preview: 'bill',
-  testId: 'setting-print-bill-page',
-});
+export function SettingPrintProvisionalPage() {
+  return <PrintCasePrintersPage {...CASES.provisional} />;
+}
+SettingPrintProvisionalPage.show = show('provisional');
 
-export const SettingPrintProvisionalPage = casePage('/settingPrintProvisionalReport', {
-  title: 'Thiết lập in hóa đơn tạm tính',
-  make: () => new SettingPrintProvisionalCubit(),
-  preview: 'provisionalBill',
-  testId: 'setting-print-provisional-page',
-});
+export function SettingPrintReportPage() {
+  return <PrintCasePrintersPage {...CASES.report} />;
+}
+SettingPrintReportPage.show = show('report');
 
-export const SettingPrintReportPage = casePage('/settingPrintReport', {
-  title: 'Thiết lập in báo cáo',
-  make: () => new SettingPrintReportCubit(),
-  preview: null,
-  testId: 'setting-print-report-page',
-});
-
-export const SettingPrintReportShiftPage = casePage('/settingPrintReportShift', {
-  title: 'Thiết lập in báo cáo ca',
-  make: () => new SettingPrintReportShiftCubit(),
-  preview: null,
-  testId: 'setting-print-report-shift-page',
-});
+export function SettingPrintReportShiftPage() {
+  return <PrintCasePrintersPage {...CASES.reportShift} />;
+}
+SettingPrintReportShiftPage.show = show('reportShift');
