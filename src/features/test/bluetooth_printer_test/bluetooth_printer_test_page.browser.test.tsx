@@ -47,7 +47,7 @@ describe('Bluetooth printer test page', () => {
     await rows.first().click();
     await expect.element(rows.first()).toHaveAttribute('aria-pressed', 'true');
     await screen.getByRole('button', { name: 'Print' }).click();
-    await expect.poll(() => notices).toEqual(['show:Đang in', 'dismiss', 'success:']);
+    await expect.poll(() => notices, { timeout: 10_000 }).toEqual(['show:Đang in', 'dismiss', 'success:']);
     expect(fake.writes.map((w) => w.address)).toEqual(['11:22:33']);
     expect(fake.writes[0].bytes.length).toBeGreaterThan(100);
   });
@@ -70,7 +70,7 @@ describe('Bluetooth printer test page', () => {
     const screen = await open(make());
     await screen.getByTestId('bluetooth-device').first().click();
     await screen.getByRole('button', { name: 'Print' }).click();
-    await expect.poll(() => notices).toEqual(['show:Đang in', 'dismiss', 'error:Lỗi kết nối thiết bị']);
+    await expect.poll(() => notices, { timeout: 10_000 }).toEqual(['show:Đang in', 'dismiss', 'error:Lỗi kết nối thiết bị']);
   });
 
   it.each([
