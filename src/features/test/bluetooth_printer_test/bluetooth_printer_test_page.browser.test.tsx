@@ -70,7 +70,9 @@ describe('Bluetooth printer test page', () => {
     const screen = await open(make());
     await screen.getByTestId('bluetooth-device').first().click();
     await screen.getByRole('button', { name: 'Print' }).click();
-    await expect.poll(() => notices, { timeout: 10_000 }).toEqual(['show:Đang in', 'dismiss', 'error:Lỗi kết nối thiết bị']);
+    await expect
+      .poll(() => notices, { timeout: 10_000 })
+      .toEqual(['show:Đang in', 'dismiss', 'error:Lỗi kết nối thiết bị']);
   });
 
   it.each([
