@@ -19,6 +19,8 @@ import { registerPrinting } from './register_printing';
 import { registerShell } from './register_shell';
 import { registerStoreData } from './register_store_data';
 import { signedInUserReader } from './session_readers';
+// Voice assistant.
+import { registerVoice } from './register_voice';
 
 export function registerLater(c: Container): void {
   // Record mappers: factories, each fetching its sub-mappers anew.
@@ -42,4 +44,7 @@ export function registerLater(c: Container): void {
   });
 
   registerShell(c);
+
+  // Voice assistant.
+  registerVoice(c);
 }

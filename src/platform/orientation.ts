@@ -1,0 +1,53 @@
+// The device orientations the app may take.
+
+export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
+
+export interface OrientationPort {
+  setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+}
+
+const LOCKS: Record<DeviceOrientation, string> = {
+  portraitUp: 'portrait-primary',
+  portraitDown: 'portrait-secondary',
+  landscapeLeft: 'landscape-primary',
+  landscapeRight: 'landscape-secondary',
+};
+
+/**
+ * Browser: the Screen Orientation API. Most browsers lock only in full
+ * screen or an installed app; elsewhere the request is refused and the page
+ * keeps its orientation.
+ */
+export class WebOrientation implements OrientationPort {
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    const o = globalThis.screen?.orientation as
+      | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+      | undefined;
+    const first = orientations[0];
+    if (!o?.lock || first === undefined) return;
+    try {
+      await o.lock(LOCKS[first]);
+    } catch {
+      // Refused outside full screen: nothing to do.
+    }
+  }
+}
+
+/** Tests: records each request. */
+export class RecordingOrientation implements OrientationPort {
+  readonly requests: DeviceOrientation[][] = [];
+  async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
+    this.requests.push([...orientations]);
+  }
+}
+
+let current: OrientationPort | undefined;
+
+export function orientation(): OrientationPort {
+  current ??= new RecordingOrientation();
+  return current;
+}
+
+export function setOrientation(o: OrientationPort | undefined): void {
+  current = o;
+}
