@@ -18,9 +18,8 @@ import { registerPayment } from './register_payment';
 import { registerPrinting } from './register_printing';
 import { registerShell } from './register_shell';
 import { registerStoreData } from './register_store_data';
-import { signedInUserReader } from './session_readers';
-// Voice assistant.
 import { registerVoice } from './register_voice';
+import { signedInUserReader } from './session_readers';
 
 export function registerLater(c: Container): void {
   // Record mappers: factories, each fetching its sub-mappers anew.
