@@ -90,7 +90,7 @@ export class WebSpeechRecognizer implements SpeechRecognizerPort {
   async initialize(opts: SpeechInitOptions): Promise<boolean> {
     if (!webRecognitionCtor()) return false;
     try {
-      const media = navigator.mediaDevices;
+      const media = globalThis.navigator?.mediaDevices;
       if (media?.getUserMedia) {
         const stream = await media.getUserMedia({ audio: true });
         for (const t of stream.getTracks()) t.stop();
