@@ -23,6 +23,7 @@ import { registerMenuRoutes } from './routes_menu';
 import { registerOrderRoutes } from './routes_orders';
 import { registerReportRoutes } from './routes_reports';
 import { registerStoreRoutes } from './routes_store';
+import { registerVoiceControls } from './routes_voice';
 import { registerTestControls } from './test_controls';
 
 export interface StartOptions {
@@ -287,6 +288,8 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
   registerReportRoutes(api);
   const controls = new Router();
   registerTestControls(controls);
+  // Voice assistant: queued chatbot replies.
+  registerVoiceControls(controls);
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   const testControls = opts.testControls ?? true;
   const log = opts.log ?? (() => {});
