@@ -86,24 +86,24 @@ export function CarteoQrPage({ capture = captureArea }: { capture?: AreaCapture 
           <div className={styles.upperArt}>
             {Assets.icons.bgQr.svg({ width: '100%', height: '100%', fit: 'cover' })}
           </div>
-        </div>
-        <div className={styles.column}>
-          <div className={styles.qrBox}>
-            {qr && (
-              <svg
-                viewBox={`-2 -2 ${qr.size + 4} ${qr.size + 4}`}
-                shapeRendering="crispEdges"
-                role="img"
-                aria-label="QR"
-                data-link={link}
-              >
-                <rect x={-2} y={-2} width={qr.size + 4} height={qr.size + 4} fill="#ffffff" />
-                <path d={qr.d} fill="#000000" />
-              </svg>
-            )}
+          <div className={styles.column}>
+            <div className={styles.qrBox}>
+              {qr && (
+                <svg
+                  viewBox={`-2 -2 ${qr.size + 4} ${qr.size + 4}`}
+                  shapeRendering="crispEdges"
+                  role="img"
+                  aria-label="QR"
+                  data-link={link}
+                >
+                  <rect x={-2} y={-2} width={qr.size + 4} height={qr.size + 4} fill="#ffffff" />
+                  <path d={qr.d} fill="#000000" />
+                </svg>
+              )}
+            </div>
+            <div className={styles.name}>{`Chi nhánh: ${branch.name}`}</div>
+            <div className={styles.address}>{`Địa chỉ: ${branch.getFullAddress()}`}</div>
           </div>
-          <div className={styles.name}>{`Chi nhánh: ${branch.name}`}</div>
-          <div className={styles.address}>{`Địa chỉ: ${branch.getFullAddress()}`}</div>
         </div>
       </div>
       {controls && (

@@ -96,7 +96,7 @@ export function ChatVoiceCommand() {
                 inputType={InputType.none}
                 controller={cubit.textController}
                 hintText="Nhập tin nhắn"
-                maxLines={5}
+                maxLines={null}
               />
             </div>
             <button type="button" aria-label="Gửi" className={styles.send} onClick={() => cubit.clickSendMessage()}>
