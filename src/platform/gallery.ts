@@ -1,4 +1,5 @@
 // Saving a picture to the device's gallery.
+import { lazyPort } from './lazy_port';
 
 export interface GallerySaveResult {
   isSuccess: boolean;
@@ -9,24 +10,9 @@ export interface Gallery {
   saveImage(png: Uint8Array, name: string): Promise<GallerySaveResult>;
 }
 
-/** Browser: a download of the picture as "<name>.png". */
-export class WebGallery implements Gallery {
-  async saveImage(png: Uint8Array, name: string): Promise<GallerySaveResult> {
-    const url = URL.createObjectURL(new Blob([png as BlobPart], { type: 'image/png' }));
-    try {
-      const a = document.createElement('a');
-      a.href = url;
-      a.download = `${name}.png`;
-      a.rel = 'noopener';
-      document.body.append(a);
-      a.click();
-      a.remove();
-      return { isSuccess: true };
-    } finally {
-      // The download has its own copy once it started.
-      setTimeout(() => URL.revokeObjectURL(url), 10_000);
-    }
-  }
+/** Browser: a download (gallery_web), fetched at the first save. */
+export function webGallery(): Gallery {
+  return lazyPort<Gallery>(() => import('./gallery_web').then((m) => new m.WebGallery()));
 }
 
 /** Tests: keeps what was saved; `fail` makes saves report failure. */

@@ -4,13 +4,13 @@
 import { devLog } from '@/features/core/tool/log';
 import { setAudioPlayer, WebAudioPlayer } from './audio';
 import { setAppBadge, WebAppBadge } from './badge';
-import { setGallery, WebGallery } from './gallery';
+import { setGallery, webGallery } from './gallery';
 import { setImageCompressor, WebImageCompressor } from './image_compressor';
 import { setImagePicker, WebImagePicker } from './image_picker';
 import { setLocationPlatform, WebLocationPlatform } from './location';
-import { setOrientation, WebOrientation } from './orientation';
+import { setOrientation, webOrientation } from './orientation';
 import { setQrScanner, webQrScanner } from './qr_scanner';
-import { setSpeechRecognizer, WebSpeechRecognizer } from './speech_recognizer';
+import { LazyWebSpeechRecognizer, setSpeechRecognizer } from './speech_recognizer';
 import { setTextToSpeech, WebTextToSpeech } from './text_to_speech';
 import { setUrlLauncher, WebUrlLauncher } from './url_launcher';
 
@@ -39,9 +39,9 @@ export function webPlatformRegistrations(): PlatformRegistration[] {
     { name: 'text to speech', register: () => setTextToSpeech(new WebTextToSpeech()) },
     { name: 'badge', register: () => setAppBadge(new WebAppBadge()) },
     // The voice assistant's recogniser, the QR page's picture saving and the prize game's orientation.
-    { name: 'speech recognition', register: () => setSpeechRecognizer(new WebSpeechRecognizer()) },
-    { name: 'gallery', register: () => setGallery(new WebGallery()) },
-    { name: 'orientation', register: () => setOrientation(new WebOrientation()) },
+    { name: 'speech recognition', register: () => setSpeechRecognizer(new LazyWebSpeechRecognizer()) },
+    { name: 'gallery', register: () => setGallery(webGallery()) },
+    { name: 'orientation', register: () => setOrientation(webOrientation()) },
   ];
 }
 

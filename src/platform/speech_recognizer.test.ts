@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SpeechRecognitionResult, WebSpeechRecognizer } from './speech_recognizer';
+import type { SpeechRecognitionResult } from './speech_recognizer';
+import { WebSpeechRecognizer } from './speech_recognizer_web';
 
 // A stand-in for the browser's recogniser that the test plays.
 class FakeRecognition {

@@ -3,7 +3,8 @@
 // the journey plays, and what is spoken and which orientations are asked for
 // are recorded. Other builds leave this out.
 import { RecordingOrientation, setOrientation } from '@/platform/orientation';
-import { ScriptedSpeechRecognizer, setSpeechRecognizer } from '@/platform/speech_recognizer';
+import { setSpeechRecognizer } from '@/platform/speech_recognizer';
+import { ScriptedSpeechRecognizer } from '@/platform/speech_recognizer_scripted';
 import { RecordingTextToSpeech, setTextToSpeech } from '@/platform/text_to_speech';
 
 export interface TestPorts {

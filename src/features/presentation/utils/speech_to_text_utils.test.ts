@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { TableEntity, tableCreateMoreId } from '@/features/domain/entities/table_entity';
-import { ScriptedSpeechRecognizer, setSpeechRecognizer } from '@/platform/speech_recognizer';
+import { setSpeechRecognizer } from '@/platform/speech_recognizer';
+import { ScriptedSpeechRecognizer } from '@/platform/speech_recognizer_scripted';
 import { type FloorMapping, type SpeechListener, SpeechToTextUtils } from './speech_to_text_utils';
 
 function listener(): SpeechListener & { log: string[] } {
