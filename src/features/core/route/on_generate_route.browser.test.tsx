@@ -4,11 +4,15 @@ import { onGenerateRoute } from './on_generate_route';
 
 describe('onGenerateRoute in the navigator', () => {
   it('a row without its page yet shows an empty page that pops like any other', async () => {
-    const { nav, names } = await renderNavigatorWith({ page: onGenerateRoute }, '/notification', '/CarteoQr');
+    const { nav, names } = await renderNavigatorWith(
+      { page: onGenerateRoute },
+      '/notification',
+      '/bluetoothPrinterTest',
+    );
     await expect
-      .poll(() => document.querySelector('[data-route="/CarteoQr"] [data-testid="route-without-page"]'))
+      .poll(() => document.querySelector('[data-route="/bluetoothPrinterTest"] [data-testid="route-without-page"]'))
       .not.toBeNull();
-    expect(names()).toEqual(['/notification', '/CarteoQr']);
+    expect(names()).toEqual(['/notification', '/bluetoothPrinterTest']);
     nav.pop();
     await expect.poll(() => names()).toEqual(['/notification']);
   });
