@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
 import { type RunningGameStub, startGameStub } from '../../dev/game_stub/game_stub_server';
-import { openPhone, ownBackend } from './browser';
+import { openPhone, ownBackend, signInWith } from './browser';
 
 const { url: appUrl, backend, control, requestsTo } = ownBackend();
 const OWNER = '0901000002';
@@ -46,9 +46,7 @@ beforeAll(async () => {
   });
   await page.goto(appUrl());
   await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
-  await page.getByPlaceholder('Số điện thoại').fill(OWNER);
-  await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await signInWith(page, OWNER, DEMO_PASSWORD);
   await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await page.locator('[data-testid="table-tile"]').first().waitFor();
 }, 60_000);
