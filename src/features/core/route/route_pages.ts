@@ -6,6 +6,7 @@
 // without an entry here shows an empty page until its screen is connected.
 import { di } from '@/features/core/di/container';
 import { devLog } from '@/features/core/tool/log';
+import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
@@ -281,6 +282,24 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
         (m) => m.ConfigExchangePointPage,
       ),
     none,
+  ),
+  // Store chain: overview, store creation and its address step.
+  '/manageBranchesSeries': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/manage_branches_series/manage_branches_series_page').then(
+        (m) => m.ManageBranchesSeriesPage,
+      ),
+    none,
+  ),
+  '/createBranch': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/create_branch/create_branch_page').then((m) => m.CreateBranchPage),
+    (a) => ({ branchName: a.get<string | undefined>('branchName') ?? '' }),
+  ),
+  '/addressStore': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/address_store/address_store_page').then((m) => m.AddressStorePage),
+    (a) => ({ branch: a.get<BranchEntity | undefined>('branch') }),
   ),
   // Voice assistant, QR-menu page and prize game.
   '/chatVoiceCommand': lazyPage(
