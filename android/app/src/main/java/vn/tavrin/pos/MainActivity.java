@@ -1,0 +1,5 @@
+package vn.tavrin.pos;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
