@@ -1,0 +1,145 @@
+package vn.tavrin.pos.printing;
+
+import android.Manifest;
+import android.bluetooth.BluetoothAdapter;
+import android.bluetooth.BluetoothDevice;
+import android.bluetooth.BluetoothManager;
+import android.bluetooth.BluetoothSocket;
+import android.content.Context;
+import android.os.Build;
+import android.util.Base64;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.PermissionState;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import com.getcapacitor.annotation.Permission;
+import com.getcapacitor.annotation.PermissionCallback;
+import java.io.IOException;
+import java.io.OutputStream;
+import java.util.UUID;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.atomic.AtomicBoolean;
+
+/**
+ * Bluetooth Classic receipt printers over the serial port profile: one write
+ * of finished bytes to a device address, no connection kept. One write at a
+ * time: a second one while the first runs is refused as "busy".
+ */
+@CapacitorPlugin(
+    name = "BluetoothPrinter",
+    permissions = { @Permission(alias = "bluetooth", strings = { Manifest.permission.BLUETOOTH_CONNECT }) }
+)
+public class BluetoothPrinterPlugin extends Plugin {
+
+    private static final UUID SERIAL_PORT = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB");
+
+    private final AtomicBoolean running = new AtomicBoolean(false);
+    private final ExecutorService worker = Executors.newSingleThreadExecutor();
+
+    @PluginMethod
+    public void state(PluginCall call) {
+        JSObject ret = new JSObject();
+        BluetoothAdapter adapter = adapter();
+        ret.put("available", adapter != null);
+        ret.put("enabled", adapter != null && adapter.isEnabled());
+        call.resolve(ret);
+    }
+
+    @PluginMethod
+    public void printBytes(PluginCall call) {
+        if (needsPermission() && getPermissionState("bluetooth") != PermissionState.GRANTED) {
+            requestPermissionForAlias("bluetooth", call, "afterPermission");
+            return;
+        }
+        print(call);
+    }
+
+    @PermissionCallback
+    private void afterPermission(PluginCall call) {
+        if (getPermissionState("bluetooth") != PermissionState.GRANTED) {
+            call.reject("Bluetooth permission was refused", "notReady");
+            return;
+        }
+        print(call);
+    }
+
+    private void print(PluginCall call) {
+        String address = call.getString("address", "");
+        byte[] bytes;
+        try {
+            bytes = Base64.decode(call.getString("data", ""), Base64.NO_WRAP);
+        } catch (IllegalArgumentException e) {
+            call.reject("data is not base64", "other");
+            return;
+        }
+        BluetoothAdapter adapter = adapter();
+        if (adapter == null) {
+            call.reject("this device has no Bluetooth", "unavailable");
+            return;
+        }
+        if (!adapter.isEnabled()) {
+            call.reject("Bluetooth is off", "notReady");
+            return;
+        }
+        if (!BluetoothAdapter.checkBluetoothAddress(address)) {
+            call.reject("not a Bluetooth address", "connection");
+            return;
+        }
+        if (!running.compareAndSet(false, true)) {
+            call.reject("another write is running", "busy");
+            return;
+        }
+        worker.execute(() -> {
+            BluetoothSocket socket = null;
+            try {
+                BluetoothDevice device = adapter.getRemoteDevice(address);
+                adapter.cancelDiscovery();
+                socket = device.createRfcommSocketToServiceRecord(SERIAL_PORT);
+                try {
+                    socket.connect();
+                } catch (IOException e) {
+                    call.reject(message(e), "connection");
+                    return;
+                }
+                OutputStream out = socket.getOutputStream();
+                out.write(bytes);
+                out.flush();
+                call.resolve();
+            } catch (SecurityException e) {
+                call.reject("Bluetooth permission is missing", "notReady");
+            } catch (IOException e) {
+                call.reject(message(e), "connection");
+            } finally {
+                if (socket != null) {
+                    try {
+                        socket.close();
+                    } catch (IOException ignored) {
+                        // Already closed.
+                    }
+                }
+                running.set(false);
+            }
+        });
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        worker.shutdownNow();
+    }
+
+    private BluetoothAdapter adapter() {
+        BluetoothManager m = (BluetoothManager) getContext().getSystemService(Context.BLUETOOTH_SERVICE);
+        return m == null ? null : m.getAdapter();
+    }
+
+    private static boolean needsPermission() {
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.S;
+    }
+
+    private static String message(Exception e) {
+        return e.getMessage() == null ? e.getClass().getSimpleName() : e.getMessage();
+    }
+}
