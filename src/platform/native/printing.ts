@@ -1,0 +1,157 @@
+// LAN and Bluetooth receipt printers through the app's own Android plugins.
+import { type BluetoothFailure, BluetoothPrinterError, type BluetoothPrinterPort } from '../bluetooth_printer';
+import {
+  type TcpConnection,
+  type TcpConnectOptions,
+  TcpError,
+  type TcpFailure,
+  type TcpSocketPort,
+  WRITE_STALL_MS,
+} from '../tcp_socket';
+import { StallWatch, slices } from '../tcp_write_watch';
+import {
+  BluetoothPrinter,
+  type BluetoothPrinterPlugin,
+  errorCode,
+  errorMessage,
+  TcpPrinter,
+  type TcpPrinterPlugin,
+  toBase64,
+} from './local_plugins';
+
+const TCP_KINDS: readonly TcpFailure[] = ['refused', 'timeout', 'closed', 'forbidden', 'unavailable', 'other'];
+
+function tcpFailure(e: unknown): TcpError {
+  if (e instanceof TcpError) return e;
+  const code = errorCode(e) as TcpFailure;
+  return new TcpError(TCP_KINDS.includes(code) ? code : 'other', errorMessage(e));
+}
+
+class NativeTcpConnection implements TcpConnection {
+  private error: TcpError | null = null;
+  private closed = false;
+  private readonly watch: StallWatch;
+
+  constructor(
+    private readonly plugin: TcpPrinterPlugin,
+    private readonly id: number,
+    stallMs: number,
+    private readonly onClose: () => void,
+  ) {
+    this.watch = new StallWatch(stallMs, () =>
+      this.fail(new TcpError('timeout', `the printer took nothing for ${stallMs} ms`)),
+    );
+  }
+
+  async write(bytes: Uint8Array): Promise<void> {
+    if (this.error) throw this.error;
+    if (this.closed) throw new TcpError('closed', 'the connection is closed');
+    const parts = slices(bytes);
+    this.watch.add(parts.length);
+    try {
+      for (const part of parts) {
+        await this.plugin.write({ id: this.id, data: toBase64(part) });
+        if (this.error) throw this.error;
+        this.watch.progress();
+      }
+    } catch (e) {
+      const err = this.error ?? tcpFailure(e);
+      this.fail(err);
+      throw err;
+    }
+  }
+
+  async end(): Promise<void> {
+    if (this.error) {
+      this.release();
+      throw this.error;
+    }
+    if (this.closed) return;
+    this.watch.add(1);
+    try {
+      await this.plugin.end({ id: this.id });
+    } catch (e) {
+      this.error ??= tcpFailure(e);
+    } finally {
+      this.release();
+    }
+    if (this.error) throw this.error;
+  }
+
+  destroy(): void {
+    this.release();
+  }
+
+  private fail(e: TcpError): void {
+    this.error ??= e;
+    this.release();
+  }
+
+  private release(): void {
+    this.watch.stop();
+    if (this.closed) return;
+    this.closed = true;
+    this.plugin.destroy({ id: this.id }).catch(() => {});
+    this.onClose();
+  }
+}
+
+/**
+ * One connection at a time per address, as the print queue expects: a
+ * second connect to the same printer waits until the first one is let go.
+ */
+export class NativeTcpSocketPort implements TcpSocketPort {
+  private readonly lines = new Map<string, Promise<void>>();
+
+  constructor(private readonly plugin: TcpPrinterPlugin = TcpPrinter) {}
+
+  async connect(host: string, port: number, timeoutMs: number, opts: TcpConnectOptions = {}): Promise<TcpConnection> {
+    const address = `${host}:${port}`;
+    const before = this.lines.get(address) ?? Promise.resolve();
+    let let_go!: () => void;
+    const mine = new Promise<void>((r) => {
+      let_go = r;
+    });
+    const line = before.then(() => mine);
+    this.lines.set(address, line);
+    const free = () => {
+      let_go();
+      if (this.lines.get(address) === line) this.lines.delete(address);
+    };
+    await before;
+    try {
+      const { id } = await this.plugin.connect({ host, port, timeoutMs });
+      return new NativeTcpConnection(this.plugin, id, opts.stallMs ?? WRITE_STALL_MS, free);
+    } catch (e) {
+      free();
+      throw tcpFailure(e);
+    }
+  }
+}
+
+const BT_KINDS: readonly BluetoothFailure[] = ['unavailable', 'busy', 'connection', 'notReady', 'other'];
+
+/** Bluetooth Classic (serial profile): one write at a time, no connection kept. */
+export class NativeBluetoothPrinter implements BluetoothPrinterPort {
+  readonly available = true;
+  private state: 'idle' | 'connected' = 'idle';
+
+  constructor(private readonly plugin: BluetoothPrinterPlugin = BluetoothPrinter) {}
+
+  connectionState(): string {
+    return this.state;
+  }
+
+  async printBytes(address: string, bytes: Uint8Array): Promise<void> {
+    if (this.state !== 'idle') throw new BluetoothPrinterError('busy', 'another write is running');
+    this.state = 'connected';
+    try {
+      await this.plugin.printBytes({ address, data: toBase64(bytes) });
+    } catch (e) {
+      const code = errorCode(e) as BluetoothFailure;
+      throw new BluetoothPrinterError(BT_KINDS.includes(code) ? code : 'other', errorMessage(e));
+    } finally {
+      this.state = 'idle';
+    }
+  }
+}
