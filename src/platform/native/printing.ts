@@ -31,6 +31,9 @@ class NativeTcpConnection implements TcpConnection {
   private error: TcpError | null = null;
   private closed = false;
   private readonly watch: StallWatch;
+  /** Rejects once the connection has failed, so that a write stuck in the plugin stops waiting. */
+  private readonly failed: Promise<never>;
+  private rejectFailed!: (e: TcpError) => void;
 
   constructor(
     private readonly plugin: TcpPrinterPlugin,
@@ -41,6 +44,10 @@ class NativeTcpConnection implements TcpConnection {
     this.watch = new StallWatch(stallMs, () =>
       this.fail(new TcpError('timeout', `the printer took nothing for ${stallMs} ms`)),
     );
+    this.failed = new Promise<never>((_, reject) => {
+      this.rejectFailed = reject;
+    });
+    this.failed.catch(() => {});
   }
 
   async write(bytes: Uint8Array): Promise<void> {
@@ -50,7 +57,7 @@ class NativeTcpConnection implements TcpConnection {
     this.watch.add(parts.length);
     try {
       for (const part of parts) {
-        await this.plugin.write({ id: this.id, data: toBase64(part) });
+        await Promise.race([this.plugin.write({ id: this.id, data: toBase64(part) }), this.failed]);
         if (this.error) throw this.error;
         this.watch.progress();
       }
@@ -69,7 +76,7 @@ class NativeTcpConnection implements TcpConnection {
     if (this.closed) return;
     this.watch.add(1);
     try {
-      await this.plugin.end({ id: this.id });
+      await Promise.race([this.plugin.end({ id: this.id }), this.failed]);
     } catch (e) {
       this.error ??= tcpFailure(e);
     } finally {
@@ -84,6 +91,7 @@ class NativeTcpConnection implements TcpConnection {
 
   private fail(e: TcpError): void {
     this.error ??= e;
+    this.rejectFailed(this.error);
     this.release();
   }
 
