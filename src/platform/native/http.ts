@@ -60,6 +60,7 @@ export class NativeHttpTransport implements HttpTransport {
 /** The native request cannot be called off; an abort stops waiting for it. */
 function raceAbort<T>(p: Promise<T>, signal?: AbortSignal): Promise<T> {
   if (!signal) return p;
+  if (signal.aborted) return Promise.reject(abortError());
   return new Promise<T>((resolve, reject) => {
     const onAbort = () => reject(abortError());
     signal.addEventListener('abort', onAbort, { once: true });

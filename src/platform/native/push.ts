@@ -1,12 +1,16 @@
 // Push messages through the platform's push service. The push project's
 // options reach the Android build as settings (google-services.json written
 // from the VITE_FIREBASE_* variables by scripts/android_push_config.mjs).
-import type { PluginListenerHandle } from '@capacitor/core';
-import { FirebaseMessaging, type Notification } from '@capacitor-firebase/messaging';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type { FirebaseMessagingPlugin, Notification } from '@capacitor-firebase/messaging';
 import { devLog } from '@/features/core/tool/log';
 import type { PushAuthorization, PushMessage, PushService } from '../push';
 
-type Plugin = Pick<typeof FirebaseMessaging, 'requestPermissions' | 'getToken' | 'addListener'>;
+// The plugin's own module carries a browser implementation that needs the push
+// service's web SDK; the shell only ever uses the native side, registered here by name.
+const FirebaseMessaging = registerPlugin<FirebaseMessagingPlugin>('FirebaseMessaging');
+
+type Plugin = Pick<FirebaseMessagingPlugin, 'requestPermissions' | 'getToken' | 'addListener'>;
 
 function toMessage(n: Notification): PushMessage {
   const data = n.data && typeof n.data === 'object' ? (n.data as Record<string, unknown>) : {};
