@@ -48,6 +48,7 @@ vi.mock('@capacitor-community/text-to-speech', () => ({
   QueueStrategy: { Flush: 0, Add: 1 },
   TextToSpeech: { speak: record('tts.speak') },
 }));
+vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: record('clipboard.write') } }));
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: false }) } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: record('launcher.open', { completed: true }) } }));
 vi.mock('@capacitor/keyboard', () => ({ Keyboard: { addListener: listen } }));
@@ -95,6 +96,7 @@ describe('start-up in the Android shell', () => {
     const { textToSpeech } = await import('../text_to_speech');
     const { urlLauncher } = await import('../url_launcher');
     const { preferencesBackend } = await import('../preferences');
+    const { clipboardPort } = await import('@/features/core/platform/clipboard_port');
 
     await appBadge().set(0);
     await appBadge().set(3);
@@ -112,6 +114,7 @@ describe('start-up in the Android shell', () => {
     await httpTransport().send({ method: 'GET', url: 'https://api.example.test/v', headers: {} });
     (await tcpSocketPort().connect('192.168.1.50', 9100, 1000)).destroy();
     await bluetoothPrinter().printBytes('00:11:22:33:44:55', Uint8Array.of(1));
+    await clipboardPort().setText('0901234567');
 
     expect(calls).toEqual([
       'badge.clear null',
@@ -124,6 +127,7 @@ describe('start-up in the Android shell', () => {
       'tcp.connect {"host":"192.168.1.50","port":9100,"timeoutMs":1000}',
       'tcp.destroy {"id":7}',
       'bt.print {"address":"00:11:22:33:44:55","data":"AQ=="}',
+      'clipboard.write {"string":"0901234567"}',
     ]);
   });
 

@@ -1,6 +1,8 @@
 // The Android shell's adapters, put in place before the container fills. The
 // services that choose their own adapter (preferences, the secure store,
 // biometrics, push, printing) keep one that is already set.
+
+import { setClipboardPort } from '@/features/core/platform/clipboard_port';
 import { setAppBadge } from '../badge';
 import { setBiometrics } from '../biometrics';
 import { setBluetoothPrinter } from '../bluetooth_printer';
@@ -19,6 +21,7 @@ import { setTextToSpeech } from '../text_to_speech';
 import { setUrlLauncher } from '../url_launcher';
 import { BiometricVault } from './biometric_vault';
 import { NativeBiometrics } from './biometrics';
+import { NativeClipboard } from './clipboard';
 import {
   NativeAppBadge,
   NativeConnectivity,
@@ -56,5 +59,6 @@ export function nativePlatformRegistrations(): PlatformRegistration[] {
     { name: 'native wifi address', register: () => setNetworkInfo(new NativeNetworkInfo()) },
     { name: 'native LAN printing', register: () => setTcpSocketPort(new NativeTcpSocketPort()) },
     { name: 'native Bluetooth printing', register: () => setBluetoothPrinter(new NativeBluetoothPrinter()) },
+    { name: 'native clipboard', register: () => setClipboardPort(new NativeClipboard()) },
   ];
 }
