@@ -11,18 +11,51 @@ function abortError(): Error {
   return new DOMException('The exchange was aborted', 'AbortError');
 }
 
-async function bodyData(body: HttpRequest['body']): Promise<{ data?: unknown; dataType?: 'file' | 'formData' }> {
-  if (body === undefined) return {};
-  if (typeof body === 'string') return { data: body };
-  // Bytes and multipart bodies go over the bridge as base64.
-  const bytes = body instanceof Blob ? new Uint8Array(await body.arrayBuffer()) : body;
-  return { data: toBase64(bytes), dataType: 'file' };
+function headerValue(headers: Record<string, string>, name: string): string | undefined {
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === name) return v;
+  return undefined;
 }
 
-/** Asked for as "arraybuffer", the platform hands the body over as base64. */
-function replyBytes(res: HttpResponse): Uint8Array {
+const isJson = (type: string | undefined) => (type ?? '').toLowerCase().includes('application/json');
+
+/**
+ * The platform client writes a body only under a content type, writes a JSON
+ * one as text, and takes raw bytes as base64 ("file"). A body without a type
+ * gets the one fetch would give it.
+ */
+async function bodyData(
+  body: HttpRequest['body'],
+  headers: Record<string, string>,
+): Promise<{ headers: Record<string, string>; data?: string; dataType?: 'file' }> {
+  if (body === undefined) return { headers };
+  let type = headerValue(headers, 'content-type');
+  if (!type) {
+    type =
+      typeof body === 'string'
+        ? 'text/plain;charset=UTF-8'
+        : (body instanceof Blob && body.type) || 'application/octet-stream';
+    headers = { ...headers, 'content-type': type };
+  }
+  if (typeof body === 'string' && isJson(type)) return { headers, data: body };
+  const bytes =
+    typeof body === 'string'
+      ? new TextEncoder().encode(body)
+      : body instanceof Blob
+        ? new Uint8Array(await body.arrayBuffer())
+        : body;
+  if (isJson(type)) return { headers, data: new TextDecoder().decode(bytes) };
+  return { headers, data: toBase64(bytes), dataType: 'file' };
+}
+
+/**
+ * Asked for as "arraybuffer", a body comes back as base64; but a JSON reply
+ * comes already parsed, and an error reply (4xx, 5xx) as its text.
+ */
+function replyBytes(res: HttpResponse, type: string | undefined): Uint8Array {
   const d: unknown = res.data;
-  if (typeof d !== 'string' || d === '') return new Uint8Array();
+  if (d === null || d === undefined || d === '') return new Uint8Array();
+  if (typeof d !== 'string') return new TextEncoder().encode(JSON.stringify(d));
+  if (isJson(type) || res.status >= 400) return new TextEncoder().encode(d);
   return fromBase64(d);
 }
 
@@ -31,11 +64,10 @@ export class NativeHttpTransport implements HttpTransport {
 
   async send(r: HttpRequest): Promise<HttpReply> {
     if (r.signal?.aborted) throw abortError();
-    const body = await bodyData(r.body);
+    const body = await bodyData(r.body, r.headers);
     const exchange = this.http.request({
       url: r.url,
       method: r.method,
-      headers: r.headers,
       ...body,
       disableRedirects: true,
       // The bytes as they came: the client decodes them.
@@ -44,7 +76,7 @@ export class NativeHttpTransport implements HttpTransport {
     const res = await raceAbort(exchange, r.signal);
     const headers: Record<string, string> = {};
     for (const [name, value] of Object.entries(res.headers ?? {})) headers[name.toLowerCase()] = String(value);
-    const bytes = replyBytes(res);
+    const bytes = replyBytes(res, headers['content-type']);
     return {
       status: res.status,
       headers,

@@ -63,49 +63,85 @@ describe('push through the platform service', () => {
 });
 
 describe('HTTP through the platform client', () => {
-  it('sends our user-agent and the body bytes, follows no redirect, and hands back the exact bytes', async () => {
-    const asked: Record<string, unknown>[] = [];
-    const reply = Uint8Array.of(0x7b, 0x7d, 0x00, 0xff);
-    const transport = new NativeHttpTransport({
+  type Asked = { headers: Record<string, string>; data?: string; dataType?: string; [k: string]: unknown };
+  function transport(reply: { status: number; headers: Record<string, string>; data: unknown }) {
+    const asked: Asked[] = [];
+    const t = new NativeHttpTransport({
       request: async (o) => {
-        asked.push(o as unknown as Record<string, unknown>);
-        return {
-          status: 302,
-          url: o.url,
-          headers: { 'Content-Type': 'application/json', Location: '/x' },
-          data: toBase64(reply),
-        };
+        asked.push(o as unknown as Asked);
+        return { ...reply, url: o.url };
       },
     });
-    const res = await transport.send({
+    return { t, asked };
+  }
+
+  it('sends our user-agent, follows no redirect, and hands back the exact bytes of a binary reply', async () => {
+    const picture = Uint8Array.of(0x89, 0x50, 0x00, 0xff);
+    const { t, asked } = transport({
+      status: 302,
+      headers: { 'Content-Type': 'image/png', Location: '/x' },
+      data: toBase64(picture),
+    });
+    const res = await t.send({
       method: 'POST',
-      url: 'https://api.example.test/login',
+      url: 'https://api.example.test/upload',
       headers: { 'user-agent': 'TavrinPOS/1.4.2', authorization: 'Bearer t' },
       body: new Blob([Uint8Array.of(1, 2, 250)]),
     });
     expect(asked[0]).toMatchObject({
-      url: 'https://api.example.test/login',
+      url: 'https://api.example.test/upload',
       method: 'POST',
-      headers: { 'user-agent': 'TavrinPOS/1.4.2', authorization: 'Bearer t' },
+      headers: {
+        'user-agent': 'TavrinPOS/1.4.2',
+        authorization: 'Bearer t',
+        'content-type': 'application/octet-stream',
+      },
       disableRedirects: true,
       dataType: 'file',
       responseType: 'arraybuffer',
     });
-    expect([...fromBase64(asked[0].data as string)]).toEqual([1, 2, 250]);
+    expect([...fromBase64(asked[0].data ?? '')]).toEqual([1, 2, 250]);
     expect(res.status).toBe(302);
-    expect(res.headers).toEqual({ 'content-type': 'application/json', location: '/x' });
-    expect(await res.bytes()).toEqual(reply);
+    expect(res.headers).toEqual({ 'content-type': 'image/png', location: '/x' });
+    expect(await res.bytes()).toEqual(picture);
+  });
+
+  it.each<[string, string | Uint8Array]>([
+    ['text', '{"phone":"0901","password":"p w"}'],
+    ['bytes', new TextEncoder().encode('{"phone":"0901","password":"p w"}')],
+  ])('a JSON body given as %s is sent as its text', async (_, body) => {
+    const { t, asked } = transport({ status: 200, headers: {}, data: '' });
+    await t.send({
+      method: 'POST',
+      url: 'https://api.example.test/login',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(asked[0].data).toBe('{"phone":"0901","password":"p w"}');
+    expect(asked[0].dataType).toBeUndefined();
+  });
+
+  it.each<[string, { status: number; headers: Record<string, string>; data: unknown }, string]>([
+    [
+      'a JSON reply, which arrives parsed',
+      { status: 200, headers: { 'content-type': 'application/json' }, data: { total: 120000, name: 'Cà phê' } },
+      '{"total":120000,"name":"Cà phê"}',
+    ],
+    [
+      'an error reply, which arrives as text',
+      { status: 401, headers: { 'content-type': 'text/plain' }, data: 'Unauthorized' },
+      'Unauthorized',
+    ],
+    ['an empty reply', { status: 204, headers: {}, data: '' }, ''],
+  ])('%s reads as its text', async (_, reply, text) => {
+    const res = await transport(reply).t.send({ method: 'GET', url: 'https://api.example.test/x', headers: {} });
+    expect(new TextDecoder().decode(await res.bytes())).toBe(text);
   });
 
   it('an abort stops the wait for a reply that does not come', async () => {
-    const transport = new NativeHttpTransport({ request: () => new Promise(() => {}) });
+    const t = new NativeHttpTransport({ request: () => new Promise(() => {}) });
     const ctl = new AbortController();
-    const sent = transport.send({
-      method: 'GET',
-      url: 'https://api.example.test/slow',
-      headers: {},
-      signal: ctl.signal,
-    });
+    const sent = t.send({ method: 'GET', url: 'https://api.example.test/slow', headers: {}, signal: ctl.signal });
     ctl.abort();
     await expect(sent).rejects.toMatchObject({ name: 'AbortError' });
   });
