@@ -1,6 +1,7 @@
 // The app's own Android plugins (android/app/src/main/java/vn/tavrin/pos/printing).
 // Rejections carry the failure kind of the port in `code`.
-import { registerPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import type { BluetoothScanState } from '../bluetooth_printer';
 
 export interface TcpPrinterPlugin {
   connect(o: { host: string; port: number; timeoutMs: number }): Promise<{ id: number }>;
@@ -13,6 +14,10 @@ export interface TcpPrinterPlugin {
 export interface BluetoothPrinterPlugin {
   state(): Promise<{ available: boolean; enabled: boolean }>;
   printBytes(o: { address: string; data: string }): Promise<void>;
+  /** Reports through "scan" events: the paired devices at once, then those found nearby. */
+  startDiscovery(): Promise<void>;
+  stopDiscovery(): Promise<void>;
+  addListener(event: 'scan', fn: (state: BluetoothScanState) => void): Promise<PluginListenerHandle>;
 }
 
 export interface NetworkInfoPlugin {

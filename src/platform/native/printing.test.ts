@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BluetoothPrinterError } from '../bluetooth_printer';
+import { BluetoothPrinterError, type BluetoothScanState } from '../bluetooth_printer';
 import { TcpError } from '../tcp_socket';
 import { WRITE_SLICE } from '../tcp_write_watch';
 import { type BluetoothPrinterPlugin, fromBase64, type TcpPrinterPlugin } from './local_plugins';
@@ -115,20 +115,41 @@ describe('LAN printing through the app plugin', () => {
   });
 });
 
+/** The Bluetooth plugin: scripted writes, and "scan" events sent by hand. */
+class FakeBtPlugin implements BluetoothPrinterPlugin {
+  readonly log: string[] = [];
+  private scan: ((s: BluetoothScanState) => void) | null = null;
+  constructor(public printBytes: BluetoothPrinterPlugin['printBytes'] = async () => {}) {}
+  async state() {
+    return { available: true, enabled: true };
+  }
+  async startDiscovery() {
+    this.log.push('start');
+  }
+  async stopDiscovery() {
+    this.log.push('stop');
+  }
+  async addListener(_: 'scan', fn: (s: BluetoothScanState) => void) {
+    this.scan = fn;
+    return { remove: async () => void this.log.push('removed') };
+  }
+  emit(s: unknown): void {
+    this.scan?.(s as BluetoothScanState);
+  }
+}
+
 describe('Bluetooth printing through the app plugin', () => {
   it('sends the bytes once and refuses a second write while one runs', async () => {
     let release!: () => void;
     const sent: { address: string; bytes: number[] }[] = [];
-    const plugin: BluetoothPrinterPlugin = {
-      state: async () => ({ available: true, enabled: true }),
-      printBytes: async (o) => {
+    const bt = new NativeBluetoothPrinter(
+      new FakeBtPlugin(async (o) => {
         sent.push({ address: o.address, bytes: [...fromBase64(o.data)] });
         await new Promise<void>((r) => {
           release = r;
         });
-      },
-    };
-    const bt = new NativeBluetoothPrinter(plugin);
+      }),
+    );
     const first = bt.printBytes('00:11:22:33:44:55', Uint8Array.of(0x1b, 0x40, 0xff));
     expect(bt.connectionState()).toBe('connected');
     await expect(bt.printBytes('00:11:22:33:44:66', Uint8Array.of(1))).rejects.toMatchObject({ kind: 'busy' });
@@ -144,15 +165,48 @@ describe('Bluetooth printing through the app plugin', () => {
     ['unavailable', 'unavailable'],
     ['', 'other'],
   ])('a failure with code "%s" is a %s failure', async (code, kind) => {
-    const bt = new NativeBluetoothPrinter({
-      state: async () => ({ available: true, enabled: true }),
-      printBytes: async () => {
+    const bt = new NativeBluetoothPrinter(
+      new FakeBtPlugin(async () => {
         throw rejectWith(code, 'socket closed');
-      },
-    });
+      }),
+    );
     const e = await bt.printBytes('00:11:22:33:44:55', Uint8Array.of(1)).catch((x: unknown) => x);
     expect(e).toBeInstanceOf(BluetoothPrinterError);
     expect((e as BluetoothPrinterError).kind).toBe(kind);
     expect(bt.connectionState()).toBe('idle');
+  });
+
+  it('runs one discovery for all its followers, gives a late one the latest state, and stops with the last', async () => {
+    const plugin = new FakeBtPlugin();
+    const bt = new NativeBluetoothPrinter(plugin);
+    const a: BluetoothScanState[] = [];
+    const stopA = bt.discover((s) => a.push(s));
+    await new Promise((r) => setTimeout(r, 0));
+    plugin.emit({
+      kind: 'result',
+      devices: [{ name: 'XP-58', address: '66:22:01:AA:BB:CC', type: '1' }, { name: 'no address' }],
+    });
+    const b: BluetoothScanState[] = [];
+    const stopB = bt.discover((s) => b.push(s));
+    stopA();
+    expect(plugin.log).toEqual(['start']);
+    plugin.emit({ kind: 'off' });
+    stopB();
+    await new Promise((r) => setTimeout(r, 0));
+    const printer = { name: 'XP-58', address: '66:22:01:AA:BB:CC', type: '1' };
+    expect(a).toEqual([{ kind: 'searching' }, { kind: 'result', devices: [printer] }]);
+    expect(b).toEqual([{ kind: 'result', devices: [printer] }, { kind: 'off' }]);
+    expect(plugin.log).toEqual(['start', 'stop', 'removed']);
+  });
+
+  it('a discovery the plugin cannot start reads as unavailable', async () => {
+    const plugin = new FakeBtPlugin();
+    plugin.startDiscovery = async () => {
+      throw new Error('plugin is not implemented on android');
+    };
+    const seen: BluetoothScanState[] = [];
+    new NativeBluetoothPrinter(plugin).discover((s) => seen.push(s));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([{ kind: 'searching' }, { kind: 'unavailable' }]);
   });
 });

@@ -1,5 +1,13 @@
 // LAN and Bluetooth receipt printers through the app's own Android plugins.
-import { type BluetoothFailure, BluetoothPrinterError, type BluetoothPrinterPort } from '../bluetooth_printer';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { devLog } from '@/features/core/tool/log';
+import {
+  type BluetoothDevice,
+  type BluetoothFailure,
+  BluetoothPrinterError,
+  type BluetoothPrinterPort,
+  type BluetoothScanState,
+} from '../bluetooth_printer';
 import {
   type TcpConnection,
   type TcpConnectOptions,
@@ -143,6 +151,9 @@ const BT_KINDS: readonly BluetoothFailure[] = ['unavailable', 'busy', 'connectio
 export class NativeBluetoothPrinter implements BluetoothPrinterPort {
   readonly available = true;
   private state: 'idle' | 'connected' = 'idle';
+  private scan: BluetoothScanState = { kind: 'searching' };
+  private readonly followers = new Set<(s: BluetoothScanState) => void>();
+  private subscription: Promise<PluginListenerHandle> | null = null;
 
   constructor(private readonly plugin: BluetoothPrinterPlugin = BluetoothPrinter) {}
 
@@ -162,4 +173,51 @@ export class NativeBluetoothPrinter implements BluetoothPrinterPort {
       this.state = 'idle';
     }
   }
+
+  /** One discovery for every page that follows it; it stops with the last one. */
+  discover(listener: (state: BluetoothScanState) => void): () => void {
+    this.followers.add(listener);
+    listener(this.scan);
+    if (!this.subscription) {
+      this.subscription = this.plugin.addListener('scan', (s) => {
+        this.scan = s.kind === 'result' ? { kind: 'result', devices: devices(s.devices) } : { kind: s.kind };
+        for (const f of [...this.followers]) f(this.scan);
+      });
+      this.subscription
+        .then(
+          () => this.plugin.startDiscovery(),
+          (e: unknown) => this.fail(e),
+        )
+        .catch((e: unknown) => this.fail(e));
+    }
+    return () => {
+      if (!this.followers.delete(listener) || this.followers.size > 0) return;
+      const sub = this.subscription;
+      this.subscription = null;
+      this.scan = { kind: 'searching' };
+      void sub?.then((h) => h.remove()).catch(() => {});
+      this.plugin.stopDiscovery().catch(() => {});
+    };
+  }
+
+  private fail(e: unknown): void {
+    devLog('NativeBluetoothPrinter|discover: ', e);
+    this.scan = { kind: 'unavailable' };
+    for (const f of [...this.followers]) f(this.scan);
+  }
+}
+
+/** Devices as the plugin reports them; anything without an address is left out. */
+function devices(list: unknown): BluetoothDevice[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter(
+      (d): d is { name?: unknown; address: string; type?: unknown } =>
+        typeof d?.address === 'string' && d.address !== '',
+    )
+    .map((d) => ({
+      name: typeof d.name === 'string' ? d.name : '',
+      address: d.address,
+      type: typeof d.type === 'string' ? d.type : undefined,
+    }));
 }

@@ -5,9 +5,13 @@ import android.bluetooth.BluetoothAdapter;
 import android.bluetooth.BluetoothDevice;
 import android.bluetooth.BluetoothManager;
 import android.bluetooth.BluetoothSocket;
+import android.content.BroadcastReceiver;
 import android.content.Context;
+import android.content.Intent;
+import android.content.IntentFilter;
 import android.os.Build;
 import android.util.Base64;
+import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
 import com.getcapacitor.Plugin;
@@ -18,6 +22,8 @@ import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.io.IOException;
 import java.io.OutputStream;
+import java.util.LinkedHashMap;
+import java.util.Map;
 import java.util.UUID;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
@@ -26,11 +32,17 @@ import java.util.concurrent.atomic.AtomicBoolean;
 /**
  * Bluetooth Classic receipt printers over the serial port profile: one write
  * of finished bytes to a device address, no connection kept. One write at a
- * time: a second one while the first runs is refused as "busy".
+ * time: a second one while the first runs is refused as "busy". Discovery
+ * reports the paired devices at once and the ones found nearby as they come,
+ * as "scan" events.
  */
 @CapacitorPlugin(
     name = "BluetoothPrinter",
-    permissions = { @Permission(alias = "bluetooth", strings = { Manifest.permission.BLUETOOTH_CONNECT }) }
+    permissions = {
+        @Permission(alias = "bluetooth", strings = { Manifest.permission.BLUETOOTH_CONNECT }),
+        @Permission(alias = "scan", strings = { Manifest.permission.BLUETOOTH_SCAN, Manifest.permission.BLUETOOTH_CONNECT }),
+        @Permission(alias = "location", strings = { Manifest.permission.ACCESS_FINE_LOCATION })
+    }
 )
 public class BluetoothPrinterPlugin extends Plugin {
 
@@ -125,8 +137,117 @@ public class BluetoothPrinterPlugin extends Plugin {
         });
     }
 
+    private final Map<String, JSObject> found = new LinkedHashMap<>();
+    private BroadcastReceiver receiver;
+
+    @PluginMethod
+    public void startDiscovery(PluginCall call) {
+        String alias = needsPermission() ? "scan" : "location";
+        if (getPermissionState(alias) != PermissionState.GRANTED) {
+            requestPermissionForAlias(alias, call, "afterScanPermission");
+            return;
+        }
+        discover(call);
+    }
+
+    @PermissionCallback
+    private void afterScanPermission(PluginCall call) {
+        String alias = needsPermission() ? "scan" : "location";
+        if (getPermissionState(alias) != PermissionState.GRANTED) {
+            emit("denied");
+            call.resolve();
+            return;
+        }
+        discover(call);
+    }
+
+    @PluginMethod
+    public void stopDiscovery(PluginCall call) {
+        stopReceiver();
+        call.resolve();
+    }
+
+    private void discover(PluginCall call) {
+        BluetoothAdapter adapter = adapter();
+        if (adapter == null) {
+            emit("unavailable");
+        } else if (!adapter.isEnabled()) {
+            emit("off");
+        } else {
+            try {
+                emit("searching");
+                found.clear();
+                for (BluetoothDevice d : adapter.getBondedDevices()) add(d);
+                emitResult();
+                startReceiver(adapter);
+            } catch (SecurityException e) {
+                emit("denied");
+            }
+        }
+        call.resolve();
+    }
+
+    private void startReceiver(BluetoothAdapter adapter) {
+        stopReceiver();
+        receiver = new BroadcastReceiver() {
+            @Override
+            public void onReceive(Context context, Intent intent) {
+                if (BluetoothDevice.ACTION_FOUND.equals(intent.getAction())) {
+                    BluetoothDevice d = intent.getParcelableExtra(BluetoothDevice.EXTRA_DEVICE);
+                    if (d != null) {
+                        add(d);
+                        emitResult();
+                    }
+                }
+            }
+        };
+        getContext().registerReceiver(receiver, new IntentFilter(BluetoothDevice.ACTION_FOUND));
+        if (adapter.isDiscovering()) adapter.cancelDiscovery();
+        adapter.startDiscovery();
+    }
+
+    private void stopReceiver() {
+        if (receiver == null) return;
+        try {
+            getContext().unregisterReceiver(receiver);
+        } catch (IllegalArgumentException ignored) {
+            // Not registered any more.
+        }
+        receiver = null;
+        BluetoothAdapter adapter = adapter();
+        try {
+            if (adapter != null && adapter.isDiscovering()) adapter.cancelDiscovery();
+        } catch (SecurityException ignored) {
+            // Permission taken back meanwhile: nothing to cancel.
+        }
+    }
+
+    private void add(BluetoothDevice d) throws SecurityException {
+        JSObject o = new JSObject();
+        o.put("name", d.getName() == null ? "" : d.getName());
+        o.put("address", d.getAddress());
+        o.put("type", String.valueOf(d.getType()));
+        found.put(d.getAddress(), o);
+    }
+
+    private void emit(String kind) {
+        JSObject o = new JSObject();
+        o.put("kind", kind);
+        notifyListeners("scan", o, true);
+    }
+
+    private void emitResult() {
+        JSObject o = new JSObject();
+        o.put("kind", "result");
+        JSArray devices = new JSArray();
+        for (JSObject d : found.values()) devices.put(d);
+        o.put("devices", devices);
+        notifyListeners("scan", o, true);
+    }
+
     @Override
     protected void handleOnDestroy() {
+        stopReceiver();
         worker.shutdownNow();
     }
 
