@@ -49,6 +49,29 @@ for (const name of local) {
   check(!!cls && activity.includes(`registerPlugin(${cls}.class)`), `the app plugin ${name} exists and is registered`);
 }
 
+// Without the Android SDK the app's Java cannot be compiled here; javac still checks that it parses.
+const javaSources = [
+  `${javaDir}MainActivity.java`,
+  ...readdirSync(`${root}${javaDir}printing`).map((f) => `${javaDir}printing/${f}`),
+];
+let parses = true;
+try {
+  execFileSync(
+    'javac',
+    [
+      '-d',
+      `${root}android/app/build/parse-check`,
+      '-XDshould-stop.ifError=PARSE',
+      '-XDshould-stop.ifNoError=PARSE',
+      ...javaSources,
+    ],
+    { cwd: root, stdio: 'inherit' },
+  );
+} catch {
+  parses = false;
+}
+check(parses, "the app's own plugins parse as Java");
+
 // The web view's rules.
 const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
 check(
