@@ -79,6 +79,16 @@ describe('LAN printing through the app plugin', () => {
     ]);
   });
 
+  it('a connect that waits longer than its time limit for the address fails as timeout', async () => {
+    const plugin = new FakeTcpPlugin();
+    const port = new NativeTcpSocketPort(plugin);
+    const held = await port.connect('10.0.0.5', 9100, 1000);
+    await expect(port.connect('10.0.0.5', 9100, 20)).rejects.toMatchObject({ kind: 'timeout' });
+    held.destroy();
+    await expect(port.connect('10.0.0.5', 9100, 20)).resolves.toBeDefined();
+    expect(plugin.log.filter((l) => l.startsWith('connect'))).toHaveLength(2);
+  });
+
   it.each([
     ['refused', 'refused'],
     ['timeout', 'timeout'],

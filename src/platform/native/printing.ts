@@ -114,7 +114,8 @@ class NativeTcpConnection implements TcpConnection {
 
 /**
  * One connection at a time per address, as the print queue expects: a
- * second connect to the same printer waits until the first one is let go.
+ * second connect to the same printer waits until the first one is let go,
+ * for no longer than its connect time limit.
  */
 export class NativeTcpSocketPort implements TcpSocketPort {
   private readonly lines = new Map<string, Promise<void>>();
@@ -124,17 +125,28 @@ export class NativeTcpSocketPort implements TcpSocketPort {
   async connect(host: string, port: number, timeoutMs: number, opts: TcpConnectOptions = {}): Promise<TcpConnection> {
     const address = `${host}:${port}`;
     const before = this.lines.get(address) ?? Promise.resolve();
-    let let_go!: () => void;
+    let letGo!: () => void;
     const mine = new Promise<void>((r) => {
-      let_go = r;
+      letGo = r;
     });
     const line = before.then(() => mine);
     this.lines.set(address, line);
     const free = () => {
-      let_go();
+      letGo();
       if (this.lines.get(address) === line) this.lines.delete(address);
     };
-    await before;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = await Promise.race([
+      before.then(() => true),
+      new Promise<false>((r) => {
+        timer = setTimeout(() => r(false), timeoutMs);
+      }),
+    ]);
+    clearTimeout(timer);
+    if (!waited) {
+      free();
+      throw new TcpError('timeout', `${address} is still held by another connection`);
+    }
     try {
       const { id } = await this.plugin.connect({ host, port, timeoutMs });
       return new NativeTcpConnection(this.plugin, id, opts.stallMs ?? WRITE_STALL_MS, free);
