@@ -10,7 +10,6 @@ import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
 import android.os.Build;
-import android.util.Base64;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
@@ -80,13 +79,8 @@ public class BluetoothPrinterPlugin extends Plugin {
 
     private void print(PluginCall call) {
         String address = call.getString("address", "");
-        byte[] bytes;
-        try {
-            bytes = Base64.decode(call.getString("data", ""), Base64.NO_WRAP);
-        } catch (IllegalArgumentException e) {
-            call.reject("data is not base64", "other");
-            return;
-        }
+        byte[] bytes = PluginBytes.read(call);
+        if (bytes == null) return;
         BluetoothAdapter adapter = adapter();
         if (adapter == null) {
             call.reject("this device has no Bluetooth", "unavailable");

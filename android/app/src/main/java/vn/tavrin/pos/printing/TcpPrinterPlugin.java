@@ -1,6 +1,5 @@
 package vn.tavrin.pos.printing;
 
-import android.util.Base64;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -80,13 +79,8 @@ public class TcpPrinterPlugin extends Plugin {
     public void write(PluginCall call) {
         Connection c = find(call);
         if (c == null) return;
-        byte[] bytes;
-        try {
-            bytes = Base64.decode(call.getString("data", ""), Base64.NO_WRAP);
-        } catch (IllegalArgumentException e) {
-            call.reject("data is not base64", "other");
-            return;
-        }
+        byte[] bytes = PluginBytes.read(call);
+        if (bytes == null) return;
         c.writer.execute(() -> {
             try {
                 OutputStream out = c.socket.getOutputStream();
