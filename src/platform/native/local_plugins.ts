@@ -1,4 +1,5 @@
-// The app's own Android plugins (android/app/src/main/java/vn/tavrin/pos/printing).
+// The app's own Android plugins (android/app/src/main/java/vn/tavrin/pos/printing:
+// the printers, the Wi-Fi address and saving pictures to the gallery).
 // Rejections carry the failure kind of the port in `code`.
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { BluetoothScanState } from '../bluetooth_printer';
@@ -24,9 +25,15 @@ export interface NetworkInfoPlugin {
   getWifiIP(): Promise<{ ip: string }>;
 }
 
+export interface GalleryPlugin {
+  /** Saves base64 PNG bytes as "<name>.png" in the shared pictures collection. */
+  saveImage(o: { name: string; data: string }): Promise<void>;
+}
+
 export const TcpPrinter = registerPlugin<TcpPrinterPlugin>('TcpPrinter');
 export const BluetoothPrinter = registerPlugin<BluetoothPrinterPlugin>('BluetoothPrinter');
 export const NetworkInfo = registerPlugin<NetworkInfoPlugin>('NetworkInfo');
+export const Gallery = registerPlugin<GalleryPlugin>('Gallery');
 
 /** Plugins take bytes as base64 text. */
 export function toBase64(bytes: Uint8Array): string {

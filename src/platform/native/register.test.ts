@@ -49,6 +49,10 @@ vi.mock('@capacitor-community/text-to-speech', () => ({
   TextToSpeech: { speak: record('tts.speak') },
 }));
 vi.mock('@capacitor/clipboard', () => ({ Clipboard: { write: record('clipboard.write') } }));
+vi.mock('@capacitor/screen-orientation', () => ({ ScreenOrientation: { lock: record('orientation.lock') } }));
+vi.mock('@capgo/capacitor-speech-recognition', () => ({
+  SpeechRecognition: { available: async () => ({ available: false }) },
+}));
 vi.mock('@capacitor/network', () => ({ Network: { getStatus: async () => ({ connected: false }) } }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: { openUrl: record('launcher.open', { completed: true }) } }));
 vi.mock('@capacitor/keyboard', () => ({ Keyboard: { addListener: listen } }));
@@ -71,6 +75,7 @@ vi.mock('@capacitor/camera', () => ({
 nativePlugins.set('FirebaseMessaging', { addListener: listen, getToken: async () => ({ token: 'fcm' }) });
 nativePlugins.set('NetworkInfo', { getWifiIP: async () => ({ ip: '192.168.1.23 ' }) });
 nativePlugins.set('TcpPrinter', { connect: record('tcp.connect', { id: 7 }), destroy: record('tcp.destroy') });
+nativePlugins.set('Gallery', { saveImage: record('gallery.save') });
 nativePlugins.set('BluetoothPrinter', { printBytes: record('bt.print') });
 
 // Each test file has its own modules, so the ports set here end with this file.
@@ -97,6 +102,9 @@ describe('start-up in the Android shell', () => {
     const { urlLauncher } = await import('../url_launcher');
     const { preferencesBackend } = await import('../preferences');
     const { clipboardPort } = await import('@/features/core/platform/clipboard_port');
+    const { orientation } = await import('../orientation');
+    const { gallery } = await import('../gallery');
+    const { speechRecognizer } = await import('../speech_recognizer');
 
     await appBadge().set(0);
     await appBadge().set(3);
@@ -115,6 +123,9 @@ describe('start-up in the Android shell', () => {
     (await tcpSocketPort().connect('192.168.1.50', 9100, 1000)).destroy();
     await bluetoothPrinter().printBytes('00:11:22:33:44:55', Uint8Array.of(1));
     await clipboardPort().setText('0901234567');
+    await orientation().setPreferredOrientations(['landscapeLeft', 'landscapeRight']);
+    expect(await gallery().saveImage(Uint8Array.of(1), 'QR')).toEqual({ isSuccess: true });
+    expect(await speechRecognizer().initialize({ onError: () => {}, onStatus: () => {} })).toBe(false);
 
     expect(calls).toEqual([
       'badge.clear null',
@@ -128,6 +139,8 @@ describe('start-up in the Android shell', () => {
       'tcp.destroy {"id":7}',
       'bt.print {"address":"00:11:22:33:44:55","data":"AQ=="}',
       'clipboard.write {"string":"0901234567"}',
+      'orientation.lock {"orientation":"landscape"}',
+      'gallery.save {"name":"QR","data":"AQ=="}',
     ]);
   });
 

@@ -7,15 +7,18 @@ import { setAppBadge } from '../badge';
 import { setBiometrics } from '../biometrics';
 import { setBluetoothPrinter } from '../bluetooth_printer';
 import { setConnectivity } from '../connectivity';
+import { setGallery } from '../gallery';
 import { setHttpTransport } from '../http';
 import { setImagePicker } from '../image_picker';
 import { setKeyboardVisibility } from '../keyboard_visibility';
 import { setLocationPlatform } from '../location';
 import { setNetworkInfo } from '../network_info';
+import { setOrientation } from '../orientation';
 import type { PlatformRegistration } from '../platform_registrations';
 import { setPreferencesBackend } from '../preferences';
 import { setPushService } from '../push';
 import { setSecureStore } from '../secure_store';
+import { setSpeechRecognizer } from '../speech_recognizer';
 import { setTcpSocketPort } from '../tcp_socket';
 import { setTextToSpeech } from '../text_to_speech';
 import { setUrlLauncher } from '../url_launcher';
@@ -33,10 +36,12 @@ import {
   NativeUrlLauncher,
 } from './device';
 import { NativeHttpTransport } from './http';
+import { NativeGallery, NativeOrientation } from './orientation_gallery';
 import { CapacitorPreferencesBackend } from './preferences';
 import { NativeBluetoothPrinter, NativeTcpSocketPort } from './printing';
 import { FirebasePushService } from './push';
 import { NativeSecureStore } from './secure_store';
+import { NativeSpeechRecognizer } from './speech_recognizer';
 
 /** The secure-store key whose value is the biometric sign-in password. */
 export const BIOMETRIC_SECRET_KEY = 'accountUserPassword';
@@ -60,5 +65,8 @@ export function nativePlatformRegistrations(): PlatformRegistration[] {
     { name: 'native LAN printing', register: () => setTcpSocketPort(new NativeTcpSocketPort()) },
     { name: 'native Bluetooth printing', register: () => setBluetoothPrinter(new NativeBluetoothPrinter()) },
     { name: 'native clipboard', register: () => setClipboardPort(new NativeClipboard()) },
+    { name: 'native speech recognition', register: () => setSpeechRecognizer(new NativeSpeechRecognizer()) },
+    { name: 'native gallery', register: () => setGallery(new NativeGallery()) },
+    { name: 'native orientation', register: () => setOrientation(new NativeOrientation()) },
   ];
 }

@@ -18,6 +18,7 @@ import { registerPayment } from './register_payment';
 import { registerPrinting } from './register_printing';
 import { registerShell } from './register_shell';
 import { registerStoreData } from './register_store_data';
+import { registerVoice } from './register_voice';
 import { signedInUserReader } from './session_readers';
 
 export function registerLater(c: Container): void {
@@ -42,4 +43,7 @@ export function registerLater(c: Container): void {
   });
 
   registerShell(c);
+
+  // Voice assistant.
+  registerVoice(c);
 }

@@ -3,6 +3,7 @@ package vn.tavrin.pos;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import vn.tavrin.pos.printing.BluetoothPrinterPlugin;
+import vn.tavrin.pos.printing.GalleryPlugin;
 import vn.tavrin.pos.printing.NetworkInfoPlugin;
 import vn.tavrin.pos.printing.TcpPrinterPlugin;
 
@@ -14,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(TcpPrinterPlugin.class);
         registerPlugin(BluetoothPrinterPlugin.class);
         registerPlugin(NetworkInfoPlugin.class);
+        registerPlugin(GalleryPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
