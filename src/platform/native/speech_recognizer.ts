@@ -1,5 +1,6 @@
 // Speech recognition on the device through its plugin: partial results as
-// they come, the last one handed over as final when the recogniser stops.
+// they come, the last one handed over as final when the recogniser stops. The
+// listen-for and pause-for limits are kept by timers of ours, as on the web.
 import type { PluginListenerHandle } from '@capacitor/core';
 import { SpeechRecognition } from '@capgo/capacitor-speech-recognition';
 import { devLog } from '@/features/core/tool/log';
@@ -20,6 +21,7 @@ export class NativeSpeechRecognizer implements SpeechRecognizerPort {
   private lastWords = '';
   private listening = false;
   private limit: ReturnType<typeof setTimeout> | null = null;
+  private pause: ReturnType<typeof setTimeout> | null = null;
   private handles: Promise<PluginListenerHandle>[] = [];
 
   constructor(private readonly plugin: Plugin = SpeechRecognition) {}
@@ -49,13 +51,13 @@ export class NativeSpeechRecognizer implements SpeechRecognizerPort {
     this.lastWords = '';
     this.clearLimit();
     this.limit = setTimeout(() => void this.stop(), opts.listenFor);
+    this.restartPause();
     try {
       const r = await this.plugin.start({
         language: opts.localeId.replace('_', '-'),
         partialResults: opts.partialResults,
         popup: false,
         maxResults: 1,
-        allowForSilence: opts.pauseFor,
       });
       // Without partial results the words come back with the call itself.
       const words = r.matches?.[0]?.trim();
@@ -80,6 +82,8 @@ export class NativeSpeechRecognizer implements SpeechRecognizerPort {
         const words = (e.accumulatedText ?? e.matches?.[0] ?? '').trim();
         if (!this.current || words === '') return;
         this.lastWords = words;
+        // Each result restarts the silence limit.
+        this.restartPause();
         this.current.onResult({ recognizedWords: words, finalResult: false });
       }),
       p.addListener('listeningState', (e) => {
@@ -113,8 +117,16 @@ export class NativeSpeechRecognizer implements SpeechRecognizerPort {
     this.init?.onError({ errorMsg, permanent: PERMANENT.test(detail) || PERMANENT.test(errorMsg) });
   }
 
+  private restartPause(): void {
+    if (this.pause) clearTimeout(this.pause);
+    const ms = this.current?.pauseFor;
+    this.pause = ms ? setTimeout(() => void this.stop(), ms) : null;
+  }
+
   private clearLimit(): void {
     if (this.limit) clearTimeout(this.limit);
+    if (this.pause) clearTimeout(this.pause);
     this.limit = null;
+    this.pause = null;
   }
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SpeechRecognitionResult } from '../speech_recognizer';
 import { fromBase64 } from './local_plugins';
 import { lockFor, NativeGallery, NativeOrientation } from './orientation_gallery';
@@ -60,6 +60,30 @@ describe('speech recognition on the device', () => {
     expect(statuses).toEqual(['listening', 'notListening', 'done']);
     expect(rec.isListening).toBe(false);
     expect(f.log[0]).toContain('"language":"vi-VN"');
+  });
+
+  it('stops after the pause limit of silence, each result restarting it', async () => {
+    vi.useFakeTimers();
+    try {
+      const f = fakeSpeech();
+      const rec = new NativeSpeechRecognizer(f.plugin);
+      await rec.initialize({ onError: () => {}, onStatus: () => {} });
+      await rec.listen({
+        listenFor: 10_000,
+        pauseFor: 3_000,
+        localeId: 'vi_VN',
+        partialResults: true,
+        onResult: () => {},
+      });
+      await vi.advanceTimersByTimeAsync(2_000);
+      f.emit('partialResults', { matches: ['một'] });
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(f.log).not.toContain('stop');
+      await vi.advanceTimersByTimeAsync(1_001);
+      expect(f.log).toContain('stop');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('is not available without the permission, and a plugin error reaches onError', async () => {
