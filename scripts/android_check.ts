@@ -54,23 +54,35 @@ const javaSources = [
   `${javaDir}MainActivity.java`,
   ...readdirSync(`${root}${javaDir}printing`).map((f) => `${javaDir}printing/${f}`),
 ];
-let parses = true;
-try {
-  execFileSync(
-    'javac',
-    [
-      '-d',
-      `${root}android/app/build/parse-check`,
-      '-XDshould-stop.ifError=PARSE',
-      '-XDshould-stop.ifNoError=PARSE',
-      ...javaSources,
-    ],
-    { cwd: root, stdio: 'inherit' },
-  );
-} catch {
-  parses = false;
+const hasJavac = (() => {
+  try {
+    execFileSync('javac', ['-version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+if (!hasJavac) {
+  console.log('javac not found: the Java parse check is skipped on this machine');
+} else {
+  let parses = true;
+  try {
+    execFileSync(
+      'javac',
+      [
+        '-d',
+        `${root}android/app/build/parse-check`,
+        '-XDshould-stop.ifError=PARSE',
+        '-XDshould-stop.ifNoError=PARSE',
+        ...javaSources,
+      ],
+      { cwd: root, stdio: 'inherit' },
+    );
+  } catch {
+    parses = false;
+  }
+  check(parses, "the app's own plugins parse as Java");
 }
-check(parses, "the app's own plugins parse as Java");
 
 // The web view's rules.
 const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
