@@ -6,6 +6,7 @@
 // without an entry here shows an empty page until its screen is connected.
 import { di } from '@/features/core/di/container';
 import { devLog } from '@/features/core/tool/log';
+import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
@@ -17,6 +18,7 @@ import type { MenuImportEntity } from '@/features/domain/entities/menu_import_en
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
+import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
@@ -281,6 +283,32 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
         (m) => m.ConfigExchangePointPage,
       ),
     none,
+  ),
+  // Promotion pickers, effectiveness report and edit history.
+  '/selectBranch': lazyPage(
+    () =>
+      import('@/features/presentation/pages/promotion/select_branch/select_branch_page').then(
+        (m) => m.SelectBranchPage,
+      ),
+    (a) => ({ branches: a.get<BranchEntity[]>('branches') ?? [] }),
+  ),
+  '/filterDish': lazyPage(
+    () => import('@/features/presentation/pages/promotion/select_dish/filter_dish_page').then((m) => m.FilterDishPage),
+    (a) => ({ branches: a.get<BranchEntity[]>('branches') ?? [] }),
+  ),
+  '/promotionReport': lazyPage(
+    () =>
+      import('@/features/presentation/pages/promotion/effectiveness/promotion_effectiveness_screen').then(
+        (m) => m.PromotionEffectivenessScreen,
+      ),
+    (a) => ({ promotion: a.get<PromotionEntity>('promotionReport') }),
+  ),
+  '/promotionHistories': lazyPage(
+    () =>
+      import('@/features/presentation/pages/promotion/history/promotion_history_page').then(
+        (m) => m.PromotionHistoryPage,
+      ),
+    (a) => ({ promotion: a.get<PromotionEntity | undefined>('promotion') ?? null }),
   ),
 };
 
