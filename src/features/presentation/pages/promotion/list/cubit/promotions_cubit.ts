@@ -168,7 +168,7 @@ export class PromotionsCubit extends Cubit<PromotionsState> {
     } catch (e) {
       devLog('PromotionsCubit|handleChange: ', e);
       this.emit(new PromotionsEventLoading(false));
-      this.emit(new PromotionsEventShowMessage(texts.turnPromotionError(verb)));
+      this.emit(new PromotionsEventShowMessage(texts.turnPromotionError(verb), false));
       return;
     }
     this.emit(new PromotionsEventLoading(false));
@@ -224,7 +224,7 @@ export class PromotionsCubit extends Cubit<PromotionsState> {
     } catch (e) {
       devLog('PromotionsCubit|handleDeletePromotion: ', e);
       this.emit(new PromotionsEventLoading(false));
-      this.emit(new PromotionsEventShowMessage('Xóa CTKM không thành công'));
+      this.emit(new PromotionsEventShowMessage('Xóa CTKM không thành công', false));
       return;
     }
     this.emit(new PromotionsEventLoading(false));

@@ -108,7 +108,11 @@ export class PromotionsEventLoading extends PromotionsEventState {
 }
 
 export class PromotionsEventShowMessage extends PromotionsEventState {
-  constructor(readonly message: string) {
+  /** `positive` false: a failure, shown in the negative style. */
+  constructor(
+    readonly message: string,
+    readonly positive = true,
+  ) {
     super();
   }
 }
