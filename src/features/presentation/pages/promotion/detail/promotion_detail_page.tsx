@@ -198,7 +198,6 @@ function Editor({
               suffixIcon={<span>đ</span>}
               maxLength={13}
               maxLengthCurrency={13}
-              counterMaxLength={0}
               controller={fields.minBill}
               focusNode={fields.minBillFocus}
               onChanged={cubit.onChangeMinBill}

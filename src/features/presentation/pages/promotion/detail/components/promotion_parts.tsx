@@ -87,7 +87,6 @@ export function ItemDiscount(p: ItemDiscountProps) {
         <TextFieldCustom
           hintText={`Nhập giá trị (${p.requirement})`}
           suffixIcon={<span>{p.unit}</span>}
-          counterMaxLength={0}
           keyboardType={p.keyboardType ?? 'numberDecimal'}
           maxLines={1}
           maxLength={50}

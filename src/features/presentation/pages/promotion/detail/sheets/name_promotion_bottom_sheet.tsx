@@ -32,7 +32,6 @@ export function NamePromotionBottomSheet({ name, description }: NamePromotionBot
         inputType={InputType.none}
         controller={title}
         maxLength={Number.MAX_SAFE_INTEGER}
-        counterMaxLength={0}
         maxLines={1}
       />
       <TextFieldCustom
@@ -41,7 +40,6 @@ export function NamePromotionBottomSheet({ name, description }: NamePromotionBot
         inputType={InputType.none}
         controller={content}
         maxLength={Number.MAX_SAFE_INTEGER}
-        counterMaxLength={0}
         maxLines={4}
       />
       <button
