@@ -22,7 +22,7 @@ export function sameValue(a: unknown, b: unknown): boolean {
  */
 export function compareList<T>(first: readonly T[], second: readonly T[]): boolean {
   if (first.length !== second.length) return true;
-  if (first.every(isText) && second.every(isText)) return textCountsDiffer(first, second);
+  if (allText(first) && allText(second)) return textCountsDiffer(first, second);
   const work = [...second];
   for (const e of first) {
     const i = work.findIndex((w) => sameValue(e, w));
@@ -32,7 +32,7 @@ export function compareList<T>(first: readonly T[], second: readonly T[]): boole
   return work.length > 0;
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
+const allText = (list: readonly unknown[]): list is readonly string[] => list.every((v) => typeof v === 'string');
 
 // Ids by the thousand (a promotion's dishes): counted, not searched pairwise.
 function textCountsDiffer(first: readonly string[], second: readonly string[]): boolean {
