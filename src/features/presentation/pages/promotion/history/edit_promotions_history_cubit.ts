@@ -60,7 +60,7 @@ export class EditPromotionsHistoryDataState extends EditPromotionsHistoryState i
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return `EditPromotionsHistoryDataState(model: ${this.model?.id ?? null}, modifyCount: ${this.modifyCount}, histories: ${this.histories?.length ?? null}, isLoadingHistory: ${this.isLoadingHistory}, canLoadMore: ${this.canLoadMore})`;
   }
 }
