@@ -16,6 +16,7 @@ import { registerFloor } from './register_floor';
 import { registerOrderData } from './register_order_data';
 import { registerPayment } from './register_payment';
 import { registerPrinting } from './register_printing';
+import { registerPromotionReports } from './register_promotion_reports';
 import { registerShell } from './register_shell';
 import { registerStoreData } from './register_store_data';
 import { signedInUserReader } from './session_readers';
@@ -42,4 +43,7 @@ export function registerLater(c: Container): void {
   });
 
   registerShell(c);
+
+  // Promotion edit history and effectiveness report.
+  registerPromotionReports(c);
 }
