@@ -16,6 +16,7 @@ import { registerFloor } from './register_floor';
 import { registerOrderData } from './register_order_data';
 import { registerPayment } from './register_payment';
 import { registerPrinting } from './register_printing';
+import { registerPromotionReports } from './register_promotion_reports';
 import { registerPromotions } from './register_promotions';
 import { registerShell } from './register_shell';
 import { registerStoreData } from './register_store_data';
@@ -46,4 +47,7 @@ export function registerLater(c: Container): void {
 
   // Promotion list.
   registerPromotions(c);
+
+  // Promotion edit history and effectiveness report.
+  registerPromotionReports(c);
 }

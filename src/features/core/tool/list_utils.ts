@@ -21,6 +21,8 @@ export function sameValue(a: unknown, b: unknown): boolean {
  * their own `equals` when they have one, otherwise by identity.
  */
 export function compareList<T>(first: readonly T[], second: readonly T[]): boolean {
+  if (first.length !== second.length) return true;
+  if (allText(first) && allText(second)) return textCountsDiffer(first, second);
   const work = [...second];
   for (const e of first) {
     const i = work.findIndex((w) => sameValue(e, w));
@@ -28,4 +30,18 @@ export function compareList<T>(first: readonly T[], second: readonly T[]): boole
     else work.push(e);
   }
   return work.length > 0;
+}
+
+const allText = (list: readonly unknown[]): list is readonly string[] => list.every((v) => typeof v === 'string');
+
+// Ids by the thousand (a promotion's dishes): counted, not searched pairwise.
+function textCountsDiffer(first: readonly string[], second: readonly string[]): boolean {
+  const counts = new Map<string, number>();
+  for (const e of first) counts.set(e, (counts.get(e) ?? 0) + 1);
+  for (const e of second) {
+    const n = counts.get(e);
+    if (!n) return true;
+    counts.set(e, n - 1);
+  }
+  return false;
 }
