@@ -310,6 +310,16 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       ),
     (a) => ({ promotion: a.get<PromotionEntity | undefined>('promotion') ?? null }),
   ),
+  // Promotion list and editor.
+  '/listPromotion': lazyPage(
+    () => import('@/features/presentation/pages/promotion/list/promotions_screen').then((m) => m.PromotionsScreen),
+    none,
+  ),
+  '/promotionDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/promotion/detail/promotion_detail_page').then((m) => m.PromotionDetailPage),
+    (a) => ({ promotion: a.get<PromotionEntity | undefined>('promotion') ?? null }),
+  ),
 };
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);
