@@ -34,14 +34,20 @@ export function compareList<T>(first: readonly T[], second: readonly T[]): boole
 
 const allText = (list: readonly unknown[]): list is readonly string[] => list.every((v) => typeof v === 'string');
 
-// Ids by the thousand (a promotion's dishes): counted, not searched pairwise.
+// Ids by the thousand (a promotion's dishes): the common head and tail are
+// skipped, what is left is counted rather than searched pairwise.
 function textCountsDiffer(first: readonly string[], second: readonly string[]): boolean {
+  let start = 0;
+  let end = first.length;
+  while (start < end && first[start] === second[start]) start++;
+  while (end > start && first[end - 1] === second[end - 1]) end--;
+  if (start === end) return false;
   const counts = new Map<string, number>();
-  for (const e of first) counts.set(e, (counts.get(e) ?? 0) + 1);
-  for (const e of second) {
-    const n = counts.get(e);
+  for (let i = start; i < end; i++) counts.set(first[i], (counts.get(first[i]) ?? 0) + 1);
+  for (let i = start; i < end; i++) {
+    const n = counts.get(second[i]);
     if (!n) return true;
-    counts.set(e, n - 1);
+    counts.set(second[i], n - 1);
   }
   return false;
 }

@@ -62,7 +62,19 @@ export function sameTime(a: DateTime | null, b: DateTime | null): boolean {
 }
 
 export const storeIds = (p: PromotionEntity): string[] => p.branch.map((b) => b.branchId);
-export const dishIds = (p: PromotionEntity): string[] => p.branch.flatMap((b) => b.foodIds);
+// By the store list, which a version's copy shares: each version is read twice (as newer and as older).
+const joinedDishes = new WeakMap<readonly unknown[], string[]>();
+
+/** A version's dish ids over all its stores, in order. */
+export function dishIds(p: PromotionEntity): string[] {
+  let ids = joinedDishes.get(p.branch);
+  if (!ids) {
+    ids = [];
+    for (const b of p.branch) for (const id of b.foodIds) ids.push(id);
+    joinedDishes.set(p.branch, ids);
+  }
+  return ids;
+}
 export const labelIds = (p: PromotionEntity): string[] => p.listLabel.map((l) => l.id);
 
 const edit = (text: string): HistoryLine => ({ text, type: PromotionEditHistoryType.edit });
