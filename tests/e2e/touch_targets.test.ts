@@ -383,6 +383,8 @@ describe('every control on the main road can be hit by a finger', () => {
     await check('dish picker');
     await page.getByLabel('Quay lại').last().click();
     await page.locator('[data-page="filter-dish"]').waitFor({ state: 'detached' });
+    // A saved change, so the history holds an entry with lines.
+    await page.getByPlaceholder('Nhập giá trị (Bắt buộc)').fill('11');
     await page.getByRole('button', { name: 'Lưu', exact: true }).click();
     await page.locator('[data-page="promotion-list"]').waitFor();
 
