@@ -114,6 +114,12 @@ describe('PromotionEffectivenessCubit', () => {
     await c.updateNewData(saved);
     expect(c.dataState.model).toBe(saved);
     expect(c.refreshController.headerStatus).toBe('completed');
+    // Its conditions may differ: a count that fails now is not the old one.
+    const failing = make(async () => [], async () => 4);
+    await failing.c.loadData(promo);
+    (failing.c as unknown as { countReached: () => Promise<number> }).countReached = () => Promise.reject(new Error('x'));
+    await failing.c.updateNewData(saved);
+    expect(failing.c.dataState.appliedCustomerCount).toBeNull();
     // Equal data states are dropped.
     expect(seen.filter((s) => s instanceof PromotionEffectivenessDataState && s.equals(before)).length).toBe(1);
   });
