@@ -115,9 +115,16 @@ describe('PromotionEffectivenessCubit', () => {
     expect(c.dataState.model).toBe(saved);
     expect(c.refreshController.headerStatus).toBe('completed');
     // Its conditions may differ: a count that fails now is not the old one.
-    const failing = make(async () => [], async () => 4);
+    let down = false;
+    const failing = make(
+      async () => [],
+      async () => {
+        if (down) throw new Error('x');
+        return 4;
+      },
+    );
     await failing.c.loadData(promo);
-    (failing.c as unknown as { countReached: () => Promise<number> }).countReached = () => Promise.reject(new Error('x'));
+    down = true;
     await failing.c.updateNewData(saved);
     expect(failing.c.dataState.appliedCustomerCount).toBeNull();
     // Equal data states are dropped.
