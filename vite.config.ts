@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { appVersion } from './scripts/app_version.mjs';
+import { preactAlias } from './scripts/preact_alias.mjs';
 
 // The weight of the splash's title ("titleLarge") in each subset its Vietnamese text needs.
 const SPLASH_FONT = /(^|\/)be-vietnam-pro-(latin|latin-ext|vietnamese)-600-normal-[\w-]+\.woff2$/;
@@ -102,7 +103,8 @@ function firstScreenModules(): Plugin {
 
 export default defineConfig({
   plugins: [react(), preloadSplashFonts(), startAfterFirstPaint(), firstScreenModules()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // "react" is Preact's compatibility layer (scripts/react_compat.mjs): a sixth of React DOM's bytes.
+  resolve: { alias: [...preactAlias, { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }] },
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // The first-screen budget is checked gzip-compressed by bench/bundle_size.bench.ts.
   build: {
@@ -111,13 +113,13 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        // React in a chunk of its own: it changes least, and no chunk outgrows the size warning.
+        // Preact (what "react" resolves to) in a chunk of its own: it changes least.
         // Then the first screen's modules, then the rest of the data layer (see firstScreenModules).
         // A group takes only the modules it names, so the first screen never pulls in the data chunk.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+            { name: 'preact', test: /node_modules[\\/]preact[\\/]/, priority: 3 },
             // Packages are left to the automatic split: a group keeps every export of a
             // module it takes, and an icon package's index would bring all of its icons.
             { name: 'first_screen', test: (id: string) => firstScreen.has(id) && !NODE_MODULES.test(id), priority: 2 },

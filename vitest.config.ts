@@ -4,8 +4,15 @@ import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
 import { appVersion } from './scripts/app_version.mjs';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
+import { preactAlias } from './scripts/preact_alias.mjs';
 
-const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
+// Node would take the icon package's CommonJS build, whose require('react') no alias reaches.
+const lucideEsm = fileURLToPath(new URL('./node_modules/lucide-react/dist/esm/lucide-react.mjs', import.meta.url));
+const alias = [
+  ...preactAlias,
+  { find: /^lucide-react$/, replacement: lucideEsm },
+  { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+];
 
 function executablePath(): string | undefined {
   try {
@@ -27,6 +34,8 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
+          // Packages that draw through "react" must see the same alias as our code.
+          server: { deps: { inline: [/lucide-react/] } },
           include: ['src/**/*.test.ts', 'dev/**/*.test.ts', 'scripts/**/*.test.ts', 'tests/contract/**/*.test.ts'],
         },
       },

@@ -165,7 +165,11 @@ function kindOf(name: string): string {
  * starts the user's action and returns once `window.__benchShown` (set up by
  * `expectShown`) has resolved.
  */
-export async function measure(screen: Screen, shown: string, act: () => Promise<void>): Promise<Busy> {
+export async function measure(
+  screen: Pick<Screen, 'browser' | 'page' | 'cdp'>,
+  shown: string,
+  act: () => Promise<void>,
+): Promise<Busy> {
   const { page, cdp } = screen;
   await screen.browser.startTracing(page, { categories: CATEGORIES });
   if (PROFILE) {

@@ -1,8 +1,10 @@
 // Shared by the first-screen benchmarks: the app (and an empty React page)
 // built with the project's Vite config, served by the stand-in back end, and
-// loaded cold in Chromium. BENCH_DIST=<dir> measures an existing build of the
+// loaded cold in Chromium. The app's "react" is Preact's compatibility layer;
+// the empty page is built on React itself, so the yardstick stays React's. BENCH_DIST=<dir> measures an existing build of the
 // app instead of building one.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,13 +23,23 @@ export interface Site {
   close(): Promise<void>;
 }
 
-async function buildInto(appRoot: string): Promise<string> {
+/** React's own modules, ahead of the config's aliases (those given here are looked at first). */
+function realReact(): { find: RegExp; replacement: string }[] {
+  const req = createRequire(join(root, 'package.json'));
+  return ['react-dom/client', 'react-dom', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react'].map((m) => ({
+    find: new RegExp(`^${m}$`),
+    replacement: req.resolve(m),
+  }));
+}
+
+async function buildInto(appRoot: string, { react = false } = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
   // Source maps kept beside the files (not named by them) for the bundle bench's attribution.
   await build({
     root: appRoot,
     configFile,
     logLevel: 'error',
+    ...(react ? { resolve: { alias: realReact() } } : {}),
     build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
   });
   return outDir;
@@ -65,7 +77,7 @@ export function serveDir(dir: string): Promise<Site> {
 }
 
 export async function serveEmptyReact(): Promise<Site> {
-  return serve(await buildInto(join(root, 'bench/empty_react')), true);
+  return serve(await buildInto(join(root, 'bench/empty_react'), { react: true }), true);
 }
 
 export function launch(): Promise<Browser> {

@@ -1,18 +1,23 @@
-// The report tab in Chromium at 4× CPU throttling: script time from a tap on
-// the 90-day chart to its day card (median of 7 taps after one warm-up), and of
-// "Xem tất cả" over 1,000 best sellers, read from the browser's own
-// ScriptDuration metric. Budget: one frame (16.7 ms) each.
+// The report tab in Chromium at 4× CPU throttling: main-thread busy time (from
+// a trace) from a tap on the 90-day chart to its day card (median of 7 taps
+// after one warm-up), and of "Xem tất cả" over 1,000 best sellers. Budget: one
+// frame (16.7 ms) each.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
+import { type Busy, describe, measure, settle, THROTTLE } from './app_screens';
 
 const TAPS = 7;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
 
-type Bench = { reportBench: { ready(): Promise<void>; tap(): Promise<boolean>; showAll(): Promise<number> } };
+type Bench = {
+  reportBench: { ready(): Promise<void>; tap(): Promise<boolean>; showAll(): Promise<number> };
+  __card: string;
+};
+
+const CARD = `(document.querySelector('[data-testid="report-day-card"]')?.textContent ?? '')`;
 
 export default async function reportTab(): Promise<void> {
   const outDir = await mkdtemp(join(tmpdir(), 'report-tab-bench-'));
@@ -30,24 +35,34 @@ export default async function reportTab(): Promise<void> {
     await page.waitForFunction(() => 'reportBench' in window);
     await page.evaluate(() => (window as unknown as Bench).reportBench.ready());
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Performance.enable');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const script = async () => {
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      return (metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0) * 1000;
-    };
-    const taps: number[] = [];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await settle(page);
+    const screen = { browser, page, cdp };
+    const taps: Busy[] = [];
     for (let i = 0; i <= TAPS; i++) {
-      const t0 = await script();
-      await page.evaluate(() => (window as unknown as Bench).reportBench.tap());
-      if (i > 0) taps.push((await script()) - t0);
+      await page.evaluate((card) => {
+        (window as unknown as Bench).__card = new Function(`return ${card}`)() as string;
+      }, CARD);
+      const busy = await measure(screen, `${CARD} !== window.__card`, async () => {
+        await page.evaluate(() => {
+          void (window as unknown as Bench).reportBench.tap();
+        });
+      });
+      if (i > 0) taps.push(busy);
+      await settle(page);
     }
-    const t0 = await script();
-    const shown = await page.evaluate(() => (window as unknown as Bench).reportBench.showAll());
-    const all = (await script()) - t0;
+    const all = await measure(
+      screen,
+      `document.querySelectorAll('[data-testid="best-selling-row"]').length === 1000`,
+      async () => {
+        await page.evaluate(() => {
+          void (window as unknown as Bench).reportBench.showAll();
+        });
+      },
+    );
     console.log(
-      `report tab, 4× CPU throttling: chart tap → day card over 90 days ${median(taps).toFixed(1)} ms script ` +
-        `(median of ${TAPS}); "Xem tất cả" over ${shown} best sellers ${all.toFixed(1)} ms script (a frame is 16.7 ms)`,
+      `report tab, ${THROTTLE}× CPU throttling: chart tap → day card over 90 days ${describe(taps)} ` +
+        `(median of ${TAPS}); "Xem tất cả" over 1,000 best sellers ${describe([all])} (a frame is 16.7 ms)`,
     );
   } finally {
     await browser.close();

@@ -8,3 +8,9 @@ Languages.setTexts(new AppLocalizationsVi());
 
 // Every file starts from unset seams; harnesses call the same reset between cases.
 resetGlobals();
+
+import { act } from 'preact/test-utils';
+// The component renderer flushes effects through React's `act`; Preact keeps its own in test-utils.
+import compat from 'react';
+
+(compat as unknown as { act?: typeof act }).act ??= act;

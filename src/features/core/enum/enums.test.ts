@@ -1,4 +1,3 @@
-import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ActionCommand } from './action_command';
 import { AssistanceState } from './assistance_state';
@@ -170,9 +169,20 @@ describe('display texts', () => {
   });
 
   it('status rows carry the label in the state colour', () => {
-    const html = renderToStaticMarkup(FeedbackEnum.waiting.widgetStatus);
-    expect(html).toContain('Chờ tiếp nhận');
-    expect(html).toContain('rgb(253, 133, 58)');
+    // The label's element, found in the row's tree (its icon loads on demand, so no server render).
+    const texts: { text: string; color?: string }[] = [];
+    const walk = (node: unknown): void => {
+      if (Array.isArray(node)) {
+        for (const n of node) walk(n);
+        return;
+      }
+      if (node == null || typeof node !== 'object' || !('props' in node)) return;
+      const props = (node as { props: { children?: unknown; style?: { color?: string } } }).props;
+      if (typeof props.children === 'string') texts.push({ text: props.children, color: props.style?.color });
+      walk(props.children);
+    };
+    walk(FeedbackEnum.waiting.widgetStatus);
+    expect(texts).toContainEqual({ text: 'Chờ tiếp nhận', color: 'rgb(253, 133, 58)' });
     expect(AssistanceState.done.label).toBe('Đang xử lý');
     expect(AssistanceState.inProgress.label).toBe('Đang xử lí');
   });

@@ -89,6 +89,7 @@ describe('PrintReportPage', () => {
     await expect.element(button).toHaveAttribute('aria-disabled', 'true');
     (button.element() as HTMLButtonElement).click(); // a tap on the disabled button
     expect(print).not.toHaveBeenCalled();
-    expect(PrintUtilConvertData.createData).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(PrintUtilConvertData.createData).toHaveBeenCalledTimes(1));
+    expect(print).not.toHaveBeenCalled();
   });
 });

@@ -1,0 +1,1 @@
+export declare const preactAlias: { find: RegExp; replacement: string }[];
