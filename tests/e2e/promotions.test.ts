@@ -167,6 +167,16 @@ describe('promotion list and editor', () => {
     await page.close();
   });
 
+  it('"Sửa chương trình" opens a stored promotion with its own stores and values', async () => {
+    const page = await openList(OWNER);
+    await row(page, 'all', 'Giảm 10% hoá đơn từ 200.000đ').getByLabel('Tuỳ chọn').click();
+    await page.getByRole('menuitem', { name: 'Sửa chương trình' }).click();
+    await page.getByTestId('promotion-editor').waitFor();
+    await expect.poll(() => page.getByPlaceholder('Nhập giá trị (Không bắt buộc)').inputValue()).toBe('50.000');
+    await expect.poll(() => page.getByText(/^Đã chọn: \d+ Cửa hàng/).textContent()).toContain('Đã chọn: 2 Cửa hàng');
+    await page.close();
+  });
+
   it('an employee sees the lists, no add button, no menu, and a switch that does nothing', async () => {
     const page = await openList(EMPLOYEE);
     expect(await page.getByRole('button', { name: 'Tạo chương trình khuyến mãi' }).count()).toBe(0);

@@ -294,6 +294,46 @@ describe('every control on the main road can be hit by a finger', () => {
     await context.close();
     page = phone.page;
   }, 120_000);
+  // Promotion list and editor.
+  it('walks the promotion list, its menu, the editor with targeting and its sheets', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    const context = await phone.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'vi-VN',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+      hasTouch: true,
+    });
+    page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await page.getByPlaceholder('Số điện thoại').fill(OWNER);
+    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => window.__pushNamed?.('/listPromotion'));
+    await page.getByTestId('promotion-row').first().waitFor();
+    await check('promotion list');
+    await page.getByLabel('Tuỳ chọn').first().click();
+    await page.getByRole('menu').waitFor();
+    await check('promotion menu');
+    await page.getByRole('menuitem', { name: 'Sửa chương trình' }).click();
+    await page.getByTestId('promotion-editor').waitFor();
+    await page.getByRole('checkbox', { name: 'Hẹn giờ bật/tắt chương trình' }).check();
+    await page.getByRole('checkbox', { name: 'Lọc đối tượng khách hàng được áp dụng' }).check();
+    await check('promotion editor');
+    await page.getByTestId('start-box').click();
+    await page.getByTestId('date-time-sheet').waitFor();
+    await check('promotion time sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('date-time-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('promotion-name').click();
+    await page.getByTestId('name-sheet').waitFor();
+    await check('promotion name sheet');
+    expect(problems()).toEqual([]);
+    await context.close();
+    page = phone.page;
+  }, 120_000);
 
   // Promotion report, edit history with its comparison, store and dish pickers.
   it('walks the promotion report, the edit history and the promotion pickers', async () => {

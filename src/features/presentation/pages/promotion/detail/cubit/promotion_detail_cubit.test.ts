@@ -233,6 +233,22 @@ describe('saving', () => {
     expect(p.branch.map((b) => b.branchId)).toEqual(['b1', 'b2']);
   });
 
+  it("keeps the stored entries of stores outside the user's store list", async () => {
+    const read = new PromotionEntity({
+      id: 'p1',
+      branch: [
+        new BranchPromotion({ branchId: 'b1', foodIds: ['d1'] }),
+        new BranchPromotion({ branchId: 'elsewhere', foodIds: ['z'] }),
+      ],
+    });
+    const { cubit, d } = await opened(new PromotionEntity({ id: 'p1' }), deps({ getPromotion: async () => read }));
+    await cubit.savePromotion(false);
+    expect(d.sent[0].branch.map((b) => [b.branchId, b.foodIds])).toEqual([
+      ['b1', ['d1']],
+      ['elsewhere', ['z']],
+    ]);
+  });
+
   it('a refused save keeps every edit, re-enables saving and gives nothing', async () => {
     const { cubit, s } = await opened(null, deps({ create: async () => Promise.reject(apiFailure('Tên trùng')) }));
     cubit.onChangeOpenTitle('Hè');

@@ -177,7 +177,11 @@ export class PromotionDetailCubit extends Cubit<PromotionDetailState> {
       startTime: p.isStartNow ? DateTime.now() : p.startTime,
       // No end for a promotion switched off by hand, whatever the end sheet last held.
       endTime: p.isManuallyTurn ? null : p.endTime,
-      branch: convertBranch(p.branches),
+      branch: [
+        ...convertBranch(p.branches),
+        // Stores of the promotion this user's store list does not hold stay as stored, not dropped.
+        ...p.branch.filter((e) => !p.branches.some((b) => b.id === e.branchId)),
+      ],
     };
     const toSend = new PromotionEntity(fields);
     try {
