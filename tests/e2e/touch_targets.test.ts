@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { openPhone, ownBackend } from './browser';
+import { openPhone, ownBackend, phoneContext, signInWith } from './browser';
 
 const { url: appUrl, backend } = ownBackend();
 /** Names typed without a single space, longer than any line. */
@@ -338,19 +338,12 @@ describe('every control on the main road can be hit by a finger', () => {
   // Promotion report, edit history with its comparison, store and dish pickers.
   it('walks the promotion report, the edit history and the promotion pickers', async () => {
     for (const screen of Object.keys(found)) delete found[screen];
-    const context = await phone.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'vi-VN',
-      timezoneId: 'Asia/Ho_Chi_Minh',
-      hasTouch: true,
-    });
-    page = await context.newPage();
-    page.setDefaultTimeout(10_000);
+    const fresh = await phoneContext(phone.browser);
+    const context = fresh.context;
+    page = fresh.page;
     await page.goto(appUrl());
     await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
-    await page.getByPlaceholder('Số điện thoại').fill(OWNER);
-    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
-    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await signInWith(page, OWNER, DEMO_PASSWORD);
     await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
     await page.evaluate(() => window.__pushNamed?.('/listPromotion'));
     const promo = page.getByTestId('promotion-tab-all').getByTestId('promotion-row').first();

@@ -114,6 +114,19 @@ describe('PromotionEffectivenessCubit', () => {
     await c.updateNewData(saved);
     expect(c.dataState.model).toBe(saved);
     expect(c.refreshController.headerStatus).toBe('completed');
+    // Its conditions may differ: a count that fails now is not the old one.
+    let down = false;
+    const failing = make(
+      async () => [],
+      async () => {
+        if (down) throw new Error('x');
+        return 4;
+      },
+    );
+    await failing.c.loadData(promo);
+    down = true;
+    await failing.c.updateNewData(saved);
+    expect(failing.c.dataState.appliedCustomerCount).toBeNull();
     // Equal data states are dropped.
     expect(seen.filter((s) => s instanceof PromotionEffectivenessDataState && s.equals(before)).length).toBe(1);
   });

@@ -92,22 +92,26 @@ export class PromotionEffectivenessCubit extends Cubit<PromotionEffectivenessSta
   }
 
   async onRefresh(): Promise<void> {
-    const model = this.data.model;
-    const results = model
-      ? await Promise.allSettled([this.loadReport(model), this.loadReach(model, true)])
-      : [{ status: 'rejected' as const, reason: 'no promotion' }];
-    if (results.some((r) => r.status === 'rejected')) this.refreshController.refreshFailed();
-    else this.refreshController.refreshCompleted();
+    await this.reload(true);
   }
 
   viewDetail(): void {
     this.emit(new ViewDetail(this.data.model));
   }
 
-  /** The promotion the editor handed back: its conditions may differ, so its reach is counted afresh. */
+  /** The promotion the editor handed back: its conditions may differ, so a failed recount shows no number. */
   async updateNewData(promotion: PromotionEntity): Promise<void> {
-    this.emit(this.data.copyWith({ model: promotion, appliedCustomerCount: null }));
-    await this.onRefresh();
+    this.emit(this.data.copyWith({ model: promotion }));
+    await this.reload(false);
+  }
+
+  private async reload(keepCountOnFailure: boolean): Promise<void> {
+    const model = this.data.model;
+    const results = model
+      ? await Promise.allSettled([this.loadReport(model), this.loadReach(model, keepCountOnFailure)])
+      : [{ status: 'rejected' as const, reason: 'no promotion' }];
+    if (results.some((r) => r.status === 'rejected')) this.refreshController.refreshFailed();
+    else this.refreshController.refreshCompleted();
   }
 
   private async loadReport(p: PromotionEntity): Promise<void> {

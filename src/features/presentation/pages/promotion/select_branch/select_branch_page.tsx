@@ -1,14 +1,12 @@
 // The promotion's store picker: works on copies of the stores, their groups
 // and dishes; only "Tiếp tục" hands the list back.
-import { useEffect, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
-import { useRoute } from '@/features/core/route/route_context';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import styles from './picker.module.css';
+import { showPicker, usePicker } from './picker_page';
 import { SelectBranchCubit, type SelectBranchState, type SelectBranchStateNormal } from './select_branch_cubit';
 
 export const SELECT_BRANCH_ROUTE = '/selectBranch';
@@ -20,16 +18,7 @@ function SelectBranchPageView({
   branches: readonly BranchEntity[];
   cubit?: SelectBranchCubit;
 }) {
-  const route = useRoute();
-  const [cubit] = useState(() => {
-    const c = given ?? new SelectBranchCubit();
-    c.initial(branches);
-    return c;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
-  const close = (result?: BranchEntity[]) => {
-    if (route?.isActive) route.remove(result);
-  };
+  const { cubit, close } = usePicker(() => given ?? new SelectBranchCubit(), branches);
   return (
     <div className={styles.page} data-page="select-branch">
       <BaseAppBar2 labelName="Lọc cửa hàng" backgroundColor="#FFFFFF" onTapBack={() => close()} />
@@ -77,8 +66,6 @@ function SelectBranchPageView({
 
 export const SelectBranchPage = Object.assign(SelectBranchPageView, {
   /** The edited stores, or null when the page is left with the back arrow. */
-  async show(branches: readonly BranchEntity[]): Promise<BranchEntity[] | null> {
-    const r = await NavController.pushNamed<BranchEntity[]>(SELECT_BRANCH_ROUTE, { arguments: { branches } });
-    return r ?? null;
-  },
+  show: (branches: readonly BranchEntity[]): Promise<BranchEntity[] | null> =>
+    showPicker(SELECT_BRANCH_ROUTE, branches),
 });

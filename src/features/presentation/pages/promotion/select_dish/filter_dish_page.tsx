@@ -1,15 +1,14 @@
 // The promotion's dish picker, store by store: works on copies; only the
 // bottom button hands the list back.
 import { ChevronDown, ChevronUp } from 'lucide-react';
-import { useEffect, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
-import { useRoute } from '@/features/core/route/route_context';
+import { useState } from 'react';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from '../select_branch/picker.module.css';
+import { showPicker, usePicker } from '../select_branch/picker_page';
 import { FilterDishCubit, type FilterDishState, type FilterDishStateNormal } from './filter_dish_cubit';
 import { SelectedItem } from './selected_item';
 
@@ -64,16 +63,7 @@ function FilterDishPageView({
   branches: readonly BranchEntity[];
   cubit?: FilterDishCubit;
 }) {
-  const route = useRoute();
-  const [cubit] = useState(() => {
-    const c = given ?? new FilterDishCubit();
-    c.initial(branches);
-    return c;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
-  const close = (result?: BranchEntity[]) => {
-    if (route?.isActive) route.remove(result);
-  };
+  const { cubit, close } = usePicker(() => given ?? new FilterDishCubit(), branches);
   return (
     <div className={styles.page} data-page="filter-dish">
       <BaseAppBar2 labelName="Lọc món ăn" backgroundColor="#FFFFFF" onTapBack={() => close()} />
@@ -116,8 +106,5 @@ function FilterDishPageView({
 
 export const FilterDishPage = Object.assign(FilterDishPageView, {
   /** The edited stores, or null when the page is left with the back arrow. */
-  async show(branches: readonly BranchEntity[]): Promise<BranchEntity[] | null> {
-    const r = await NavController.pushNamed<BranchEntity[]>(FILTER_DISH_ROUTE, { arguments: { branches } });
-    return r ?? null;
-  },
+  show: (branches: readonly BranchEntity[]): Promise<BranchEntity[] | null> => showPicker(FILTER_DISH_ROUTE, branches),
 });

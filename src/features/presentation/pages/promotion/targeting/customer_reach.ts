@@ -26,9 +26,11 @@ export function reachFilter(
   });
 }
 
-export async function countReach(promotion: PromotionEntity, labels: readonly CustomerLabelEntity[]): Promise<number> {
-  const reply = await di
-    .get(CustomerUC)
-    .getList({ filter: reachFilter(promotion, labels), pageNumber: 0, pageSize: 1 });
+export async function countReach(
+  promotion: PromotionEntity,
+  labels: readonly CustomerLabelEntity[],
+  customers: CustomerUC = di.get(CustomerUC),
+): Promise<number> {
+  const reply = await customers.getList({ filter: reachFilter(promotion, labels), pageNumber: 0, pageSize: 1 });
   return reply.totalElements;
 }
