@@ -294,6 +294,97 @@ describe('every control on the main road can be hit by a finger', () => {
     await context.close();
     page = phone.page;
   }, 120_000);
+
+  // Notifications and support requests
+  it('walks the notification list and the support screens', async () => {
+    for (const k of Object.keys(found)) delete found[k];
+    await page.goto(appUrl());
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('account-bell').first().click();
+    await page.locator('[data-testid="notification-row"]').first().waitFor();
+    await check('notification list');
+    await page.locator('[data-testid="notification-row"]').nth(1).getByLabel('Tùy chọn').click();
+    await page.getByRole('menuitem', { name: 'Xóa thông báo' }).waitFor();
+    await check('notification menu');
+    await page.getByRole('menuitem', { name: 'Đánh dấu đã đọc' }).click();
+    await page.locator('[data-page="notification"]').getByLabel('Quay lại').click();
+
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    await page.getByTestId('row-support').click();
+    await page.locator('[data-testid="feedback-row"]').first().waitFor();
+    await check('support requests');
+    await page.getByRole('button', { name: 'Yêu cầu hỗ trợ', exact: true }).click();
+    await page.getByTestId('create-feedback-sheet').waitFor();
+    await check('support request sheet');
+    await page.getByLabel('Đóng').last().click();
+    await page.getByTestId('create-feedback-sheet').waitFor({ state: 'detached' });
+
+    await page.locator('[data-testid="feedback-row"][data-id="as-1"]').getByText('Máy in bếp không in được').click();
+    await page.getByRole('button', { name: 'Hỗ trợ thêm' }).waitFor();
+    await check('support conversation, done');
+    await page.locator('[data-page="feedback-detail"]').getByLabel('Quay lại').click();
+    await page.locator('[data-page="feedback-detail"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="feedback-row"][data-id="as-2"]').getByText('Hướng dẫn tạo khuyến mãi').click();
+    await page.getByTestId('composer').waitFor();
+    await check('support conversation, open');
+    await page.getByLabel('Chọn ảnh').click();
+    await page.getByRole('button', { name: 'Chọn từ thư viện' }).waitFor();
+    await check('picture source sheet');
+
+    expect(problems()).toEqual([]);
+  }, 120_000);
+});
+
+// Store chain: the overview, the chain name sheet and both store-creation steps.
+describe('every control of the store chain screens can be hit by a finger', () => {
+  it('walks the chain overview, the rename sheet, store creation and its address step', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    const db = backend().state.db;
+    const store = db.branches.find((b) => b.name === 'Tavrin Coffee Thảo Điền');
+    if (store) store.name = LONG_TABLE;
+    const context = await phone.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'vi-VN',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+      hasTouch: true,
+    });
+    page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await page.getByPlaceholder('Số điện thoại').fill('0901000001');
+    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByTestId('account-chain').click();
+    const overview = page.getByTestId('manage-branches-series-page');
+    await overview.getByTestId('chart-income').waitFor();
+    await check('chain overview');
+
+    await overview.getByRole('button', { name: 'Đổi tên' }).click();
+    await page.getByTestId('company-name-sheet').waitFor();
+    await check('chain name sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('company-name-sheet').waitFor({ state: 'detached' });
+
+    await overview.getByRole('button', { name: 'Tạo cửa hàng' }).click();
+    const create = page.getByTestId('create-branch-page');
+    await create.waitFor();
+    await check('store creation');
+    await create.getByRole('textbox', { name: 'Số tài khoản KorvelBank' }).fill('0123456789');
+    await create.getByText('Chủ tài khoản').click();
+    await create.getByRole('button', { name: 'Tiếp tục' }).click();
+    await page.getByTestId('address-store-page').waitFor();
+    await page.getByTestId('location-banner').waitFor();
+    await check('store address');
+    await page.getByRole('button', { name: 'Tỉnh/thành phố', exact: true }).click();
+    await page.getByTestId('address-sheet').waitFor();
+    await check('address list sheet');
+
+    expect(problems()).toEqual([]);
+    await context.close();
+    page = phone.page;
+  }, 120_000);
+
   // Promotion list and editor.
   it('walks the promotion list, its menu, the editor with targeting and its sheets', async () => {
     for (const screen of Object.keys(found)) delete found[screen];

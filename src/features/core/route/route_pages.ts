@@ -320,6 +320,37 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       import('@/features/presentation/pages/promotion/detail/promotion_detail_page').then((m) => m.PromotionDetailPage),
     (a) => ({ promotion: a.get<PromotionEntity | undefined>('promotion') ?? null }),
   ),
+  // Store chain: overview, store creation and its address step.
+  '/manageBranchesSeries': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/manage_branches_series/manage_branches_series_page').then(
+        (m) => m.ManageBranchesSeriesPage,
+      ),
+    none,
+  ),
+  '/createBranch': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/create_branch/create_branch_page').then((m) => m.CreateBranchPage),
+    (a) => ({ branchName: a.get<string | undefined>('branchName') ?? '' }),
+  ),
+  '/addressStore': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/address_store/address_store_page').then((m) => m.AddressStorePage),
+    (a) => ({ branch: a.get<BranchEntity | undefined>('branch') }),
+  ),
+  // Notifications and support requests
+  '/notification': lazyPage(
+    () => import('@/features/presentation/pages/notification/notification_page').then((m) => m.NotificationPage),
+    none,
+  ),
+  '/feedback': lazyPage(
+    () => import('@/features/presentation/pages/feedback/feedback_page').then((m) => m.FeedbackPage),
+    none,
+  ),
+  feedbackDetail: lazyPage(
+    () => import('@/features/presentation/pages/feedback/feedback_detail_page').then((m) => m.FeedbackDetailPage),
+    (a) => ({ assistanceId: a.get<string>('assistanceId') }),
+  ),
 };
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);
