@@ -104,7 +104,13 @@ function firstScreenModules(): Plugin {
 export default defineConfig({
   plugins: [react(), preloadSplashFonts(), startAfterFirstPaint(), firstScreenModules()],
   // "react" is Preact's compatibility layer (scripts/react_compat.mjs): a sixth of React DOM's bytes.
-  resolve: { alias: [...preactAlias, { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) }] },
+  // BUILD_WITH_REACT=1 builds on React itself (the start benches' empty page).
+  resolve: {
+    alias: [
+      ...(process.env.BUILD_WITH_REACT === '1' ? [] : preactAlias),
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+    ],
+  },
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   // The first-screen budget is checked gzip-compressed by bench/bundle_size.bench.ts.
   build: {
@@ -113,13 +119,13 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        // Preact (what "react" resolves to) in a chunk of its own: it changes least.
+        // The UI library in a chunk of its own (Preact, or React for BUILD_WITH_REACT): it changes least.
         // Then the first screen's modules, then the rest of the data layer (see firstScreenModules).
         // A group takes only the modules it names, so the first screen never pulls in the data chunk.
         codeSplitting: {
           includeDependenciesRecursively: false,
           groups: [
-            { name: 'preact', test: /node_modules[\\/]preact[\\/]/, priority: 3 },
+            { name: 'framework', test: /node_modules[\\/](preact|react|react-dom|scheduler)[\\/]/, priority: 3 },
             // Packages are left to the automatic split: a group keeps every export of a
             // module it takes, and an icon package's index would bring all of its icons.
             { name: 'first_screen', test: (id: string) => firstScreen.has(id) && !NODE_MODULES.test(id), priority: 2 },

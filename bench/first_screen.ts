@@ -4,7 +4,6 @@
 // the empty page is built on React itself, so the yardstick stays React's. BENCH_DIST=<dir> measures an existing build of the
 // app instead of building one.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,24 +22,17 @@ export interface Site {
   close(): Promise<void>;
 }
 
-/** React's own modules, ahead of the config's aliases (those given here are looked at first). */
-function realReact(): { find: RegExp; replacement: string }[] {
-  const req = createRequire(join(root, 'package.json'));
-  return ['react-dom/client', 'react-dom', 'react/jsx-runtime', 'react/jsx-dev-runtime', 'react'].map((m) => ({
-    find: new RegExp(`^${m}$`),
-    replacement: req.resolve(m),
-  }));
-}
-
 async function buildInto(appRoot: string, { react = false } = {}): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-build-'));
+  if (react) process.env.BUILD_WITH_REACT = '1'; // read by vite.config.ts
   // Source maps kept beside the files (not named by them) for the bundle bench's attribution.
   await build({
     root: appRoot,
     configFile,
     logLevel: 'error',
-    ...(react ? { resolve: { alias: realReact() } } : {}),
     build: { outDir, emptyOutDir: true, sourcemap: 'hidden' },
+  }).finally(() => {
+    delete process.env.BUILD_WITH_REACT;
   });
   return outDir;
 }

@@ -23,6 +23,8 @@ export interface LocationPlatform {
   /** Asks the user; resolves with the answer. */
   requestPermission(): Promise<LocationPermission>;
   getCurrentPosition(request: PositionRequest): Promise<Position>;
+  /** Opens the system's location settings; resolves once the user is back (false when none can be opened). */
+  openLocationSettings(): Promise<boolean>;
 }
 
 /** Browser: the Geolocation API (a secure origin is required; 127.0.0.1 counts). */
@@ -66,6 +68,13 @@ export class WebLocationPlatform implements LocationPlatform {
       );
     });
   }
+
+  /** A page cannot open the browser's settings; asking for a position is what shows its permission prompt. */
+  async openLocationSettings(): Promise<boolean> {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) return false;
+    await this.requestPermission();
+    return true;
+  }
 }
 
 /** Tests: answers as scripted and records the calls made. */
@@ -106,6 +115,15 @@ export class FakeLocationPlatform implements LocationPlatform {
     if (r === 'never') return new Promise(() => {});
     if (r instanceof Error) return Promise.reject(r);
     return Promise.resolve({ ...r });
+  }
+
+  /** What the user does in the settings before coming back. */
+  inSettings: (fake: FakeLocationPlatform) => void = () => {};
+
+  async openLocationSettings(): Promise<boolean> {
+    this.calls.push('openLocationSettings');
+    this.inSettings(this);
+    return true;
   }
 }
 

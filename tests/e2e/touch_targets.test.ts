@@ -398,3 +398,54 @@ describe('every control on the main road can be hit by a finger', () => {
     page = phone.page;
   }, 120_000);
 });
+
+// Store chain: the overview, the chain name sheet and both store-creation steps.
+describe('every control of the store chain screens can be hit by a finger', () => {
+  it('walks the chain overview, the rename sheet, store creation and its address step', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    const db = backend().state.db;
+    const store = db.branches.find((b) => b.name === 'Tavrin Coffee Thảo Điền');
+    if (store) store.name = LONG_TABLE;
+    const context = await phone.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'vi-VN',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+      hasTouch: true,
+    });
+    page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await page.getByPlaceholder('Số điện thoại').fill('0901000001');
+    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByTestId('account-chain').click();
+    const overview = page.getByTestId('manage-branches-series-page');
+    await overview.getByTestId('chart-income').waitFor();
+    await check('chain overview');
+
+    await overview.getByRole('button', { name: 'Đổi tên' }).click();
+    await page.getByTestId('company-name-sheet').waitFor();
+    await check('chain name sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('company-name-sheet').waitFor({ state: 'detached' });
+
+    await overview.getByRole('button', { name: 'Tạo cửa hàng' }).click();
+    const create = page.getByTestId('create-branch-page');
+    await create.waitFor();
+    await check('store creation');
+    await create.getByRole('textbox', { name: 'Số tài khoản KorvelBank' }).fill('0123456789');
+    await create.getByText('Chủ tài khoản').click();
+    await create.getByRole('button', { name: 'Tiếp tục' }).click();
+    await page.getByTestId('address-store-page').waitFor();
+    await page.getByTestId('location-banner').waitFor();
+    await check('store address');
+    await page.getByRole('button', { name: 'Tỉnh/thành phố', exact: true }).click();
+    await page.getByTestId('address-sheet').waitFor();
+    await check('address list sheet');
+
+    expect(problems()).toEqual([]);
+    await context.close();
+    page = phone.page;
+  }, 120_000);
+});

@@ -320,6 +320,24 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       import('@/features/presentation/pages/promotion/detail/promotion_detail_page').then((m) => m.PromotionDetailPage),
     (a) => ({ promotion: a.get<PromotionEntity | undefined>('promotion') ?? null }),
   ),
+  // Store chain: overview, store creation and its address step.
+  '/manageBranchesSeries': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/manage_branches_series/manage_branches_series_page').then(
+        (m) => m.ManageBranchesSeriesPage,
+      ),
+    none,
+  ),
+  '/createBranch': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/create_branch/create_branch_page').then((m) => m.CreateBranchPage),
+    (a) => ({ branchName: a.get<string | undefined>('branchName') ?? '' }),
+  ),
+  '/addressStore': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/address_store/address_store_page').then((m) => m.AddressStorePage),
+    (a) => ({ branch: a.get<BranchEntity | undefined>('branch') }),
+  ),
 };
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);

@@ -33,6 +33,16 @@ export class LocationService {
       return null;
     }
   }
+
+  /** The system's location settings; false when they cannot be opened. Never fails. */
+  static async openLocationSettings(): Promise<boolean> {
+    try {
+      return await locationPlatform().openLocationSettings();
+    } catch (e) {
+      devLog('LocationService| no settings: ', e);
+      return false;
+    }
+  }
 }
 
 function withTimeLimit<T>(work: Promise<T>, ms: number): Promise<T | null> {

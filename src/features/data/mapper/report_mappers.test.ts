@@ -174,11 +174,11 @@ describe('report filter', () => {
     expect(f.floors).toEqual([]);
   });
 
-  it('asks the chain overview for today from midnight to midnight', () => {
+  it('asks the chain overview for the whole of today (a midnight-to-midnight range is empty)', () => {
     const f = FilterForReportEntity.chainOverviewToday();
     expect([f.dateRange.start.toIso8601String(), f.dateRange.end.toIso8601String()]).toEqual([
       '2024-05-01T00:00:00.000',
-      '2024-05-01T00:00:00.000',
+      '2024-05-01T23:59:59.000',
     ]);
     expect([f.paymentMethods, f.serviceModes, f.floors]).toEqual([[], [], []]);
   });

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { BranchLocalDS } from '@/features/data/data_source/local/branch_local_ds';
 import type { ConfigLocalDS } from '@/features/data/data_source/local/config_local_ds';
 import type { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
@@ -52,8 +53,8 @@ export class BranchRepositoryImpl extends BranchRepository {
     return this.branchMapper.mapToEntity(this.branchLocalDS.getBranchUser());
   }
 
-  async createBranch(branch: BranchEntity): Promise<void> {
-    await this.branchRemoteDS.createBranch(this.branchMapper.mapFromEntity(branch));
+  async createBranch(branch: BranchEntity, key?: IdempotencyKey): Promise<void> {
+    await this.branchRemoteDS.createBranch(this.branchMapper.mapFromEntity(branch), key);
   }
 
   async updateBranch(branch: BranchEntity): Promise<void> {

@@ -49,16 +49,9 @@ export class FilterForReportEntity {
     });
   }
 
-  /** One store's figures of today for the chain overview: the range starts and ends at today 00:00:00. */
+  /** One store's figures of today for the chain overview: today from 00:00:00 to 23:59:59, no other filter. */
   static chainOverviewToday(): FilterForReportEntity {
-    const n = DateTime.now();
-    const midnight = DateTime.local(n.year, n.month, n.day);
-    return new FilterForReportEntity({
-      dateRange: new DateTimeRange(midnight, midnight),
-      paymentMethods: [],
-      serviceModes: [],
-      floors: [],
-    });
+    return new FilterForReportEntity({ dateRange: todayRange(), paymentMethods: [], serviceModes: [], floors: [] });
   }
 
   /** The copy never shares its lists or its range with this filter; the entries themselves are shared. */

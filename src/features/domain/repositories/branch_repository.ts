@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { CompanyEntity } from '@/features/domain/entities/company_entity';
 
@@ -7,7 +8,7 @@ export abstract class BranchRepository {
   abstract getBranch(id: string): Promise<BranchEntity>;
   /** The current store as stored on the device; no request. */
   abstract getBranchFromLocal(): BranchEntity;
-  abstract createBranch(branch: BranchEntity): Promise<void>;
+  abstract createBranch(branch: BranchEntity, key?: IdempotencyKey): Promise<void>;
   /** Saves the current store and keeps the sent record as the stored current store. */
   abstract updateBranch(branch: BranchEntity): Promise<void>;
   abstract updateCompany(company: CompanyEntity): Promise<void>;

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIBranch } from '@/features/data/api/api_branch';
 import { Branch, branchListFromJson } from '@/features/data/models/branch';
 import type { Company } from '@/features/data/models/company';
@@ -19,7 +20,7 @@ export class BranchRemoteDS extends BaseRemoteDS {
     return this.readData(await this.apiHandler.callGet(withSegments(APIBranch.branch, id)), readBranch);
   }
 
-  async createBranch(b: Branch): Promise<void> {
+  async createBranch(b: Branch, key?: IdempotencyKey): Promise<void> {
     const body = {
       name: b.name,
       address: b.address,
@@ -36,7 +37,7 @@ export class BranchRemoteDS extends BaseRemoteDS {
       longitude: b.long,
       referenceAccount: b.referenceAccount,
     };
-    this.ensureSuccess(await this.apiHandler.callPost(APIBranch.branch, body));
+    this.ensureSuccess(await this.apiHandler.callPost(APIBranch.branch, body, { idempotencyKey: key }));
   }
 
   /** The id goes in the path only. */

@@ -1,10 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
+import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { CompanyEntity } from '@/features/domain/entities/company_entity';
 import { ChartIncome } from './chart_income';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetClock();
+});
 
 const company = new CompanyEntity({ totalTurnoverInDay: 1_500_000, totalOrderInDay: 12 });
 const stores = [
@@ -32,7 +36,9 @@ describe('ChartIncome', () => {
     expect(screen.getByTestId('chart-income-row').elements()).toHaveLength(0);
   });
 
-  it('a tap on a slice shows its store in the tooltip', async () => {
+  it('a tap on a slice shows its store in the tooltip for 3 s', async () => {
+    const fake = new FakeClock(Date.now());
+    setClock(fake);
     const screen = await render(<ChartIncome company={company} branches={stores} />);
     const canvas = screen.container.querySelector('canvas') as HTMLCanvasElement;
     await expect.poll(() => canvas.getBoundingClientRect().width).toBeGreaterThan(0);
@@ -47,5 +53,9 @@ describe('ChartIncome', () => {
     );
     await expect.element(screen.getByTestId('chart-income-tooltip')).toHaveTextContent('Quận 1');
     await expect.element(screen.getByTestId('chart-income-tooltip')).toHaveTextContent('1.000.000đ (67%)');
+    fake.advance(2999);
+    await expect.element(screen.getByTestId('chart-income-tooltip')).toBeInTheDocument();
+    fake.advance(1);
+    await expect.element(screen.getByTestId('chart-income-tooltip')).not.toBeInTheDocument();
   });
 });

@@ -4,6 +4,7 @@
 import { ArcElement, type ChartEvent, Chart as ChartJS, type ChartOptions } from 'chart.js';
 import { useEffect, useRef, useState } from 'react';
 import { Pie } from 'react-chartjs-2';
+import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import { dateFormat, moneyFormat } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
@@ -31,8 +32,8 @@ export function ChartIncome({ company, branches, showDay = true }: ChartIncomePr
   const values = sliceValues(turnovers);
   const percents = shares(turnovers, company.totalTurnoverInDay);
   const [tip, setTip] = useState<number | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const timer = useRef<TimerHandle | null>(null);
+  useEffect(() => () => timer.current?.cancel(), []);
 
   const data = {
     labels: branches.map((_, i) => String(i)),
@@ -48,9 +49,9 @@ export function ChartIncome({ company, branches, showDay = true }: ChartIncomePr
     onClick: (_e: ChartEvent, elements) => {
       const index = elements[0]?.index;
       if (index == null) return;
-      clearTimeout(timer.current);
+      timer.current?.cancel();
       setTip(index);
-      timer.current = setTimeout(() => setTip(null), TOOLTIP_MS);
+      timer.current = clock.setTimeout(() => setTip(null), TOOLTIP_MS);
     },
   };
   const tipped = tip != null && tip < branches.length ? tip : null;
