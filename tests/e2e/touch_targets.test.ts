@@ -437,7 +437,11 @@ describe('every control of the store chain screens can be hit by a finger', () =
     await signInWith(page, OWNER, DEMO_PASSWORD);
     await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
     await page.evaluate(() => window.__pushNamed?.('/listPromotion'));
-    const promo = page.getByTestId('promotion-tab-all').getByTestId('promotion-row').first();
+    const promo = page
+      .getByTestId('promotion-tab-all')
+      .getByTestId('promotion-row')
+      .filter({ hasText: 'Giảm 10% hoá đơn từ 200.000đ' })
+      .first();
     const menu = async (option: string) => {
       await promo.getByLabel('Tuỳ chọn').click();
       await page.getByRole('menuitem', { name: option }).click();
@@ -467,8 +471,9 @@ describe('every control of the store chain screens can be hit by a finger', () =
     await check('dish picker');
     await page.getByLabel('Quay lại').last().click();
     await page.locator('[data-page="filter-dish"]').waitFor({ state: 'detached' });
-    // A saved change, so the history holds an entry with lines.
-    await page.getByPlaceholder('Nhập giá trị (Bắt buộc)').fill('11');
+    // A label targeted: the save makes a version the history compares.
+    await page.getByRole('button', { name: /Lọc theo nhãn khách hàng/ }).click();
+    await page.getByRole('button', { name: 'Hạng A' }).click();
     await page.getByRole('button', { name: 'Lưu', exact: true }).click();
     await page.locator('[data-page="promotion-list"]').waitFor();
 

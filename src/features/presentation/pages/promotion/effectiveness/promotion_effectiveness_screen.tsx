@@ -6,6 +6,7 @@ import { NavController } from '@/features/core/route/nav_controller';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import type { PromotionEffectiveEntity } from '@/features/domain/entities/promotion_effective_entity';
 import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
+import { usePageLifetime } from '@/features/presentation/utils/use_page_lifetime';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
 import { ChartIncome } from '@/features/presentation/widgets/chart_income/chart_income';
@@ -72,22 +73,23 @@ function PromotionEffectivenessView({ promotion }: { promotion: PromotionEntity 
   const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);
   // Rebuilt on data states only.
   const data = useSyncExternalStore(subscribe, () => cubit.dataState);
-  useEffect(() => {
-    const off = cubit.subscribe((s) => {
-      if (!(s instanceof ViewDetail) || !s.promotion) return;
-      void (async () => {
-        const saved = await NavController.pushNamed<PromotionEntity>(PROMOTION_DETAIL_ROUTE, {
-          arguments: { promotion: s.promotion },
-        });
-        if (saved) await cubit.updateNewData(saved);
-      })();
-    });
-    void cubit.loadData(promotion);
-    return () => {
-      off();
-      cubit.close();
-    };
-  }, [cubit, promotion]);
+  useEffect(
+    () =>
+      cubit.subscribe((s) => {
+        if (!(s instanceof ViewDetail) || !s.promotion) return;
+        void (async () => {
+          const saved = await NavController.pushNamed<PromotionEntity>(PROMOTION_DETAIL_ROUTE, {
+            arguments: { promotion: s.promotion },
+          });
+          if (saved) await cubit.updateNewData(saved);
+        })();
+      }),
+    [cubit],
+  );
+  usePageLifetime(
+    () => void cubit.loadData(promotion),
+    () => cubit.close(),
+  );
 
   const rows = data.effectiveness;
   const totals = effectivenessTotals(rows);

@@ -7,6 +7,7 @@ import { dateFormat, to24HourFormat } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
 import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
 import type { PromotionHistoryEntity } from '@/features/domain/entities/promotion_history_entity';
+import { usePageLifetime } from '@/features/presentation/utils/use_page_lifetime';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
@@ -64,16 +65,17 @@ function PromotionHistoryView({ promotion }: { promotion: PromotionEntity | null
   const subscribe = useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]);
   // Rebuilt on data states only: events leave the remembered data state as it was.
   const data = useSyncExternalStore(subscribe, () => cubit.dataState);
-  useEffect(() => {
-    const off = cubit.subscribe((s) => {
-      if (s instanceof ShowHistoriesDetail) void showDialogEditChange(s.history);
-    });
-    cubit.getData(promotion);
-    return () => {
-      off();
-      cubit.close();
-    };
-  }, [cubit, promotion]);
+  useEffect(
+    () =>
+      cubit.subscribe((s) => {
+        if (s instanceof ShowHistoriesDetail) void showDialogEditChange(s.history);
+      }),
+    [cubit],
+  );
+  usePageLifetime(
+    () => cubit.getData(promotion),
+    () => cubit.close(),
+  );
   const model = data.model;
   return (
     <div className={styles.page} data-page="promotion-history">

@@ -1,10 +1,11 @@
 // What the two promotion pickers share: a holder made with the page and fed the
 // stores handed in, closed with it; the page closes its own route, with the
 // edited list or (back arrow) with nothing.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import { useRoute } from '@/features/core/route/route_context';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
+import { usePageLifetime } from '@/features/presentation/utils/use_page_lifetime';
 
 export function usePicker<C extends { initial(branches: readonly BranchEntity[]): void; close(): void }>(
   make: () => C,
@@ -16,7 +17,10 @@ export function usePicker<C extends { initial(branches: readonly BranchEntity[])
     c.initial(branches);
     return c;
   });
-  useEffect(() => () => cubit.close(), [cubit]);
+  usePageLifetime(
+    () => {},
+    () => cubit.close(),
+  );
   const close = (result?: BranchEntity[]) => {
     if (route?.isActive) route.remove(result);
   };
