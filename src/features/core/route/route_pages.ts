@@ -21,6 +21,7 @@ import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
+import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
 import { lazyPage, none, type PageEntry } from './page_entry';
@@ -350,6 +351,54 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
   feedbackDetail: lazyPage(
     () => import('@/features/presentation/pages/feedback/feedback_detail_page').then((m) => m.FeedbackDetailPage),
     (a) => ({ assistanceId: a.get<string>('assistanceId') }),
+  ),
+  // Shift management and shift detail
+  '/manageShift': lazyPage(
+    () => import('@/features/presentation/pages/shift/manage_shift/manage_shift_page').then((m) => m.ManageShiftPage),
+    none,
+  ),
+  '/manageShiftDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/shift/manage_shift_detail/shift_detail_page').then(
+        (m) => m.ShiftDetailPage,
+      ),
+    (a) => ({ shiftEntity: a.get<ShiftEntity>('shiftEntity') }),
+  ),
+  // Printer set-up: the bill and report print cases and the Bluetooth test page.
+  '/settingPrintBill': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintBillPage,
+      ),
+    none,
+  ),
+  '/settingPrintProvisionalReport': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintProvisionalPage,
+      ),
+    none,
+  ),
+  '/settingPrintReport': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintReportPage,
+      ),
+    none,
+  ),
+  '/settingPrintReportShift': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintReportShiftPage,
+      ),
+    none,
+  ),
+  '/bluetoothPrinterTest': lazyPage(
+    () =>
+      import('@/features/test/bluetooth_printer_test/bluetooth_printer_test_page').then(
+        (m) => m.BluetoothPrinterTestPage,
+      ),
+    none,
   ),
 };
 
