@@ -23,6 +23,8 @@ import { registerMenuRoutes } from './routes_menu';
 import { registerOrderRoutes } from './routes_orders';
 import { registerReportRoutes } from './routes_reports';
 import { registerStoreRoutes } from './routes_store';
+// Notifications and support requests
+import { registerSupportControls } from './routes_support';
 import { registerTestControls } from './test_controls';
 
 export interface StartOptions {
@@ -287,6 +289,7 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
   registerReportRoutes(api);
   const controls = new Router();
   registerTestControls(controls);
+  registerSupportControls(controls); // notifications and support requests
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   const testControls = opts.testControls ?? true;
   const log = opts.log ?? (() => {});

@@ -587,7 +587,11 @@ export function assistanceJson(db: Db, a: AssistanceRec): J {
     status: a.status,
     supporter:
       a.receptionDay === null ? assistanceUserJson({ id: '', fullName: '', phoneNumber: '' }) : person(db.supporter.id),
-    creator: creator ? assistanceUserJson(creator) : assistanceUserJson({ id: '', fullName: '', phoneNumber: '' }),
+    // The conversation's card shows when the request was opened.
+    creator: {
+      ...(creator ? assistanceUserJson(creator) : assistanceUserJson({ id: '', fullName: '', phoneNumber: '' })),
+      createdAt: iso(a.createdAt),
+    },
     messages: a.messages.map((m) => ({
       id: m.id,
       message: m.message,
@@ -611,7 +615,8 @@ export function feedbackJson(db: Db, a: AssistanceRec): J {
       phoneNumber: creator?.phoneNumber ?? '',
       fullName: creator?.fullName ?? '',
       deleted: creator?.deleted ?? false,
-      createdAt: creator?.createdAt ?? '',
+      // The list's row shows when the request was opened.
+      createdAt: iso(a.createdAt),
     },
   };
 }

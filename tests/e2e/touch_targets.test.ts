@@ -397,6 +397,75 @@ describe('every control on the main road can be hit by a finger', () => {
     await context.close();
     page = phone.page;
   }, 120_000);
+
+  // Notifications and support requests
+  it('walks the notification list and the support screens', async () => {
+    for (const k of Object.keys(found)) delete found[k];
+    await page.goto(appUrl());
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
+    await page.getByTestId('account-bell').first().click();
+    await page.locator('[data-testid="notification-row"]').first().waitFor();
+    await check('notification list');
+    await page.locator('[data-testid="notification-row"]').nth(1).getByLabel('Tùy chọn').click();
+    await page.getByRole('menuitem', { name: 'Xóa thông báo' }).waitFor();
+    await check('notification menu');
+    await page.getByRole('menuitem', { name: 'Đánh dấu đã đọc' }).click();
+    await page.locator('[data-page="notification"]').getByLabel('Quay lại').click();
+
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    await page.getByTestId('row-support').click();
+    await page.locator('[data-testid="feedback-row"]').first().waitFor();
+    await check('support requests');
+    await page.getByRole('button', { name: 'Yêu cầu hỗ trợ', exact: true }).click();
+    await page.getByTestId('create-feedback-sheet').waitFor();
+    await check('support request sheet');
+    await page.getByLabel('Đóng').last().click();
+    await page.getByTestId('create-feedback-sheet').waitFor({ state: 'detached' });
+
+    await page.locator('[data-testid="feedback-row"][data-id="as-1"]').getByText('Máy in bếp không in được').click();
+    await page.getByRole('button', { name: 'Hỗ trợ thêm' }).waitFor();
+    await check('support conversation, done');
+    await page.locator('[data-page="feedback-detail"]').getByLabel('Quay lại').click();
+    await page.locator('[data-page="feedback-detail"]').waitFor({ state: 'detached' });
+    await page.locator('[data-testid="feedback-row"][data-id="as-2"]').getByText('Hướng dẫn tạo khuyến mãi').click();
+    await page.getByTestId('composer').waitFor();
+    await check('support conversation, open');
+    await page.getByLabel('Chọn ảnh').click();
+    await page.getByRole('button', { name: 'Chọn từ thư viện' }).waitFor();
+    await check('picture source sheet');
+
+    expect(problems()).toEqual([]);
+  }, 120_000);
+
+  // Shift management and shift detail
+  it('walks the shift management page, its closing steps and both shift details', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    // Signed in as the store owner by the main road's walk; the owner's shift of today is open.
+    await page.goto(appUrl());
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => window.__pushNamed?.('/manageShift'));
+    await page.getByTestId('user-shift-info').waitFor();
+    await check('shift management');
+
+    await page.getByTestId('user-shift-info').getByRole('button', { name: 'Kết thúc ca' }).click();
+    await page.getByTestId('close-shift-dialog').waitFor();
+    await check('close shift dialog');
+    await page.getByTestId('close-shift-dialog').getByRole('button', { name: 'Kết thúc ca' }).click();
+    await page.getByTestId('cash-end-shift-sheet').waitFor();
+    await check('counted cash sheet');
+    await page.getByTestId('cash-end-shift-sheet').getByRole('button', { name: 'Quay lại' }).click();
+    await page.getByTestId('cash-end-shift-sheet').waitFor({ state: 'detached' });
+
+    await page.getByTestId('user-shift-info').getByRole('button', { name: 'Xem chi tiết ca' }).click();
+    await page.getByTestId('shift-order-list').getByTestId('order-item').first().waitFor();
+    await check('open shift detail');
+    await page.getByTestId('shift-detail-page').getByLabel('Quay lại').click();
+    await page.locator('[data-testid="shift-component"][data-shift-id="sh-yday"]').click();
+    await page.getByRole('button', { name: 'In hoá đơn chốt ca' }).waitFor();
+    await check('closed shift detail');
+
+    expect(problems()).toEqual([]);
+  }, 120_000);
 });
 
 // Store chain: the overview, the chain name sheet and both store-creation steps.

@@ -3,6 +3,7 @@
 // Code outside platform/ reaches an adapter here; start-up and tests set them
 // here; `resetGlobals` puts every one back to its unset state.
 import { LocalReaders } from '@/features/core/enum/local_readers';
+import { setClipboardPort } from '@/features/core/platform/clipboard_port';
 import { setRouteGenerator } from '@/features/core/route/route_generator';
 import { resetClock } from '@/features/core/tool/clock';
 import { resetLogSink } from '@/features/core/tool/log';
@@ -20,6 +21,7 @@ import { setUrlLauncher } from '@/platform/url_launcher';
 import { di } from './container';
 
 export { LocalReaders } from '@/features/core/enum/local_readers';
+export { clipboardPort, setClipboardPort } from '@/features/core/platform/clipboard_port';
 export { setRouteGenerator } from '@/features/core/route/route_generator';
 export { RefreshTokenHandler } from '@/features/data/api/refresh_token_handler';
 export { biometrics, setBiometrics } from '@/platform/biometrics';
@@ -55,6 +57,7 @@ export function resetGlobals(): void {
   setPreferencesBackend(undefined);
   setSecureStore(undefined);
   setUrlLauncher(undefined);
+  setClipboardPort(undefined);
   setKeyboardVisibility(undefined);
   resetClock();
   resetLogSink();

@@ -21,6 +21,7 @@ import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
+import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import type { ReportDateRange } from '@/features/presentation/pages/print_report/print_report_page';
 import { lazyPage, none, type PageEntry } from './page_entry';
@@ -337,6 +338,31 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     () =>
       import('@/features/presentation/pages/branch/address_store/address_store_page').then((m) => m.AddressStorePage),
     (a) => ({ branch: a.get<BranchEntity | undefined>('branch') }),
+  ),
+  // Notifications and support requests
+  '/notification': lazyPage(
+    () => import('@/features/presentation/pages/notification/notification_page').then((m) => m.NotificationPage),
+    none,
+  ),
+  '/feedback': lazyPage(
+    () => import('@/features/presentation/pages/feedback/feedback_page').then((m) => m.FeedbackPage),
+    none,
+  ),
+  feedbackDetail: lazyPage(
+    () => import('@/features/presentation/pages/feedback/feedback_detail_page').then((m) => m.FeedbackDetailPage),
+    (a) => ({ assistanceId: a.get<string>('assistanceId') }),
+  ),
+  // Shift management and shift detail
+  '/manageShift': lazyPage(
+    () => import('@/features/presentation/pages/shift/manage_shift/manage_shift_page').then((m) => m.ManageShiftPage),
+    none,
+  ),
+  '/manageShiftDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/shift/manage_shift_detail/shift_detail_page').then(
+        (m) => m.ShiftDetailPage,
+      ),
+    (a) => ({ shiftEntity: a.get<ShiftEntity>('shiftEntity') }),
   ),
 };
 

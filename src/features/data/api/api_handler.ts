@@ -242,7 +242,7 @@ export class APIHandler {
     const generation = RefreshTokenHandler.generation;
     const headers = this._addHeader(url, { ...this.baseHeaders });
     const parts = [this.jsonPart(body)];
-    for (const p of pictures) parts.push(await this.filePart('images', p));
+    for (const p of pictures) parts.push(await this.filePart('images', p, pictureType(p)));
     const sent = await this.sendUpload(url, Method.put, headers, body, parts, false);
     if (sent instanceof APIResponse) return sent;
     return this.result(sent, {
@@ -409,9 +409,9 @@ export class APIHandler {
   }
 
   /** Reads the file's first byte, so that a file gone since it was chosen fails here, before sending. */
-  private async filePart(field: string, file: File): Promise<MultipartPart> {
+  private async filePart(field: string, file: File, contentType = 'image/png'): Promise<MultipartPart> {
     await file.slice(0, 1).arrayBuffer();
-    return { field, filename: baseName(file.name), contentType: 'image/png', content: file };
+    return { field, filename: baseName(file.name), contentType, content: file };
   }
 
   /**
@@ -475,4 +475,9 @@ export class APIHandler {
     const masked = maskText(text);
     devLog(upload ? `${head} => bodyBytes = ${masked}}` : `${head} => body = ${masked}`);
   }
+}
+
+/** A conversation picture's own type (a compressed photo is JPEG); PNG when it names none. */
+function pictureType(file: File): string {
+  return /^image\/[\w.+-]+$/.test(file.type) ? file.type : 'image/png';
 }

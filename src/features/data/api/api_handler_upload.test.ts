@@ -162,9 +162,11 @@ describe('callMultipart', () => {
 });
 
 describe('callMultiImagePart', () => {
-  it('always PUTs the JSON part and one "images" part per picture, in order', async () => {
+  it('always PUTs the JSON part and one "images" part per picture, in order, each with its own type', async () => {
     server.reply('PUT', 'api/assistance/send-message', 200, { data: null });
-    await api.callMultiImagePart(API.path('api/assistance/send-message'), [png('1.png', [1]), png('b/2.png', [2, 2])], {
+    const untyped = new File([new Uint8Array([2, 2])], 'b/2.png');
+    const forged = new File([new Uint8Array([3])], '3.png', { type: 'image/png\r\nx-evil: 1' });
+    await api.callMultiImagePart(API.path('api/assistance/send-message'), [png('1.jpg', [1]), untyped, forged], {
       body: { idAssistance: 'a1', message: 'Xin chào' },
     });
     const q = server.requests[0];
@@ -172,12 +174,16 @@ describe('callMultiImagePart', () => {
     const want = expectedBody(boundaryOf(q), [
       { head: jsonHead, content: '{"idAssistance":"a1","message":"Xin chào"}' },
       {
-        head: 'content-type: image/png\r\ncontent-disposition: form-data; name="images"; filename="1.png"',
+        head: 'content-type: image/jpeg\r\ncontent-disposition: form-data; name="images"; filename="1.jpg"',
         content: Buffer.from([1]),
       },
       {
         head: 'content-type: image/png\r\ncontent-disposition: form-data; name="images"; filename="2.png"',
         content: Buffer.from([2, 2]),
+      },
+      {
+        head: 'content-type: image/png\r\ncontent-disposition: form-data; name="images"; filename="3.png"',
+        content: Buffer.from([3]),
       },
     ]);
     expect(q.body.equals(want)).toBe(true);

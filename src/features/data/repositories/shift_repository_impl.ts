@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { ShiftRemoteDS } from '@/features/data/data_source/remote/shift_remote_ds';
@@ -38,7 +39,7 @@ export class ShiftRepositoryImpl extends ShiftRepository {
     return guardRead(() => this.shiftMapper.mapToEntity(s));
   }
 
-  closeShift(shiftId: string, moneySave: number): Promise<boolean> {
-    return this.shiftRemoteDS.closeShift(shiftId, moneySave);
+  closeShift(shiftId: string, moneySave: number, key?: IdempotencyKey): Promise<boolean> {
+    return this.shiftRemoteDS.closeShift(shiftId, moneySave, key);
   }
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { registerStoreData } from '@/features/core/di/register_store_data';
 import { RoleEnum } from '@/features/core/enum/role_enum';
+import { newIdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
 import { failureOf } from '@/features/data/api/testing/expectations';
 import { LocalBackend } from '@/features/data/api/testing/local_backend';
@@ -349,5 +350,10 @@ describe('shifts', () => {
       'api/shifts/close/s%202',
       '{"moneySave":500000}',
     ]);
+    // The close carries the key of its user action, so a retry is not closed twice.
+    const key = newIdempotencyKey();
+    server.reply('PUT', 'api/shifts/close/s%202', 200, ok());
+    await f.c.get(CloseShiftUC).call('s 2', 500000, key);
+    expect(last().headers['idempotency-key']).toBe(key);
   });
 });

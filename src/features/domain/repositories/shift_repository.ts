@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
 
 export abstract class ShiftRepository {
@@ -6,5 +7,5 @@ export abstract class ShiftRepository {
   abstract startShift(openingBalance: number): Promise<ShiftEntity>;
   abstract joinShift(shiftId: string): Promise<boolean>;
   abstract detailShift(shiftId: string): Promise<ShiftEntity>;
-  abstract closeShift(shiftId: string, moneySave: number): Promise<boolean>;
+  abstract closeShift(shiftId: string, moneySave: number, key?: IdempotencyKey): Promise<boolean>;
 }

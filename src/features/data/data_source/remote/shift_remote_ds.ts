@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIShift } from '@/features/data/api/api_shift';
 import { asMap, toWhole } from '@/features/data/models/json';
@@ -42,10 +43,12 @@ export class ShiftRemoteDS extends BaseRemoteDS {
   }
 
   /** Closes the shift with the cash kept, in whole đồng. */
-  async closeShift(shiftId: string, moneySave: number): Promise<boolean> {
-    const res = await this.apiHandler.callPut(withSegments(APIShift.close, shiftId), {
-      moneySave: toWhole(moneySave),
-    });
+  async closeShift(shiftId: string, moneySave: number, key?: IdempotencyKey): Promise<boolean> {
+    const res = await this.apiHandler.callPut(
+      withSegments(APIShift.close, shiftId),
+      { moneySave: toWhole(moneySave) },
+      { idempotencyKey: key },
+    );
     this.ensureSuccess(res);
     return true;
   }

@@ -24,26 +24,34 @@ export function statusColor(status: OrderStatus): string {
 
 export interface OrderItemProps {
   order: OrderEntity;
-  onTap: (order: OrderEntity) => void;
+  /** Without it the card is not a control. */
+  onTap?: (order: OrderEntity) => void;
   onReject?: (order: OrderEntity) => void;
   onConfirm?: (order: OrderEntity) => void;
+  /** False leaves out the waiting order's reject and confirm. */
+  showActions?: boolean;
 }
 
-export const OrderItem = memo(function OrderItem({ order, onTap, onReject, onConfirm }: OrderItemProps) {
+export const OrderItem = memo(function OrderItem({
+  order,
+  onTap,
+  onReject,
+  onConfirm,
+  showActions = true,
+}: OrderItemProps) {
   const color = statusColor(order.status);
+  const tap = onTap
+    ? {
+        role: 'button',
+        tabIndex: 0,
+        onClick: () => onTap(order),
+        onKeyDown: (e: { key: string }) => {
+          if (e.key === 'Enter') onTap(order);
+        },
+      }
+    : { style: { cursor: 'default' } };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.card}
-      data-testid="order-item"
-      data-order-id={order.id}
-      onClick={() => onTap(order)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap(order);
-      }}
-    >
+    <div className={styles.card} data-testid="order-item" data-order-id={order.id} {...tap}>
       <OrderCardHead
         order={order}
         title={order.displayTableName}
@@ -68,7 +76,7 @@ export const OrderItem = memo(function OrderItem({ order, onTap, onReject, onCon
           <div className={styles.columnValue}>{dateTimeFormatBracketsTime(order.orderTime)}</div>
         </div>
       </div>
-      {order instanceof OrderWaitingEntity && (
+      {showActions && order instanceof OrderWaitingEntity && (
         <div className={styles.cardActions}>
           <button
             type="button"

@@ -1,0 +1,209 @@
+// "/notification": the store's notifications, opened from the bell and from a
+// tapped push. Marks read, opens the order, deletes, answers waiting orders.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { di } from '@/features/core/di/container';
+import { NavController } from '@/features/core/route/nav_controller';
+import { useRoute } from '@/features/core/route/route_context';
+import { PushMessaging } from '@/features/core/session/push_messaging';
+import { clock } from '@/features/core/tool/clock';
+import { devLog } from '@/features/core/tool/log';
+import type { NotificationEntity } from '@/features/domain/entities/notification_entity';
+import { SetBadgeUC } from '@/features/domain/use_cases/user/set_badge_uc';
+import { showMessage, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
+import { useCubit } from '@/features/presentation/utils/use_cubit';
+import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
+import { RefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
+import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
+import { RetryFailureView } from '@/features/presentation/widgets/failure/retry_failure_view';
+import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
+import { kit } from '@/features/presentation/widgets/ui_kit';
+import { Assets } from '@/gen/assets.gen';
+import { ItemNotificationView } from './item_notification_view';
+import styles from './notification.module.css';
+import { NotificationCubit } from './notification_cubit';
+import {
+  MenuNotification,
+  type NotificationState,
+  NotificationStateError,
+  type NotificationStateNormal,
+} from './notification_state';
+
+export const NOTIFICATION_ROUTE = '/notification';
+
+/** The app-icon badge and its stored count go back to 0 when the list is opened. */
+async function clearBadge(): Promise<void> {
+  try {
+    const badge = PushMessaging.badge;
+    if (badge.isSupported()) await badge.set(0);
+    await di.get(SetBadgeUC).call(0);
+  } catch (e) {
+    devLog('NotificationPage|clearBadge: ', e);
+  }
+}
+
+function confirm(title: string, yes: string, action: () => void): void {
+  showMessage(title, {
+    buttonTitleYes: yes,
+    onPressedYes: () => {
+      NavController.pop();
+      action();
+    },
+  });
+}
+
+function NotificationList({
+  state,
+  cubit,
+  refresher,
+}: {
+  state: NotificationStateNormal;
+  cubit: NotificationCubit;
+  refresher: RefreshController;
+}) {
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    if (state.canLoadMore) refresher.resetNoData();
+    else refresher.loadNoData();
+  }, [state.canLoadMore, refresher]);
+
+  // One set of handlers for every row, so a new page redraws only its own rows.
+  const [handlers] = useState(() => ({
+    onTap: async (n: NotificationEntity) => {
+      if (n.status === 'NEW') void cubit.read(n.id);
+      if (n.orderId === '') return;
+      await NavController.pushNamed('/orderDetail', { arguments: { orderId: n.orderId } });
+      void cubit.refresh();
+    },
+    onMenu: (n: NotificationEntity, entry: MenuNotification) => {
+      if (entry === MenuNotification.read) {
+        void cubit.read(n.id);
+        return;
+      }
+      confirm('Bạn có chắc chắn muốn xóa thông báo không?', 'Xóa', async () => {
+        if (!(await cubit.delete(n.id))) return;
+        clock.setTimeout(() => {
+          if (mounted.current) void showOneTimeMessage('Xóa thông báo thành công', { positive: true });
+        }, 1);
+      });
+    },
+    onAccept: (n: NotificationEntity) => void cubit.acceptOrder(n.orderId),
+    onReject: (n: NotificationEntity) => confirm('Từ chối đơn', 'Từ chối', () => void cubit.rejectOrder(n.orderId)),
+  }));
+
+  // A store keeps thousands of notifications: only the rows near the view are drawn.
+  const rows = state.notifications;
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (rowsRef.current) setMargin(rowsRef.current.offsetTop);
+  }, []);
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 76,
+    getItemKey: (i) => rows[i].id || i,
+    overscan: 6,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 844 },
+  });
+  return (
+    <RefreshList
+      controller={refresher}
+      scrollRef={scroller}
+      className={kit.scroll}
+      enablePullUp={state.canLoadMore}
+      onRefresh={async () => {
+        await cubit.refresh();
+        refresher.refreshCompleted();
+      }}
+      onLoading={async () => {
+        await cubit.loadMore();
+        refresher.loadComplete();
+      }}
+    >
+      <div className={styles.header}>
+        <span>Hôm nay</span>
+        <button
+          type="button"
+          className={styles.readAll}
+          onClick={() => confirm('Bạn có chắc muốn đọc tất cả thông báo?', 'OK', () => void cubit.readAll())}
+        >
+          Đọc tất cả {Assets.icons.readAll.svg({ width: 20, height: 20 })}
+        </button>
+      </div>
+      <div
+        ref={rowsRef}
+        className={styles.rows}
+        style={{ height: virtual.getTotalSize() }}
+        data-testid="notification-rows"
+        data-count={rows.length}
+      >
+        {virtual.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtual.measureElement}
+            className={styles.item}
+            style={{ transform: `translateY(${item.start - virtual.options.scrollMargin}px)` }}
+          >
+            <ItemNotificationView notification={rows[item.index]} {...handlers} />
+          </div>
+        ))}
+      </div>
+    </RefreshList>
+  );
+}
+
+export interface NotificationPageProps {
+  /** Tests hand in a holder with fake use cases. */
+  cubit?: NotificationCubit;
+}
+
+export function NotificationPage({ cubit: given }: NotificationPageProps) {
+  // A toast above the page must not be what the back arrow closes.
+  const route = useRoute();
+  const closeOwn = () => {
+    if (route?.isActive) route.remove();
+  };
+  const [cubit] = useState(() => given ?? new NotificationCubit());
+  const [refresher] = useState(() => new RefreshController());
+  const state = useCubit(cubit);
+  useEffect(() => {
+    void cubit.fetch();
+    void clearBadge();
+    return () => {
+      refresher.dispose();
+      cubit.close();
+    };
+  }, [cubit, refresher]);
+  return (
+    <div className={kit.page} data-page="notification">
+      <BaseAppBar title="Thông báo" showBack action={null} onTapBack={closeOwn} />
+      {state instanceof NotificationStateError ? (
+        <RetryFailureView onRetry={() => void cubit.retry()} />
+      ) : (
+        <JBlocProvider<NotificationState, NotificationStateNormal>
+          cubit={cubit}
+          builder={(s) => <NotificationList state={s} cubit={cubit} refresher={refresher} />}
+        />
+      )}
+    </div>
+  );
+}
+
+export const NotificationPageRoutes = {
+  /** Opens the list and returns at once. */
+  show(): void {
+    void NavController.pushNamed(NOTIFICATION_ROUTE);
+  },
+};
+
+export default NotificationPage;

@@ -1,0 +1,14 @@
+// A first load that failed, with a way to try again instead of an empty screen.
+import { kit } from '@/features/presentation/widgets/ui_kit';
+import styles from './failure_widget.module.css';
+
+export function RetryFailureView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className={`${styles.failure} ${styles.retry}`} data-testid="failure-widget">
+      <span>Có lỗi xảy ra</span>
+      <button type="button" className={kit.outlined} style={{ minHeight: 44, padding: '0 24px' }} onClick={onRetry}>
+        Thử lại
+      </button>
+    </div>
+  );
+}
