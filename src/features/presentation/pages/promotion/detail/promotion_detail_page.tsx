@@ -80,25 +80,27 @@ function Editor({
     const result = await SelectBranchPage.show(p.branches);
     if (result) cubit.onChangeBranches(result);
   };
-  const pickStart = async () => {
-    const r = await DateTimeBottomSheet.show({
-      title: 'Giờ bắt đầu',
-      firstOption: 'Bắt đầu ngay bây giờ',
-      secondOption: 'Chọn thời gian bắt đầu',
-      initial: p.startTime ?? DateTime.now(),
-      initialFlag: p.isStartNow,
-    });
-    if (r) cubit.onChangeStartTime(r.dateTime, r.isSelect);
-  };
-  const pickEnd = async () => {
-    const r = await DateTimeBottomSheet.show({
-      title: 'Giờ kết thúc',
-      firstOption: 'Tôi sẽ tự tắt chương trình',
-      secondOption: 'Chọn thời gian kết thúc',
-      initial: p.endTime ?? DateTime.now(),
-      initialFlag: p.isManuallyTurn,
-    });
-    if (r) cubit.onChangeEndTime(r.dateTime, r.isSelect);
+  const pickTime = async (start: boolean) => {
+    const r = await DateTimeBottomSheet.show(
+      start
+        ? {
+            title: 'Giờ bắt đầu',
+            firstOption: 'Bắt đầu ngay bây giờ',
+            secondOption: 'Chọn thời gian bắt đầu',
+            initial: p.startTime ?? DateTime.now(),
+            initialFlag: p.isStartNow,
+          }
+        : {
+            title: 'Giờ kết thúc',
+            firstOption: 'Tôi sẽ tự tắt chương trình',
+            secondOption: 'Chọn thời gian kết thúc',
+            initial: p.endTime ?? DateTime.now(),
+            initialFlag: p.isManuallyTurn,
+          },
+    );
+    if (!r) return;
+    if (start) cubit.onChangeStartTime(r.dateTime, r.isSelect);
+    else cubit.onChangeEndTime(r.dateTime, r.isSelect);
   };
   const save = async () => {
     const check = checkBeforeSave(p, state.checkTime, fields.rate.text, fields.cap.text);
@@ -127,8 +129,8 @@ function Editor({
         <OpenPromotion
           promotion={p}
           onChangeCheckbox={cubit.onChangeOpenTime}
-          onTapStart={() => void pickStart()}
-          onTapEnd={() => void pickEnd()}
+          onTapStart={() => void pickTime(true)}
+          onTapEnd={() => void pickTime(false)}
         />
         {!state.checkTime && <div className={styles.warning}>{TIME_ORDER_MESSAGE}</div>}
         <div className={styles.section}>

@@ -220,36 +220,32 @@ export function PromotionsScreen({ cubit: given }: PromotionsScreenProps) {
       </div>
       <div className={kit.rule} />
       <div className={styles.stack}>
-        <TabList
-          tab="all"
-          items={d.allPromotions}
-          loading={d.isLoadAll}
-          visible={d.selectedTab === 0}
-          controller={cubit.allRefreshController}
-          onRefresh={cubit.onRefreshAll}
-          onLoading={cubit.onLoadMoreAll}
-          cubit={cubit}
-        />
-        <TabList
-          tab="running"
-          items={d.donePromotions}
-          loading={d.isLoadDone}
-          visible={d.selectedTab === 1}
-          controller={cubit.runningRefreshController}
-          onRefresh={cubit.onRefreshDone}
-          onLoading={cubit.onLoadMoreRunning}
-          cubit={cubit}
-        />
-        <TabList
-          tab="off"
-          items={d.offPromotions}
-          loading={d.isLoadOff}
-          visible={d.selectedTab === 2}
-          controller={cubit.offRefreshController}
-          onRefresh={cubit.onRefreshOff}
-          onLoading={cubit.onLoadMoreOff}
-          cubit={cubit}
-        />
+        {(
+          [
+            ['all', d.allPromotions, d.isLoadAll, cubit.allRefreshController, cubit.onRefreshAll, cubit.onLoadMoreAll],
+            [
+              'running',
+              d.donePromotions,
+              d.isLoadDone,
+              cubit.runningRefreshController,
+              cubit.onRefreshDone,
+              cubit.onLoadMoreRunning,
+            ],
+            ['off', d.offPromotions, d.isLoadOff, cubit.offRefreshController, cubit.onRefreshOff, cubit.onLoadMoreOff],
+          ] as const
+        ).map(([tab, items, loading, controller, onRefresh, onLoading], i) => (
+          <TabList
+            key={tab}
+            tab={tab}
+            items={items}
+            loading={loading}
+            visible={d.selectedTab === i}
+            controller={controller}
+            onRefresh={onRefresh}
+            onLoading={onLoading}
+            cubit={cubit}
+          />
+        ))}
         {canManage && (
           <button
             type="button"
