@@ -15,9 +15,21 @@ export class BluetoothPrinterError extends Error {
 }
 
 export interface BluetoothDevice {
+  /** May be empty: such devices are not offered as printers. */
   name: string;
   address: string;
+  type?: string;
 }
+
+/** What discovery reports: Bluetooth off, permission refused, searching, or the devices in range. */
+export type BluetoothScanState =
+  | { kind: 'unavailable' }
+  | { kind: 'off' }
+  | { kind: 'denied' }
+  | { kind: 'searching' }
+  | { kind: 'result'; devices: BluetoothDevice[] };
+
+type ScanListener = (state: BluetoothScanState) => void;
 
 export interface BluetoothPrinterPort {
   /** False where Bluetooth printing cannot work at all. */
@@ -30,6 +42,8 @@ export interface BluetoothPrinterPort {
    * cannot be reached, "unavailable" where there is no facility.
    */
   printBytes(address: string, bytes: Uint8Array): Promise<void>;
+  /** Follows discovery: the latest state at once, then every change. Returns the stop. */
+  discover(listener: ScanListener): () => void;
 }
 
 export const BLUETOOTH_UNAVAILABLE = 'Trình duyệt không hỗ trợ in qua Bluetooth';
@@ -43,6 +57,11 @@ export class UnavailableBluetoothPrinter implements BluetoothPrinterPort {
 
   async printBytes(): Promise<void> {
     throw new BluetoothPrinterError('unavailable', BLUETOOTH_UNAVAILABLE);
+  }
+
+  discover(listener: ScanListener): () => void {
+    listener({ kind: 'unavailable' });
+    return () => {};
   }
 }
 
@@ -61,9 +80,31 @@ export class FakeBluetoothPrinter implements BluetoothPrinterPort {
   private readonly scripts = new Map<string, FakeBluetoothScript>();
   private running = 0;
   private tick = 0;
+  private scan: BluetoothScanState;
+  private readonly scanListeners = new Set<ScanListener>();
 
-  constructor(devices: Record<string, FakeBluetoothScript> = {}) {
+  constructor(devices: Record<string, FakeBluetoothScript> = {}, scan: BluetoothScanState = { kind: 'searching' }) {
     for (const [a, s] of Object.entries(devices)) this.scripts.set(a, s);
+    this.scan = scan;
+  }
+
+  /** What discovery reports next, to every page following it. */
+  setScan(state: BluetoothScanState): void {
+    this.scan = state;
+    for (const l of [...this.scanListeners]) l(state);
+  }
+
+  discover(listener: ScanListener): () => void {
+    this.scanListeners.add(listener);
+    listener(this.scan);
+    return () => {
+      this.scanListeners.delete(listener);
+    };
+  }
+
+  /** How many pages follow discovery now. */
+  get scanFollowers(): number {
+    return this.scanListeners.size;
   }
 
   script(address: string, s: FakeBluetoothScript): void {

@@ -466,6 +466,54 @@ describe('every control on the main road can be hit by a finger', () => {
 
     expect(problems()).toEqual([]);
   }, 120_000);
+
+  // Printer set-up: the printers screen, a bill print case with its text dialog, a report case, the Bluetooth test page.
+  it('walks the printer set-up, the print-case pages and the Bluetooth test page', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    const context = await phone.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'vi-VN',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+      hasTouch: true,
+    });
+    page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await page.getByPlaceholder('Số điện thoại').fill(OWNER);
+    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    await page.getByTestId('row-printing').click();
+    await page.getByTestId('setting-printing-page').waitFor();
+    await check('printers');
+
+    await page.getByTestId('print-case-printBill').click();
+    await page.getByTestId('setting-print-bill-page').waitFor();
+    await check('bill print case');
+    await page.getByRole('button', { name: 'Sửa' }).first().click();
+    await page.getByTestId('change-form-content').waitFor();
+    await check('printed text editor');
+    await page.getByLabel('Đóng').last().click();
+    await page.getByTestId('change-form-content').waitFor({ state: 'detached' });
+    await page.getByTestId('setting-print-bill-page').getByLabel('Quay lại').click();
+    await page.getByTestId('setting-print-bill-page').waitFor({ state: 'detached' });
+
+    await page.getByTestId('print-case-printReport').click();
+    await page.getByTestId('setting-print-report-page').waitFor();
+    await check('report print case');
+    await page.getByTestId('setting-print-report-page').getByLabel('Quay lại').click();
+    await page.getByTestId('setting-print-report-page').waitFor({ state: 'detached' });
+
+    await page.evaluate(() => window.__pushNamed?.('/bluetoothPrinterTest'));
+    await page.getByTestId('bluetooth-printer-test-page').waitFor();
+    await check('Bluetooth test page');
+
+    expect(problems()).toEqual([]);
+    await context.close();
+    page = phone.page;
+  }, 120_000);
 });
 
 // Store chain: the overview, the chain name sheet and both store-creation steps.

@@ -364,6 +364,42 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       ),
     (a) => ({ shiftEntity: a.get<ShiftEntity>('shiftEntity') }),
   ),
+  // Printer set-up: the bill and report print cases and the Bluetooth test page.
+  '/settingPrintBill': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintBillPage,
+      ),
+    none,
+  ),
+  '/settingPrintProvisionalReport': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintProvisionalPage,
+      ),
+    none,
+  ),
+  '/settingPrintReport': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintReportPage,
+      ),
+    none,
+  ),
+  '/settingPrintReportShift': lazyPage(
+    () =>
+      import('@/features/presentation/pages/settings/setting_print_bill/setting_print_case_page').then(
+        (m) => m.SettingPrintReportShiftPage,
+      ),
+    none,
+  ),
+  '/bluetoothPrinterTest': lazyPage(
+    () =>
+      import('@/features/test/bluetooth_printer_test/bluetooth_printer_test_page').then(
+        (m) => m.BluetoothPrinterTestPage,
+      ),
+    none,
+  ),
 };
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);

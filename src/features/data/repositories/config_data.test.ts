@@ -233,6 +233,26 @@ describe('printer edits', () => {
     expect(read('printCases').map((c: { type: string }) => c.type)).toEqual(['STAMP_PRINTING', 'COOKING_PRINTING']);
   });
 
+  it("an owner's writes keep the printers saved on this device only, with their dishes; a deleted store printer stays gone", async () => {
+    const storeCases = [kitchenCase({ p1: ['d1'] })];
+    await fresh({
+      userInfo: OWNER,
+      printConfig: JSON.stringify({ printers: [printer('p1'), printer('p2')], printCases: storeCases }),
+      printers: JSON.stringify([printer('p1'), printer('p2'), printer('local-1', '10.0.0.99')]),
+      printCases: JSON.stringify([kitchenCase({ p1: ['d1'], 'local-1': ['d7'] })]),
+    });
+    server.reply('POST', 'api/branch/config/print-cases', 200, { data: null });
+    server.reply('DELETE', 'api/branch/config/printer/p2', 200, { data: null });
+    const bill = new PrintCaseEntity({ type: PrintCaseType.printBill, printers: new Map([['local-1', []]]) });
+    await uc().updatePrintCase(bill);
+    await uc().deletePrinter('p2');
+    expect(ids(read('printConfig').printers)).toEqual(['p1']);
+    expect(ids(read('printers'))).toEqual(['p1', 'local-1']);
+    const cases = read('printCases') as { type: string; printers: Record<string, string[]> }[];
+    expect(cases.find((c) => c.type === 'COOKING_PRINTING')?.printers).toEqual({ p1: ['d1'], 'local-1': ['d7'] });
+    expect(cases.find((c) => c.type === 'CASUAL_INVOICE')?.printers).toEqual({ 'local-1': [] });
+  });
+
   it('copies the store set over the device set for any role', async () => {
     await fresh({
       userInfo: EMPLOYEE,

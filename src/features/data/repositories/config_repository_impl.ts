@@ -155,13 +155,37 @@ export class ConfigRepositoryImpl extends ConfigRepository {
     return this.configLocalDS.savePrintConfigFromBranchOverwriteLocal();
   }
 
-  private saveStoreSet(store: PrintConfig, change: { printers?: Printer[]; printCases?: PrintCase[] }): Promise<void> {
-    return this.configLocalDS.savePrintConfig(
+  /**
+   * Stores an owner's changed store set; the device's set follows it, except
+   * for printers the store never knew (saved on this device without it),
+   * which keep their place in the device's cases.
+   */
+  private async saveStoreSet(
+    store: PrintConfig,
+    change: { printers?: Printer[]; printCases?: PrintCase[] },
+  ): Promise<void> {
+    const known = new Set(store.printers.map((p) => p.id));
+    const deviceOnly = this.configLocalDS.getPrinters().filter((p) => !known.has(p.id));
+    const deviceCases = this.configLocalDS.getPrintCases();
+    await this.configLocalDS.savePrintConfig(
       new PrintConfig({
         printers: change.printers ?? store.printers,
         printCases: change.printCases ?? store.printCases,
         usePrintServer: store.usePrintServer,
       }),
     );
+    if (deviceOnly.length === 0) return;
+    await this.configLocalDS.savePrinters([...this.configLocalDS.getPrinters(), ...deviceOnly]);
+    const cases = this.configLocalDS.getPrintCases();
+    for (const own of deviceCases) {
+      const kept = [...own.printers].filter(([id]) => deviceOnly.some((p) => p.id === id));
+      if (kept.length === 0) continue;
+      const at = cases.findIndex((c) => c.type === own.type);
+      const base = at >= 0 ? cases[at] : new PrintCase({ ...own, printers: new Map() });
+      const merged = new PrintCase({ ...base, printers: new Map([...base.printers, ...kept]) });
+      if (at >= 0) cases[at] = merged;
+      else cases.push(merged);
+    }
+    await this.configLocalDS.savePrintCases(cases);
   }
 }

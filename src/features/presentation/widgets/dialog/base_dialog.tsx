@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import { type DialogRouteOptions, showDialogRoute } from '@/features/core/route/overlay_routes';
 import { type EdgeInsets, edgeInsetsCss } from '../app_bar/edge_insets';
+import { kit } from '../ui_kit';
 import buttons from './buttons.module.css';
 import styles from './dialog.module.css';
 import { CloseIconButton, DialogFrame, useCloseDialog } from './dialog_frame';
@@ -34,7 +35,7 @@ function BaseDialogView({
   const hasButtons = buttonTitleYes !== undefined || buttonTitleNo !== undefined;
   return (
     <DialogFrame radius={24}>
-      {showClose && <CloseIconButton glyph className={styles.pinnedClose} onTap={() => close()} />}
+      {showClose && <CloseIconButton glyph className={`${styles.pinnedClose} ${kit.touch}`} onTap={() => close()} />}
       <div className={`${styles.column} ${styles.scroll}`} style={{ padding: edgeInsetsCss(padding) }}>
         {title !== undefined && <h2 className={styles.title}>{title}</h2>}
         {message !== undefined && <p className={styles.message}>{message}</p>}

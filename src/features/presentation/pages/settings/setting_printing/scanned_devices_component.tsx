@@ -1,10 +1,16 @@
-// The printers found nearby: LAN printers by a scan of the Wi-Fi subnet.
+// The printers found nearby: LAN printers by a scan of the Wi-Fi subnet,
+// Bluetooth devices by the Bluetooth facility's discovery.
 import { Loader } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { PaperSizePrinter } from '@/features/core/enum/paper_size_printer';
 import { PrinterType } from '@/features/core/enum/printer_type';
 import { devLog } from '@/features/core/tool/log';
 import { NetworkAnalyzer, wifiSubnet } from '@/features/core/tool/network/network_analyzer';
+import {
+  BLUETOOTH_UNAVAILABLE,
+  type BluetoothScanState,
+  followBluetoothDiscovery,
+} from '@/features/core/tool/print/bluetooth_facility';
 import { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
@@ -15,6 +21,32 @@ export interface ScannedDevicesComponentProps {
   printers: PrinterEntity[];
   allowScanningNetwork: boolean;
   onSelect: (printer: PrinterEntity) => void;
+}
+
+/** A device of the discovery as the printer the editor is opened with. */
+export function bluetoothFound(d: { name?: string; address: string }): PrinterEntity {
+  return new PrinterEntity({
+    name: d.name ?? '',
+    address: d.address,
+    paperSize: PaperSizePrinter.mm58,
+    type: PrinterType.bluetooth,
+  });
+}
+
+/** Instead of the Bluetooth list: what discovery said, or null for the list itself. */
+function bluetoothNotice(state: BluetoothScanState | null): string | 'searching' | null {
+  switch (state?.kind) {
+    case 'unavailable':
+      return BLUETOOTH_UNAVAILABLE;
+    case 'off':
+      return 'Chưa bật kết nối Bluetooth';
+    case 'denied':
+      return 'Chưa cấp quyền truy cập Bluetooth';
+    case 'searching':
+      return 'searching';
+    default:
+      return null;
+  }
 }
 
 /** Saved addresses first, then the rest, each group in the order found. */
@@ -63,7 +95,21 @@ export function ScannedDevicesComponent({
     };
   }, [scanning]);
 
-  const list = tab === PrinterType.lan ? orderFound(found, printers) : [];
+  const [bt, setBt] = useState<BluetoothScanState | null>(null);
+  const onBluetooth = tab === PrinterType.bluetooth;
+  useEffect(() => {
+    if (!onBluetooth) return;
+    return followBluetoothDiscovery(setBt);
+  }, [onBluetooth]);
+
+  const btDevices =
+    bt?.kind === 'result'
+      ? bt.devices
+          .filter((d, i, all) => (d.name ?? '') !== '' && all.findIndex((o) => o.address === d.address) === i)
+          .map((d) => bluetoothFound(d))
+      : [];
+  const list = orderFound(onBluetooth ? btDevices : found, printers);
+  const notice = onBluetooth ? bluetoothNotice(bt) : null;
   const saved = new Set(printers.map((p) => p.address));
   const anyTick = list.some((p) => saved.has(p.address));
   return (
@@ -72,7 +118,13 @@ export function ScannedDevicesComponent({
         Các thiết bị sẵn có
         {scanning && <Loader size={16} aria-label="Đang tìm" />}
       </h2>
-      {list.length === 0 ? (
+      {notice === 'searching' ? (
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <Loader size={20} aria-label="Đang tìm thiết bị Bluetooth" />
+        </div>
+      ) : notice !== null ? (
+        <p className={styles.grey}>{notice}</p>
+      ) : list.length === 0 ? (
         <p className={styles.grey}>Không có thiết bị nào được tìm thấy</p>
       ) : (
         <div className={kit.card}>
