@@ -8,6 +8,7 @@ import { useRoute } from '@/features/core/route/route_context';
 import { moneyFormatDouble } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
 import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
+import { usePageLifetime } from '@/features/presentation/utils/use_page_lifetime';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
 import { BaseDialog } from '@/features/presentation/widgets/dialog/base_dialog';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
@@ -259,22 +260,21 @@ function PromotionDetailPageView({ promotion, cubit: given }: PromotionDetailPag
     capForm: new FormState(),
   }));
   const isStored = promotion !== null && promotion.id !== '';
-  useEffect(() => {
-    void cubit.initial(promotion);
-    // The fields show the promotion as read back (or the copy as given) once it is there.
-    const off = cubit.subscribe((s) => {
-      if (!(s instanceof PromotionDetailStateNormal) || promotion === null) return;
-      off();
-      const p = s.promotion;
-      fields.rate.text = rateText(p.discountRate);
-      fields.cap.text = moneyFormatDouble(p.maximumDiscount, { unit: '' });
-      fields.minBill.text = moneyFormatDouble(p.minBill, { unit: '' });
-    });
-    return () => {
-      off();
-      cubit.close();
-    };
-  }, [cubit, promotion, fields]);
+  usePageLifetime(
+    () => {
+      // The fields show the promotion as read back (or the copy as given) once it is there.
+      const off = cubit.subscribe((s) => {
+        if (!(s instanceof PromotionDetailStateNormal) || promotion === null) return;
+        off();
+        const p = s.promotion;
+        fields.rate.text = rateText(p.discountRate);
+        fields.cap.text = moneyFormatDouble(p.maximumDiscount, { unit: '' });
+        fields.minBill.text = moneyFormatDouble(p.minBill, { unit: '' });
+      });
+      void cubit.initial(promotion);
+    },
+    () => cubit.close(),
+  );
   return (
     <div className={kit.page} data-page="promotion-detail">
       <BaseAppBar2 labelName="Chương trình khuyến mãi" />

@@ -10,6 +10,7 @@ import type { Route } from '@/features/core/route/navigator_state';
 import { Session } from '@/features/core/session/session';
 import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
 import { openLoadingCircle, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
+import { usePageLifetime } from '@/features/presentation/utils/use_page_lifetime';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
 import type { RefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
@@ -186,14 +187,11 @@ export interface PromotionsScreenProps {
 
 export function PromotionsScreen({ cubit: given }: PromotionsScreenProps) {
   const [cubit] = useState(() => given ?? di.get(PromotionsCubit));
-  useEffect(() => {
-    const stop = listen(cubit);
-    void cubit.getData();
-    return () => {
-      stop();
-      cubit.close();
-    };
-  }, [cubit]);
+  useEffect(() => listen(cubit), [cubit]);
+  usePageLifetime(
+    () => void cubit.getData(),
+    () => cubit.close(),
+  );
   const d = useData(cubit);
   const canManage = Session.isManager;
   const tabs = [
