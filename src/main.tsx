@@ -47,6 +47,7 @@ async function main(): Promise<void> {
 
   await setWebContentsDebugging(import.meta.env.DEV);
   if (import.meta.env.MODE === 'demo') (await import('@/features/core/route/demo_route_hook')).installDemoRouteHook();
+  if (import.meta.env.MODE === 'demo') (await import('@/features/core/di/demo_test_ports')).installTestPortsIfAsked();
   await installServiceWorkerClient();
 
   root.render(

@@ -3,6 +3,7 @@
 // `--relay` also starts the print relay (ws://127.0.0.1:9101) in this process, so one Ctrl-C ends both.
 
 import { pathToFileURL } from 'node:url';
+import { startGameStub } from '../game_stub/game_stub_server';
 import { startMenuExtract } from '../menu_extract/menu_extract_server';
 import { startRelay } from '../print_relay/print_relay';
 import { DEMO_ACCOUNTS } from './demo_seed';
@@ -33,13 +34,19 @@ async function main(args: string[]): Promise<void> {
     console.log(`Menu extraction stand-in not started: ${e instanceof Error ? e.message : String(e)}`);
     return undefined;
   });
+  // The prize game's stand-in (the demo build's game address) and a foreign page beside it.
+  const game = await startGameStub().catch((e: unknown) => {
+    console.log(`Game stand-in not started: ${e instanceof Error ? e.message : String(e)}`);
+    return undefined;
+  });
   console.log(`Stand-in back end on ${backend.url}${staticDir ? ` (serving ${staticDir})` : ''}`);
   if (relay) console.log(`Print relay ${relay.url} → port 9100 of loopback printers`);
   if (extract) console.log(`Menu extraction stand-in on ${extract.url}`);
+  if (game) console.log(`Prize game stand-in on ${game.gameUrl} (foreign page ${game.foreignUrl})`);
   console.log('Demo accounts (shared demo password: DEMO_PASSWORD in dev/backend/demo_seed.ts):');
   for (const a of DEMO_ACCOUNTS) console.log(`  ${a.phoneNumber}  ${a.role.padEnd(12)}  ${a.fullName}`);
   const stop = () => {
-    void Promise.all([backend.close(), relay?.close(), extract?.close()]).then(() => process.exit(0));
+    void Promise.all([backend.close(), relay?.close(), extract?.close(), game?.close()]).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -453,7 +453,12 @@ export function registerOrderRoutes(r: Router): void {
     const me = ctx.meOnShift();
     const b = asBody(ctx.body);
     const o = orderIn(ctx, me, str(b, 'orderId'));
-    if (!ON_TABLE_STATUSES.includes(o.status)) throw failTitle('Đơn hàng đã kết thúc, không thể huỷ');
+    if (o.status === 'COMPLETED') {
+      // A paid order is cancelled as it is repaired: owners and managers, within the store's window.
+      if (!MANAGER_ROLES.includes(me.role)) throw failTitle('Bạn không có quyền huỷ đơn đã thanh toán');
+      const window = me.branch.orderRepairHours * 3_600_000;
+      if (o.paidAt === null || ctx.now - o.paidAt > window) throw failTitle('Đơn hàng đã quá thời gian cho phép huỷ');
+    } else if (!ON_TABLE_STATUSES.includes(o.status)) throw failTitle('Đơn hàng đã kết thúc, không thể huỷ');
     const before = snapshot(ctx.db, o, ctx.now);
     o.changeLogs.push({
       userId: me.user.id,

@@ -24,6 +24,7 @@ import {
   strOrNull,
 } from './http';
 import { orderTotals } from './pricing';
+import { takeChatbotReply } from './routes_voice';
 import { assistanceJson, daysBetween, feedbackJson, openShiftOf, roleIn, TRANSFER, voucherJson } from './wire';
 
 /** A report range; an end not after its start covers the start's whole day. */
@@ -448,6 +449,8 @@ export function registerReportRoutes(r: Router): void {
     ctx.me();
     const b = asBody(ctx.body);
     const message = reqStr(b, 'message');
+    const queued = takeChatbotReply(ctx.b);
+    if (queued) return queued;
     return ok(
       detach(
         message,

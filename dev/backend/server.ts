@@ -25,6 +25,7 @@ import { registerReportRoutes } from './routes_reports';
 import { registerStoreRoutes } from './routes_store';
 // Notifications and support requests
 import { registerSupportControls } from './routes_support';
+import { registerVoiceControls } from './routes_voice';
 import { registerTestControls } from './test_controls';
 
 export interface StartOptions {
@@ -290,6 +291,8 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
   const controls = new Router();
   registerTestControls(controls);
   registerSupportControls(controls); // notifications and support requests
+  // Voice assistant: queued chatbot replies.
+  registerVoiceControls(controls);
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : null;
   const testControls = opts.testControls ?? true;
   const log = opts.log ?? (() => {});

@@ -4,10 +4,13 @@
 import { devLog } from '@/features/core/tool/log';
 import { setAudioPlayer, WebAudioPlayer } from './audio';
 import { setAppBadge, WebAppBadge } from './badge';
+import { setGallery, webGallery } from './gallery';
 import { setImageCompressor, WebImageCompressor } from './image_compressor';
 import { setImagePicker, WebImagePicker } from './image_picker';
 import { setLocationPlatform, WebLocationPlatform } from './location';
+import { setOrientation, webOrientation } from './orientation';
 import { setQrScanner, webQrScanner } from './qr_scanner';
+import { LazyWebSpeechRecognizer, setSpeechRecognizer } from './speech_recognizer';
 import { setTextToSpeech, WebTextToSpeech } from './text_to_speech';
 import { setUrlLauncher, WebUrlLauncher } from './url_launcher';
 
@@ -35,6 +38,10 @@ export function webPlatformRegistrations(): PlatformRegistration[] {
     { name: 'sound', register: () => setAudioPlayer(new WebAudioPlayer(import.meta.env?.BASE_URL ?? '/')) },
     { name: 'text to speech', register: () => setTextToSpeech(new WebTextToSpeech()) },
     { name: 'badge', register: () => setAppBadge(new WebAppBadge()) },
+    // The voice assistant's recogniser, the QR page's picture saving and the prize game's orientation.
+    { name: 'speech recognition', register: () => setSpeechRecognizer(new LazyWebSpeechRecognizer()) },
+    { name: 'gallery', register: () => setGallery(webGallery()) },
+    { name: 'orientation', register: () => setOrientation(webOrientation()) },
   ];
 }
 

@@ -2,8 +2,11 @@
 
 export interface TextToSpeech {
   setLanguage(code: string): void;
-  /** Starts speaking; returns at once. Later sentences queue behind earlier ones. */
-  speak(text: string): void;
+  /**
+   * Starts speaking; returns at once. Later sentences queue behind earlier ones.
+   * `rate` 1 is the engine's normal pace.
+   */
+  speak(text: string, opts?: { rate?: number }): void;
 }
 
 /** Browser: the Web Speech API where present; silent where it is not. */
@@ -14,24 +17,25 @@ export class WebTextToSpeech implements TextToSpeech {
     this.lang = code;
   }
 
-  speak(text: string): void {
+  speak(text: string, opts: { rate?: number } = {}): void {
     const synth = globalThis.speechSynthesis;
     if (!synth || typeof SpeechSynthesisUtterance === 'undefined') return;
     const u = new SpeechSynthesisUtterance(text);
     u.lang = this.lang;
+    if (opts.rate !== undefined) u.rate = opts.rate;
     synth.speak(u);
   }
 }
 
 /** Tests: records what was said, with the language. */
 export class RecordingTextToSpeech implements TextToSpeech {
-  readonly spoken: { text: string; lang: string }[] = [];
+  readonly spoken: { text: string; lang: string; rate?: number }[] = [];
   private lang = '';
   setLanguage(code: string): void {
     this.lang = code;
   }
-  speak(text: string): void {
-    this.spoken.push({ text, lang: this.lang });
+  speak(text: string, opts: { rate?: number } = {}): void {
+    this.spoken.push(opts.rate === undefined ? { text, lang: this.lang } : { text, lang: this.lang, rate: opts.rate });
   }
 }
 

@@ -514,6 +514,23 @@ describe('every control on the main road can be hit by a finger', () => {
     await context.close();
     page = phone.page;
   }, 120_000);
+
+  // Voice assistant, QR-menu page and prize game.
+  it('walks the voice assistant, the QR-menu page and the prize game', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    await page.goto(appUrl());
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.getByTestId('chat-voice-button').click();
+    await page.locator('[data-page="chat-voice-command"]').waitFor();
+    await check('voice assistant');
+    await page.evaluate(() => window.__pushNamed?.('/CarteoQr'));
+    await page.locator('[data-page="carteo-qr"]').waitFor();
+    await check('qr menu');
+    await page.evaluate(() => window.__pushNamed?.('/lumbroGame', { lumbroGameToken: 't' }));
+    await page.locator('[data-page="lumbro-game"]').waitFor();
+    await check('prize game');
+    expect(problems()).toEqual([]);
+  }, 120_000);
 });
 
 // Store chain: the overview, the chain name sheet and both store-creation steps.

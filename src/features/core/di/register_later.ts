@@ -20,6 +20,7 @@ import { registerPromotionReports } from './register_promotion_reports';
 import { registerPromotions } from './register_promotions';
 import { registerShell } from './register_shell';
 import { registerStoreData } from './register_store_data';
+import { registerVoice } from './register_voice';
 import { signedInUserReader } from './session_readers';
 
 export function registerLater(c: Container): void {
@@ -50,4 +51,7 @@ export function registerLater(c: Container): void {
 
   // Promotion edit history and effectiveness report.
   registerPromotionReports(c);
+
+  // Voice assistant.
+  registerVoice(c);
 }

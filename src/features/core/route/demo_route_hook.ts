@@ -5,10 +5,10 @@ import { NavController } from './nav_controller';
 
 declare global {
   interface Window {
-    __pushNamed?: (name: string) => void;
+    __pushNamed?: (name: string, args?: Record<string, unknown>) => void;
   }
 }
 
 export function installDemoRouteHook(): void {
-  window.__pushNamed = (name) => void NavController.pushNamed(name);
+  window.__pushNamed = (name, args) => void NavController.pushNamed(name, args ? { arguments: args } : {});
 }

@@ -400,6 +400,19 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
       ),
     none,
   ),
+  // Voice assistant, QR-menu page and prize game.
+  '/chatVoiceCommand': lazyPage(
+    () => import('@/features/presentation/pages/chat_voice_comand/chat_voice_command').then((m) => m.ChatVoiceCommand),
+    none,
+  ),
+  '/CarteoQr': lazyPage(
+    () => import('@/features/presentation/pages/carteo_qr/carteo_qr_page').then((m) => m.CarteoQrPage),
+    none,
+  ),
+  '/lumbroGame': lazyPage(
+    () => import('@/features/presentation/pages/lumbro_game/lumbro_game_page').then((m) => m.LumbroGamePage),
+    (a) => ({ lumbroGameToken: a.get<string>('lumbroGameToken') }),
+  ),
 };
 
 const prefetchFailed = (e: unknown) => devLog('prefetchAfterFirstScreen: ', e);

@@ -1,0 +1,2 @@
+/** Statuses the speech recogniser reports, as texts. */
+export const SpeechStatus = { listening: 'listening', notListening: 'notListening', done: 'done' } as const;
