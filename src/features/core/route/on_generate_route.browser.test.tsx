@@ -6,7 +6,10 @@ import { ROUTE_TABLE } from './route_table';
 /** Rows taking no arguments whose page is not connected yet (they change as screens are built). */
 async function unbuilt(): Promise<string[]> {
   const open = await routesWithoutPage();
-  return ROUTE_TABLE.filter((r) => r.args.length === 0 && open.includes(r.name)).map((r) => r.name);
+  // Named ones: an unnamed route's page carries no name to find it by.
+  return ROUTE_TABLE.filter((r) => r.args.length === 0 && r.settings !== 'unnamed' && open.includes(r.name)).map(
+    (r) => r.name,
+  );
 }
 
 describe('onGenerateRoute in the navigator', () => {
