@@ -12,8 +12,9 @@ import { Languages } from './l10n/languages';
 import { registerPlatforms } from './platform/platform_registrations';
 
 /**
- * Inspection of embedded web pages from a developer tool. Only the Android
- * web view has such a switch; a browser build has nothing to set.
+ * Inspection of embedded web pages from a developer tool. The Android shell
+ * sets it from the build's debuggable flag (debug builds only); a browser
+ * build has nothing to set.
  */
 async function setWebContentsDebugging(_enabled: boolean): Promise<void> {}
 
@@ -36,8 +37,9 @@ async function main(): Promise<void> {
   // The browser validates server certificates itself, so there is no
   // process-wide HTTP client factory to install.
 
-  // Push service: initialised here with DefaultFirebaseOptions.currentPlatform
-  // (src/firebase_options.ts) and awaited, once the push port exists.
+  // Push service: in the Android shell the platform's push SDK starts itself from
+  // the options the build wrote from the VITE_FIREBASE_* settings; a browser uses
+  // the back end's event stream. Nothing to initialise here.
 
   // Vietnamese is the only language; texts are readable from anywhere from now on.
   Languages.setTexts(new AppLocalizationsVi());

@@ -8,6 +8,7 @@ import { setGallery, webGallery } from './gallery';
 import { setImageCompressor, WebImageCompressor } from './image_compressor';
 import { setImagePicker, WebImagePicker } from './image_picker';
 import { setLocationPlatform, WebLocationPlatform } from './location';
+import { isNativeShell } from './native_shell';
 import { setOrientation, webOrientation } from './orientation';
 import { setQrScanner, webQrScanner } from './qr_scanner';
 import { LazyWebSpeechRecognizer, setSpeechRecognizer } from './speech_recognizer';
@@ -45,7 +46,22 @@ export function webPlatformRegistrations(): PlatformRegistration[] {
   ];
 }
 
-export async function registerPlatforms(list: PlatformRegistration[] = webPlatformRegistrations()): Promise<void> {
+/**
+ * In the Android shell the native adapters come after the web ones and take
+ * their place; their module loads only there, so the browser never fetches it.
+ */
+export async function nativePlatformRegistrations(native = isNativeShell()): Promise<PlatformRegistration[]> {
+  if (!native) return [];
+  try {
+    return (await import('./native/register')).nativePlatformRegistrations();
+  } catch (e) {
+    devLog('Platform registration failed: the native adapters did not load: ', e);
+    return [];
+  }
+}
+
+export async function registerPlatforms(list?: PlatformRegistration[]): Promise<void> {
+  list ??= [...webPlatformRegistrations(), ...(await nativePlatformRegistrations())];
   for (const r of list) {
     try {
       await r.register();

@@ -6,6 +6,7 @@ import { PrintNotices } from '@/features/core/tool/print/print_notices';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
 import { setBluetoothPrinter, UnavailableBluetoothPrinter } from '@/platform/bluetooth_printer';
 import { lazyPort } from '@/platform/lazy_port';
+import { isNativeShell } from '@/platform/native_shell';
 import { setPrintImageCodec, webPrintImageCodec } from '@/platform/print_image_codec';
 import { setTcpSocketPort, type TcpSocketPort } from '@/platform/tcp_socket';
 import type { Container } from './container';
@@ -27,12 +28,14 @@ export function registerPrinting(_c: Container, { browser = typeof window !== 'u
   const measure = () => AppSize.setScreen(window.innerWidth, window.innerHeight);
   measure();
   window.addEventListener('resize', measure);
-  // The relay and the codec load with the first print.
-  setTcpSocketPort(
-    lazyPort<TcpSocketPort>(() =>
-      import('@/platform/tcp_socket_relay').then((m) => new m.RelayTcpSocketPort(PRINT_RELAY_URL)),
-    ),
-  );
-  setBluetoothPrinter(new UnavailableBluetoothPrinter());
+  // The relay and the codec load with the first print. The Android shell has its own printer roads.
+  if (!isNativeShell()) {
+    setTcpSocketPort(
+      lazyPort<TcpSocketPort>(() =>
+        import('@/platform/tcp_socket_relay').then((m) => new m.RelayTcpSocketPort(PRINT_RELAY_URL)),
+      ),
+    );
+    setBluetoothPrinter(new UnavailableBluetoothPrinter());
+  }
   setPrintImageCodec(webPrintImageCodec());
 }

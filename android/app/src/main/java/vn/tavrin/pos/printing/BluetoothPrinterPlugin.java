@@ -1,0 +1,260 @@
+package vn.tavrin.pos.printing;
+
+import android.Manifest;
+import android.bluetooth.BluetoothAdapter;
+import android.bluetooth.BluetoothDevice;
+import android.bluetooth.BluetoothManager;
+import android.bluetooth.BluetoothSocket;
+import android.content.BroadcastReceiver;
+import android.content.Context;
+import android.content.Intent;
+import android.content.IntentFilter;
+import android.os.Build;
+import com.getcapacitor.JSArray;
+import com.getcapacitor.JSObject;
+import com.getcapacitor.PermissionState;
+import com.getcapacitor.Plugin;
+import com.getcapacitor.PluginCall;
+import com.getcapacitor.PluginMethod;
+import com.getcapacitor.annotation.CapacitorPlugin;
+import com.getcapacitor.annotation.Permission;
+import com.getcapacitor.annotation.PermissionCallback;
+import java.io.IOException;
+import java.io.OutputStream;
+import java.util.LinkedHashMap;
+import java.util.Map;
+import java.util.UUID;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
+import java.util.concurrent.atomic.AtomicBoolean;
+
+/**
+ * Bluetooth Classic receipt printers over the serial port profile: one write
+ * of finished bytes to a device address, no connection kept. One write at a
+ * time: a second one while the first runs is refused as "busy". Discovery
+ * reports the paired devices at once and the ones found nearby as they come,
+ * as "scan" events.
+ */
+@CapacitorPlugin(
+    name = "BluetoothPrinter",
+    permissions = {
+        @Permission(alias = "bluetooth", strings = { Manifest.permission.BLUETOOTH_CONNECT }),
+        @Permission(alias = "scan", strings = { Manifest.permission.BLUETOOTH_SCAN, Manifest.permission.BLUETOOTH_CONNECT }),
+        @Permission(alias = "location", strings = { Manifest.permission.ACCESS_FINE_LOCATION })
+    }
+)
+public class BluetoothPrinterPlugin extends Plugin {
+
+    private static final UUID SERIAL_PORT = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB");
+
+    private final AtomicBoolean running = new AtomicBoolean(false);
+    private final ExecutorService worker = Executors.newSingleThreadExecutor();
+
+    @PluginMethod
+    public void state(PluginCall call) {
+        JSObject ret = new JSObject();
+        BluetoothAdapter adapter = adapter();
+        ret.put("available", adapter != null);
+        ret.put("enabled", adapter != null && adapter.isEnabled());
+        call.resolve(ret);
+    }
+
+    @PluginMethod
+    public void printBytes(PluginCall call) {
+        if (needsPermission() && getPermissionState("bluetooth") != PermissionState.GRANTED) {
+            requestPermissionForAlias("bluetooth", call, "afterPermission");
+            return;
+        }
+        print(call);
+    }
+
+    @PermissionCallback
+    private void afterPermission(PluginCall call) {
+        if (getPermissionState("bluetooth") != PermissionState.GRANTED) {
+            call.reject("Bluetooth permission was refused", "notReady");
+            return;
+        }
+        print(call);
+    }
+
+    private void print(PluginCall call) {
+        String address = call.getString("address", "");
+        byte[] bytes = PluginBytes.read(call);
+        if (bytes == null) return;
+        BluetoothAdapter adapter = adapter();
+        if (adapter == null) {
+            call.reject("this device has no Bluetooth", "unavailable");
+            return;
+        }
+        if (!adapter.isEnabled()) {
+            call.reject("Bluetooth is off", "notReady");
+            return;
+        }
+        if (!BluetoothAdapter.checkBluetoothAddress(address)) {
+            call.reject("not a Bluetooth address", "connection");
+            return;
+        }
+        if (!running.compareAndSet(false, true)) {
+            call.reject("another write is running", "busy");
+            return;
+        }
+        worker.execute(() -> {
+            BluetoothSocket socket = null;
+            try {
+                BluetoothDevice device = adapter.getRemoteDevice(address);
+                adapter.cancelDiscovery();
+                socket = device.createRfcommSocketToServiceRecord(SERIAL_PORT);
+                try {
+                    socket.connect();
+                } catch (IOException e) {
+                    call.reject(message(e), "connection");
+                    return;
+                }
+                OutputStream out = socket.getOutputStream();
+                out.write(bytes);
+                out.flush();
+                call.resolve();
+            } catch (SecurityException e) {
+                call.reject("Bluetooth permission is missing", "notReady");
+            } catch (IOException e) {
+                call.reject(message(e), "connection");
+            } finally {
+                if (socket != null) {
+                    try {
+                        socket.close();
+                    } catch (IOException ignored) {
+                        // Already closed.
+                    }
+                }
+                running.set(false);
+            }
+        });
+    }
+
+    private final Map<String, JSObject> found = new LinkedHashMap<>();
+    private BroadcastReceiver receiver;
+
+    @PluginMethod
+    public void startDiscovery(PluginCall call) {
+        String alias = needsPermission() ? "scan" : "location";
+        if (getPermissionState(alias) != PermissionState.GRANTED) {
+            requestPermissionForAlias(alias, call, "afterScanPermission");
+            return;
+        }
+        discover(call);
+    }
+
+    @PermissionCallback
+    private void afterScanPermission(PluginCall call) {
+        String alias = needsPermission() ? "scan" : "location";
+        if (getPermissionState(alias) != PermissionState.GRANTED) {
+            emit("denied");
+            call.resolve();
+            return;
+        }
+        discover(call);
+    }
+
+    @PluginMethod
+    public void stopDiscovery(PluginCall call) {
+        stopReceiver();
+        call.resolve();
+    }
+
+    private void discover(PluginCall call) {
+        BluetoothAdapter adapter = adapter();
+        if (adapter == null) {
+            emit("unavailable");
+        } else if (!adapter.isEnabled()) {
+            emit("off");
+        } else {
+            try {
+                emit("searching");
+                found.clear();
+                for (BluetoothDevice d : adapter.getBondedDevices()) add(d);
+                emitResult();
+                startReceiver(adapter);
+            } catch (SecurityException e) {
+                emit("denied");
+            }
+        }
+        call.resolve();
+    }
+
+    private void startReceiver(BluetoothAdapter adapter) {
+        stopReceiver();
+        receiver = new BroadcastReceiver() {
+            @Override
+            public void onReceive(Context context, Intent intent) {
+                if (BluetoothDevice.ACTION_FOUND.equals(intent.getAction())) {
+                    BluetoothDevice d = intent.getParcelableExtra(BluetoothDevice.EXTRA_DEVICE);
+                    if (d != null) {
+                        add(d);
+                        emitResult();
+                    }
+                }
+            }
+        };
+        getContext().registerReceiver(receiver, new IntentFilter(BluetoothDevice.ACTION_FOUND));
+        if (adapter.isDiscovering()) adapter.cancelDiscovery();
+        adapter.startDiscovery();
+    }
+
+    private void stopReceiver() {
+        if (receiver == null) return;
+        try {
+            getContext().unregisterReceiver(receiver);
+        } catch (IllegalArgumentException ignored) {
+            // Not registered any more.
+        }
+        receiver = null;
+        BluetoothAdapter adapter = adapter();
+        try {
+            if (adapter != null && adapter.isDiscovering()) adapter.cancelDiscovery();
+        } catch (SecurityException ignored) {
+            // Permission taken back meanwhile: nothing to cancel.
+        }
+    }
+
+    private void add(BluetoothDevice d) throws SecurityException {
+        JSObject o = new JSObject();
+        o.put("name", d.getName() == null ? "" : d.getName());
+        o.put("address", d.getAddress());
+        o.put("type", String.valueOf(d.getType()));
+        found.put(d.getAddress(), o);
+    }
+
+    private void emit(String kind) {
+        JSObject o = new JSObject();
+        o.put("kind", kind);
+        notifyListeners("scan", o, true);
+    }
+
+    private void emitResult() {
+        JSObject o = new JSObject();
+        o.put("kind", "result");
+        JSArray devices = new JSArray();
+        for (JSObject d : found.values()) devices.put(d);
+        o.put("devices", devices);
+        notifyListeners("scan", o, true);
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        stopReceiver();
+        worker.shutdownNow();
+    }
+
+    private BluetoothAdapter adapter() {
+        BluetoothManager m = (BluetoothManager) getContext().getSystemService(Context.BLUETOOTH_SERVICE);
+        return m == null ? null : m.getAdapter();
+    }
+
+    private static boolean needsPermission() {
+        return Build.VERSION.SDK_INT >= Build.VERSION_CODES.S;
+    }
+
+    private static String message(Exception e) {
+        return e.getMessage() == null ? e.getClass().getSimpleName() : e.getMessage();
+    }
+}

@@ -1,0 +1,235 @@
+// LAN and Bluetooth receipt printers through the app's own Android plugins.
+import type { PluginListenerHandle } from '@capacitor/core';
+import { devLog } from '@/features/core/tool/log';
+import {
+  type BluetoothDevice,
+  type BluetoothFailure,
+  BluetoothPrinterError,
+  type BluetoothPrinterPort,
+  type BluetoothScanState,
+} from '../bluetooth_printer';
+import {
+  type TcpConnection,
+  type TcpConnectOptions,
+  TcpError,
+  type TcpFailure,
+  type TcpSocketPort,
+  WRITE_STALL_MS,
+} from '../tcp_socket';
+import { StallWatch, slices } from '../tcp_write_watch';
+import {
+  BluetoothPrinter,
+  type BluetoothPrinterPlugin,
+  errorCode,
+  errorMessage,
+  TcpPrinter,
+  type TcpPrinterPlugin,
+  toBase64,
+} from './local_plugins';
+
+const TCP_KINDS: readonly TcpFailure[] = ['refused', 'timeout', 'closed', 'forbidden', 'unavailable', 'other'];
+
+function tcpFailure(e: unknown): TcpError {
+  if (e instanceof TcpError) return e;
+  const code = errorCode(e) as TcpFailure;
+  return new TcpError(TCP_KINDS.includes(code) ? code : 'other', errorMessage(e));
+}
+
+class NativeTcpConnection implements TcpConnection {
+  private error: TcpError | null = null;
+  private closed = false;
+  private readonly watch: StallWatch;
+  /** Rejects once the connection has failed, so that a write stuck in the plugin stops waiting. */
+  private readonly failed: Promise<never>;
+  private rejectFailed!: (e: TcpError) => void;
+
+  constructor(
+    private readonly plugin: TcpPrinterPlugin,
+    private readonly id: number,
+    stallMs: number,
+    private readonly onClose: () => void,
+  ) {
+    this.watch = new StallWatch(stallMs, () =>
+      this.fail(new TcpError('timeout', `the printer took nothing for ${stallMs} ms`)),
+    );
+    this.failed = new Promise<never>((_, reject) => {
+      this.rejectFailed = reject;
+    });
+    this.failed.catch(() => {});
+  }
+
+  async write(bytes: Uint8Array): Promise<void> {
+    if (this.error) throw this.error;
+    if (this.closed) throw new TcpError('closed', 'the connection is closed');
+    const parts = slices(bytes);
+    this.watch.add(parts.length);
+    try {
+      for (const part of parts) {
+        await Promise.race([this.plugin.write({ id: this.id, data: toBase64(part) }), this.failed]);
+        if (this.error) throw this.error;
+        this.watch.progress();
+      }
+    } catch (e) {
+      const err = this.error ?? tcpFailure(e);
+      this.fail(err);
+      throw err;
+    }
+  }
+
+  async end(): Promise<void> {
+    if (this.error) {
+      this.release();
+      throw this.error;
+    }
+    if (this.closed) return;
+    this.watch.add(1);
+    try {
+      await Promise.race([this.plugin.end({ id: this.id }), this.failed]);
+    } catch (e) {
+      this.error ??= tcpFailure(e);
+    } finally {
+      this.release();
+    }
+    if (this.error) throw this.error;
+  }
+
+  destroy(): void {
+    this.release();
+  }
+
+  private fail(e: TcpError): void {
+    this.error ??= e;
+    this.rejectFailed(this.error);
+    this.release();
+  }
+
+  private release(): void {
+    this.watch.stop();
+    if (this.closed) return;
+    this.closed = true;
+    this.plugin.destroy({ id: this.id }).catch(() => {});
+    this.onClose();
+  }
+}
+
+/**
+ * One connection at a time per address, as the print queue expects: a
+ * second connect to the same printer waits until the first one is let go,
+ * for no longer than its connect time limit.
+ */
+export class NativeTcpSocketPort implements TcpSocketPort {
+  private readonly lines = new Map<string, Promise<void>>();
+
+  constructor(private readonly plugin: TcpPrinterPlugin = TcpPrinter) {}
+
+  async connect(host: string, port: number, timeoutMs: number, opts: TcpConnectOptions = {}): Promise<TcpConnection> {
+    const address = `${host}:${port}`;
+    const before = this.lines.get(address) ?? Promise.resolve();
+    let letGo!: () => void;
+    const mine = new Promise<void>((r) => {
+      letGo = r;
+    });
+    const line = before.then(() => mine);
+    this.lines.set(address, line);
+    const free = () => {
+      letGo();
+      if (this.lines.get(address) === line) this.lines.delete(address);
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = await Promise.race([
+      before.then(() => true),
+      new Promise<false>((r) => {
+        timer = setTimeout(() => r(false), timeoutMs);
+      }),
+    ]);
+    clearTimeout(timer);
+    if (!waited) {
+      free();
+      throw new TcpError('timeout', `${address} is still held by another connection`);
+    }
+    try {
+      const { id } = await this.plugin.connect({ host, port, timeoutMs });
+      return new NativeTcpConnection(this.plugin, id, opts.stallMs ?? WRITE_STALL_MS, free);
+    } catch (e) {
+      free();
+      throw tcpFailure(e);
+    }
+  }
+}
+
+const BT_KINDS: readonly BluetoothFailure[] = ['unavailable', 'busy', 'connection', 'notReady', 'other'];
+
+/** Bluetooth Classic (serial profile): one write at a time, no connection kept. */
+export class NativeBluetoothPrinter implements BluetoothPrinterPort {
+  readonly available = true;
+  private state: 'idle' | 'connected' = 'idle';
+  private scan: BluetoothScanState = { kind: 'searching' };
+  private readonly followers = new Set<(s: BluetoothScanState) => void>();
+  private subscription: Promise<PluginListenerHandle> | null = null;
+
+  constructor(private readonly plugin: BluetoothPrinterPlugin = BluetoothPrinter) {}
+
+  connectionState(): string {
+    return this.state;
+  }
+
+  async printBytes(address: string, bytes: Uint8Array): Promise<void> {
+    if (this.state !== 'idle') throw new BluetoothPrinterError('busy', 'another write is running');
+    this.state = 'connected';
+    try {
+      await this.plugin.printBytes({ address, data: toBase64(bytes) });
+    } catch (e) {
+      const code = errorCode(e) as BluetoothFailure;
+      throw new BluetoothPrinterError(BT_KINDS.includes(code) ? code : 'other', errorMessage(e));
+    } finally {
+      this.state = 'idle';
+    }
+  }
+
+  /** One discovery for every page that follows it; it stops with the last one. */
+  discover(listener: (state: BluetoothScanState) => void): () => void {
+    this.followers.add(listener);
+    listener(this.scan);
+    if (!this.subscription) {
+      this.subscription = this.plugin.addListener('scan', (s) => {
+        this.scan = s.kind === 'result' ? { kind: 'result', devices: devices(s.devices) } : { kind: s.kind };
+        for (const f of [...this.followers]) f(this.scan);
+      });
+      this.subscription
+        .then(
+          () => this.plugin.startDiscovery(),
+          (e: unknown) => this.fail(e),
+        )
+        .catch((e: unknown) => this.fail(e));
+    }
+    return () => {
+      if (!this.followers.delete(listener) || this.followers.size > 0) return;
+      const sub = this.subscription;
+      this.subscription = null;
+      this.scan = { kind: 'searching' };
+      void sub?.then((h) => h.remove()).catch(() => {});
+      this.plugin.stopDiscovery().catch(() => {});
+    };
+  }
+
+  private fail(e: unknown): void {
+    devLog('NativeBluetoothPrinter|discover: ', e);
+    this.scan = { kind: 'unavailable' };
+    for (const f of [...this.followers]) f(this.scan);
+  }
+}
+
+/** Devices as the plugin reports them; anything without an address is left out. */
+function devices(list: unknown): BluetoothDevice[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter(
+      (d): d is { name?: unknown; address: string; type?: unknown } =>
+        typeof d?.address === 'string' && d.address !== '',
+    )
+    .map((d) => ({
+      name: typeof d.name === 'string' ? d.name : '',
+      address: d.address,
+      type: typeof d.type === 'string' ? d.type : undefined,
+    }));
+}
