@@ -9,6 +9,7 @@ import { type Browser, chromium } from 'playwright-core';
 import { build } from 'vite';
 import { type RunningBackend, startBackend } from '../dev/backend/server';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
+import { preactAlias } from '../scripts/preact_alias.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,7 +28,8 @@ export async function openBenchPage(name: string): Promise<BenchPage> {
     root,
     logLevel: 'error',
     plugins: [react()],
-    resolve: { alias: { '@': join(root, 'src') } },
+    // The same UI library as the app's build.
+    resolve: { alias: [...preactAlias, { find: '@', replacement: join(root, 'src') }] },
     define: { __APP_VERSION__: JSON.stringify('bench'), 'process.env.NODE_ENV': JSON.stringify('production') },
     mode: 'production',
     build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, `bench/${name}/index.html`) } },

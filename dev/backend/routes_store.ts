@@ -20,6 +20,7 @@ import {
 } from './http';
 import { pushMessage } from './push';
 import { checkNewPassword, checkOtp, checkPhone, reqPhone } from './routes_auth';
+import { checkDeleteRank, checkHandOutIn, checkRankIn } from './staff_ranks';
 import {
   branchJson,
   configJson,
@@ -402,6 +403,7 @@ export function registerStoreRoutes(r: Router): void {
     const branch = branchOf(ctx, me, str(b, 'branchId', me.branch.id) || me.branch.id);
     const role = readRole(b);
     if (!mayAssign(me, role) || role === '2') throw forbidden();
+    checkHandOutIn(ctx.db, me, branch.id, role);
     if (ctx.db.users.some((u) => u.phoneNumber === phoneNumber && !u.deleted))
       throw failFields({ phoneNumber: ['Số điện thoại đã tồn tại'] });
     ctx.db.users.push({
@@ -434,6 +436,7 @@ export function registerStoreRoutes(r: Router): void {
     const role = readRole(b);
     if (!mayAssign(me, role)) throw forbidden();
     const branch = branchOf(ctx, me, str(b, 'branchId') || me.branch.id);
+    checkRankIn(ctx.db, me, u, branch.id, role);
     u.fullName = reqStr(b, 'fullName');
     u.phoneNumber = phoneNumber;
     const profile = u.profiles.find((p) => p.branchId === branch.id);
@@ -445,6 +448,7 @@ export function registerStoreRoutes(r: Router): void {
   r.delete('/api/employee/:id', (ctx) => {
     const me = ctx.meAs(...MANAGERS);
     const u = mayManage(ctx, me, ctx.params.id);
+    checkDeleteRank(ctx.db, me, u);
     u.deleted = true;
     ctx.b.endSessionsOf(u.id);
     return ok();
@@ -457,6 +461,7 @@ export function registerStoreRoutes(r: Router): void {
     const branch = branchOf(ctx, me, str(b, 'branchId'));
     const role = readRole(b);
     if (!mayAssign(me, role)) throw forbidden();
+    checkRankIn(ctx.db, me, u, branch.id, role);
     if (u.profiles.some((p) => p.branchId === branch.id)) throw failTitle('Nhân viên đã làm việc tại cửa hàng này');
     u.profiles.push({ branchId: branch.id, roleId: role });
     return ok();
@@ -467,6 +472,7 @@ export function registerStoreRoutes(r: Router): void {
     const b = asBody(ctx.body);
     const u = mayManage(ctx, me, str(b, 'userId'));
     const branch = branchOf(ctx, me, str(b, 'branchId'));
+    checkRankIn(ctx.db, me, u, branch.id);
     if (!u.profiles.some((p) => p.branchId === branch.id)) throw notFound('cửa hàng của nhân viên');
     if (u.profiles.length === 1) throw failTitle('Nhân viên phải làm việc tại ít nhất một cửa hàng');
     u.profiles = u.profiles.filter((p) => p.branchId !== branch.id);

@@ -583,3 +583,44 @@ describe('every control of the store chain screens can be hit by a finger', () =
     page = phone.page;
   }, 120_000);
 });
+
+// Staff: the store's staff list and the employee sheet.
+describe('every control of the staff screens can be hit by a finger', () => {
+  it('walks the store staff list and the employee sheet', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    const db = backend().state.db;
+    for (const u of db.users) if (u.phoneNumber === '0901000004') u.fullName = 'NguyễnThịPhươngThảoNhânViên'.repeat(3);
+    const context = await phone.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'vi-VN',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+      hasTouch: true,
+    });
+    page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await page.getByPlaceholder('Số điện thoại').fill(OWNER);
+    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    await page.getByTestId('row-staff').click();
+    const list = page.locator('[data-page="manage-employee-branch"]');
+    await list.getByTestId('employee-row').first().waitFor();
+    await check('store staff list');
+    await list.getByLabel('Tuỳ chọn').first().click();
+    await page.getByRole('menuitem', { name: 'Cập nhật' }).click();
+    await page.getByTestId('employee-sheet').getByPlaceholder('Họ và tên').waitFor();
+    await check('employee sheet, edit');
+    await page.getByLabel('Đóng').last().click();
+    await page.getByTestId('employee-sheet').waitFor({ state: 'detached' });
+    await list.getByRole('button', { name: 'Thêm nhân viên' }).click();
+    await page.getByTestId('employee-sheet').waitFor();
+    await check('employee sheet, create');
+
+    expect(problems()).toEqual([]);
+    await context.close();
+    page = phone.page;
+  }, 120_000);
+});

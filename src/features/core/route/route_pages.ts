@@ -12,6 +12,7 @@ import type { CustomerLabelEntity } from '@/features/domain/entities/customer_la
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
+import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import type { FilterForCustomerEntity } from '@/features/domain/entities/filter_for_customer_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
@@ -412,6 +413,28 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
   '/lumbroGame': lazyPage(
     () => import('@/features/presentation/pages/lumbro_game/lumbro_game_page').then((m) => m.LumbroGamePage),
     (a) => ({ lumbroGameToken: a.get<string>('lumbroGameToken') }),
+  ),
+  // Staff: the store's list, the company directory and the assignment wizard.
+  '/manageEmployeeBranch': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/manage_employee_branch_page').then(
+        (m) => m.ManageEmployeeBranchPage,
+      ),
+    none,
+  ),
+  '/manageEmployeeCompany': lazyPage(
+    () =>
+      import('@/features/presentation/pages/branch/manage_employee_company_page').then(
+        (m) => m.ManageEmployeeCompanyPage,
+      ),
+    (a) => ({ branches: a.get<BranchEntity[] | undefined>('branches') ?? [] }),
+  ),
+  '/employeeAssignPage': lazyPage(
+    () => import('@/features/presentation/pages/branch/employee_assign_page').then((m) => m.EmployeeAssignPage),
+    (a) => ({
+      employees: a.get<EmployeeEntity[] | undefined>('employees') ?? [],
+      branches: a.get<BranchEntity[] | undefined>('branches') ?? [],
+    }),
   ),
 };
 

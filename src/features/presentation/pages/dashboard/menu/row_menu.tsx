@@ -8,6 +8,8 @@ import styles from './menu.module.css';
 export interface RowMenuEntry<T> {
   value: T;
   text: string;
+  /** Drawn in the error colour (a removal). */
+  danger?: boolean;
 }
 
 export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]; onSelected: (value: T) => void }) {
@@ -52,6 +54,7 @@ export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]
                   type="button"
                   role="menuitem"
                   className={`${kit.bare} ${styles.menuItem}`}
+                  style={e.danger ? { color: 'var(--color-error, #f04438)' } : undefined}
                   onClick={(ev) => {
                     ev.stopPropagation();
                     setAt(null);

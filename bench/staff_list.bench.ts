@@ -1,0 +1,83 @@
+// The store staff list with 1,000 employees. In Node: one folded search
+// keystroke through the list's holder (names folded once per load), beside
+// folding every name on every keystroke. In Chromium at 4× CPU throttling:
+// the list's first render, as main-thread busy time from a trace.
+
+import { removedMarkText, textContainIgnoreMark } from '@/features/core/tool/common_utils';
+import { setLogSink } from '@/features/core/tool/log';
+import { EmployeeCubit, EmployeeStateNormal } from '@/features/presentation/pages/branch/employee_cubit';
+import { type Busy, describe, measure, median, THROTTLE } from './app_screens';
+import { openBenchPage } from './bench_page';
+import { newStaffContainer, staffOfStore } from './staff_fixture';
+
+const QUERIES = ['n', 'ng', 'ngu', 'nguy', 'nguye', 'nguyen', 'nguyen v', 'nguyen van', 'thao', 'dung', 'thi h', ''];
+
+function timeEach(run: (q: string) => void): number[] {
+  const out: number[] = [];
+  for (let round = 0; round < 30; round++)
+    for (const q of QUERIES) {
+      const t = performance.now();
+      run(q);
+      out.push(performance.now() - t);
+    }
+  return out;
+}
+
+async function nodeKeystroke(): Promise<void> {
+  setLogSink(() => {});
+  const cubit = new EmployeeCubit(newStaffContainer());
+  await cubit.initial();
+  let shown = 0;
+  cubit.subscribe((s) => {
+    if (s instanceof EmployeeStateNormal) shown = s.employees.length;
+  });
+  const held = timeEach((q) => cubit.search(q));
+  const list = staffOfStore();
+  const naive = timeEach((q) => {
+    shown = list.filter((e) => textContainIgnoreMark(e.fullName, q)).length;
+  });
+  const refold = timeEach((q) => {
+    const f = removedMarkText(q);
+    shown = list.filter((e) => removedMarkText(e.fullName).includes(f)).length;
+  });
+  if (shown === 0) throw new Error('nothing shown');
+  console.log('store staff list, 1,000 employees, one search keystroke in Node (median of 360):');
+  console.log(`  the list's search (names folded once per load): ${median(held).toFixed(3)} ms (aim ≤ 16.7 ms)`);
+  console.log(`  folding every name on each keystroke: ${median(refold).toFixed(3)} ms`);
+  console.log(`  the same through textContainIgnoreMark (logs every pair): ${median(naive).toFixed(3)} ms`);
+}
+
+async function firstRender(): Promise<void> {
+  const bench = await openBenchPage('staff_list_page');
+  try {
+    const run = async (n: number): Promise<Busy> => {
+      const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
+      const cdp = await page.context().newCDPSession(page);
+      await page.goto(`${bench.url}?n=${n}`);
+      await page.waitForFunction(() => typeof window.__mount === 'function');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+      const screen = { browser: bench.browser, page, cdp, backend: bench.backend, close: async () => {} };
+      // The rows in view (the list is virtualised) once the list is in the state.
+      const shown = `document.querySelectorAll('[data-testid="employee-row"]').length >= ${Math.min(n, 10)}`;
+      const busy = await measure(screen, shown, () => page.evaluate(() => window.__mount()));
+      await page.close();
+      return busy;
+    };
+    const full: Busy[] = [];
+    const one: Busy[] = [];
+    for (let i = 0; i < 5; i++) {
+      full.push(await run(1000));
+      one.push(await run(1));
+    }
+    console.log(`store staff list, first render, production build, ${THROTTLE}× CPU throttling (median of 5):`);
+    console.log(`  1,000 employees: ${describe(full)}`);
+    console.log(`  1 employee (the page itself): ${describe(one)}`);
+  } finally {
+    await bench.close();
+  }
+}
+
+export default async function staffList(): Promise<void> {
+  await nodeKeystroke();
+  await firstRender();
+}
