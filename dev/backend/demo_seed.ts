@@ -548,8 +548,8 @@ export function buildDemoDb(now: number, opts: SeedOptions = {}): Db {
       discountMax: 50_000,
       branchEnable: false,
       branches: [
-        { branchId: I.branch, foodIds: [] },
-        { branchId: I.branch2, foodIds: [] },
+        { branchId: I.branch, foodIds: menuOf(db, I.branch) },
+        { branchId: I.branch2, foodIds: menuOf(db, I.branch2) },
       ],
       enable: true,
       minBillEnable: true,
@@ -568,11 +568,11 @@ export function buildDemoDb(now: number, opts: SeedOptions = {}): Db {
       startTime: null,
       endTime: null,
       filterCustomer: true,
-      condition: { labelIds: ['lb-b'], totalBill: 0, point: 0, sex: -1, fromAge: 0, toAge: 0 },
+      condition: { labelIds: ['lb-b', 'lb-c'], totalBill: 0, point: 0, sex: -1, fromAge: 0, toAge: 100 },
       discountPercent: 15,
       discountMax: 100_000,
       branchEnable: true,
-      branches: [{ branchId: I.branch, foodIds: [] }],
+      branches: [{ branchId: I.branch, foodIds: menuOf(db, I.branch) }],
       enable: false,
       minBillEnable: false,
       minBill: 0,
@@ -635,6 +635,17 @@ export function buildDemoDb(now: number, opts: SeedOptions = {}): Db {
 
   if (!opts.bare) seedActivity(db, now);
   return db;
+}
+
+/** A store's dish ids in menu order, as the promotion editor writes a whole menu. */
+function menuOf(db: Db, branchId: string): string[] {
+  const groups = db.groups.filter((g) => g.branchId === branchId).sort((a, b) => a.position - b.position);
+  return groups.flatMap((g) =>
+    db.dishes
+      .filter((d) => d.groupId === g.id)
+      .sort((a, b) => a.orderNumber - b.orderNumber)
+      .map((d) => d.id),
+  );
 }
 
 function seedActivity(db: Db, now: number): void {
@@ -977,6 +988,20 @@ function seedActivity(db: Db, now: number): void {
       at: now - 2.5 * HOUR,
     },
   );
+
+  // Paid under the running 10% promotion in both stores (made last, so the ids above stay).
+  const underPromotion = (branchId: string, tableId: string, at: number, lines: LineRec[]) => {
+    const o = order({ branchId, tableId, createdAt: at - 30 * MIN, employeeId: I.manager, lines });
+    const bill = lines.reduce((s, l) => s + l.price * l.quantity, 0);
+    const discount = Math.min(Math.floor(bill / 10), 50_000);
+    o.promotion = { promotionId: 'pm-200k', promotionName: 'Giảm 10% hoá đơn từ 200.000đ', discount };
+    paid(o, 'CASH', at, bill - discount);
+  };
+  underPromotion(I.branch, 't-3', now - 9 * DAY, [
+    ln(1, 'd-coldbrew', 4, now - 9 * DAY),
+    ln(2, 'd-tiramisu', 1, now - 9 * DAY),
+  ]);
+  underPromotion(I.branch2, 't-td1', now - 9 * DAY + HOUR, [ln(1, 'd-td-matcha', 4, now - 9 * DAY + HOUR)]);
 }
 
 export function demoRoleOf(a: DemoAccount): RoleId {

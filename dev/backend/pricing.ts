@@ -1,7 +1,7 @@
 // Money of orders as the back end computes it, in whole đồng.
 
 import { ExactDecimal } from '../../src/features/core/tool/exact_decimal';
-import type { BillingRec, CustomerRec, Db, LineRec, OrderRec, PromotionRec } from './db';
+import type { BillingRec, CustomerRec, Db, LabelRec, LineRec, OrderRec, PromotionRec } from './db';
 
 // Amounts are worked in exact decimals, as the back end's decimal type does:
 // 7 % of 300 is 21, never 21.000000000000004 rounded up to 22.
@@ -114,12 +114,23 @@ function ageAt(birthday: number | null, now: number): number | null {
   return age;
 }
 
+export function labelOf(db: Db, c: CustomerRec): LabelRec | undefined {
+  if (c.fixed && c.customerLabelId !== '') return db.labels.find((l) => l.id === c.customerLabelId);
+  return (
+    db.labels
+      .filter((l) => l.companyId === c.companyId && c.totalBill >= l.billCondition && c.point >= l.pointCondition)
+      // A stable sort: among equal conditions the label listed first wins.
+      .sort((a, b) => b.billCondition - a.billCondition || b.pointCondition - a.pointCondition)[0]
+  );
+}
+
 /** Whether a customer meets a promotion's customer condition. */
-export function customerMatches(p: PromotionRec, c: CustomerRec | null, now: number): boolean {
+export function customerMatches(db: Db, p: PromotionRec, c: CustomerRec | null, now: number): boolean {
   if (!p.filterCustomer || !p.condition) return true;
   if (!c) return false;
   const cond = p.condition;
-  if (cond.labelIds.length > 0 && !cond.labelIds.includes(c.customerLabelId)) return false;
+  // The label the customer list filters by: a fixed one, else the one earned.
+  if (cond.labelIds.length > 0 && !cond.labelIds.includes(labelOf(db, c)?.id ?? '')) return false;
   if (cond.totalBill > 0 && c.totalBill < cond.totalBill) return false;
   if (cond.point > 0 && c.point < cond.point) return false;
   if ((cond.sex === 0 || cond.sex === 1) && c.sex !== cond.sex) return false;
@@ -130,22 +141,25 @@ export function customerMatches(p: PromotionRec, c: CustomerRec | null, now: num
   return true;
 }
 
-/** The best running promotion of the company for this order, applied to its lines. */
+/**
+ * The best running promotion of the company for this order, as the app shows
+ * one: only in the stores of its "branch" list, only on the dishes listed for
+ * the order's store, its times only when it runs on a schedule ("autoStart").
+ */
 export function applyPromotion(db: Db, o: OrderRec, now: number): void {
   const branch = db.branches.find((b) => b.id === o.branchId);
   let best = { promotionId: '', promotionName: '', discount: 0 };
   for (const p of db.promotions) {
     if (p.companyId !== branch?.companyId || !p.enable) continue;
-    if (p.startTime !== null && now < p.startTime) continue;
-    if (p.endTime !== null && now > p.endTime) continue;
+    if (p.autoStart && p.startTime !== null && now < p.startTime) continue;
+    if (p.autoStart && p.endTime !== null && now > p.endTime) continue;
     const inStore = p.branches.find((x) => x.branchId === o.branchId);
-    if (p.branchEnable && !inStore) continue;
-    const covered =
-      inStore && inStore.foodIds.length > 0 ? o.lines.filter((l) => inStore.foodIds.includes(l.foodId)) : o.lines;
+    if (!inStore) continue;
+    const covered = o.lines.filter((l) => inStore.foodIds.includes(l.foodId));
     const base = covered.reduce((s, l) => s + lineAmount(l, now), 0);
     const bill = o.lines.reduce((s, l) => s + lineAmount(l, now), 0);
     if (p.minBillEnable && bill < p.minBill) continue;
-    if (!customerMatches(p, customerOf(db, o), now)) continue;
+    if (!customerMatches(db, p, customerOf(db, o), now)) continue;
     let discount = Math.floor((base * p.discountPercent) / 100);
     if (p.discountMax > 0) discount = Math.min(discount, p.discountMax);
     if (discount > best.discount) best = { promotionId: p.id, promotionName: p.name, discount };

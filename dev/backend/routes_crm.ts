@@ -1,6 +1,6 @@
 // Customers, customer labels, point rules and promotions (all company-wide).
 
-import { type Ctx, inCompany, MANAGERS, type Me, OWNERS, type Router } from './backend';
+import { type Ctx, inCompany, MANAGERS, type Me, type Router } from './backend';
 import { type CustomerRec, fold, nextId, type PromotionRec } from './db';
 import {
   asBody,
@@ -320,8 +320,9 @@ export function registerCrmRoutes(r: Router): void {
     return ok(promotionJson(ctx.db, promotionIn(ctx, me, ctx.params.id), { logs: true }));
   });
 
+  // Writes: chain owners, store owners and managers (the roles the screens let write).
   r.post('/api/promotion', (ctx) => {
-    const me = ctx.meAs(...OWNERS);
+    const me = ctx.meAs(...MANAGERS);
     const p: PromotionRec = {
       id: nextId(ctx.db, 'pm'),
       companyId: me.branch.companyId,
@@ -350,17 +351,18 @@ export function registerCrmRoutes(r: Router): void {
   });
 
   r.put('/api/promotion/:id', (ctx) => {
-    const me = ctx.meAs(...OWNERS);
+    const me = ctx.meAs(...MANAGERS);
     const p = promotionIn(ctx, me, ctx.params.id);
     const copy: PromotionRec = { ...p, branches: p.branches.map((x) => ({ ...x })), history: [] };
     readPromotion(ctx, me, asBody(ctx.body), copy);
-    p.history.unshift({ ...p, history: [] });
+    // Earlier versions oldest first, each with its own save time and author.
+    p.history.push({ ...p, branches: p.branches.map((x) => ({ ...x, foodIds: [...x.foodIds] })), history: [] });
     Object.assign(p, { ...copy, history: p.history, updatedAt: ctx.now, updatedBy: me.user.fullName });
     return ok(promotionJson(ctx.db, p, { logs: true }));
   });
 
   r.delete('/api/promotion/:id', (ctx) => {
-    const me = ctx.meAs(...OWNERS);
+    const me = ctx.meAs(...MANAGERS);
     const p = promotionIn(ctx, me, ctx.params.id);
     ctx.db.promotions = ctx.db.promotions.filter((x) => x !== p);
     return ok(true);

@@ -22,7 +22,7 @@ import {
   type VoucherRec,
 } from './db';
 import { iso, storeDayStart, storeDayText } from './http';
-import { customerOf, lineWirePrice, orderTotals } from './pricing';
+import { customerOf, labelOf, lineWirePrice, orderTotals } from './pricing';
 
 type J = Record<string, unknown>;
 
@@ -301,15 +301,7 @@ export function labelJson(l: LabelRec | undefined): J {
 }
 
 /** The label a customer holds: the chosen one, else the highest one earned. */
-export function labelOf(db: Db, c: CustomerRec): LabelRec | undefined {
-  if (c.fixed && c.customerLabelId !== '') return db.labels.find((l) => l.id === c.customerLabelId);
-  return (
-    db.labels
-      .filter((l) => l.companyId === c.companyId && c.totalBill >= l.billCondition && c.point >= l.pointCondition)
-      // A stable sort: among equal conditions the label listed first wins.
-      .sort((a, b) => b.billCondition - a.billCondition || b.pointCondition - a.pointCondition)[0]
-  );
-}
+export { labelOf };
 
 export function customerJson(db: Db, c: CustomerRec): J {
   const label = labelOf(db, c);

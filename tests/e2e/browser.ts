@@ -115,3 +115,16 @@ export async function openPhone(): Promise<{ browser: Browser; context: BrowserC
   const page = await context.newPage();
   return { browser, context, page };
 }
+
+/** A fresh phone-sized context of a running browser (nothing carried over) and its first page. */
+export async function phoneContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'vi-VN',
+    timezoneId: 'Asia/Ho_Chi_Minh',
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(10_000);
+  return { context, page };
+}

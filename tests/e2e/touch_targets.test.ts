@@ -8,7 +8,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { openPhone, ownBackend } from './browser';
+import { openPhone, ownBackend, phoneContext, signInWith } from './browser';
 
 const { url: appUrl, backend } = ownBackend();
 /** Names typed without a single space, longer than any line. */
@@ -289,6 +289,109 @@ describe('every control on the main road can be hit by a finger', () => {
     await page.getByRole('tab', { name: 'Nhóm lựa chọn' }).click();
     await page.getByTestId('options-group-tab').waitFor();
     await check('menu option groups');
+
+    expect(problems()).toEqual([]);
+    await context.close();
+    page = phone.page;
+  }, 120_000);
+  // Promotion list and editor.
+  it('walks the promotion list, its menu, the editor with targeting and its sheets', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    const context = await phone.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'vi-VN',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+      hasTouch: true,
+    });
+    page = await context.newPage();
+    page.setDefaultTimeout(10_000);
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await page.getByPlaceholder('Số điện thoại').fill(OWNER);
+    await page.getByPlaceholder('Mật khẩu').fill(DEMO_PASSWORD);
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => window.__pushNamed?.('/listPromotion'));
+    await page.getByTestId('promotion-row').first().waitFor();
+    await check('promotion list');
+    await page.getByLabel('Tuỳ chọn').first().click();
+    await page.getByRole('menu').waitFor();
+    await check('promotion menu');
+    await page.getByRole('menuitem', { name: 'Sửa chương trình' }).click();
+    await page.getByTestId('promotion-editor').waitFor();
+    await page.getByRole('checkbox', { name: 'Hẹn giờ bật/tắt chương trình' }).check();
+    await page.getByRole('checkbox', { name: 'Lọc đối tượng khách hàng được áp dụng' }).check();
+    await check('promotion editor');
+    await page.getByTestId('start-box').click();
+    await page.getByTestId('date-time-sheet').waitFor();
+    await check('promotion time sheet');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('date-time-sheet').waitFor({ state: 'detached' });
+    await page.getByTestId('promotion-name').click();
+    await page.getByTestId('name-sheet').waitFor();
+    await check('promotion name sheet');
+    expect(problems()).toEqual([]);
+    await context.close();
+    page = phone.page;
+  }, 120_000);
+
+  // Promotion report, edit history with its comparison, store and dish pickers.
+  it('walks the promotion report, the edit history and the promotion pickers', async () => {
+    for (const screen of Object.keys(found)) delete found[screen];
+    const fresh = await phoneContext(phone.browser);
+    const context = fresh.context;
+    page = fresh.page;
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    await signInWith(page, OWNER, DEMO_PASSWORD);
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await page.evaluate(() => window.__pushNamed?.('/listPromotion'));
+    const promo = page
+      .getByTestId('promotion-tab-all')
+      .getByTestId('promotion-row')
+      .filter({ hasText: 'Giảm 10% hoá đơn từ 200.000đ' })
+      .first();
+    const menu = async (option: string) => {
+      await promo.getByLabel('Tuỳ chọn').click();
+      await page.getByRole('menuitem', { name: option }).click();
+    };
+
+    await menu('Xem hiệu quả');
+    await page.locator('[data-page="promotion-report"]').getByText('Tổng số đơn hàng áp dụng:').waitFor();
+    await check('promotion report');
+    await page.getByLabel('Quay lại').last().click();
+    await page.locator('[data-page="promotion-report"]').waitFor({ state: 'detached' });
+
+    await menu('Sửa chương trình');
+    await page.getByTestId('promotion-editor').waitFor();
+    await page.getByRole('button', { name: 'Lưu', exact: true }).waitFor();
+    await page.getByRole('button', { name: /Chỉnh sửa/ }).click();
+    await page.locator('[data-page="select-branch"]').waitFor();
+    await check('store picker');
+    await page.getByLabel('Quay lại').last().click();
+    await page.locator('[data-page="select-branch"]').waitFor({ state: 'detached' });
+    const targeting = page.getByRole('checkbox', { name: 'Lọc đối tượng khách hàng được áp dụng' });
+    if (!(await targeting.isChecked())) await targeting.check();
+    await page.getByRole('button', { name: /Lọc theo món trong thực đơn/ }).click();
+    await check('promotion targeting');
+    await page.getByTestId('dish-filter').click();
+    await page.locator('[data-page="filter-dish"]').waitFor();
+    await page.getByTestId('dish-group').first().getByLabel('Mở rộng').click();
+    await check('dish picker');
+    await page.getByLabel('Quay lại').last().click();
+    await page.locator('[data-page="filter-dish"]').waitFor({ state: 'detached' });
+    // A label targeted: the save makes a version the history compares.
+    await page.getByRole('button', { name: /Lọc theo nhãn khách hàng/ }).click();
+    await page.getByRole('button', { name: 'Hạng A' }).click();
+    await page.getByRole('button', { name: 'Lưu', exact: true }).click();
+    await page.locator('[data-page="promotion-list"]').waitFor();
+
+    await menu('Lịch sử sửa');
+    await page.locator('[data-page="promotion-history"]').getByTestId('history-entry').first().waitFor();
+    await check('promotion history');
+    await page.getByRole('button', { name: 'Xem thay đổi' }).first().click();
+    await page.getByTestId('dialog-edit-change').waitFor();
+    await check('promotion comparison');
 
     expect(problems()).toEqual([]);
     await context.close();

@@ -16,6 +16,8 @@ import { registerFloor } from './register_floor';
 import { registerOrderData } from './register_order_data';
 import { registerPayment } from './register_payment';
 import { registerPrinting } from './register_printing';
+import { registerPromotionReports } from './register_promotion_reports';
+import { registerPromotions } from './register_promotions';
 import { registerShell } from './register_shell';
 import { registerStoreData } from './register_store_data';
 import { registerVoice } from './register_voice';
@@ -43,6 +45,12 @@ export function registerLater(c: Container): void {
   });
 
   registerShell(c);
+
+  // Promotion list.
+  registerPromotions(c);
+
+  // Promotion edit history and effectiveness report.
+  registerPromotionReports(c);
 
   // Voice assistant.
   registerVoice(c);

@@ -19,6 +19,7 @@ import type { MenuImportEntity } from '@/features/domain/entities/menu_import_en
 import type { OrderPaidEntity } from '@/features/domain/entities/order_paid_entity';
 import type { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
+import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
 import type { ReportOverviewEntity } from '@/features/domain/entities/report_overview_entity';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
@@ -284,6 +285,42 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
         (m) => m.ConfigExchangePointPage,
       ),
     none,
+  ),
+  // Promotion pickers, effectiveness report and edit history.
+  '/selectBranch': lazyPage(
+    () =>
+      import('@/features/presentation/pages/promotion/select_branch/select_branch_page').then(
+        (m) => m.SelectBranchPage,
+      ),
+    (a) => ({ branches: a.get<BranchEntity[]>('branches') ?? [] }),
+  ),
+  '/filterDish': lazyPage(
+    () => import('@/features/presentation/pages/promotion/select_dish/filter_dish_page').then((m) => m.FilterDishPage),
+    (a) => ({ branches: a.get<BranchEntity[]>('branches') ?? [] }),
+  ),
+  '/promotionReport': lazyPage(
+    () =>
+      import('@/features/presentation/pages/promotion/effectiveness/promotion_effectiveness_screen').then(
+        (m) => m.PromotionEffectivenessScreen,
+      ),
+    (a) => ({ promotion: a.get<PromotionEntity>('promotionReport') }),
+  ),
+  '/promotionHistories': lazyPage(
+    () =>
+      import('@/features/presentation/pages/promotion/history/promotion_history_page').then(
+        (m) => m.PromotionHistoryPage,
+      ),
+    (a) => ({ promotion: a.get<PromotionEntity | undefined>('promotion') ?? null }),
+  ),
+  // Promotion list and editor.
+  '/listPromotion': lazyPage(
+    () => import('@/features/presentation/pages/promotion/list/promotions_screen').then((m) => m.PromotionsScreen),
+    none,
+  ),
+  '/promotionDetail': lazyPage(
+    () =>
+      import('@/features/presentation/pages/promotion/detail/promotion_detail_page').then((m) => m.PromotionDetailPage),
+    (a) => ({ promotion: a.get<PromotionEntity | undefined>('promotion') ?? null }),
   ),
   // Store chain: overview, store creation and its address step.
   '/manageBranchesSeries': lazyPage(

@@ -16,6 +16,10 @@ describe('compareList', () => {
     [[], [], false],
     [['a', 'a', 'b'], ['a', 'b', 'b'], true],
     [['a', 'b'], ['a', 'c'], true],
+    // Counts per element matter, not only which elements occur.
+    [['x'], ['x', 'x'], true],
+    [[], ['x', 'x'], true],
+    [['x', 'x', 'y'], ['y', 'x', 'x'], false],
   ])('%j vs %j → %s', (first, second, differ) => {
     expect(compareList(first, second)).toBe(differ);
   });
@@ -23,6 +27,7 @@ describe('compareList', () => {
   it('uses the elements own equality', () => {
     expect(compareList([new Id('1'), new Id('2')], [new Id('2'), new Id('1')])).toBe(false);
     expect(compareList([new Id('1')], [new Id('3')])).toBe(true);
+    expect(compareList([new Id('1')], [new Id('1'), new Id('1')])).toBe(true);
   });
 });
 

@@ -3,6 +3,7 @@ import { Gender } from '@/features/core/enum/gender';
 import { DateTime } from '@/features/core/tool/date_time';
 import { BranchPromotion } from '@/features/data/models/branch_promotion';
 import { Promotion } from '@/features/data/models/promotion';
+import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import { PromotionEntity } from '@/features/domain/entities/promotion_entity';
 import { PromotionMapper } from './promotion_mapper';
@@ -36,12 +37,26 @@ describe('promotion mapper', () => {
     expect(m.mapFromEntity(read({ promotionCustomerCondition: { sex: 1 } })).promotionCustomerCondition.sex).toBe(-1);
   });
 
-  it('sends only the selected labels and derives branchEnable from the stores offered', () => {
+  it('reads the targeted labels as selected and sends only the selected ones', () => {
     const e = read({ promotionCustomerCondition: { labelIds: ['a', 'b'] } });
-    expect(e.listLabel.every((l) => !l.isSelected)).toBe(true);
-    const marked = e.copyWith({ listLabel: [new CustomerLabelEntity({ id: 'a', isSelected: true }), e.listLabel[1]] });
+    expect(e.listLabel.every((l) => l.isSelected)).toBe(true);
+    const marked = e.copyWith({ listLabel: [e.listLabel[0], new CustomerLabelEntity({ id: 'b' })] });
     expect(m.mapFromEntity(marked).promotionCustomerCondition.labelIds).toEqual(['a']);
-    expect(m.mapFromEntity(e.copyWith({ branch: [new BranchPromotion({ branchId: 'x' })] })).branchEnable).toBe(false);
+  });
+
+  it.each([
+    ['read as it is: the stored flag', true, [], true],
+    ['read as it is, flag off', false, [], false],
+    [
+      'with the chain offered: 1 of 2 stores',
+      false,
+      [new BranchEntity({ id: 'x' }), new BranchEntity({ id: 'y' })],
+      true,
+    ],
+    ['with the chain offered: every store', true, [new BranchEntity({ id: 'x' })], false],
+  ])('branchEnable %s', (_n, stored, branches, sent) => {
+    const e = read({ branchEnable: stored, branch: [{ branchId: 'x', foodIds: [] }] });
+    expect(m.mapFromEntity(e.copyWith({ branches })).branchEnable).toBe(sent);
   });
 
   it('holds audit times at local wall time and writes them back unchanged', () => {

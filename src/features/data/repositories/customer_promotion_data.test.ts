@@ -327,6 +327,30 @@ describe('promotions', () => {
     expect(updated.isOpenPromotion).toBe(false);
   });
 
+  it('a switch written back from a read record changes nothing but "enable"', async () => {
+    const record = {
+      autoStart: true,
+      name: 'Vàng',
+      content: 'Khách Vàng',
+      filterCustomer: true,
+      discountPercent: 12.5,
+      discountMax: 50000,
+      branchEnable: true,
+      enable: false,
+      minBill: 200000,
+      minBillEnable: true,
+      branch: [{ branchId: 'b1', foodIds: ['d1', 'd2'] }],
+      startTime: '2024-06-01T02:00:00.000Z',
+      endTime: '2024-07-01T02:00:00.000Z',
+      promotionCustomerCondition: { labelIds: ['l1', 'l2'], totalBill: 500, point: 10, sex: 1, fromAge: 18, toAge: 60 },
+    };
+    server.reply('GET', 'api/promotion/p1', 200, ok({ id: 'p1', ...record }));
+    server.reply('PUT', 'api/promotion/p1', 200, ok({ id: 'p1', ...record, enable: true }));
+    const read = await f.c.get(PromotionUC).getPromotion('p1');
+    await f.c.get(PromotionUC).updatePromotion(read.copyWith({ isOpenPromotion: true }));
+    expect(JSON.parse(last().text)).toEqual({ ...record, enable: true });
+  });
+
   it('deletes, and reads the effectiveness per store (no data: none)', async () => {
     server.reply('DELETE', 'api/promotion/p%201', 200, ok());
     server.reply('GET', 'api/promotion/report/p1', 200, ok([{ id: 'b1', name: 'Quán', totalOrder: 3 }]));

@@ -7,6 +7,7 @@ export interface DishesGroupEntityFields {
   name: string;
   dishes: DishEntity[];
   position: number;
+  selectionState: boolean | null;
 }
 
 export class DishesGroupEntity implements DishesGroupEntityFields {
@@ -14,12 +15,15 @@ export class DishesGroupEntity implements DishesGroupEntityFields {
   readonly name: string;
   readonly dishes: DishEntity[];
   readonly position: number;
+  /** Picker mark: true all dishes selected, false none, null some. */
+  selectionState: boolean | null;
 
   constructor(f: Partial<DishesGroupEntityFields> = {}) {
     this.id = f.id ?? '';
     this.name = f.name ?? '';
     this.dishes = f.dishes ?? [];
     this.position = f.position ?? 0;
+    this.selectionState = f.selectionState === undefined ? false : f.selectionState;
   }
 
   get numOfSelectedDishes(): number {
@@ -32,6 +36,7 @@ export class DishesGroupEntity implements DishesGroupEntityFields {
       name: this.name,
       dishes: f.dishes ?? this.dishes.map((d) => d.copyWith()),
       position: this.position,
+      selectionState: this.selectionState,
     });
   }
 

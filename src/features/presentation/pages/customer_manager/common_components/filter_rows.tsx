@@ -146,3 +146,28 @@ export function OrdersValueRow({
     </label>
   );
 }
+
+export function AccumulatedPointsRow({ value, onChangeValue }: { value: number; onChangeValue: (v: number) => void }) {
+  const [text, setText] = useTyped(value === 0 ? '' : moneyFormat(value, { unit: '' }).trim());
+  return (
+    <label className={kit.row}>
+      <span>Tổng điểm tích lũy từ</span>
+      <span className={kit.row} style={{ flex: 'none' }}>
+        <input
+          aria-label="Tổng điểm tích lũy từ"
+          className={styles.ruleInput}
+          style={{ width: 120 }}
+          inputMode="numeric"
+          placeholder="0"
+          value={text}
+          onChange={(e) => {
+            const t = groupDigits(e.target.value, 13);
+            setText(t);
+            onChangeValue(moneyToInt(t));
+          }}
+        />
+        VQ
+      </span>
+    </label>
+  );
+}
