@@ -31,7 +31,7 @@ function setup(o: { stores?: StoreSpec[]; list?: () => Promise<BranchEntity[]>; 
   const ranges: FilterForReportEntity[] = [];
   let inFlight = 0;
   let maxInFlight = 0;
-  const specs = new Map((o.stores ?? []).map((s) => [s.id, s]));
+  const setups = new Map((o.stores ?? []).map((s) => [s.id, s]));
   // Each report answers on a later turn, so that requests really overlap.
   const report = async <T>(name: string, id: string, value: () => T): Promise<T> => {
     calls.push(`${name}:${id}`);
@@ -39,7 +39,7 @@ function setup(o: { stores?: StoreSpec[]; list?: () => Promise<BranchEntity[]>; 
     maxInFlight = Math.max(maxInFlight, inFlight);
     await tick();
     inFlight--;
-    if (specs.get(id)?.fails && name === 'overview') throw refusal();
+    if (setups.get(id)?.fails && name === 'overview') throw refusal();
     return value();
   };
   let company = new CompanyEntity({ id: 'c1', companyName: o.companyName ?? 'Tavrin' });
@@ -62,7 +62,7 @@ function setup(o: { stores?: StoreSpec[]; list?: () => Promise<BranchEntity[]>; 
       return report(
         'overview',
         branchId,
-        () => new ReportOverviewEntity({ totalOrder: 3, turnover: specs.get(branchId)?.turnover ?? 100 }),
+        () => new ReportOverviewEntity({ totalOrder: 3, turnover: setups.get(branchId)?.turnover ?? 100 }),
       );
     },
   } as never);
