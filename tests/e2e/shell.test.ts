@@ -171,6 +171,8 @@ describe('app shell', () => {
     await signIn(page, '0901000002');
     await page.getByTestId('dashboard-page').waitFor();
 
+    // The start's own requests settle first, so the reload below starts from stored tokens.
+    await page.waitForLoadState('networkidle');
     // Refused once: the session is refreshed and the stream comes back with the new token.
     let streams = 0;
     await page.route('**/__push/stream**', (r) => (++streams === 1 ? r.fulfill(refused) : r.continue()));
