@@ -1,6 +1,6 @@
 // Promotions on the stand-in: who may write, the versions kept, and orders
 // priced with a promotion the way the app saved it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registerStoreData } from '@/features/core/di/register_store_data';
 import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
 import { GetListBranchUC } from '@/features/domain/use_cases/branch/get_list_branch_uc';
@@ -8,8 +8,8 @@ import { CustomerLabelUC } from '@/features/domain/use_cases/customer/customer_l
 import { PromotionUC } from '@/features/domain/use_cases/promotion/promotion_uc';
 import { PromotionDetailCubit } from '@/features/presentation/pages/promotion/detail/cubit/promotion_detail_cubit';
 import type { PromotionDetailStateNormal } from '@/features/presentation/pages/promotion/detail/cubit/promotion_detail_state';
-import { DEMO_IDS, DEMO_PASSWORD } from './demo_seed';
-import { type RunningBackend, startBackend } from './server';
+import { DEMO_IDS } from './demo_seed';
+import { standInForTests } from './stand_in_for_tests';
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely here
 type Json = any;
@@ -20,41 +20,17 @@ const MANAGER = '0901000003';
 const EMPLOYEE = '0901000004';
 const EMPLOYEE_STORE_2 = '0901000005';
 
-let be: RunningBackend;
+const standIn = standInForTests();
+const { call } = standIn;
 const tokens = new Map<string, string>();
 
-beforeAll(async () => {
-  be = await startBackend();
-});
-afterAll(() => be.close());
 beforeEach(async () => {
   await call('POST', '__test/reset', {});
   tokens.clear();
 });
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  token?: string,
-): Promise<{ status: number; body: Json }> {
-  const res = await fetch(be.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
-
 async function as(phoneNumber: string): Promise<string> {
-  const known = tokens.get(phoneNumber);
-  if (known) return known;
-  const r = await fetch(`${be.url}api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNumber, password: DEMO_PASSWORD }),
-  });
-  const token = (r.headers.get('authorization') ?? '').replace(/^Bearer /, '');
+  const token = tokens.get(phoneNumber) ?? (await standIn.signIn(phoneNumber));
   tokens.set(phoneNumber, token);
   return token;
 }
@@ -105,9 +81,9 @@ describe('writes', () => {
 describe('orders under a promotion the app saved', () => {
   let f: ClientFixture;
   beforeEach(async () => {
-    be.state.db.promotions = [];
+    standIn.backend.state.db.promotions = [];
     // The second store's employee on an open shift, so they can take an order.
-    be.state.db.shifts.push({
+    standIn.backend.state.db.shifts.push({
       id: 'sh-td',
       code: 'CA0100',
       branchId: DEMO_IDS.branch2,
@@ -118,7 +94,7 @@ describe('orders under a promotion the app saved', () => {
       openingBalance: 0,
       moneySave: 0,
     });
-    f = await setUpClient(be.url, { secure: { token: await as(OWNER) } });
+    f = await setUpClient(standIn.backend.url, { secure: { token: await as(OWNER) } });
     registerStoreData(f.c);
   });
   afterEach(tearDownClient);

@@ -1,34 +1,12 @@
 // Staff changes are judged by the caller's rank in the store they act on: the
 // demo manager manages "Nguyễn Huệ" but is only an employee at "Thảo Điền".
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD, DEMO_IDS as I } from './demo_seed';
-import { type RunningBackend, startBackend } from './server';
+import { describe, expect, it } from 'vitest';
+import { DEMO_IDS as I } from './demo_seed';
+import { standInForTests } from './stand_in_for_tests';
 
-let be: RunningBackend;
-beforeAll(async () => {
-  be = await startBackend();
-});
-afterAll(() => be.close());
+const { call, signIn: tokenOf } = standInForTests();
 
 const PHONE = { chainOwner: '0901000001', storeOwner: '0901000002', manager: '0901000003' } as const;
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(be.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as { title?: string } };
-}
-
-async function tokenOf(phone: string) {
-  const res = await fetch(`${be.url}api/auth/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phoneNumber: phone, password: DEMO_PASSWORD }),
-  });
-  return res.headers.get('authorization') ?? '';
-}
 
 const edit = (userId: string, phoneNumber: string, branchId: string, roleId: string) => ({
   userId,

@@ -1,39 +1,15 @@
 // The voice assistant's corner of the stand-in: queued chatbot replies, and a
 // paid order cancelled only by owners and managers within the repair window.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_PASSWORD } from './demo_seed';
-import { type RunningBackend, startBackend } from './server';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { standInForTests } from './stand_in_for_tests';
 
-let be: RunningBackend;
-beforeAll(async () => {
-  be = await startBackend({ port: 0 });
-});
-afterAll(async () => {
-  await be.close();
-});
+const standIn = standInForTests();
+const { call, signIn } = standIn;
+
 beforeEach(async () => {
   await call('POST', '__test/reset', {});
   await call('POST', '__test/chatbot-replies', { replies: [] });
 });
-
-async function call(method: string, path: string, body?: unknown, token?: string) {
-  const res = await fetch(be.url + path, {
-    method,
-    headers: { 'content-type': 'application/json', ...(token ? { authorization: token } : {}) },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return {
-    status: res.status,
-    body: (await res.json()) as Record<string, unknown>,
-    authorization: res.headers.get('authorization') ?? '',
-  };
-}
-
-async function signIn(phoneNumber: string): Promise<string> {
-  const r = await call('POST', 'api/auth/login', { phoneNumber, password: DEMO_PASSWORD });
-  expect(r.status).toBe(200);
-  return r.authorization;
-}
 
 describe('queued chatbot replies', () => {
   it('answer the next calls in order, then the built-in reader answers again', async () => {
@@ -59,11 +35,11 @@ describe('queued chatbot replies', () => {
 
 describe('cancelling a paid order', () => {
   const paidOrder = () => {
-    const user = be.state.db.users.find((u) => u.phoneNumber === '0901000002')!;
-    const o = be.state.db.orders.find(
+    const user = standIn.backend.state.db.users.find((u) => u.phoneNumber === '0901000002')!;
+    const o = standIn.backend.state.db.orders.find(
       (x) => x.status === 'COMPLETED' && x.branchId === user.currentBranchId && x.paidAt !== null,
     )!;
-    const store = be.state.db.branches.find((b) => b.id === o.branchId)!;
+    const store = standIn.backend.state.db.branches.find((b) => b.id === o.branchId)!;
     return { o, store };
   };
 
@@ -77,7 +53,7 @@ describe('cancelling a paid order', () => {
     const token = await signIn(phone);
     const { o, store } = paidOrder();
     store.orderRepairHours = hours;
-    o.paidAt = be.state.now() - hoursAgo * 3_600_000;
+    o.paidAt = standIn.backend.state.now() - hoursAgo * 3_600_000;
     const r = await call('POST', 'api/order/cancel', { orderId: o.id, reason: '' }, token);
     expect(r.status).toBe(status);
     expect(o.status).toBe(status === 200 ? 'CANCELLED' : 'COMPLETED');
