@@ -4,17 +4,19 @@ import { defineConfig, type Plugin } from 'vite';
 import { appVersion } from './scripts/app_version.mjs';
 import { preactAlias } from './scripts/preact_alias.mjs';
 
-// The weight of the splash's title ("titleLarge") in each subset its Vietnamese text needs.
-const SPLASH_FONT = /(^|\/)be-vietnam-pro-(latin|latin-ext|vietnamese)-600-normal-[\w-]+\.woff2$/;
+// The weights the splash and sign-in draw (body 400, titles and buttons 600 and 700), in each
+// subset their Vietnamese texts need. Text laid out before its face has arrived is laid out twice,
+// and the fallback's font matching is slow on a phone's first layout.
+const FIRST_SCREEN_FONT = /(^|\/)be-vietnam-pro-(latin|latin-ext|vietnamese)-(400|600|700)-normal-[\w-]+\.woff2$/;
 
 /**
- * Preloads the font files the splash in index.html draws its title with, so
- * that they arrive with the style sheet instead of after it.
+ * Preloads the font files of the first screen, so that they arrive with the
+ * style sheet instead of after the first layout that asks for them.
  */
-function preloadSplashFonts(): Plugin {
+function preloadFirstScreenFonts(): Plugin {
   let base = '/';
   return {
-    name: 'preload-splash-fonts',
+    name: 'preload-first-screen-fonts',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -23,7 +25,7 @@ function preloadSplashFonts(): Plugin {
       order: 'post',
       handler(_html, ctx) {
         return Object.keys(ctx.bundle ?? {})
-          .filter((file) => SPLASH_FONT.test(file))
+          .filter((file) => FIRST_SCREEN_FONT.test(file))
           .sort()
           .map((file) => ({
             tag: 'link',
@@ -61,6 +63,32 @@ function startAfterFirstPaint(): Plugin {
   };
 }
 
+/** V8's hint to compile every function of a file eagerly; it must be the file's first line. */
+const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Keeps the compile hint on the first line of its chunks: the entry's module
+ * preload table is put above it after the banners are written.
+ */
+function compileHintFirst(): Plugin {
+  return {
+    name: 'compile-hint-first',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          const at = chunk.code.indexOf(`\n${COMPILE_AHEAD}\n`);
+          // Only as the second line: neither line carries source mappings, so swapping them keeps the map.
+          if (at < 0 || chunk.code.lastIndexOf('\n', at - 1) !== -1) continue;
+          chunk.code = `${COMPILE_AHEAD}\n${chunk.code.slice(0, at)}${chunk.code.slice(at + COMPILE_AHEAD.length + 1)}`;
+        }
+      },
+    },
+  };
+}
+
 /** Pages of the first screen that load on demand: their static imports join the first screen's chunk. */
 const FIRST_SCREEN_PAGES = [/[\\/]pages[\\/]sign_in[\\/]sign_in_page\.tsx$/];
 
@@ -68,6 +96,10 @@ const FIRST_SCREEN_PAGES = [/[\\/]pages[\\/]sign_in[\\/]sign_in_page\.tsx$/];
 const DATA_LAYER = /[\\/]src[\\/]features[\\/](data|domain)[\\/]/;
 
 const NODE_MODULES = /[\\/]node_modules[\\/]/;
+
+/** The icon package: its index re-exports every icon; the first screen takes single icons and their drawing code. */
+const ICON_INDEX = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
+const ICON_PACKAGE = /[\\/]node_modules[\\/]lucide-react[\\/]/;
 
 /** Ids of the modules the first screen runs: the entry's and its pages' static imports, transitively. */
 const firstScreen = new Set<string>();
@@ -92,6 +124,9 @@ function firstScreenModules(): Plugin {
       while (queue.length > 0) {
         const id = queue.shift() as string;
         for (const dep of this.getModuleInfo(id)?.importedIds ?? []) {
+          if (ICON_INDEX.test(dep)) {
+            this.error(`${id} is on the first screen: import its icons by their modules ('lucide-react/icons/<name>')`);
+          }
           if (firstScreen.has(dep)) continue;
           firstScreen.add(dep);
           queue.push(dep);
@@ -102,7 +137,7 @@ function firstScreenModules(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadSplashFonts(), startAfterFirstPaint(), firstScreenModules()],
+  plugins: [react(), preloadFirstScreenFonts(), startAfterFirstPaint(), firstScreenModules(), compileHintFirst()],
   // "react" is Preact's compatibility layer (scripts/react_compat.mjs): a sixth of React DOM's bytes.
   // BUILD_WITH_REACT=1 builds on React itself (the start benches' empty page).
   resolve: {
@@ -117,8 +152,13 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     sourcemap: false,
+    // Every browser the app runs in (Chromium web views) supports module preload itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        // The first screen's code runs almost whole at start: compiled ahead, while it downloads,
+        // instead of function by function on the main thread when first called.
+        postBanner: (chunk) => (chunk.isEntry || chunk.name === 'framework' ? COMPILE_AHEAD : ''),
         // The UI library in a chunk of its own (Preact, or React for BUILD_WITH_REACT): it changes least.
         // Then the first screen's modules, then the rest of the data layer (see firstScreenModules).
         // A group takes only the modules it names, so the first screen never pulls in the data chunk.
@@ -126,9 +166,13 @@ export default defineConfig({
           includeDependenciesRecursively: false,
           groups: [
             { name: 'framework', test: /node_modules[\\/](preact|react|react-dom|scheduler)[\\/]/, priority: 3 },
-            // Packages are left to the automatic split: a group keeps every export of a
-            // module it takes, and an icon package's index would bring all of its icons.
-            { name: 'first_screen', test: (id: string) => firstScreen.has(id) && !NODE_MODULES.test(id), priority: 2 },
+            // Other packages are left to the automatic split: a group keeps every export of a module it
+            // takes. The first screen's icons join it, instead of coming in five small files.
+            {
+              name: 'first_screen',
+              test: (id: string) => firstScreen.has(id) && (!NODE_MODULES.test(id) || ICON_PACKAGE.test(id)),
+              priority: 2,
+            },
             { name: 'data', test: (id: string) => DATA_LAYER.test(id) && !firstScreen.has(id), priority: 1 },
           ],
         },

@@ -816,6 +816,9 @@ describe('static app', () => {
       expect((await get('missing.png'))[0]).toBe(404);
       expect((await get('../package.json'))[0]).toBe(404);
       expect((await get('api/unknown'))[1]).toContain('application/json');
+      // A path that reads as another host ("//") is answered, and the server goes on serving.
+      expect((await get('/'))[0]).toBe(200);
+      expect((await get('app.js'))[0]).toBe(200);
     } finally {
       await site.close();
     }

@@ -299,7 +299,13 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const started = Date.now();
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // Prefixed, so that a path starting "//" is a path and not another host; what still fails to parse is refused.
+    const raw = req.url ?? '/';
+    const url = URL.parse(`http://127.0.0.1${raw.startsWith('/') ? raw : '/'}`);
+    if (!url) {
+      res.writeHead(400).end();
+      return;
+    }
     const path = url.pathname;
     const method = (req.method ?? 'GET').toUpperCase();
     const cors = corsHeaders(req);

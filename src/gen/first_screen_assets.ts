@@ -1,6 +1,15 @@
 // The pictures the splash, sign-in and the message helpers draw: the only
 // accessors on the first screen. `Assets.icons` holds these same instances.
-import { Eye, EyeOff, FingerprintPattern, Landmark, LockKeyhole, ScanFace, Store, User, X } from 'lucide-react';
+// Icons by their own modules: the package's index would put every icon in the first screen's graph.
+import Eye from 'lucide-react/icons/eye';
+import EyeOff from 'lucide-react/icons/eye-off';
+import FingerprintPattern from 'lucide-react/icons/fingerprint-pattern';
+import Landmark from 'lucide-react/icons/landmark';
+import LockKeyhole from 'lucide-react/icons/lock-keyhole';
+import ScanFace from 'lucide-react/icons/scan-face';
+import Store from 'lucide-react/icons/store';
+import User from 'lucide-react/icons/user';
+import X from 'lucide-react/icons/x';
 import { backdrop, icon, Palette, plate } from './asset_art';
 import { AssetGenImage, SvgGenImage } from './asset_gen_image';
 

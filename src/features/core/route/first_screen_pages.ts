@@ -23,13 +23,44 @@ function firstScreenPage<P extends object>(
   next: string[] = [],
 ): PageEntry<P> {
   return {
-    load: () =>
+    load: settled(() =>
       load().then((page) => {
         FirstScreen.afterInteractive(() => prefetch(next));
         return page;
       }),
+    ),
     props,
   };
+}
+
+/**
+ * One fetch for every caller, and once it has arrived the page itself: the
+ * route shown after the splash's prefetch then renders at once, without
+ * suspending for a promise that has already settled.
+ */
+function settled<P>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> | ComponentType<P> {
+  let page: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  return () => {
+    if (page) return page;
+    pending ??= load().then(
+      (p) => {
+        page = p;
+        return p;
+      },
+      (e: unknown) => {
+        // A failed fetch (a lost connection) is tried again by the next caller.
+        pending = undefined;
+        throw e;
+      },
+    );
+    return pending;
+  };
+}
+
+/** `entry`, its page given at once after its first fetch. */
+function onceLoaded<P>(entry: PageEntry<P>): PageEntry<P> {
+  return { load: settled(() => Promise.resolve(entry.load())), props: entry.props };
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: each entry carries its own property type
@@ -41,9 +72,11 @@ export const FIRST_SCREEN_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     ['/dashboard'],
   ),
   // Here, not in the later table, so a signed-in start fetches it at once.
-  '/dashboard': lazyPage(
-    () => import('@/features/presentation/pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
-    (a) => ({ onboarding: a.get<boolean>('onboarding') }),
+  '/dashboard': onceLoaded(
+    lazyPage(
+      () => import('@/features/presentation/pages/dashboard/dashboard_page').then((m) => m.DashboardPage),
+      (a) => ({ onboarding: a.get<boolean>('onboarding') }),
+    ),
   ),
 };
 

@@ -1,7 +1,8 @@
 // How any code talks to the user outside its own layout: confirmation and
 // error dialogs, toasts, the loading circle, the standard bottom sheet and the
 // date-range sheet. Each is a route of the one navigator, closed by popping.
-import { ArrowLeft } from 'lucide-react';
+// Icons by their own modules: the package's index would put every icon in the first screen's graph.
+import ArrowLeft from 'lucide-react/icons/arrow-left';
 import { lazy, type ReactNode, Suspense } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { h, sw, w } from '@/features/core/config/app_size';

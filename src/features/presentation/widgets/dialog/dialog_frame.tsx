@@ -1,4 +1,5 @@
-import { X } from 'lucide-react';
+// Icons by their own modules: the package's index would put every icon in the first screen's graph.
+import X from 'lucide-react/icons/x';
 import type { CSSProperties, ReactNode } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import { useRoute } from '@/features/core/route/route_context';

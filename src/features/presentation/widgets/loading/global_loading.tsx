@@ -1,7 +1,10 @@
 // The one loading overlay over the whole app: a spinner with an optional
 // status text, or a short success, error or information notice. Shown and
 // dismissed from anywhere; the app root hosts it above the navigator.
-import { CircleCheck, CircleX, Info } from 'lucide-react';
+// Icons by their own modules: the package's index would put every icon in the first screen's graph.
+import CircleCheck from 'lucide-react/icons/circle-check';
+import CircleX from 'lucide-react/icons/circle-x';
+import Info from 'lucide-react/icons/info';
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';

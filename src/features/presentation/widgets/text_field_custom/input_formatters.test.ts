@@ -94,6 +94,11 @@ describe('filters of the input kinds', () => {
     }
   });
 
+  it('maxLength counts a letter with its combining mark once', () => {
+    const letters = 'e\u0301'.repeat(3); // three letters in six code units
+    expect(typeInto(InputType.name, `${letters}a`, textValue(''), { maxLength: 3 }).text).toBe(letters);
+  });
+
   it('none uses exactly the given keyboard and filters', () => {
     const formatters = [inputTypeConfig(InputType.phone).formatters[1]];
     const config = inputTypeConfig(InputType.none, { keyboardType: 'phone', inputFormatters: formatters });

@@ -91,10 +91,12 @@ export class FilteringTextInputFormatter implements TextInputFormatter {
   }
 }
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building one loads the platform's break rules, which is too slow for start-up.
+let segmenter: Intl.Segmenter | undefined;
 
 /** User-perceived characters, so that a letter with its marks counts once. */
 function graphemes(text: string): string[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
@@ -111,7 +113,8 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   constructor(readonly maxLength: number) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (this.maxLength <= 0) return newValue;
+    // A character is at least one code unit, so a text no longer than the limit in units is within it.
+    if (this.maxLength <= 0 || newValue.text.length <= this.maxLength) return newValue;
     const chars = graphemes(newValue.text);
     if (chars.length <= this.maxLength) return newValue;
     const oldCollapsed = oldValue.selection.start === oldValue.selection.end;
