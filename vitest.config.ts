@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
@@ -14,6 +16,21 @@ const alias = [
   { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
 ];
 
+/**
+ * Icons imported by their own module (the first screen does so), found in the sources: bundled
+ * before the browser tests start, as one found mid-run makes the server reload every open test.
+ */
+function iconModules(): string[] {
+  const src = fileURLToPath(new URL('./src', import.meta.url));
+  const found = new Set<string>();
+  for (const e of readdirSync(src, { recursive: true, withFileTypes: true })) {
+    if (!e.isFile() || !/\.tsx?$/.test(e.name)) continue;
+    const text = readFileSync(join(e.parentPath, e.name), 'utf8');
+    for (const m of text.matchAll(/from '(lucide-react\/icons\/[\w-]+)'/g)) found.add(m[1]);
+  }
+  return [...found].sort();
+}
+
 function executablePath(): string | undefined {
   try {
     return chromiumPath();
@@ -26,6 +43,7 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias },
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
+  optimizeDeps: { include: iconModules() },
   test: {
     setupFiles: ['src/test/setup.ts'],
     projects: [

@@ -91,7 +91,8 @@ export class AssetGenImage {
       height,
       draggable: false,
       className,
-      style: { objectFit: OBJECT_FIT[fit ?? 'contain'], ...style },
+      // Sized by one side, the picture takes its height before the file arrives: no second layout.
+      style: { objectFit: OBJECT_FIT[fit ?? 'contain'], aspectRatio: `${this.size[0]} / ${this.size[1]}`, ...style },
     });
   };
 

@@ -28,8 +28,11 @@ describe('asset accessors', () => {
   it('have a file under public/ whose bytes match its extension', () => {
     for (const a of allImageAssets()) {
       const bytes = readFileSync(join(publicDir, a.path));
-      if (a instanceof AssetGenImage) expect(bytes.subarray(0, 8).equals(PNG_MAGIC), a.path).toBe(true);
-      else expect(bytes.toString('utf8').startsWith('<svg'), a.path).toBe(true);
+      if (a instanceof AssetGenImage) {
+        expect(bytes.subarray(0, 8).equals(PNG_MAGIC), a.path).toBe(true);
+        // The declared size is the file's (its header's width and height): pictures take their shape from it.
+        expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], a.path).toEqual(a.size);
+      } else expect(bytes.toString('utf8').startsWith('<svg'), a.path).toBe(true);
     }
   });
 
