@@ -7,6 +7,7 @@ import { MyAppCubit } from './features/core/config/my_app_cubit';
 import { di } from './features/core/di/container';
 import { configureDependencies } from './features/core/di/injection';
 import { devLog } from './features/core/tool/log';
+import { keepStaticSplash } from './features/presentation/pages/splash/splash_page';
 import { AppLocalizationsVi } from './l10n/app_localizations_vi';
 import { Languages } from './l10n/languages';
 import { registerPlatforms } from './platform/platform_registrations';
@@ -32,6 +33,8 @@ async function main(): Promise<void> {
   // Bind to the page first: nothing else may touch the platform before.
   const host = document.getElementById('root');
   if (!host) throw new Error('No #root element');
+  // The splash index.html drew stays on screen as the app's first splash.
+  keepStaticSplash(host.querySelector<HTMLElement>('[data-splash]'));
   const root = createRoot(host);
 
   // The browser validates server certificates itself, so there is no

@@ -3,7 +3,8 @@ import { render } from 'vitest-browser-react';
 import { MyApp } from '@/app';
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import indexHtml from '../../../../../index.html?raw';
-import { SplashCubit } from './splash_cubit';
+import { SplashCubit, SplashStateUnreachable } from './splash_cubit';
+import { keepStaticSplash, SplashPage } from './splash_page';
 
 /** The splash that index.html draws before any script runs, placed over the whole viewport. */
 function mountStaticSplash(): HTMLElement {
@@ -55,5 +56,39 @@ describe('the static splash of index.html', () => {
     expect(app).toHaveLength(4);
     expect(layoutOf(staticSplash)).toEqual(app);
     expect(getComputedStyle(staticSplash).backgroundColor).toBe('rgb(45, 184, 148)');
+  });
+
+  it('is taken over by the first splash page, which draws its own again for a message', async () => {
+    // Start-ups held for good: each is asked for a frame later, maybe after the test.
+    const held = () => {
+      const c = new SplashCubit();
+      c.init = () => new Promise(() => {});
+      return c;
+    };
+    const staticSplash = mountStaticSplash();
+    const host = staticSplash.parentElement;
+    keepStaticSplash(staticSplash);
+    const cubit = held();
+    const screen = await render(
+      <div style={{ height: '100vh' }}>
+        <SplashPage cubit={cubit} />
+      </div>,
+    );
+    const page = screen.getByTestId('splash-page');
+    await expect.element(page).toBeVisible();
+    // The very element index.html drew, not a copy: its pictures are not loaded again.
+    expect(page.element().firstElementChild).toBe(staticSplash);
+    expect(page.element().querySelectorAll('img')).toHaveLength(3);
+
+    cubit.emit(new SplashStateUnreachable('Mất kết nối'));
+    await expect.element(screen.getByRole('button', { name: 'Thử lại' })).toBeVisible();
+    expect(staticSplash.isConnected).toBe(false);
+    host?.remove();
+
+    // Taken once: a later splash page draws its own.
+    screen.unmount();
+    const again = await render(<SplashPage cubit={held()} />);
+    await expect.element(again.getByRole('img', { name: 'Tavrin' })).toBeVisible();
+    expect(document.querySelectorAll('[data-splash]')).toHaveLength(0);
   });
 });

@@ -3,7 +3,8 @@
 // Pictures are loaded by their file address so that the first screen does not
 // pull in every asset accessor. index.html draws the same layout before any
 // script runs; its browser test keeps the two equal, so change both together.
-import { useEffect, useRef, useState } from 'react';
+// The first splash of a start shows that drawing itself instead of drawing it again.
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { textTheme, withColor } from '@/features/core/config/theme';
 import { RootScreens } from '@/features/core/route/root_screens';
@@ -12,6 +13,13 @@ import { SplashCubit, type SplashState, SplashStateUnreachable } from './splash_
 
 const file = (path: string) => `${import.meta.env.BASE_URL ?? '/'}${path}`;
 const ofHeight = (fraction: number) => `calc(var(--screen-height) * ${fraction})`;
+
+let staticSplash: HTMLElement | null = null;
+
+/** The splash index.html drew (or null), for the first splash page to take over. */
+export function keepStaticSplash(element: HTMLElement | null): void {
+  staticSplash = element;
+}
 
 function go(cubit: SplashCubit, state: SplashState): void {
   switch (cubit.target(state)) {
@@ -33,6 +41,24 @@ export function SplashPage({ cubit: given }: { cubit?: SplashCubit } = {}) {
   const [cubit] = useState(() => given ?? new SplashCubit());
   const state = useCubit(cubit);
   const started = useRef(false);
+  // Taken once: a later splash (a restart) draws its own.
+  const [adopted] = useState(() => {
+    const taken = staticSplash;
+    staticSplash = null;
+    return taken;
+  });
+  const host = useRef<HTMLDivElement>(null);
+  const unreachable = state instanceof SplashStateUnreachable;
+  const drawsOwn = !adopted || unreachable;
+
+  // Its pictures are already decoded and laid out; moved in before the first paint, or dropped
+  // once the page shows a message of its own.
+  useLayoutEffect(() => {
+    if (!adopted) return;
+    if (drawsOwn) adopted.remove();
+    else host.current?.append(adopted);
+  }, [adopted, drawsOwn]);
+  useEffect(() => () => adopted?.remove(), [adopted]);
 
   useEffect(() => {
     const unsubscribe = cubit.subscribe((s) => go(cubit, s));
@@ -44,11 +70,10 @@ export function SplashPage({ cubit: given }: { cubit?: SplashCubit } = {}) {
     return unsubscribe;
   }, [cubit]);
 
+  const page = { position: 'relative', minHeight: '100%', background: AppColors.primary, overflow: 'hidden' } as const;
+  if (!drawsOwn) return <div data-testid="splash-page" ref={host} style={{ ...page, height: '100%' }} />;
   return (
-    <div
-      data-testid="splash-page"
-      style={{ position: 'relative', minHeight: '100%', background: AppColors.primary, overflow: 'hidden' }}
-    >
+    <div data-testid="splash-page" style={page}>
       <img
         src={file('assets/icons/bgsplash.svg')}
         alt=""
@@ -63,7 +88,7 @@ export function SplashPage({ cubit: given }: { cubit?: SplashCubit } = {}) {
           Trợ lý đắc lực cho cửa hàng
         </h1>
         <div style={{ height: ofHeight(1 / 10) }} />
-        {state instanceof SplashStateUnreachable ? (
+        {unreachable ? (
           <div data-testid="splash-unreachable" style={{ textAlign: 'center', padding: '0 24px' }}>
             <p style={{ ...withColor(textTheme.bodyLarge, AppColors.white) }}>
               {state.message || 'Có lỗi xảy ra'}. Vui lòng kiểm tra kết nối mạng.
