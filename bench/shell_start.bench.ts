@@ -1,12 +1,12 @@
 // Cold start in Chromium at 4× CPU throttling against the stand-in back end on
 // loopback: navigation to an interactive sign-in page, and a signed-in start to
-// the dashboard's first frame. Each is the median of 15 runs, taken in turns with
+// the dashboard's first frame. Each is the median of 21 runs, taken in turns with
 // an empty React page built with the same Vite config (so that a busy machine
 // weighs on both alike), and printed as a ratio to it.
 import type { Browser, Page } from 'playwright-core';
 import { launch, median, PHONE, type Site, serveApp, serveDir, serveEmptyReact } from './first_screen';
 
-const RUNS = 15;
+const RUNS = 21;
 const THROTTLE = 4;
 
 /** Milliseconds from the navigation's start until `ready` holds, measured in the page after a frame. */
