@@ -91,11 +91,10 @@ export function AddEmployeeBottomSheet({
     }
     const login = phone.text;
     const secret = password.text;
-    if (!(await cubit.createEmployee(copy, secret))) {
+    if (!(await cubit.createEmployee(copy, secret, () => copySensitive(credentialsText(login, secret))))) {
       form.validate();
       return;
     }
-    await copySensitive(credentialsText(login, secret));
     onDone();
     if (!keepOpen) {
       close();

@@ -18,6 +18,9 @@ import { CreateEmployeeUC } from '@/features/domain/use_cases/employee/create_em
 import { GetEmployeeUC } from '@/features/domain/use_cases/employee/get_employee_uc';
 import { UpdateEmployeeUC } from '@/features/domain/use_cases/employee/update_employee_uc';
 
+const CREATED = 'Tạo nhân viên thành công';
+const CREATED_AND_COPIED = `${CREATED}. Đã sao chép thông tin nhân viên mới tạo`;
+
 export class AddingEmployeeStateLoading extends CubitStateLoading {}
 export class AddingEmployeeStateError extends CubitStateError {}
 
@@ -143,26 +146,43 @@ export class AddingEmployeeCubit extends Cubit<AddingEmployeeState> {
     this.emit(new AddingEmployeeStateNormal({ employee: this.employee }));
   }
 
-  createEmployee(employee: EmployeeEntity, password: string): Promise<boolean> {
-    return this.save('createEmployee', 'Tạo nhân viên thành công. Đã sao chép thông tin nhân viên mới tạo', () =>
-      this.c.get(CreateEmployeeUC).call(employee, password),
+  /**
+   * `copy` puts the new login on the clipboard once the account exists; the success text says it
+   * was copied only when it was.
+   */
+  async createEmployee(
+    employee: EmployeeEntity,
+    password: string,
+    copy: () => Promise<boolean> = async () => true,
+  ): Promise<boolean> {
+    let copied = false;
+    const created = await this.save(
+      'createEmployee',
+      () => (copied ? CREATED_AND_COPIED : CREATED),
+      async () => {
+        await this.c.get(CreateEmployeeUC).call(employee, password);
+        copied = await copy();
+      },
     );
+    return created;
   }
 
   updateEmployee(employee: EmployeeEntity): Promise<boolean> {
-    return this.save('updateEmployee', 'Cập nhật nhân viên thành công', () =>
-      this.c.get(UpdateEmployeeUC).call(employee),
+    return this.save(
+      'updateEmployee',
+      () => 'Cập nhật nhân viên thành công',
+      () => this.c.get(UpdateEmployeeUC).call(employee),
     );
   }
 
-  private async save(name: string, success: string, run: () => Promise<void>): Promise<boolean> {
+  private async save(name: string, success: () => string, run: () => Promise<void>): Promise<boolean> {
     const fresh = new AddingEmployeeStateNormal({ employee: this.employee });
     this.emit(fresh);
     this.emit(fresh.copyWith({ subState: CubitSubState.showLoading }));
     try {
       await run();
       this.emit(fresh.copyWith({ subState: CubitSubState.dismissLoading }));
-      this.emit(fresh.copyWith({ subState: CubitSubState.showSuccess, message: success }));
+      this.emit(fresh.copyWith({ subState: CubitSubState.showSuccess, message: success() }));
       return true;
     } catch (e) {
       if (!(e instanceof APIException)) throw e;
