@@ -5,7 +5,6 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { sw } from '@/features/core/config/app_size';
 import { AssistanceState } from '@/features/core/enum/assistance_state';
 import { TypeMessage } from '@/features/core/enum/type_message';
-import { useRoute } from '@/features/core/route/route_context';
 import { clock } from '@/features/core/tool/clock';
 import { dateTimeFormat, dateTimeFromAPI, isNoDate, timeFormat } from '@/features/core/tool/common_method';
 import type { AssistanceEntity } from '@/features/domain/entities/assistance_entity';
@@ -231,11 +230,6 @@ export interface FeedbackDetailPageProps {
 }
 
 export function FeedbackDetailPage({ assistanceId, cubit: given }: FeedbackDetailPageProps) {
-  // A toast above the page must not be what the back arrow closes.
-  const route = useRoute();
-  const closeOwn = () => {
-    if (route?.isActive) route.remove();
-  };
   const [cubit] = useState(() => given ?? new FeedbackDetailCubit());
   useEffect(() => {
     if (assistanceId === '') cubit.setErrorFeedbackDetail();
@@ -244,7 +238,7 @@ export function FeedbackDetailPage({ assistanceId, cubit: given }: FeedbackDetai
   useEffect(() => () => cubit.close(), [cubit]);
   return (
     <div className={kit.page} data-page="feedback-detail">
-      <BaseAppBar2 labelName="Chi tiết hỗ trợ" backgroundColor="#FFFFFF" onTapBack={closeOwn} />
+      <BaseAppBar2 labelName="Chi tiết hỗ trợ" backgroundColor="#FFFFFF" />
       <JBlocProvider<FeedbackDetailState, FeedbackDetailStateNormal>
         cubit={cubit}
         builder={(s) => <Conversation state={s} cubit={cubit} />}

@@ -5,7 +5,6 @@ import { type MouseEvent, memo, useEffect, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { FeedbackEnum } from '@/features/core/enum/feedback_enum';
 import { NavController } from '@/features/core/route/nav_controller';
-import { useRoute } from '@/features/core/route/route_context';
 import { dateFormat } from '@/features/core/tool/common_method';
 import type { FeedbackEntity } from '@/features/domain/entities/feedback_entity';
 import { OneTimeMessageToast, showToast } from '@/features/presentation/utils/toast';
@@ -172,11 +171,6 @@ export interface FeedbackPageProps {
 }
 
 export function FeedbackPage({ cubit: given }: FeedbackPageProps) {
-  // A toast above the page must not be what the back arrow closes.
-  const route = useRoute();
-  const closeOwn = () => {
-    if (route?.isActive) route.remove();
-  };
   const [cubit] = useState(() => given ?? new FeedbackCubit());
   const state = useCubit(cubit);
   useEffect(() => {
@@ -185,7 +179,7 @@ export function FeedbackPage({ cubit: given }: FeedbackPageProps) {
   }, [cubit]);
   return (
     <div className={kit.page} data-page="feedback">
-      <BaseAppBar2 labelName="Hỗ trợ" backgroundColor="#FFFFFF" onTapBack={closeOwn} />
+      <BaseAppBar2 labelName="Hỗ trợ" backgroundColor="#FFFFFF" />
       {state instanceof FeedbackStateError ? (
         <RetryFailureView onRetry={() => void cubit.initial()} />
       ) : (

@@ -4,7 +4,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
-import { useRoute } from '@/features/core/route/route_context';
 import { PushMessaging } from '@/features/core/session/push_messaging';
 import { clock } from '@/features/core/tool/clock';
 import { devLog } from '@/features/core/tool/log';
@@ -168,11 +167,6 @@ export interface NotificationPageProps {
 }
 
 export function NotificationPage({ cubit: given }: NotificationPageProps) {
-  // A toast above the page must not be what the back arrow closes.
-  const route = useRoute();
-  const closeOwn = () => {
-    if (route?.isActive) route.remove();
-  };
   const [cubit] = useState(() => given ?? new NotificationCubit());
   const [refresher] = useState(() => new RefreshController());
   const state = useCubit(cubit);
@@ -186,7 +180,7 @@ export function NotificationPage({ cubit: given }: NotificationPageProps) {
   }, [cubit, refresher]);
   return (
     <div className={kit.page} data-page="notification">
-      <BaseAppBar title="Thông báo" showBack action={null} onTapBack={closeOwn} />
+      <BaseAppBar title="Thông báo" showBack action={null} />
       {state instanceof NotificationStateError ? (
         <RetryFailureView onRetry={() => void cubit.retry()} />
       ) : (

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { renderNavigator } from '@/features/core/route/navigator_fixture';
+import { renderNavigator, renderNavigatorWith } from '@/features/core/route/navigator_fixture';
+import { showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { ActionsInFooter } from './actions_in_footer';
 import { BaseAppBar } from './base_app_bar';
 import { BaseAppBar2 } from './base_app_bar_2';
@@ -33,6 +34,24 @@ describe('BaseAppBar', () => {
     expect(onTapBack).toHaveBeenCalledOnce();
     expect(names()).toEqual(['/dashboard', '/a']);
     await expect.element(bar.getByRole('button', { name: 'Trang chủ' })).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['BaseAppBar', () => <BaseAppBar title="Thông báo" showBack />],
+    ['BaseAppBar2', () => <BaseAppBar2 labelName="Hỗ trợ" />],
+    ['CommonAppBar', () => <CommonAppBar title="Khách hàng" />],
+  ])('%s: the back arrow closes its own page, not the toast above it', async (_name, bar) => {
+    const { screen, names } = await renderNavigatorWith(
+      { page: ({ name }) => (name === '/a' ? bar() : <p>page {name}</p>) },
+      '/dashboard',
+      '/a',
+    );
+    await expect.element(screen.getByRole('button', { name: 'Quay lại' })).toBeVisible();
+    void showOneTimeMessage('Lưu thành công', { positive: true });
+    await expect.element(screen.getByRole('alert')).toBeVisible();
+    expect(names()).toEqual(['/dashboard', '/a', 'toast']);
+    await screen.getByRole('button', { name: 'Quay lại' }).click();
+    expect(names()).toEqual(['/dashboard', 'toast']);
   });
 
   it('without showBack leaves the leading area empty', async () => {

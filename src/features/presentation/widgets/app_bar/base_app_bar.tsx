@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import { Assets } from '@/gen/assets.gen';
 import styles from './app_bar.module.css';
+import { useCloseOwnRoute } from './close_own_route';
 
 export interface BaseAppBarProps {
   title: string;
@@ -15,6 +16,7 @@ export interface BaseAppBarProps {
 
 /** The green top bar with the splash picture behind it, a back arrow and a home icon. */
 export function BaseAppBar({ title, action, showBack, onTapBack }: BaseAppBarProps) {
+  const back = useCloseOwnRoute();
   return (
     <header className={styles.baseBar}>
       <div className={styles.backdrop}>
@@ -27,7 +29,7 @@ export function BaseAppBar({ title, action, showBack, onTapBack }: BaseAppBarPro
               type="button"
               aria-label="Quay lại"
               className={styles.iconButton}
-              onClick={() => (onTapBack ? onTapBack() : NavController.pop())}
+              onClick={() => (onTapBack ? onTapBack() : back())}
             >
               <ArrowLeft size={24} color="#FFFFFF" />
             </button>

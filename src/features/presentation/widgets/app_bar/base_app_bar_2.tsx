@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import styles from './app_bar.module.css';
+import { useCloseOwnRoute } from './close_own_route';
 
 export interface BaseAppBar2Props {
   labelName: string;
@@ -23,6 +23,7 @@ export function BaseAppBar2({
   onTapAction,
   onTapBack,
 }: BaseAppBar2Props) {
+  const back = useCloseOwnRoute();
   return (
     <header className={styles.bar2} style={{ background: backgroundColor }}>
       <div className={styles.toolbar}>
@@ -31,7 +32,7 @@ export function BaseAppBar2({
             type="button"
             aria-label="Quay lại"
             className={styles.iconButton}
-            onClick={() => (onTapBack ? onTapBack() : NavController.pop())}
+            onClick={() => (onTapBack ? onTapBack() : back())}
           >
             <ArrowLeft size={22} color="#524F4F" />
           </button>

@@ -1,7 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { sp } from '@/features/core/config/app_size';
-import { NavController } from '@/features/core/route/nav_controller';
 import styles from './app_bar.module.css';
+import { useCloseOwnRoute } from './close_own_route';
 import { type EdgeInsets, edgeInsetsCss } from './edge_insets';
 
 export interface CommonAppBarProps {
@@ -20,10 +20,11 @@ function CommonAppBarView({
   color = '#524F4F',
   padding,
 }: CommonAppBarProps) {
+  const back = useCloseOwnRoute();
   return (
     <header className={styles.common} style={{ height, background: backgroundColor, padding: edgeInsetsCss(padding) }}>
       <div className={styles.commonRow}>
-        <button type="button" aria-label="Quay lại" className={styles.commonBack} onClick={() => NavController.pop()}>
+        <button type="button" aria-label="Quay lại" className={styles.commonBack} onClick={back}>
           <ArrowLeft size={sp(20)} color={color} />
         </button>
         <h1 className={styles.commonTitle} style={{ margin: 0, color, fontSize: sp(16) }}>
