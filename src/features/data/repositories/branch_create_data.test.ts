@@ -1,33 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registerStoreData } from '@/features/core/di/register_store_data';
 import { newIdempotencyKey } from '@/features/core/tool/idempotency_key';
-import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
-import { LocalBackend } from '@/features/data/api/testing/local_backend';
+import { clientSuite } from '@/features/data/api/testing/client_fixture';
 import { District } from '@/features/data/models/district';
 import { Province } from '@/features/data/models/province';
 import { Ward } from '@/features/data/models/ward';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { CreateBranchUC } from '@/features/domain/use_cases/branch/create_branch_uc';
 
-let server: LocalBackend;
-let f: ClientFixture;
+const s = clientSuite(registerStoreData);
 
-beforeAll(async () => {
-  server = await LocalBackend.start();
-});
-afterAll(() => server.close());
-afterEach(tearDownClient);
-beforeEach(async () => {
-  server.reset();
-  f = await setUpClient(server.base, { secure: { token: 'acc-1' } });
-  registerStoreData(f.c);
-});
-
-const last = () => server.requests[server.requests.length - 1];
+const last = () => s.server.requests[s.server.requests.length - 1];
 
 describe('creating a store', () => {
   it('posts one JSON object of texts to api/branch with the action key', async () => {
-    server.reply('POST', 'api/branch', 200, { data: null });
+    s.server.reply('POST', 'api/branch', 200, { data: null });
     const branch = new BranchEntity({
       name: 'Tavrin 3',
       address: '12 Lê Lợi',
@@ -41,7 +28,7 @@ describe('creating a store', () => {
       long: '106.7009',
     });
     const key = newIdempotencyKey();
-    await f.c.get(CreateBranchUC).call(branch, key);
+    await s.f.c.get(CreateBranchUC).call(branch, key);
     expect(last().method).toBe('POST');
     expect(last().headers['content-type']).toContain('application/json');
     expect(last().headers['idempotency-key']).toBe(key);

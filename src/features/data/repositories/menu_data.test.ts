@@ -1,11 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerStoreData } from '@/features/core/di/register_store_data';
 import { DateTime } from '@/features/core/tool/date_time';
 import { APIException } from '@/features/data/api/api_exception';
 import { MenuImportService } from '@/features/data/api/api_import_menu';
-import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
+import { clientSuite } from '@/features/data/api/testing/client_fixture';
 import { partsOf } from '@/features/data/api/testing/expectations';
-import { LocalBackend } from '@/features/data/api/testing/local_backend';
 import { MenuData } from '@/features/data/models/menu_data';
 import { MenuGroup } from '@/features/data/models/menu_group';
 import { MenuItem } from '@/features/data/models/menu_item';
@@ -28,23 +27,10 @@ import { UpdateDishesGroupPositionUC } from '@/features/domain/use_cases/menu/up
 import { UpdateDishesGroupUC } from '@/features/domain/use_cases/menu/update_dishes_group_uc';
 import { UpdatePositionDishUC } from '@/features/domain/use_cases/menu/update_position_dish_uc';
 
-let server: LocalBackend;
-let f: ClientFixture;
-
-beforeAll(async () => {
-  server = await LocalBackend.start();
-});
-afterAll(() => server.close());
-afterEach(tearDownClient);
-
-beforeEach(async () => {
-  server.reset();
-  f = await setUpClient(server.base, { secure: { token: 'acc-1' } });
-  registerStoreData(f.c);
-});
+const s = clientSuite(registerStoreData);
 
 const ok = (data: unknown = null) => ({ data });
-const last = () => server.requests[server.requests.length - 1];
+const last = () => s.server.requests[s.server.requests.length - 1];
 
 const timed = new DishTimeEntity({ timeBlock: 15, pricePerTimeBlock: 10000, endTime: DateTime.local(2024, 6, 1, 12) });
 const dish = new DishEntity({
@@ -70,13 +56,13 @@ const billingTime = {
 
 describe('dishes', () => {
   it('the whole menu: an empty filter, groups with their dishes', async () => {
-    server.reply(
+    s.server.reply(
       'POST',
       'api/menu/food/list',
       200,
       ok([{ id: 'g1', name: 'Nước', foods: [{ id: 'd1', price: 12000 }] }]),
     );
-    const groups = await f.c.get(GetListDishUC).call();
+    const groups = await s.f.c.get(GetListDishUC).call();
     expect(last().text).toBe('{"foodName":""}');
     expect(groups.map((g) => [g.name, g.dishes.map((d) => [d.id, d.groupId, d.price])])).toEqual([
       ['Nước', [['d1', 'g1', 12000]]],
@@ -84,9 +70,9 @@ describe('dishes', () => {
   });
 
   it('creation: the dish body as the JSON part and the picture as "image"', async () => {
-    server.reply('POST', 'api/menu/food', 200, ok());
+    s.server.reply('POST', 'api/menu/food', 200, ok());
     const picture = new File([new Uint8Array([137, 80, 78, 71])], 'menu/bida.png');
-    expect(await f.c.get(CreateDishUC).call(dish, picture)).toBe(true);
+    expect(await s.f.c.get(CreateDishUC).call(dish, picture)).toBe(true);
     const parts = partsOf(last());
     expect(parts.map((p) => [p.name, p.filename])).toEqual([
       ['body', undefined],
@@ -110,8 +96,8 @@ describe('dishes', () => {
   });
 
   it('update without a picture: one part, the old group and the new one', async () => {
-    server.reply('PUT', 'api/menu/food', 200, ok());
-    await f.c.get(UpdateDishImageUC).call({ dish, oldGroupId: 'g1' });
+    s.server.reply('PUT', 'api/menu/food', 200, ok());
+    await s.f.c.get(UpdateDishImageUC).call({ dish, oldGroupId: 'g1' });
     const parts = partsOf(last());
     expect(parts.map((p) => p.name)).toEqual(['body']);
     const body = JSON.parse(parts[0].content);
@@ -144,34 +130,34 @@ describe('dishes', () => {
       'api/menu/food/arrange',
       '[{"groupId":"g1","foodArrangeRequests":[{"foodId":"a","orderNumber":0},{"foodId":"b","orderNumber":1}]}]',
       () =>
-        f.c
+        s.f.c
           .get(UpdatePositionDishUC)
           .call('g1', [new DishEntity({ id: 'a', orderNumber: 0 }), new DishEntity({ id: 'b', orderNumber: 1 })]),
     ],
-    ['deletion', 'DELETE', 'api/menu/food/d%2F1', '{}', () => f.c.get(DeleteDishUC).call('d/1')],
+    ['deletion', 'DELETE', 'api/menu/food/d%2F1', '{}', () => s.f.c.get(DeleteDishUC).call('d/1')],
     [
       'sold out: the flag flipped to true',
       'POST',
       'api/menu/food/sold-out',
       '{"foodId":"d1","soldOut":true}',
-      () => f.c.get(SoldOutDishImageUC).call(new DishEntity({ id: 'd1', soldOut: false })),
+      () => s.f.c.get(SoldOutDishImageUC).call(new DishEntity({ id: 'd1', soldOut: false })),
     ],
     [
       'sold out: the flag flipped to false',
       'POST',
       'api/menu/food/sold-out',
       '{"foodId":"d1","soldOut":false}',
-      () => f.c.get(SoldOutDishImageUC).call(new DishEntity({ id: 'd1', soldOut: true })),
+      () => s.f.c.get(SoldOutDishImageUC).call(new DishEntity({ id: 'd1', soldOut: true })),
     ],
   ])('%s', async (_n, method, path, body, run) => {
-    server.reply(method, path, 200, ok());
+    s.server.reply(method, path, 200, ok());
     await run();
     expect([last().method, last().path, last().text]).toEqual([method, path, body]);
   });
 
   it('a menu reply whose data is no list fails as "Có lỗi xảy ra"', async () => {
-    server.reply('POST', 'api/menu/food/list', 200, ok({ id: 'g1' }));
-    const e = await f.c
+    s.server.reply('POST', 'api/menu/food/list', 200, ok({ id: 'g1' }));
+    const e = await s.f.c
       .get(GetListDishUC)
       .call()
       .catch((x: unknown) => x);
@@ -184,25 +170,31 @@ describe('dish groups', () => {
   const groups = ['A', 'B', 'C'].map((name, i) => new DishesGroupEntity({ id: `g${i}`, name, position: 9 - i }));
 
   it.each([
-    ['list: an empty filter', 'POST', 'api/menu/group/list', '{"name":""}', () => f.c.get(GetListDishesGroupUC).call()],
-    ['creation', 'POST', 'api/menu/group', '{"name":"Bia"}', () => f.c.get(CreateDishesGroupUC).call('Bia')],
+    [
+      'list: an empty filter',
+      'POST',
+      'api/menu/group/list',
+      '{"name":""}',
+      () => s.f.c.get(GetListDishesGroupUC).call(),
+    ],
+    ['creation', 'POST', 'api/menu/group', '{"name":"Bia"}', () => s.f.c.get(CreateDishesGroupUC).call('Bia')],
     [
       'update: the group record with its own position',
       'PUT',
       'api/menu/group',
       '{"id":"g0","name":"A","foods":[],"position":9}',
-      () => f.c.get(UpdateDishesGroupUC).call(groups[0]),
+      () => s.f.c.get(UpdateDishesGroupUC).call(groups[0]),
     ],
-    ['deletion', 'DELETE', 'api/menu/group/g%201', '{}', () => f.c.get(DeleteDishesGroupUC).call('g 1')],
+    ['deletion', 'DELETE', 'api/menu/group/g%201', '{}', () => s.f.c.get(DeleteDishesGroupUC).call('g 1')],
     [
       "order: positions by list index, not the entities' own",
       'PUT',
       'api/menu/group/update-group-food',
       '[{"id":"g0","name":"A","position":0},{"id":"g1","name":"B","position":1},{"id":"g2","name":"C","position":2}]',
-      () => f.c.get(UpdateDishesGroupPositionUC).call(groups),
+      () => s.f.c.get(UpdateDishesGroupPositionUC).call(groups),
     ],
   ])('%s', async (_n, method, path, body, run) => {
-    server.reply(method, path, 200, ok([]));
+    s.server.reply(method, path, 200, ok([]));
     await run();
     expect([last().method, last().path, last().text]).toEqual([method, path, body]);
   });
@@ -224,17 +216,17 @@ describe('option groups', () => {
     [
       'add: no ids at all',
       'POST',
-      () => f.c.get(SubFoodUC).addGroup(new DishOptionsGroupEntity({ ...sizes, id: '' })),
+      () => s.f.c.get(SubFoodUC).addGroup(new DishOptionsGroupEntity({ ...sizes, id: '' })),
       '{"name":"Size","options":[{"name":"M","price":0,"defaultSelection":true},{"name":"L","price":5000,"defaultSelection":false}],"maxSelection":1}',
     ],
     [
       'update: the id of old options only',
       'PUT',
-      () => f.c.get(SubFoodUC).updateGroup(sizes),
+      () => s.f.c.get(SubFoodUC).updateGroup(sizes),
       '{"id":"og1","name":"Size","options":[{"id":"a1","name":"M","price":0,"defaultSelection":true},{"name":"L","price":5000,"defaultSelection":false}],"maxSelection":1}',
     ],
   ])('%s', async (_n, method, run, body) => {
-    server.reply(
+    s.server.reply(
       method,
       'api/menu/sub-food',
       200,
@@ -246,11 +238,11 @@ describe('option groups', () => {
   });
 
   it('lists, deletes and links', async () => {
-    server.reply('GET', 'api/menu/sub-food', 200, ok([{ id: 'og1', name: 'Size' }]));
-    server.reply('DELETE', 'api/menu/sub-food/og1', 200, ok());
-    server.reply('PUT', 'api/menu/sub-food/edit-assign', 200, ok());
-    server.reply('PUT', 'api/menu/sub-food/edit-assign-to-options', 200, ok());
-    const uc = f.c.get(SubFoodUC);
+    s.server.reply('GET', 'api/menu/sub-food', 200, ok([{ id: 'og1', name: 'Size' }]));
+    s.server.reply('DELETE', 'api/menu/sub-food/og1', 200, ok());
+    s.server.reply('PUT', 'api/menu/sub-food/edit-assign', 200, ok());
+    s.server.reply('PUT', 'api/menu/sub-food/edit-assign-to-options', 200, ok());
+    const uc = s.f.c.get(SubFoodUC);
     expect((await uc.getListSubFood()).map((g) => [g.id, g.maxSelection])).toEqual([['og1', 0]]);
     expect(await uc.deleteGroup('og1')).toBe(true);
     expect(await uc.linkOptionsGroupWithFoods(['d1', 'd2'], 'og1')).toBe(true);
@@ -264,16 +256,16 @@ describe('menu import', () => {
   const photo = () => new File([new Uint8Array([1, 2, 3])], 'thuc-don.jpg');
 
   beforeEach(() => {
-    MenuImportService.link = `${server.base}extract/`;
+    MenuImportService.link = `${s.server.base}extract/`;
   });
 
   it('goes to the extraction service with its own headers, the photo as "file"', async () => {
-    server.reply('POST', 'extract/api/extract-menu', 200, {
+    s.server.reply('POST', 'extract/api/extract-menu', 200, {
       data: [{ name: 'Phở', prices: '40000,50000' }],
       isSuccess: true,
       msg: 'ok',
     });
-    const menu = await f.c.get(ImportMenuUC).call('2', photo());
+    const menu = await s.f.c.get(ImportMenuUC).call('2', photo());
     const q = last();
     expect(q.headers.authorization).toBeUndefined();
     expect(q.headers.token).toBe('');
@@ -285,21 +277,21 @@ describe('menu import', () => {
   });
 
   it('an extraction without "data" or "isSuccess" is an empty, failed result, not an error', async () => {
-    server.reply('POST', 'extract/api/extract-menu', 200, { msg: 'Ảnh mờ' });
-    const menu = await f.c.get(ImportMenuUC).call('1', photo());
+    s.server.reply('POST', 'extract/api/extract-menu', 200, { msg: 'Ảnh mờ' });
+    const menu = await s.f.c.get(ImportMenuUC).call('1', photo());
     expect([menu.isSuccess, menu.elements, menu.msg]).toEqual([false, [], 'Ảnh mờ']);
   });
 
   it('a 401 of the service is a plain failure: no token refresh, the session stays', async () => {
-    server.reply('POST', 'extract/api/extract-menu', 401, { title: 'Token không hợp lệ' });
-    const before = server.requests.length;
-    const e = await f.c
+    s.server.reply('POST', 'extract/api/extract-menu', 401, { title: 'Token không hợp lệ' });
+    const before = s.server.requests.length;
+    const e = await s.f.c
       .get(ImportMenuUC)
       .call('1', photo())
       .catch((x: unknown) => x);
     expect(e).toBeInstanceOf(APIException);
     expect((e as APIException).response.messages).toEqual({ message: 'Có lỗi xảy ra' });
-    expect(server.requests.slice(before).map((r) => r.path)).toEqual(['extract/api/extract-menu']);
+    expect(s.server.requests.slice(before).map((r) => r.path)).toEqual(['extract/api/extract-menu']);
   });
 
   it.each([
@@ -307,26 +299,26 @@ describe('menu import', () => {
     ['plain http to a host that is not loopback', 'http://menu.example/'],
   ])('sends nothing, token included, to %s', async (_what, link) => {
     MenuImportService.link = link;
-    const before = server.requests.length;
-    const e = await f.c
+    const before = s.server.requests.length;
+    const e = await s.f.c
       .get(ImportMenuUC)
       .call('1', photo())
       .catch((x: unknown) => x);
     expect((e as APIException).response.messages).toEqual({ message: 'Có lỗi xảy ra' });
-    expect(server.requests.length).toBe(before);
+    expect(s.server.requests.length).toBe(before);
   });
 
   it('a price-column text that is no whole number fails before sending', async () => {
-    await expect(f.c.get(ImportMenuUC).call('hai', photo())).rejects.toThrow();
-    expect(server.requests).toHaveLength(0);
+    await expect(s.f.c.get(ImportMenuUC).call('hai', photo())).rejects.toThrow();
+    expect(s.server.requests).toHaveLength(0);
   });
 
   it('submits the menu to the back end and reads the whole reply', async () => {
-    server.reply('POST', 'api/menu/food/group', 200, { data: 'Thành công', title: '', status: 200 });
+    s.server.reply('POST', 'api/menu/food/group', 200, { data: 'Thành công', title: '', status: 200 });
     const menu = new MenuData({
       groups: [new MenuGroup({ name: 'Phở', items: [new MenuItem({ name: 'Tái', prices: ['40000', '50000'] })] })],
     });
-    const r = await f.c.get(ImportMenuUC).submitMenu(menu);
+    const r = await s.f.c.get(ImportMenuUC).submitMenu(menu);
     expect(last().text).toBe('{"groups":[{"name":"Phở","items":[{"name":"Tái","prices":"40000,50000"}]}]}');
     expect(last().headers.authorization).toBe('Bearer acc-1');
     expect(r.data).toBe('Thành công');

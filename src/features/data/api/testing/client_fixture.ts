@@ -1,5 +1,6 @@
 // Tests only: a container with the preferences store, the back-end client and
 // the session's data access, pointed at a local backend.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import { Container } from '@/features/core/di/container';
 import { resetGlobals } from '@/features/core/di/globals';
@@ -16,6 +17,7 @@ import { MemoryPreferencesBackend, type PrefValue, setPreferencesBackend } from 
 import { MemorySecureStore, setSecureStore } from '@/platform/secure_store';
 import { API } from '../api';
 import { APIVersion } from '../api_version';
+import { LocalBackend } from './local_backend';
 
 export interface ClientFixture {
   c: Container;
@@ -60,4 +62,24 @@ export async function setUpClient(
 
 export function tearDownClient(): void {
   resetGlobals();
+}
+
+/**
+ * The hooks of a suite against a local backend: one server for the suite; before each test it is
+ * reset and a fresh client holds the access token "acc-1", with `register` adding the suite's data
+ * access. Read `server` and `f` inside the tests.
+ */
+export function clientSuite(register: (c: Container) => void): { server: LocalBackend; f: ClientFixture } {
+  const suite = {} as { server: LocalBackend; f: ClientFixture };
+  beforeAll(async () => {
+    suite.server = await LocalBackend.start();
+  });
+  afterAll(() => suite.server.close());
+  afterEach(tearDownClient);
+  beforeEach(async () => {
+    suite.server.reset();
+    suite.f = await setUpClient(suite.server.base, { secure: { token: 'acc-1' } });
+    register(suite.f.c);
+  });
+  return suite;
 }
