@@ -150,39 +150,33 @@ export class AddingEmployeeCubit extends Cubit<AddingEmployeeState> {
    * `copy` puts the new login on the clipboard once the account exists; the success text says it
    * was copied only when it was.
    */
-  async createEmployee(
+  createEmployee(
     employee: EmployeeEntity,
     password: string,
     copy: () => Promise<boolean> = async () => true,
   ): Promise<boolean> {
-    let copied = false;
-    const created = await this.save(
-      'createEmployee',
-      () => (copied ? CREATED_AND_COPIED : CREATED),
-      async () => {
-        await this.c.get(CreateEmployeeUC).call(employee, password);
-        copied = await copy();
-      },
-    );
-    return created;
+    return this.save('createEmployee', async () => {
+      await this.c.get(CreateEmployeeUC).call(employee, password);
+      return (await copy()) ? CREATED_AND_COPIED : CREATED;
+    });
   }
 
   updateEmployee(employee: EmployeeEntity): Promise<boolean> {
-    return this.save(
-      'updateEmployee',
-      () => 'Cập nhật nhân viên thành công',
-      () => this.c.get(UpdateEmployeeUC).call(employee),
-    );
+    return this.save('updateEmployee', async () => {
+      await this.c.get(UpdateEmployeeUC).call(employee);
+      return 'Cập nhật nhân viên thành công';
+    });
   }
 
-  private async save(name: string, success: () => string, run: () => Promise<void>): Promise<boolean> {
+  /** Runs one submission; `run` answers the success text. */
+  private async save(name: string, run: () => Promise<string>): Promise<boolean> {
     const fresh = new AddingEmployeeStateNormal({ employee: this.employee });
     this.emit(fresh);
     this.emit(fresh.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await run();
+      const success = await run();
       this.emit(fresh.copyWith({ subState: CubitSubState.dismissLoading }));
-      this.emit(fresh.copyWith({ subState: CubitSubState.showSuccess, message: success() }));
+      this.emit(fresh.copyWith({ subState: CubitSubState.showSuccess, message: success }));
       return true;
     } catch (e) {
       if (!(e instanceof APIException)) throw e;
