@@ -96,6 +96,24 @@ export class AssetGenImage {
     });
   };
 
+  /**
+   * The same picture drawn from its art in the page, without fetching the file:
+   * for the first screen, where each request and image decode is felt.
+   */
+  readonly drawn = (props: BitmapImageProps = {}): ReactElement => {
+    const { width, height, color, fit, className, style, alt } = props;
+    // Keeps its size in a crowded flex column, as the file's <img> does.
+    return renderArt(this.art, {
+      width,
+      height,
+      color,
+      fit,
+      className,
+      style: { flexShrink: 0, ...style },
+      title: alt || undefined,
+    });
+  };
+
   get keyName(): string {
     return this.path;
   }

@@ -317,7 +317,7 @@ const icons = {
   avatar: new AssetGenImage('assets/icons/avatar.png', plate(UserRound, 'transparent'), [128, 128]),
   avatarAdminDefault: new AssetGenImage('assets/icons/avatar_admin_default.png', plate(Headset, G), [128, 128]),
   avatarUserDefault: new AssetGenImage('assets/icons/avatar_user_default.png', plate(UserRound, '#C4C4C4'), [128, 128]),
-  contentSplash: new AssetGenImage('assets/icons/content_splash.png', plate(Store, G, 'square'), [512, 512]),
+  contentSplash: F.contentSplash,
   defaultDish: new AssetGenImage('assets/icons/default_dish.png', plate(UtensilsCrossed, LG, 'square', GR), [128, 128]),
   icChatVoiceCommand: new AssetGenImage('assets/icons/ic_chat_voice_command.png', plate(Mic, G), [128, 128]),
   // One logo file for both names.

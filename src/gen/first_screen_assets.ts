@@ -26,6 +26,7 @@ export const FirstScreenIcons = {
   fingerprint: new SvgGenImage('assets/icons/fingerprint.svg', icon(FingerprintPattern, G)),
   password: new SvgGenImage('assets/icons/password.svg', icon(LockKeyhole, GR)),
   user: new SvgGenImage('assets/icons/user.svg', icon(User)),
+  contentSplash: new AssetGenImage('assets/icons/content_splash.png', plate(Store, G, 'square'), [512, 512]),
   logo: new AssetGenImage('assets/images/logo.png', plate(Store, G, 'square'), [256, 256]),
   logoKorvel: new AssetGenImage('assets/icons/logo_korvel.png', plate(Landmark, B, 'square'), [64, 64]),
 } as const;

@@ -89,6 +89,14 @@ describe('SignInPage', () => {
     expect(logins).toEqual(['0901000004| pw ']);
   });
 
+  it('draws its pictures in the page at their full size, however tall the form', async () => {
+    const { screen } = await open();
+    const box = (name: string) => screen.getByRole('img', { name }).element().getBoundingClientRect();
+    await expect.element(screen.getByRole('img', { name: 'Tavrin' })).toBeVisible();
+    expect([box('Tavrin').width, box('Tavrin').height]).toEqual([81, 81]);
+    expect([box('Korvel').width, box('Korvel').height]).toEqual([24, 24]);
+  });
+
   it('shows field errors under their fields, joined with ". "', async () => {
     const { screen } = await open({
       login: refusal({ phoneNumber: ['Sai số', 'Thử lại'], password: ['Ngắn'], x: ['y'] }),

@@ -180,13 +180,13 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
 
   return (
     <div className={styles.page} data-testid="sign-in-page">
-      <img className={styles.backdrop} src={FirstScreenIcons.bgsplash.path} alt="" draggable={false} />
+      {FirstScreenIcons.bgsplash.svg({ className: styles.backdrop })}
       <span className={styles.version} data-testid="app-version">
         {Session.appVersion}
       </span>
       <div className={styles.scroll}>
         <div style={{ height: 40, flex: '0 0 auto' }} />
-        {FirstScreenIcons.logo.image({ width: 81, alt: 'Tavrin' })}
+        {FirstScreenIcons.logo.drawn({ width: 81, alt: 'Tavrin' })}
         <p className={styles.slogan}>Trợ lý đắc lực cho cửa hàng</p>
         <div className={styles.panel} style={{ minHeight: 'calc(var(--screen-height, 100vh) - 216px)' }}>
           <h1 className={styles.title}>Đăng nhập</h1>
@@ -252,7 +252,7 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
       </div>
       <div className={styles.footer}>
         <span>Powered by</span>
-        {FirstScreenIcons.logoKorvel.image({ height: 24, alt: 'Korvel' })}
+        {FirstScreenIcons.logoKorvel.drawn({ height: 24, alt: 'Korvel' })}
       </div>
     </div>
   );

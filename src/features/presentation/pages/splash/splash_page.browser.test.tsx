@@ -19,14 +19,28 @@ function mountStaticSplash(): HTMLElement {
   return host.querySelector('[data-splash]') as HTMLElement;
 }
 
+/** The pictures (drawn in the page, not fetched): outermost svg elements. */
+const PICTURES = 'svg:not(svg svg)';
+
+/** What a picture draws: its shapes and their geometry and paint. */
+function drawing(svg: Element): string {
+  const attrs = ['viewBox', 'd', 'x', 'y', 'cx', 'cy', 'r', 'rx', 'width', 'height', 'fill', 'fill-opacity', 'stroke'];
+  return [svg, ...svg.querySelectorAll('*')]
+    .map(
+      (e) =>
+        `${e.tagName}(${attrs.map((a) => (e === svg && (a === 'width' || a === 'height') ? '' : (e.getAttribute(a) ?? ''))).join(',')})`,
+    )
+    .join(' ');
+}
+
 /** Where each picture and the title sit, relative to the splash's own corner. */
 function layoutOf(splash: HTMLElement) {
   const origin = splash.getBoundingClientRect();
-  return [...splash.querySelectorAll('img, h1')].map((e) => {
+  return [...splash.querySelectorAll(`${PICTURES}, h1`)].map((e) => {
     const r = e.getBoundingClientRect();
     const cs = getComputedStyle(e);
     return {
-      what: e.tagName === 'H1' ? e.textContent : e.getAttribute('src'),
+      what: e.tagName === 'H1' ? e.textContent : drawing(e),
       box: [r.x - origin.x, r.y - origin.y, r.width, r.height].map((n) => Math.round(n * 4) / 4),
       font: e.tagName === 'H1' ? [cs.fontFamily, cs.fontSize, cs.fontWeight, cs.letterSpacing, cs.color] : null,
     };
@@ -49,7 +63,6 @@ describe('the static splash of index.html', () => {
     );
     await expect.element(screen.getByTestId('splash-page')).toBeVisible();
     const staticSplash = mountStaticSplash();
-    await Promise.all([...document.images].map((i) => i.decode().catch(() => {})));
     await document.fonts.ready;
 
     const app = layoutOf(document.querySelector('[data-testid="splash-page"]') as HTMLElement);
@@ -76,9 +89,9 @@ describe('the static splash of index.html', () => {
     );
     const page = screen.getByTestId('splash-page');
     await expect.element(page).toBeVisible();
-    // The very element index.html drew, not a copy: its pictures are not loaded again.
+    // The very element index.html drew, not a copy: its pictures are not drawn again.
     expect(page.element().firstElementChild).toBe(staticSplash);
-    expect(page.element().querySelectorAll('img')).toHaveLength(3);
+    expect(page.element().querySelectorAll(PICTURES)).toHaveLength(3);
 
     cubit.emit(new SplashStateUnreachable('Mất kết nối'));
     await expect.element(screen.getByRole('button', { name: 'Thử lại' })).toBeVisible();

@@ -1,18 +1,19 @@
 // The first screen: the brand over the green background while the start-up
 // decision runs; then sign-in, shift start or the dashboard replaces it.
-// Pictures are loaded by their file address so that the first screen does not
-// pull in every asset accessor. index.html draws the same layout before any
-// script runs; its browser test keeps the two equal, so change both together.
+// Pictures are drawn from their art in the page (no file to fetch and decode on the
+// way to the first screen). index.html draws the same layout before any script
+// runs; its browser test keeps the two equal, so change both together.
 // The first splash of a start shows that drawing itself instead of drawing it again.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { textTheme, withColor } from '@/features/core/config/theme';
 import { RootScreens } from '@/features/core/route/root_screens';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
+import { FirstScreenIcons } from '@/gen/first_screen_assets';
 import { SplashCubit, type SplashState, SplashStateUnreachable } from './splash_cubit';
 
-const file = (path: string) => `${import.meta.env.BASE_URL ?? '/'}${path}`;
 const ofHeight = (fraction: number) => `calc(var(--screen-height) * ${fraction})`;
+const square = (side: string) => ({ display: 'block', width: side, height: side });
 
 let staticSplash: HTMLElement | null = null;
 
@@ -74,15 +75,12 @@ export function SplashPage({ cubit: given }: { cubit?: SplashCubit } = {}) {
   if (!drawsOwn) return <div data-testid="splash-page" ref={host} style={{ ...page, height: '100%' }} />;
   return (
     <div data-testid="splash-page" style={page}>
-      <img
-        src={file('assets/icons/bgsplash.svg')}
-        alt=""
-        draggable={false}
-        style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' }}
-      />
+      {FirstScreenIcons.bgsplash.svg({
+        style: { position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' },
+      })}
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: ofHeight(1 / 7) }} />
-        <img src={file('assets/images/logo.png')} alt="Tavrin" draggable={false} style={{ width: ofHeight(1 / 10) }} />
+        {FirstScreenIcons.logo.drawn({ alt: 'Tavrin', style: square(ofHeight(1 / 10)) })}
         <div style={{ height: ofHeight(1 / 40) }} />
         <h1 style={{ ...withColor(textTheme.titleLarge, AppColors.white), margin: 0, textAlign: 'center' }}>
           Trợ lý đắc lực cho cửa hàng
@@ -111,12 +109,7 @@ export function SplashPage({ cubit: given }: { cubit?: SplashCubit } = {}) {
             </button>
           </div>
         ) : (
-          <img
-            src={file('assets/icons/content_splash.png')}
-            alt=""
-            draggable={false}
-            style={{ height: ofHeight(0.4) }}
-          />
+          FirstScreenIcons.contentSplash.drawn({ style: square(ofHeight(0.4)) })
         )}
       </div>
     </div>
