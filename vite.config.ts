@@ -63,6 +63,55 @@ function startAfterFirstPaint(): Plugin {
   };
 }
 
+/**
+ * Module preload without asking the browser first: Vite's loader helper tests
+ * `relList.supports('modulepreload')` on a new link element at start-up, the
+ * first screen's first link element and token list. Every runtime of the app
+ * (Chromium web views) supports it.
+ */
+function modulePreloadRel(): Plugin {
+  const helper = '\0vite/preload-helper.js';
+  return {
+    name: 'module-preload-rel',
+    apply: 'build',
+    transform(code, id) {
+      if (id !== helper) return null;
+      const detected = /\/\* @__PURE__ \*\/ \(function detectScriptRel\(\) \{[\s\S]*?\n\}\)\(\)/;
+      if (!detected.test(code)) this.error('the module preload helper changed: its rel detection was not found');
+      return { code: code.replace(detected, "'modulepreload'"), map: null };
+    },
+  };
+}
+
+/**
+ * Puts the entry's style sheet into index.html: one request fewer before the
+ * first paint, and the sheet is parsed with the page instead of blocking it.
+ * Later chunks still name the file among what they need; a disabled link to it
+ * (never fetched) tells the module loader it is in the page already, as it would
+ * otherwise add the same rules again, after the later screens' own.
+ */
+function inlineEntryCss(): Plugin {
+  return {
+    name: 'inline-entry-css',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        return html.replace(/<link rel="stylesheet" crossorigin href="([^"]+\.css)">/g, (tag, href: string) => {
+          const asset = Object.values(ctx.bundle ?? {}).find(
+            (f) => f.type === 'asset' && href.endsWith(`/${f.fileName}`),
+          );
+          const css = asset?.type === 'asset' ? String(asset.source) : null;
+          // A sheet that could end the element early stays a file.
+          return css === null || /<\/style/i.test(css)
+            ? tag
+            : `<style>${css}</style>\n    ${tag.replace('>', ' disabled>')}`;
+        });
+      },
+    },
+  };
+}
+
 /** V8's hint to compile every function of a file eagerly; it must be the file's first line. */
 const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
 
@@ -137,7 +186,15 @@ function firstScreenModules(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreenFonts(), startAfterFirstPaint(), firstScreenModules(), compileHintFirst()],
+  plugins: [
+    react(),
+    preloadFirstScreenFonts(),
+    startAfterFirstPaint(),
+    firstScreenModules(),
+    compileHintFirst(),
+    modulePreloadRel(),
+    inlineEntryCss(),
+  ],
   // "react" is Preact's compatibility layer (scripts/react_compat.mjs): a sixth of React DOM's bytes.
   // BUILD_WITH_REACT=1 builds on React itself (the start benches' empty page).
   resolve: {

@@ -33,6 +33,8 @@ interface Fetched {
   kind: 'js' | 'css';
   start: number;
   gzip: number;
+  /** Written into index.html rather than fetched. */
+  inPage?: boolean;
 }
 
 export default async function firstScreenBytes(): Promise<void> {
@@ -57,6 +59,22 @@ export default async function firstScreenBytes(): Promise<void> {
       const gzip = gzipSync(readFileSync(join(site.dir, path)), { level: 9 }).length;
       files.push({ path, kind, start: e.start, gzip });
     }
+    // Style sheets and scripts written into the page itself come with it.
+    const html = readFileSync(join(site.dir, 'index.html'), 'utf8');
+    for (const [kind, re] of [
+      ['css', /<style>([\s\S]*?)<\/style>/g],
+      ['js', /<script type="module">([\s\S]*?)<\/script>/g],
+    ] as const) {
+      const inline = [...html.matchAll(re)].map((m) => m[1]).join('\n');
+      if (inline)
+        files.push({
+          path: `/index.html (${kind} in the page)`,
+          kind,
+          start: 0,
+          gzip: gzipSync(inline, { level: 9 }).length,
+          inPage: true,
+        });
+    }
     const first = files.filter((f) => f.start <= ready);
     const later = files.filter((f) => f.start > ready);
     for (const f of first) console.log(`  ${f.kind.padEnd(4)} ${kb(f.gzip).padStart(6)} KB  ${f.path}`);
@@ -75,11 +93,14 @@ export default async function firstScreenBytes(): Promise<void> {
     const shares: Share[] = [];
     let unmapped = 0;
     for (const f of first) {
-      const s = f.kind === 'js' ? attributeFile(join(site.dir, f.path), REPO_ROOT, byFile) : null;
+      const s = f.kind === 'js' && !f.inPage ? attributeFile(join(site.dir, f.path), REPO_ROOT, byFile) : null;
       if (s) shares.push(...s);
       else {
-        shares.push({ group: `(${f.kind} ${f.path.split('/').pop()})`, gzip: f.gzip });
-        if (f.kind === 'js') unmapped++;
+        shares.push({
+          group: f.inPage ? `(${f.kind} in index.html)` : `(${f.kind} ${f.path.split('/').pop()})`,
+          gzip: f.gzip,
+        });
+        if (f.kind === 'js' && !f.inPage) unmapped++;
       }
     }
     console.log(

@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
@@ -109,6 +110,16 @@ describe('sign-in', () => {
     await page.getByText('Đăng nhập thành công').waitFor();
     await expect.poll(() => topRoute(page).getAttribute('data-route')).toBe('/dashboard');
     expect(await page.locator('[data-route]').count()).toBe(1);
+    // The first screen's style sheet came inside the page: the later screens' code does not add it again.
+    const sheets = await page.evaluate(() => ({
+      fetched: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname),
+      active: [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]:not([disabled])')].map(
+        (l) => new URL(l.href).pathname,
+      ),
+    }));
+    const firstScreenSheet = `/assets/${readdirSync('dist/assets').find((f) => /^index-[\w-]+\.css$/.test(f))}`;
+    expect(sheets.fetched).not.toContain(firstScreenSheet);
+    expect(sheets.active).not.toContain(firstScreenSheet);
 
     // A new start forgets the session kept by the browser.
     await s.context.clearCookies();
