@@ -4,10 +4,10 @@ import { defineConfig, type Plugin } from 'vite';
 import { appVersion } from './scripts/app_version.mjs';
 import { preactAlias } from './scripts/preact_alias.mjs';
 
-// The weights the splash and sign-in draw (body 400, titles and buttons 600 and 700), in each
-// subset their Vietnamese texts need. Text laid out before its face has arrived is laid out twice,
-// and the fallback's font matching is slow on a phone's first layout.
-const FIRST_SCREEN_FONT = /(^|\/)be-vietnam-pro-(latin|latin-ext|vietnamese)-(400|600|700)-normal-[\w-]+\.woff2$/;
+// The weights the splash and sign-in draw (body 400, titles and buttons 600 and 700). Text laid
+// out before its face has arrived is laid out twice, and the fallback's font matching is slow on a
+// phone's first layout.
+const FIRST_SCREEN_FONT = /(^|\/)be-vietnam-pro-(400|600|700)-[\w-]+\.woff2$/;
 
 /**
  * Preloads the font files of the first screen, so that they arrive with the
