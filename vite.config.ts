@@ -101,9 +101,10 @@ function inlineEntryCss(): Plugin {
           const asset = Object.values(ctx.bundle ?? {}).find(
             (f) => f.type === 'asset' && href.endsWith(`/${f.fileName}`),
           );
-          const css = asset?.type === 'asset' ? String(asset.source) : null;
-          // A sheet that could end the element early stays a file.
-          return css === null || /<\/style/i.test(css)
+          const source = asset?.type === 'asset' ? asset.source : null;
+          const css = typeof source === 'string' || source === null ? source : new TextDecoder().decode(source);
+          // A sheet that could end the element early, or names files relative to its own folder, stays a file.
+          return css === null || /<\/style/i.test(css) || /url\(\s*['"]?(?![/#]|data:|https?:)/i.test(css)
             ? tag
             : `<style>${css}</style>\n    ${tag.replace('>', ' disabled>')}`;
         });
