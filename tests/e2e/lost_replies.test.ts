@@ -17,7 +17,7 @@ const SHOTS = process.env.SHOTS_DIR ?? 'tests/e2e/__screenshots__';
 const COUNTER = '127.0.0.61';
 const KITCHEN = '127.0.0.62';
 const LABELS = '127.0.0.63';
-const UNKNOWN = 'Chưa nhận được phản hồi, vui lòng kiểm tra lại đơn trước khi gửi lại';
+const UNKNOWN = 'Chưa nhận được phản hồi, vui lòng kiểm tra lại trước khi gửi lại';
 /** Longer than the app's 8 s limit. */
 const LATE_MS = 9_000;
 

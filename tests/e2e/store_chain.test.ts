@@ -10,7 +10,7 @@ const { url: appUrl, backend, control, requestsTo } = ownBackend();
 const PASSWORD = 'demo1234';
 const SHOTS = 'tests/e2e/__screenshots__';
 const POSITION = { latitude: 10.8031, longitude: 106.7369 };
-const UNKNOWN = 'Chưa nhận được phản hồi, vui lòng kiểm tra lại đơn trước khi gửi lại';
+const UNKNOWN = 'Chưa nhận được phản hồi, vui lòng kiểm tra lại trước khi gửi lại';
 /** Longer than the app's 8 s limit. */
 const LATE_MS = 9_000;
 

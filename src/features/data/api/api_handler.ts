@@ -27,7 +27,7 @@ const SERVER_ERROR = 'Có lỗi xảy ra khi xử lý yêu cầu từ máy chủ
 const PICTURE_TOO_LARGE = 'Ảnh có dung lượng lớn, vui lòng sử dụng ảnh khác';
 const OVERLOADED = 'Dịch vụ không khả dụng do server đang quá tải';
 /** A keyed request was sent and no reply came: it may have been done. */
-export const OUTCOME_UNKNOWN = 'Chưa nhận được phản hồi, vui lòng kiểm tra lại đơn trước khi gửi lại';
+export const OUTCOME_UNKNOWN = 'Chưa nhận được phản hồi, vui lòng kiểm tra lại trước khi gửi lại';
 
 const RULE = '==========================================';
 const UPLOAD_RULE = 'Calling upload image ===========================================';
@@ -40,7 +40,7 @@ interface Exchange {
   bytes: Uint8Array;
 }
 
-interface UploadOptions {
+interface UploadOptions extends CallOptions {
   body?: Record<string, unknown>;
   refreshTokenIfUnauthorized?: boolean;
 }
@@ -204,6 +204,7 @@ export class APIHandler {
       body = {},
       isImportMenu = false,
       refreshTokenIfUnauthorized = true,
+      idempotencyKey,
     }: UploadOptions & { isImportMenu?: boolean } = {},
   ): Promise<APIResponse> {
     if (!(await this._checkNetworkConnected())) return this.noNetwork();
@@ -216,9 +217,10 @@ export class APIHandler {
     const headers: HeaderSet = isImportMenu
       ? { 'content-type': 'multipart/form-data', 'accept-language': 'vi', Token: ApiSettings.menuImportToken }
       : this._addHeader(url, { ...this.baseHeaders });
+    if (idempotencyKey !== undefined) headers['idempotency-key'] = idempotencyKey;
     const parts = [this.jsonPart(body)];
     if (file) parts.push(await this.filePart(isImportMenu ? 'file' : 'image', file));
-    const sent = await this.sendUpload(url, method, headers, body, parts, true);
+    const sent = await this.sendUpload(url, method, headers, body, parts, true, idempotencyKey !== undefined);
     if (sent instanceof APIResponse) return sent;
     // The service's own token is not ours to refresh: a 401 there is a plain failure, the session stays.
     if (isImportMenu && sent.status === 401) return APIResponse.failure(GENERIC_ERROR);
@@ -227,7 +229,8 @@ export class APIHandler {
       refreshTokenIfUnauthorized,
       generation,
       upload: true,
-      repeat: () => this.callMultipart(url, file, method, { body, isImportMenu, refreshTokenIfUnauthorized: false }),
+      repeat: () =>
+        this.callMultipart(url, file, method, { body, isImportMenu, refreshTokenIfUnauthorized: false, idempotencyKey }),
     });
   }
 
@@ -235,22 +238,23 @@ export class APIHandler {
   async callMultiImagePart(
     url: string,
     pictures: readonly File[],
-    { body = {}, refreshTokenIfUnauthorized = true }: UploadOptions = {},
+    { body = {}, refreshTokenIfUnauthorized = true, idempotencyKey }: UploadOptions = {},
   ): Promise<APIResponse> {
     if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) return APIResponse.failure(GENERIC_ERROR);
     const generation = RefreshTokenHandler.generation;
     const headers = this._addHeader(url, { ...this.baseHeaders });
+    if (idempotencyKey !== undefined) headers['idempotency-key'] = idempotencyKey;
     const parts = [this.jsonPart(body)];
     for (const p of pictures) parts.push(await this.filePart('images', p, pictureType(p)));
-    const sent = await this.sendUpload(url, Method.put, headers, body, parts, false);
+    const sent = await this.sendUpload(url, Method.put, headers, body, parts, false, idempotencyKey !== undefined);
     if (sent instanceof APIResponse) return sent;
     return this.result(sent, {
       url,
       refreshTokenIfUnauthorized,
       generation,
       upload: true,
-      repeat: () => this.callMultiImagePart(url, pictures, { body, refreshTokenIfUnauthorized: false }),
+      repeat: () => this.callMultiImagePart(url, pictures, { body, refreshTokenIfUnauthorized: false, idempotencyKey }),
     });
   }
 
@@ -427,6 +431,7 @@ export class APIHandler {
     body: Record<string, unknown>,
     parts: MultipartPart[],
     limitStart: boolean,
+    keyed: boolean,
   ): Promise<Exchange | APIResponse> {
     const form = buildMultipart(parts);
     const limit = new TimeLimit(APIHandler.timeoutMs);
@@ -452,7 +457,8 @@ export class APIHandler {
       ex = { status: reply.status, headers: reply.headers, bytes: await reply.bytes(() => limit.start()) };
     } catch (e) {
       devLog(`${url} -\nAPI_HANDLER error:  ${failureText(e, request.headers)}`);
-      return APIResponse.failure(GENERIC_ERROR);
+      // A keyed upload that was sent may have been done: its retry carries the same key.
+      return keyed ? this.outcomeUnknown() : APIResponse.failure(GENERIC_ERROR);
     } finally {
       limit.cancel();
     }
