@@ -650,6 +650,11 @@ function menuOf(db: Db, branchId: string): string[] {
 
 function seedActivity(db: Db, now: number): void {
   const I = DEMO_IDS;
+  // Today's activity stays within today (+07:00) at any hour of the seed: in the first six hours
+  // after midnight its offsets shrink into the time gone since, so "today" figures never change.
+  const sinceMidnight = (now + 7 * HOUR) % DAY;
+  const shrink = Math.min(1, sinceMidnight / (6 * HOUR));
+  const today = (ago: number) => now - Math.round(ago * shrink);
   let seq = 100;
   let takeAway = 0;
   const find = (id: string) => db.dishes.find((d) => d.id === id)!;
@@ -713,7 +718,7 @@ function seedActivity(db: Db, now: number): void {
       branchId: I.branch,
       employeeId: I.storeOwner,
       memberIds: [I.storeOwner, I.manager],
-      timeStart: now - 5 * HOUR,
+      timeStart: today(5 * HOUR),
       timeClose: null,
       openingBalance: 1_000_000,
       moneySave: 0,
@@ -769,36 +774,36 @@ function seedActivity(db: Db, now: number): void {
   // Paid today, in the running shift.
   const p1 = order({
     tableId: 't-4',
-    createdAt: now - 3 * HOUR,
+    createdAt: today(3 * HOUR),
     employeeId: I.storeOwner,
-    lines: [ln(1, 'd-cfden', 2, now - 3 * HOUR), ln(2, 'd-tiramisu', 1, now - 3 * HOUR)],
+    lines: [ln(1, 'd-cfden', 2, today(3 * HOUR)), ln(2, 'd-tiramisu', 1, today(3 * HOUR))],
     shiftId: 'sh-today',
     customer: { customerId: 'cu-khang', pointToUse: 0 },
   });
-  paid(p1, 'CASH', now - 2.5 * HOUR, 2 * 25_000 + 55_000);
+  paid(p1, 'CASH', today(2.5 * HOUR), 2 * 25_000 + 55_000);
   const p2 = order({
     tableId: 't-6',
-    createdAt: now - 2 * HOUR,
+    createdAt: today(2 * HOUR),
     employeeId: I.manager,
-    lines: [ln(1, 'd-trasen', 2, now - 2 * HOUR, { options: [option('op-l'), option('op-kem')] })],
+    lines: [ln(1, 'd-trasen', 2, today(2 * HOUR), { options: [option('op-l'), option('op-kem')] })],
     shiftId: 'sh-today',
   });
-  paid(p2, 'QR_CODE', now - 1.5 * HOUR, 2 * (49_000 + 6_000 + 10_000));
+  paid(p2, 'QR_CODE', today(1.5 * HOUR), 2 * (49_000 + 6_000 + 10_000));
 
   // Open orders on the floor map.
   order({
     tableId: 't-1',
-    createdAt: now - 40 * MIN,
+    createdAt: today(40 * MIN),
     employeeId: I.employee,
     shiftId: 'sh-today',
     lines: [
-      ln(1, 'd-cfsua', 2, now - 40 * MIN, { options: [option('op-m'), option('op-itduong')] }),
-      ln(2, 'd-croissant', 1, now - 40 * MIN),
+      ln(1, 'd-cfsua', 2, today(40 * MIN), { options: [option('op-m'), option('op-itduong')] }),
+      ln(2, 'd-croissant', 1, today(40 * MIN)),
     ],
   });
   const t3 = order({
     tableId: 't-3',
-    createdAt: now - 25 * MIN,
+    createdAt: today(25 * MIN),
     employeeId: I.manager,
     shiftId: 'sh-today',
     status: 'CHANGE_FOOD',
@@ -807,15 +812,15 @@ function seedActivity(db: Db, now: number): void {
     discountNote: 'Khách quen',
     userNumber: 2,
     lines: [
-      ln(1, 'd-tradao', 1, now - 25 * MIN, { options: [option('op-m'), option('op-thachdao')], note: 'Ít đá' }),
-      ln(2, 'd-bacxiu', 1, now - 25 * MIN, { status: 'COMPLETED' }),
+      ln(1, 'd-tradao', 1, today(25 * MIN), { options: [option('op-m'), option('op-thachdao')], note: 'Ít đá' }),
+      ln(2, 'd-bacxiu', 1, today(25 * MIN), { status: 'COMPLETED' }),
     ],
   });
   t3.changeLogs.push({
     userId: I.manager,
     action: 'CHANGE_FOOD',
-    at: now - 15 * MIN,
-    oldLines: [...t3.lines.map((l) => ({ ...l })), ln(3, 'd-cfden', 1, now - 25 * MIN)],
+    at: today(15 * MIN),
+    oldLines: [...t3.lines.map((l) => ({ ...l })), ln(3, 'd-cfden', 1, today(25 * MIN))],
     old: {
       totalPrice: 110_000,
       totalNetPrice: 110_000,
@@ -832,9 +837,10 @@ function seedActivity(db: Db, now: number): void {
     action: 'CHANGE_FOOD',
     actions: ['DEL_FOOD', 'UPD_DISCOUNT'],
     reasonCancel: '',
-    at: now - 15 * MIN,
+    at: today(15 * MIN),
   });
   order({
+    // Billed by elapsed time: its start is never shrunk.
     tableId: 't-7',
     createdAt: now - 75 * MIN,
     employeeId: I.storeOwner,
@@ -847,29 +853,29 @@ function seedActivity(db: Db, now: number): void {
   });
   order({
     tableId: 't-5',
-    createdAt: now - 3 * MIN,
+    createdAt: today(3 * MIN),
     employeeId: I.employee,
     status: 'WAITING',
     web: true,
     warnings: [{ type: 'ORDER_CARTEO', content: 'Đơn mới từ menu QR' }],
-    lines: [ln(1, 'd-coldbrew', 1, now - 3 * MIN), ln(2, 'd-croissant', 2, now - 3 * MIN)],
+    lines: [ln(1, 'd-coldbrew', 1, today(3 * MIN)), ln(2, 'd-croissant', 2, today(3 * MIN))],
   });
   order({
     tableId: 't-8',
-    createdAt: now - 10 * MIN,
+    createdAt: today(10 * MIN),
     employeeId: I.employee,
     shiftId: 'sh-today',
     warnings: [{ type: 'CALL_EMPLOYEE_PAYMENT', content: 'Bàn 8 gọi thanh toán' }],
-    lines: [ln(1, 'd-cfden', 1, now - 10 * MIN, { status: 'COMPLETED' })],
+    lines: [ln(1, 'd-cfden', 1, today(10 * MIN), { status: 'COMPLETED' })],
   });
   order({
     tableId: '',
     customerName: 'Chị Hoa',
-    createdAt: now - 8 * MIN,
+    createdAt: today(8 * MIN),
     employeeId: I.employee,
     shiftId: 'sh-today',
     customer: { customerId: 'cu-hoa', pointToUse: 0 },
-    lines: [ln(1, 'd-coldbrew', 1, now - 8 * MIN), ln(2, 'd-tiramisu', 1, now - 8 * MIN)],
+    lines: [ln(1, 'd-coldbrew', 1, today(8 * MIN)), ln(2, 'd-tiramisu', 1, today(8 * MIN))],
   });
 
   // One paid order a day over the month before the last week (made last, so the ids above stay), so the report's 30-day curves have a month to draw.
@@ -887,17 +893,17 @@ function seedActivity(db: Db, now: number): void {
   // history holds all four kinds of change (with the removal and discount above and the cancellation).
   const changed = order({
     tableId: 't-2',
-    createdAt: now - HOUR,
+    createdAt: today(HOUR),
     employeeId: I.employee,
     surchargeType: 'CASH',
     surcharge: 10_000,
-    lines: [ln(1, 'd-cfsua', 1, now - HOUR), ln(2, 'd-croissant', 1, now - HOUR)],
+    lines: [ln(1, 'd-cfsua', 1, today(HOUR)), ln(2, 'd-croissant', 1, today(HOUR))],
   });
   changed.changeLogs.push({
     userId: I.manager,
     action: 'CHANGE_FOOD_DISCOUNT',
-    at: now - 50 * MIN,
-    oldLines: [ln(1, 'd-cfsua', 3, now - HOUR), ln(2, 'd-croissant', 1, now - HOUR)],
+    at: today(50 * MIN),
+    oldLines: [ln(1, 'd-cfsua', 3, today(HOUR)), ln(2, 'd-croissant', 1, today(HOUR))],
     old: {
       totalPrice: 122_000,
       totalNetPrice: 122_000,
@@ -914,9 +920,9 @@ function seedActivity(db: Db, now: number): void {
     action: 'CHANGE_FOOD_DISCOUNT',
     actions: ['SUB_FOOD', 'UPD_SURCHARGE'],
     reasonCancel: '',
-    at: now - 50 * MIN,
+    at: today(50 * MIN),
   });
-  paid(changed, 'CASH', now - 40 * MIN, 29_000 + 35_000 + 10_000);
+  paid(changed, 'CASH', today(40 * MIN), 29_000 + 35_000 + 10_000);
   db.vouchers.push(
     {
       id: 'v-1',
@@ -941,7 +947,7 @@ function seedActivity(db: Db, now: number): void {
       categoryId: 'cat-tk',
       amount: 120_000,
       content: 'Bán bã cà phê',
-      at: now - 4 * HOUR,
+      at: today(4 * HOUR),
       shiftId: 'sh-today',
     },
     {
@@ -954,7 +960,7 @@ function seedActivity(db: Db, now: number): void {
       categoryId: 'cat-dn',
       amount: 80_000,
       content: 'Mua đá viên',
-      at: now - 2 * HOUR,
+      at: today(2 * HOUR),
       shiftId: 'sh-today',
     },
   );
@@ -967,7 +973,7 @@ function seedActivity(db: Db, now: number): void {
       status: 'NEW',
       type: 'order_waiting',
       orderId: db.orders.find((o) => o.tableId === 't-5')!.id,
-      at: now - 3 * MIN,
+      at: today(3 * MIN),
     },
     {
       id: 'n-2',
@@ -976,7 +982,7 @@ function seedActivity(db: Db, now: number): void {
       status: 'READ',
       type: 'order_paid',
       orderId: p2.id,
-      at: now - 1.5 * HOUR,
+      at: today(1.5 * HOUR),
     },
     {
       id: 'n-3',
@@ -985,7 +991,7 @@ function seedActivity(db: Db, now: number): void {
       status: 'READ',
       type: 'order_paid',
       orderId: p1.id,
-      at: now - 2.5 * HOUR,
+      at: today(2.5 * HOUR),
     },
   );
 
