@@ -10,6 +10,7 @@ import { devLog } from './features/core/tool/log';
 import { keepStaticSplash } from './features/presentation/pages/splash/splash_page';
 import { AppLocalizationsVi } from './l10n/app_localizations_vi';
 import { Languages } from './l10n/languages';
+import { pageLifecycle } from './platform/page_lifecycle';
 import { registerPlatforms } from './platform/platform_registrations';
 
 /**
@@ -27,6 +28,8 @@ async function setWebContentsDebugging(_enabled: boolean): Promise<void> {}
 async function installServiceWorkerClient(): Promise<void> {}
 
 async function main(): Promise<void> {
+  // From the first moment: whatever the page starts while it unloads must know it is going.
+  pageLifecycle();
   // The platform-side implementations come before anything uses them.
   await registerPlatforms();
 

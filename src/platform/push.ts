@@ -4,6 +4,7 @@
 // service's own form.
 import { clock } from '@/features/core/tool/clock';
 import { devLog } from '@/features/core/tool/log';
+import { type PageLifecycle, pageActive, pageLifecycle } from './page_lifecycle';
 
 export interface PushMessage {
   /** Text keys to text values ("content1", "voice"). */
@@ -46,6 +47,13 @@ const CLOSED = 2;
 
 const RECONNECT_MS = 2000;
 
+/**
+ * A stream closed while its page unloads fails just before the page's own
+ * `pagehide`: what it means is decided a moment later, by which time a page
+ * that is going has gone (its timers never run).
+ */
+const SETTLE_MS = 100;
+
 export interface SsePushOptions {
   /** The stream's address for an access token; null while nobody is signed in. */
   streamUrl: () => Promise<string | null>;
@@ -58,6 +66,8 @@ export interface SsePushOptions {
    */
   renew?: () => Promise<void>;
   open?: (url: string) => EventSourceLike;
+  /** Whether the page is leaving or hidden: a stream closed then is the page's doing, not the server's. */
+  page?: PageLifecycle;
 }
 
 /**
@@ -121,22 +131,34 @@ export class SsePushService implements PushService {
       // The stream's address carries the access token, which a refresh replaces: reconnect afresh.
       source.onerror = () => {
         if (this.source !== source) return;
-        const refused = source.readyState === CLOSED;
+        const closed = source.readyState === CLOSED;
         this.disconnect();
         const renew = this.options.renew;
-        if (!refused || !renew) {
+        if (!closed || !renew) {
           this.reconnectLater();
           return;
         }
-        renew().then(
-          () => this.reconnectLater(),
-          (e: unknown) => devLog('SsePushService|renew: the session is over, the stream stays closed: ', e),
-        );
+        // Closed: refused by the server, or closed by this page's own unload. Only a page
+        // still in use renews; a page put away opens a new stream once it is back.
+        clock.setTimeout(() => {
+          if (!pageActive(this.page)) {
+            this.page.whenActive(() => this.reconnectLater());
+            return;
+          }
+          renew().then(
+            () => this.reconnectLater(),
+            (e: unknown) => devLog('SsePushService|renew: the session is over, the stream stays closed: ', e),
+          );
+        }, SETTLE_MS);
       };
       this.source = source;
     } finally {
       this.opening = false;
     }
+  }
+
+  private get page(): PageLifecycle {
+    return this.options.page ?? pageLifecycle();
   }
 
   private reconnectLater(): void {

@@ -67,7 +67,8 @@ export function registerPreferencesAndApi(c: Container): void {
 /**
  * The session's token refresh: true when new tokens are stored. A refresh the
  * back end refuses ends the session and opens sign-in; any other failure goes
- * to the caller.
+ * to the caller, a refresh that reached nothing (no network, no reply) too:
+ * the stored tokens were not refused.
  */
 export async function refreshSession(c: Container): Promise<boolean> {
   devLog('DashboardCubit|refreshToken');
@@ -75,7 +76,7 @@ export async function refreshSession(c: Container): Promise<boolean> {
     await c.get(RefreshTokenUC).call();
     return true;
   } catch (e) {
-    if (!(e instanceof APIException)) throw e;
+    if (!(e instanceof APIException) || e.response.unreached) throw e;
     await c.get(LogoutUC).call({ sessionExpired: true });
     NavController.pushNamedAndRemoveUntil('/signIn', { arguments: { splashToSignIn: false } });
     devLog('DashboardCubit|refreshToken: ', e.response.messages);

@@ -1,6 +1,7 @@
 // The app shell's state holders: start-up, version check, dashboard, push.
 // Called once from configureDependencies, after the data access it uses.
 import { API } from '@/features/data/api/api';
+import { APIException } from '@/features/data/api/api_exception';
 import { RefreshTokenHandler } from '@/features/data/api/refresh_token_handler';
 import { GetTokenUC } from '@/features/domain/use_cases/auth/get_token_uc';
 import { DashboardCubit } from '@/features/presentation/pages/dashboard/dashboard_cubit';
@@ -25,8 +26,12 @@ function registerBrowserPush(c: Container): void {
         return token ? API.path(`__push/stream?token=${encodeURIComponent(token)}`) : null;
       },
       deviceId: () => browserDeviceId,
-      // A refused stream goes through the refresher a refused API call uses; its failure ends on sign-in.
-      renew: () => RefreshTokenHandler.refreshOrWait(openedAt),
+      // A refused stream goes through the refresher a refused API call uses; its refusal ends on sign-in.
+      // A refresh that reached nothing leaves the session as it was: the stream tries again later.
+      renew: () =>
+        RefreshTokenHandler.refreshOrWait(openedAt).catch((e: unknown) => {
+          if (!(e instanceof APIException && e.response.unreached)) throw e;
+        }),
     }),
   );
 }

@@ -4,6 +4,7 @@
 // fails with the refresh's error and sends nothing more.
 import { clock } from '@/features/core/tool/clock';
 import { devLog } from '@/features/core/tool/log';
+import { pageLifecycle } from '@/platform/page_lifecycle';
 import { APIException } from './api_exception';
 import { APIResponse } from './api_response';
 
@@ -46,6 +47,14 @@ export class RefreshTokenHandler {
    * fails too (a device write), the refusal is what the caller hears.
    */
   static async refreshToken(): Promise<boolean> {
+    // A page that is unloading would lose the reply, and with it the rotated tokens the
+    // back end has already swapped for the stored ones: the next start refreshes instead.
+    if (pageLifecycle().leaving()) {
+      devLog('RefreshTokenHandler|refreshToken: the page is unloading, no refresh');
+      throw new APIException(
+        new APIResponse({ success: false, body: {}, messages: { message: 'Có lỗi xảy ra' }, unreached: true }),
+      );
+    }
     RefreshTokenHandler.isRefreshing = true;
     RefreshTokenHandler.refusal = undefined;
     const generation = RefreshTokenHandler.generation;

@@ -1,8 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { refreshSession } from '@/features/core/di/register_data_core';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { APIException } from '@/features/data/api/api_exception';
 import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
-import { LocalBackend } from '@/features/data/api/testing/local_backend';
+import { LocalBackend, send } from '@/features/data/api/testing/local_backend';
 import { District } from '@/features/data/models/district';
 import { Province } from '@/features/data/models/province';
 import { Ward } from '@/features/data/models/ward';
@@ -31,6 +32,7 @@ import { GetProfileUC } from '@/features/domain/use_cases/user/get_profile_uc';
 import { UpdateDeviceUC } from '@/features/domain/use_cases/user/update_device_uc';
 import { UpdateUserUC } from '@/features/domain/use_cases/user/update_user_uc';
 import { VersionUC } from '@/features/domain/use_cases/version/version_uc';
+import { FakePageLifecycle, setPageLifecycle } from '@/platform/page_lifecycle';
 import { PreferencesStore } from '@/platform/preferences';
 
 let server: LocalBackend;
@@ -333,5 +335,57 @@ describe('sign-out', () => {
     expect(f.prefs.data.has('userInfo')).toBe(false);
     expect(f.secure.data.has('refreshToken')).toBe(false);
     expect(f.logs.some((l) => l.startsWith('logout error: ') && l.includes('Không có kết nối mạng'))).toBe(true);
+  });
+});
+
+describe('token refresh', () => {
+  const signedIn = { secure: { token: 'acc-1', refreshToken: 'rt-1' } };
+
+  afterEach(() => setPageLifecycle(undefined));
+
+  it('the new pair is on the device before the refresh ends', async () => {
+    await fresh(signedIn);
+    server.reply('POST', 'api/auth/refresh-token', 200, { accessToken: 'acc-2', refreshToken: 'rt-2' });
+    // A device write that takes its time: the refresh waits for it.
+    const held: (() => void)[] = [];
+    const write = f.secure.write.bind(f.secure);
+    f.secure.write = (k, v) => new Promise<void>((r) => held.push(r)).then(() => write(k, v));
+    let done = false;
+    const refresh = refreshSession(f.c).then(() => (done = true));
+    await expect.poll(() => server.requests.length).toBe(1);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(done).toBe(false);
+    for (const r of held) r();
+    await refresh;
+    expect(JSON.parse(server.requests[0].text ?? '')).toEqual({ refreshToken: 'rt-1' });
+    expect([f.secure.data.get('token'), f.secure.data.get('refreshToken')]).toEqual(['acc-2', 'rt-2']);
+  });
+
+  it.each([
+    ['no network', 'offline', 0, true],
+    ['a page that is unloading', 'leaving', 0, true],
+    ['the back end refusing the refresh token', 'refused', 1, false],
+  ] as const)('with %s: the session stays only when the refresh was not refused', async (_, how, sent, kept) => {
+    await fresh(signedIn);
+    server.on('GET', 'api/user/profile', (_q, res) => {
+      // The call meets its 401 online; the refresh it starts finds the device offline.
+      if (how === 'offline') f.net.connected = false;
+      send(res, 401, {});
+    });
+    server.reply('POST', 'api/auth/refresh-token', 401, { type: 'SHOW_IN_TITLE', title: 'Hết hạn' });
+    if (how === 'leaving') {
+      const page = new FakePageLifecycle();
+      page.isLeaving = true;
+      setPageLifecycle(page);
+    }
+    const failed = await f.c
+      .get(GetProfileUC)
+      .call()
+      .catch((e: unknown) => e);
+    expect(failed).toBeInstanceOf(APIException);
+    expect((failed as APIException).response.unreached).toBe(kept);
+    expect(server.to('api/auth/refresh-token')).toHaveLength(sent);
+    expect(f.secure.data.get('refreshToken') ?? null).toBe(kept ? 'rt-1' : null);
+    expect(await f.c.get(CheckSignInUC).call()).toBe(kept);
   });
 });

@@ -100,10 +100,12 @@ export class AuthRepositoryImpl extends AuthRepository {
     try {
       tokens = await this.remote.refreshToken(this.userLocal.getRefreshToken());
     } catch (e) {
-      if (e instanceof APIException) RefreshTokenHandler.refused(e);
+      if (e instanceof APIException && !e.response.unreached) RefreshTokenHandler.refused(e);
       throw e;
     }
-    this.storeTokens(tokens.accessToken, tokens.refreshToken);
+    // The back end has spent the stored refresh token: the new pair is on the device before
+    // anything uses it, so a page or app that ends right after still has a session.
+    await this.userLocal.saveToken(tokens.accessToken, tokens.refreshToken);
   }
 
   async isSignedIn(): Promise<boolean> {

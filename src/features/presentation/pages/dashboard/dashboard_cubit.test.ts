@@ -111,6 +111,16 @@ describe('DashboardCubit', () => {
     expect(Session.paymentStaticQRNotifies).toHaveLength(0);
   });
 
+  it('a refresh that reached nothing fails its callers and keeps the session', async () => {
+    const unreached = new APIException(
+      new APIResponse({ success: false, messages: { message: 'Không có kết nối mạng' }, unreached: true }),
+    );
+    const { cubit } = setup({ refresh: () => Promise.reject(unreached) });
+    await expect(cubit.refreshToken()).rejects.toBe(unreached);
+    expect(calls).toEqual([]);
+    expect(pages()).toEqual(['/dashboard']);
+  });
+
   it('a good refresh answers true and changes nothing', async () => {
     const { cubit } = setup();
     expect(await cubit.refreshToken()).toBe(true);

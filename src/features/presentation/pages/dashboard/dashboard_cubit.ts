@@ -108,14 +108,18 @@ export class DashboardCubit extends Cubit<DashboardState> {
     this.emit(new DashboardStateNormal(this.tabIndex));
   }
 
-  /** The token refresh of the HTTP client: false after signing out locally. */
+  /**
+   * The token refresh of the HTTP client: false after signing out locally. A
+   * refresh that reached nothing (no network, no reply) is not a refusal: it
+   * fails the calls that needed it and the session stays.
+   */
   async refreshToken(): Promise<boolean> {
     devLog('DashboardCubit|refreshToken');
     try {
       await this.c.get(RefreshTokenUC).call();
       return true;
     } catch (e) {
-      if (!(e instanceof APIException)) throw e;
+      if (!(e instanceof APIException) || e.response.unreached) throw e;
       await this.c.get(LogoutUC).call({ sessionExpired: true });
       Session.clearNotifiesList();
       this.tabIndex = 0;
