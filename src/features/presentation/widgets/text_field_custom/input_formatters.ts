@@ -149,7 +149,11 @@ export interface NumberRule {
   readonly maxMessage: string;
 }
 
-const upTo = (max: number): NumberRule => ({ max, overMax: 'refuse', maxMessage: `Tối đa ${groupDigits(String(max))}` });
+const upTo = (max: number): NumberRule => ({
+  max,
+  overMax: 'refuse',
+  maxMessage: `Tối đa ${groupDigits(String(max))}`,
+});
 
 export const NumberRule = {
   money: (max = MONEY_MAX): NumberRule => upTo(max),

@@ -49,13 +49,7 @@ export function AddPointBottomSheet({
       <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         Số điểm
         <span className={kit.row}>
-          <input
-            ref={input}
-            aria-label="Số điểm"
-            className={styles.ruleInput}
-            placeholder="0"
-            {...field.inputProps}
-          />
+          <input ref={input} aria-label="Số điểm" className={styles.ruleInput} placeholder="0" {...field.inputProps} />
           VQ
         </span>
         <NumberInputMessage message={field.message} />
