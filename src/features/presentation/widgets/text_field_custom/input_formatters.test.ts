@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { applyFormatters, formatThousands, type TextEditingValue, textValue } from './input_formatters';
+import {
+  applyFormatters,
+  DIGITS_ONLY_MESSAGE,
+  formatThousands,
+  NumberRule,
+  numberEdit,
+  numberValue,
+  type TextEditingValue,
+  textValue,
+} from './input_formatters';
 import { InputType, inputTypeConfig } from './input_type';
 
 /** Types `chars` one by one at the caret, through the filters of `type`. */
@@ -36,17 +45,15 @@ describe('thousands grouping of currency fields', () => {
   it.each([
     ['delete the last digit', textValue('1.234'), '123', 3],
     ['delete a digit in the middle', textValue('12.345', 4), '1.245', 3],
-    ['delete the middle dot (digits unchanged)', textValue('1.234', 2), '1234', 1],
-    ['delete a trailing dot (takes the digit before it)', textValue('12.'), '1', 1],
+    ['delete the middle dot: the grouping stays and the caret steps over it', textValue('1.234', 2), '1.234', 1],
   ])('%s', (_name, start, text, caret) => {
     const v = backspace(InputType.currency, start);
     expect(v.text).toBe(text);
     expect(v.selection.end).toBe(caret);
   });
 
-  it('a "." typed after 12 stays; the next digit regroups an ungrouped text', () => {
-    const dot = typeInto(InputType.currency, '.', textValue('12'));
-    expect(dot.text).toBe('12.');
+  it('a "." typed after 12 changes nothing', () => {
+    expect(typeInto(InputType.currency, '.', textValue('12')).text).toBe('12');
     expect(typeInto(InputType.currency, '5', textValue('1234')).text).toBe('12.345');
   });
 
@@ -67,8 +74,75 @@ describe('thousands grouping of currency fields', () => {
     expect(typeInto(InputType.currency, '12a34').text).toBe('1.234');
   });
 
-  it('counts the dots against maxLengthCurrency', () => {
+  it('takes the largest amount whose grouped text fits maxLengthCurrency', () => {
     expect(typeInto(InputType.currency, '12345', textValue(''), { maxLengthCurrency: 5 }).text).toBe('1.234');
+    expect(typeInto(InputType.currency, '9'.repeat(12), textValue(''), { maxLengthCurrency: 10 }).text).toBe(
+      '99.999.999',
+    );
+    expect(NumberRule.fitting(12).max).toBe(999_999_999);
+    expect(NumberRule.fitting(13).max).toBe(9_999_999_999);
+  });
+});
+
+const twentyNines = '9'.repeat(20);
+const fieldRules: [string, NumberRule][] = [
+  ['money up to 99.999.999', NumberRule.money(99_999_999)],
+  ['points', NumberRule.points()],
+  ['quantity up to 999', NumberRule.quantity(999)],
+  ['percent', NumberRule.percent],
+];
+// Per typed text and rule (in the order above): [shown, sent, message]. Anything but digits and
+// grouping dots is refused whole; past the maximum the field keeps what it had, a percentage shows 100.
+const TOO_MUCH = 'max';
+const cases: [string, ...[string, number | null, string | null][]][] = [
+  ['1e309', ...fieldRules.map((): [string, null, string] => ['', null, DIGITS_ONLY_MESSAGE])],
+  ['-5', ...fieldRules.map((): [string, null, string] => ['', null, DIGITS_ONLY_MESSAGE])],
+  [twentyNines, ['', null, TOO_MUCH], ['', null, TOO_MUCH], ['', null, TOO_MUCH], ['100', 100, TOO_MUCH]],
+  [
+    '1.234.567',
+    ['1.234.567', 1_234_567, null],
+    ['1.234.567', 1_234_567, null],
+    ['', null, TOO_MUCH],
+    ['100', 100, TOO_MUCH],
+  ],
+  ['00012', ...fieldRules.map((): [string, number, null] => ['12', 12, null])],
+  ['12a3', ...fieldRules.map((): [string, null, string] => ['', null, DIGITS_ONLY_MESSAGE])],
+  [' 5 ', ...fieldRules.map((): [string, null, string] => ['', null, DIGITS_ONLY_MESSAGE])],
+  ['', ...fieldRules.map((): [string, null, null] => ['', null, null])],
+  ['0', ...fieldRules.map((): [string, number, null] => ['0', 0, null])],
+];
+
+describe('number fields: what a typed or pasted text shows and sends', () => {
+  it.each(cases)('%j', (typed, ...expected) => {
+    const got = fieldRules.map(([, rule]) => {
+      const edit = numberEdit(rule, textValue(''), textValue(typed));
+      const message = edit.message === rule.maxMessage ? TOO_MUCH : edit.message;
+      return [edit.value.text, numberValue(edit.value.text), message];
+    });
+    expect(got).toEqual(expected);
+  });
+
+  it('the currency kind of the text field runs the same rule: a paste is refused, never reread', () => {
+    const messages: (string | null)[] = [];
+    const { formatters } = inputTypeConfig(InputType.currency, {
+      maxLengthCurrency: 12,
+      onNumberMessage: (m) => messages.push(m),
+    });
+    const paste = (old: string, text: string) => applyFormatters(formatters, textValue(old), textValue(text)).text;
+    expect([paste('12', '1e309'), paste('12', '-5'), paste('12', twentyNines), paste('', '1234')]).toEqual([
+      '12',
+      '12',
+      '12',
+      '1.234',
+    ]);
+    expect(messages).toEqual([DIGITS_ONLY_MESSAGE, DIGITS_ONLY_MESSAGE, 'Tối đa 999.999.999', null]);
+  });
+
+  it('typing past the maximum keeps the previous text and caret', () => {
+    const full = typeInto(InputType.currency, '9'.repeat(10), textValue(''), { maxLengthCurrency: 12 });
+    expect(full).toEqual({ text: '999.999.999', selection: { start: 11, end: 11 } });
+    const percent = numberEdit(NumberRule.percent, textValue('15'), textValue('150'));
+    expect([percent.value.text, percent.message]).toEqual(['100', 'Tối đa 100%']);
   });
 });
 

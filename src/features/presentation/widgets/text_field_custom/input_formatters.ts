@@ -130,6 +130,108 @@ export class LengthLimitingTextInputFormatter implements TextInputFormatter {
   }
 }
 
+/** The largest amount a money field takes when its screen names no other. */
+export const MONEY_MAX = 999_999_999;
+
+/** Shown when a typed or pasted text holds anything but digits and grouping dots. */
+export const DIGITS_ONLY_MESSAGE = 'Chỉ được nhập chữ số';
+
+/** What an amount, point, quantity or percentage field takes. */
+export interface NumberRule {
+  /** The largest value the field holds. */
+  readonly max: number;
+  /**
+   * Past the maximum: 'refuse' keeps the text as it was; 'clamp' shows the
+   * maximum itself (a percentage above 100 becomes 100).
+   */
+  readonly overMax: 'refuse' | 'clamp';
+  /** Said under the field when an edit passes the maximum. */
+  readonly maxMessage: string;
+}
+
+const upTo = (max: number): NumberRule => ({
+  max,
+  overMax: 'refuse',
+  maxMessage: `Tối đa ${groupDigits(String(max))}`,
+});
+
+export const NumberRule = {
+  money: (max = MONEY_MAX): NumberRule => upTo(max),
+  points: (max = MONEY_MAX): NumberRule => upTo(max),
+  quantity: (max: number): NumberRule => upTo(max),
+  percent: { max: 100, overMax: 'clamp', maxMessage: 'Tối đa 100%' } as NumberRule,
+  /** The largest amount whose grouped text fits in `maxLength` characters, dots counted. */
+  fitting(maxLength: number): NumberRule {
+    let digits = 1;
+    while (digits + 1 + Math.floor(digits / 3) <= maxLength && digits < 15) digits++;
+    return upTo(10 ** digits - 1);
+  },
+};
+
+export interface NumberEdit {
+  /** What the field shows. */
+  readonly value: TextEditingValue;
+  /** Why the edit was refused or held at the maximum; null when it went through as typed. */
+  readonly message: string | null;
+}
+
+const NUMBER_CHARS = /^[0-9.]*$/;
+
+/**
+ * One edit of a number field. The text is the value's digits grouped by "."
+ * (what is shown is what is sent); a text with any other character is refused
+ * whole, so that "1e309" or "-5" is never read as other digits; an edit past
+ * the maximum keeps the previous text (or, for a percentage, shows 100).
+ */
+export function numberEdit(rule: NumberRule, oldValue: TextEditingValue, newValue: TextEditingValue): NumberEdit {
+  const text = newValue.text;
+  if (text === '') return { value: { text: '', selection: collapsed(0) }, message: null };
+  if (!NUMBER_CHARS.test(text)) return { value: oldValue, message: DIGITS_ONLY_MESSAGE };
+  const typed = text.replaceAll('.', '');
+  // A dot alone (or dots only) holds no number.
+  if (typed === '') return { value: oldValue, message: null };
+  let digits = typed.replace(/^0+(?=\d)/, '');
+  let message: string | null = null;
+  // More than 15 digits cannot be read exactly and is past every maximum.
+  if (digits.length > 15 || Number(digits) > rule.max) {
+    if (rule.overMax === 'refuse') return { value: oldValue, message: rule.maxMessage };
+    digits = String(rule.max);
+    message = rule.maxMessage;
+  }
+  const grouped = groupDigits(digits);
+  // The caret keeps the digits that followed it (before a dot, so that the next
+  // backspace takes a digit).
+  let after = 0;
+  for (let i = clamp(newValue.selection.end, 0, text.length); i < text.length; i++) if (text[i] !== '.') after++;
+  let caret = grouped.length;
+  for (let seen = 0; caret > 0 && seen < after; ) if (grouped[--caret] !== '.') seen++;
+  while (caret > 0 && grouped[caret - 1] === '.') caret--;
+  return { value: { text: grouped, selection: collapsed(caret) }, message };
+}
+
+/** The value of a number field's text: null when empty. */
+export function numberValue(text: string): number | null {
+  const digits = text.replaceAll('.', '');
+  return /^\d+$/.test(digits) ? Number(digits) : null;
+}
+
+/**
+ * The filter of number fields (see `numberEdit`); `onMessage` hears why an
+ * edit was refused, and null after an edit that went through.
+ */
+export class NumberInputFormatter implements TextInputFormatter {
+  constructor(
+    readonly rule: NumberRule,
+    private readonly onMessage?: (message: string | null) => void,
+  ) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const edit = numberEdit(this.rule, oldValue, newValue);
+    this.onMessage?.(edit.message);
+    return edit.value;
+  }
+}
+
 /** Groups the digits of an amount by thousands with "." while it is typed (1234567 → 1.234.567). */
 export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
@@ -137,18 +239,7 @@ export class ThousandsSeparatorInputFormatter implements TextInputFormatter {
   }
 }
 
+/** Grouping without a maximum; number fields use `numberEdit`. */
 export function formatThousands(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-  if (newValue.text === '') return { text: '', selection: collapsed(0) };
-  const oldDigits = oldValue.text.replaceAll('.', '');
-  let newDigits = newValue.text.replaceAll('.', '');
-  // Deleting a trailing separator also takes the digit before it.
-  if (oldValue.text.endsWith('.') && oldValue.text.length === newValue.text.length + 1) {
-    newDigits = newDigits.slice(0, -1);
-  }
-  // Only a "." was typed or deleted.
-  if (oldDigits === newDigits) return newValue;
-  const grouped = groupDigits(newDigits);
-  // Same distance from the end as in the typed text, kept inside the text.
-  const offset = clamp(grouped.length - (newValue.text.length - newValue.selection.end), 0, grouped.length);
-  return { text: grouped, selection: collapsed(offset) };
+  return numberEdit(NumberRule.money(Number.MAX_SAFE_INTEGER), oldValue, newValue).value;
 }

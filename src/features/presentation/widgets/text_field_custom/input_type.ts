@@ -1,8 +1,9 @@
 import {
   FilteringTextInputFormatter,
   LengthLimitingTextInputFormatter,
+  NumberInputFormatter,
+  NumberRule,
   type TextInputFormatter,
-  ThousandsSeparatorInputFormatter,
 } from './input_formatters';
 
 /** The on-screen keyboard a field asks for. */
@@ -56,6 +57,17 @@ export interface InputTypeOptions {
   maxLengthCurrency?: number;
   keyboardType?: TextInputType;
   inputFormatters?: readonly TextInputFormatter[];
+  /** What a currency field takes; by default the largest amount that fits `maxLengthCurrency`. */
+  numberRule?: NumberRule;
+  /** Hears why a currency field refused an edit (null after one that went through). */
+  onNumberMessage?: (message: string | null) => void;
+}
+
+/** The rule of a currency field: the one given, else a maximum from its length limit. */
+export function currencyRule(options: InputTypeOptions): NumberRule {
+  if (options.numberRule) return options.numberRule;
+  const length = options.maxLengthCurrency ?? 50;
+  return length < 50 ? NumberRule.fitting(length) : NumberRule.money();
 }
 
 export interface InputTypeConfig {
@@ -68,8 +80,6 @@ const noLeadingBlank = FilteringTextInputFormatter.deny(/^\s/);
 const nameChars = FilteringTextInputFormatter.allow(/[a-zA-Z0-9\u00C0-\u1EF9\s]/);
 const addressChars = FilteringTextInputFormatter.allow(/[a-zA-Z0-9\u00C0-\u1EF9\s\-[\].,/()]/);
 const phoneStart = FilteringTextInputFormatter.allow(/^0.*$/);
-const digitsAndDots = FilteringTextInputFormatter.allow(/[0-9.]/);
-const thousands = new ThousandsSeparatorInputFormatter();
 
 /** Keyboard and filters of an input kind, in the order they run. */
 export function inputTypeConfig(type: InputType, options: InputTypeOptions = {}): InputTypeConfig {
@@ -94,14 +104,8 @@ export function inputTypeConfig(type: InputType, options: InputTypeOptions = {})
     case InputType.currency:
       return {
         keyboard: 'number',
-        // Letters (pasted, or from a hardware keyboard) are dropped before grouping
-        // too, so that they never shift the separators.
-        formatters: [
-          digitsAndDots,
-          thousands,
-          digitsAndDots,
-          new LengthLimitingTextInputFormatter(options.maxLengthCurrency ?? 50),
-        ],
+        // Digits grouped as typed, up to the field's maximum; other text is refused, not reread.
+        formatters: [new NumberInputFormatter(currencyRule(options), options.onNumberMessage)],
       };
     case InputType.password:
       return { keyboard: 'visiblePassword', formatters: [] };

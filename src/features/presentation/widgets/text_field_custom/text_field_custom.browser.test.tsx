@@ -28,6 +28,24 @@ describe('TextFieldCustom', () => {
     expect(el.selectionStart).toBe(2);
   });
 
+  it('refuses a paste that is not digits, and an amount past the maximum, saying why under the field', async () => {
+    const controller = new TextEditingController('12');
+    const screen = await render(
+      <TextFieldCustom inputType={InputType.currency} controller={controller} maxLengthCurrency={12} />,
+    );
+    const input = screen.getByRole('textbox');
+    await input.fill('1e309');
+    await expect.element(input).toHaveValue('12');
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('Chỉ được nhập chữ số');
+    await input.fill('9'.repeat(20));
+    await expect.element(input).toHaveValue('12');
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('Tối đa 999.999.999');
+    await input.fill('00012');
+    await expect.element(input).toHaveValue('12');
+    await expect.element(screen.getByRole('alert')).not.toBeInTheDocument();
+    expect(controller.text).toBe('12');
+  });
+
   it('shows the label with " *" only when there is a label', async () => {
     const screen = await render(
       <div>

@@ -2,7 +2,12 @@ import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState }
 import { EditableText } from './editable_text';
 import type { FocusNode } from './focus_node';
 import { type AutovalidateMode, type FormFieldValidator, useFormField } from './form';
-import { graphemeCount, LengthLimitingTextInputFormatter, type TextInputFormatter } from './input_formatters';
+import {
+  graphemeCount,
+  LengthLimitingTextInputFormatter,
+  type NumberRule,
+  type TextInputFormatter,
+} from './input_formatters';
 import { InputType, inputTypeConfig, keyboardAttributes, type TextInputType } from './input_type';
 import { type TextEditingController, useControllerText, useEffectiveController } from './text_editing_controller';
 import styles from './text_field_custom.module.css';
@@ -33,6 +38,8 @@ export interface TextFieldCustomProps {
   inputFormatters?: readonly TextInputFormatter[];
   maxLength?: number;
   maxLengthCurrency?: number;
+  /** Of a currency field: its maximum (a percentage: 0 to 100). */
+  numberRule?: NumberRule;
   counterMaxLength?: number;
   maxLines?: number | null;
   hintText?: string;
@@ -78,6 +85,7 @@ export function TextFieldCustom({
   inputFormatters,
   maxLength = 50,
   maxLengthCurrency = 50,
+  numberRule,
   counterMaxLength,
   maxLines = 1,
   hintText,
@@ -115,8 +123,17 @@ export function TextFieldCustom({
     },
   });
   const boxRef = useRef<HTMLDivElement>(null);
+  // Why a number field refused the last edit; gone after the next one that goes through.
+  const [notice, setNotice] = useState<string | null>(null);
 
-  const config = inputTypeConfig(inputType, { maxLength, maxLengthCurrency, keyboardType, inputFormatters });
+  const config = inputTypeConfig(inputType, {
+    maxLength,
+    maxLengthCurrency,
+    keyboardType,
+    inputFormatters,
+    numberRule,
+    onNumberMessage: setNotice,
+  });
   const formatters =
     counterMaxLength !== undefined
       ? [...config.formatters, new LengthLimitingTextInputFormatter(counterMaxLength)]
@@ -133,7 +150,8 @@ export function TextFieldCustom({
     errorMaxLines: 10,
   };
 
-  const hasError = field.errorText !== null;
+  const shownError = notice ?? field.errorText;
+  const hasError = shownError !== null;
   const boxClass = [
     styles.box,
     deco.border === 'none' ? styles.noBorder : '',
@@ -184,15 +202,15 @@ export function TextFieldCustom({
         />
         {deco.suffixIcon !== undefined && <span className={styles.icon}>{deco.suffixIcon}</span>}
       </div>
-      {(field.errorText || counterMaxLength !== undefined) && (
+      {(shownError || counterMaxLength !== undefined) && (
         <div className={styles.helper}>
-          {field.errorText ? (
+          {shownError ? (
             <span
               className={styles.errorText}
               role="alert"
               style={{ '--error-lines': deco.errorMaxLines ?? 1 } as CSSProperties}
             >
-              {field.errorText}
+              {shownError}
             </span>
           ) : null}
           {counterMaxLength !== undefined && (

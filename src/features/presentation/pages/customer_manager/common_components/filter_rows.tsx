@@ -6,6 +6,8 @@ import { useState } from 'react';
 import { Gender } from '@/features/core/enum/gender';
 import { moneyFormat, moneyToInt } from '@/features/core/tool/common_method';
 import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
+import { NumberRule } from '@/features/presentation/widgets/text_field_custom/input_formatters';
+import { NumberInputMessage, useNumberInput } from '@/features/presentation/widgets/text_field_custom/number_input';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from '../customer_manager.module.css';
 import { hexOf, labelCss } from './label_views';
@@ -104,16 +106,8 @@ export function AgesRangeRow(p: {
   );
 }
 
-/** Digits grouped by "." as typed, at most `max` characters with the dots. */
-export function groupDigits(text: string, max: number): string {
-  let digits = text.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
-  let out = digits === '' ? '' : moneyFormat(Number(digits), { unit: '' }).trim();
-  while (out.length > max) {
-    digits = digits.slice(0, -1);
-    out = digits === '' ? '' : moneyFormat(Number(digits), { unit: '' }).trim();
-  }
-  return out;
-}
+// "9.999.999.999": thirteen characters, dots counted.
+const THIRTEEN_CHARS = NumberRule.fitting(13);
 
 export function OrdersValueRow({
   title,
@@ -125,6 +119,10 @@ export function OrdersValueRow({
   onChangeValue: (v: number) => void;
 }) {
   const [text, setText] = useTyped(value === 0 ? '' : moneyFormat(value, { unit: '' }).trim());
+  const field = useNumberInput(THIRTEEN_CHARS, text, (t) => {
+    setText(t);
+    onChangeValue(moneyToInt(t));
+  });
   return (
     <label className={kit.row}>
       <span>{title}</span>
@@ -132,23 +130,22 @@ export function OrdersValueRow({
         <input
           aria-label={title}
           className={styles.ruleInput}
-          inputMode="numeric"
           placeholder={`VD: ${moneyFormat(1000000, { unit: '' }).trim()}`}
-          value={text}
-          onChange={(e) => {
-            const t = groupDigits(e.target.value, 13);
-            setText(t);
-            onChangeValue(moneyToInt(t));
-          }}
+          {...field.inputProps}
         />
         đ
       </span>
+      <NumberInputMessage message={field.message} />
     </label>
   );
 }
 
 export function AccumulatedPointsRow({ value, onChangeValue }: { value: number; onChangeValue: (v: number) => void }) {
   const [text, setText] = useTyped(value === 0 ? '' : moneyFormat(value, { unit: '' }).trim());
+  const field = useNumberInput(THIRTEEN_CHARS, text, (t) => {
+    setText(t);
+    onChangeValue(moneyToInt(t));
+  });
   return (
     <label className={kit.row}>
       <span>Tổng điểm tích lũy từ</span>
@@ -157,17 +154,12 @@ export function AccumulatedPointsRow({ value, onChangeValue }: { value: number; 
           aria-label="Tổng điểm tích lũy từ"
           className={styles.ruleInput}
           style={{ width: 120 }}
-          inputMode="numeric"
           placeholder="0"
-          value={text}
-          onChange={(e) => {
-            const t = groupDigits(e.target.value, 13);
-            setText(t);
-            onChangeValue(moneyToInt(t));
-          }}
+          {...field.inputProps}
         />
         VQ
       </span>
+      <NumberInputMessage message={field.message} />
     </label>
   );
 }

@@ -7,16 +7,20 @@ import { moneyFormat } from '@/features/core/tool/common_method';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
 import { CustomSwitch } from '@/features/presentation/widgets/custom_switch/custom_switch';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
+import { NumberRule } from '@/features/presentation/widgets/text_field_custom/input_formatters';
+import { NumberInputMessage, useNumberInput } from '@/features/presentation/widgets/text_field_custom/number_input';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import { readGrouped } from '../common_components/customer_tools';
-import { groupDigits } from '../common_components/filter_rows';
 import styles from '../customer_manager.module.css';
 import {
   ConfigExchangePointCubit,
   type ConfigExchangePointStateNormal,
   ruleCaptions,
 } from './cubit/config_exchange_point_cubit';
+
+// "999.999": seven characters, dots counted.
+const RULE_VALUE = NumberRule.fitting(7);
 
 function RuleField(p: {
   label: string;
@@ -27,6 +31,10 @@ function RuleField(p: {
 }) {
   const [text, setText] = useState(p.initial === null ? '1' : moneyFormat(p.initial, { unit: '' }).trim());
   const editable = p.enabled && !!p.onChange;
+  const field = useNumberInput(RULE_VALUE, text, (t) => {
+    setText(t);
+    p.onChange?.(readGrouped(t));
+  });
   return (
     <label className={styles.ruleField} style={{ alignItems: p.side === 'left' ? 'flex-start' : 'flex-end' }}>
       <span>{p.label}</span>
@@ -34,17 +42,12 @@ function RuleField(p: {
         aria-label={`${p.label} ${p.side === 'left' ? 'trái' : 'phải'}`}
         className={styles.ruleInput}
         style={{ textAlign: p.side }}
-        inputMode="numeric"
         enterKeyHint="done"
         placeholder="0"
         readOnly={!editable}
-        value={text}
-        onChange={(e) => {
-          const t = groupDigits(e.target.value, 7);
-          setText(t);
-          p.onChange?.(readGrouped(t));
-        }}
+        {...field.inputProps}
       />
+      <NumberInputMessage message={field.message} />
     </label>
   );
 }

@@ -5,12 +5,15 @@ import { NavController } from '@/features/core/route/nav_controller';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import { ActionsInFooter } from '@/features/presentation/widgets/app_bar/actions_in_footer';
 import { BaseDialog } from '@/features/presentation/widgets/dialog/base_dialog';
+import { NumberRule } from '@/features/presentation/widgets/text_field_custom/input_formatters';
+import { NumberInputMessage, useNumberInput } from '@/features/presentation/widgets/text_field_custom/number_input';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { readGrouped } from '../common_components/customer_tools';
-import { groupDigits } from '../common_components/filter_rows';
 import styles from '../customer_manager.module.css';
 
 const points = (n: number) => moneyFormat(n, { unit: 'VQ' });
+// Nine digits: 999.999.999.
+const TOP_UP = NumberRule.points();
 
 export function AddPointBottomSheet({
   currentPoint,
@@ -20,6 +23,7 @@ export function AddPointBottomSheet({
   onAdd: (points: number) => void;
 }) {
   const [text, setText] = useState('');
+  const field = useNumberInput(TOP_UP, text, setText);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
   const typed = readGrouped(text);
@@ -45,17 +49,10 @@ export function AddPointBottomSheet({
       <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         Số điểm
         <span className={kit.row}>
-          <input
-            ref={input}
-            aria-label="Số điểm"
-            className={styles.ruleInput}
-            inputMode="numeric"
-            placeholder="0"
-            value={text}
-            onChange={(e) => setText(groupDigits(e.target.value, 12))}
-          />
+          <input ref={input} aria-label="Số điểm" className={styles.ruleInput} placeholder="0" {...field.inputProps} />
           VQ
         </span>
+        <NumberInputMessage message={field.message} />
       </label>
       <div style={{ textAlign: 'right' }}>
         Điểm hiện có: <span style={{ color: AppColors.primary }}>{points(currentPoint)}</span>

@@ -12,11 +12,12 @@ import { type CustomerLabelEntity, labelPalette } from '@/features/domain/entiti
 import { showBottom, showMessage } from '@/features/presentation/utils/message_helpers';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
+import { NumberRule } from '@/features/presentation/widgets/text_field_custom/input_formatters';
+import { NumberInputMessage, useNumberInput } from '@/features/presentation/widgets/text_field_custom/number_input';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import { ColorDropDown, WHEEL_ENTRY } from '../common_components/color_drop_down';
 import { appNotices } from '../common_components/customer_notices';
-import { groupDigits } from '../common_components/filter_rows';
 import { labelCss } from '../common_components/label_views';
 import styles from '../customer_manager.module.css';
 import {
@@ -26,6 +27,9 @@ import {
 } from './cubit/label_detail_cubit';
 
 /** The colour list after a colour is applied: it moves to the front, never twice. */
+// "999.999.999": twelve characters, dots counted.
+const BILL = NumberRule.fitting(12);
+
 export function withColorFirst(list: readonly number[], color: number): number[] {
   return [color, ...list.filter((c) => c !== color)];
 }
@@ -108,6 +112,10 @@ export function LabelDetailPage({
     label ? withColorFirst(labelPalette, label.color) : [...labelPalette],
   );
   const [bill, setBill] = useState(() => (label ? moneyFormat(label.billCondition, { unit: '' }).trim() : ''));
+  const billField = useNumberInput(BILL, bill, (t) => {
+    setBill(t);
+    cubit.onChangeValueTotalBill(t);
+  });
   const [tip, setTip] = useState(false);
   const started = useRef(false);
   useEffect(() => {
@@ -205,17 +213,12 @@ export function LabelDetailPage({
                     <input
                       aria-label="Tổng giá trị hoá đơn từ"
                       className={styles.ruleInput}
-                      inputMode="numeric"
                       placeholder="(Không bắt buộc)"
-                      value={bill}
-                      onChange={(e) => {
-                        const t = groupDigits(e.target.value, 12);
-                        setBill(t);
-                        cubit.onChangeValueTotalBill(t);
-                      }}
+                      {...billField.inputProps}
                     />
                     đ
                   </span>
+                  <NumberInputMessage message={billField.message} />
                 </div>
               </div>
               <div className={kit.footer}>

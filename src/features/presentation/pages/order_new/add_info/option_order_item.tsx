@@ -4,6 +4,8 @@ import { clock } from '@/features/core/tool/clock';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import { NumberRule } from '@/features/presentation/widgets/text_field_custom/input_formatters';
+import { NumberInputMessage, useNumberInput } from '@/features/presentation/widgets/text_field_custom/number_input';
 import { Assets } from '@/gen/assets.gen';
 import { showInputNumberBottomSheet } from '../components/input_number_bottom_sheet';
 import { QualityWidget } from '../components/quality_widget';
@@ -13,6 +15,9 @@ import styles from '../order_new.module.css';
 import { changePrice, changeStateSelectedOption, doSelectTime, getListTopping } from './add_info_controller';
 import { OptionsGroupItemComponent } from './options_group_item_component';
 import { showTimePicker } from './time_picker_dialog';
+
+// Nine digits at most.
+const PRICE = NumberRule.money();
 
 export interface OptionOrderItemProps {
   line: DishEntity;
@@ -29,6 +34,10 @@ export function OptionOrderItem({ line, onChange, onDelete }: OptionOrderItemPro
     redraw((n) => n + 1);
     onChange(line);
   };
+  const priceField = useNumberInput(PRICE, priceText, (t) => {
+    setPriceText(changePrice(line, t));
+    changed();
+  });
   const start = line.dishTime.startTime;
   return (
     <div className={styles.lineCard} data-testid="option-order-item">
@@ -113,17 +122,13 @@ export function OptionOrderItem({ line, onChange, onDelete }: OptionOrderItemPro
         <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
           <input
             className={styles.priceField}
-            inputMode="numeric"
             aria-label="Giá"
             disabled={!line.isAllowChangePrice}
-            value={priceText}
+            {...priceField.inputProps}
             onFocus={(e) => e.currentTarget.select()}
-            onChange={(e) => {
-              setPriceText(changePrice(line, e.currentTarget.value));
-              changed();
-            }}
           />
           <span>đ</span>
+          <NumberInputMessage message={priceField.message} />
         </label>
         <QualityWidget
           quantity={line.quantity}

@@ -9,10 +9,7 @@ import { NavController } from '@/features/core/route/nav_controller';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
-import {
-  FilteringTextInputFormatter,
-  LengthLimitingTextInputFormatter,
-} from '@/features/presentation/widgets/text_field_custom/input_formatters';
+import { NumberRule } from '@/features/presentation/widgets/text_field_custom/input_formatters';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { InputType, TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
 import styles from './discount_surcharge_bottom_sheet.module.css';
@@ -21,7 +18,6 @@ import {
   editValue,
   initialValueText,
   kindFieldOf,
-  maxLengthFor,
   noteOf,
   numberOf,
 } from './discount_surcharge_value';
@@ -34,9 +30,9 @@ export interface DiscountSurchargeBottomSheetProps {
   onCompleted: (order: OrderEntity) => void;
 }
 
-const digits = FilteringTextInputFormatter.digitsOnly;
-// An amount shows its own grouping dots; anything else typed is dropped.
-const digitsAndDots = FilteringTextInputFormatter.allow(/[0-9.]/);
+// 0 to 100 for a percentage; 999.999.999 đ for an amount.
+const PERCENT = NumberRule.percent;
+const AMOUNT = NumberRule.money();
 
 function openingError(order: OrderEntity, type: TypeDiscountSurcharge): string | null {
   if (type !== TypeDiscountSurcharge.discount || order.discountType !== DiscountType.withValue) return null;
@@ -89,12 +85,8 @@ function DiscountSurchargeSheetView({ order, type, onCompleted }: DiscountSurcha
       <ItemCreateDiscountSurcharge type={kind} onChanged={onChangeType} />
       <TextFieldCustom
         label={isDiscount ? 'Chiết khấu' : 'Phụ thu'}
-        inputType={InputType.none}
-        keyboardType="number"
-        inputFormatters={[
-          kind === DiscountType.withPercent ? digits : digitsAndDots,
-          new LengthLimitingTextInputFormatter(maxLengthFor(kind)),
-        ]}
+        inputType={InputType.currency}
+        numberRule={kind === DiscountType.withPercent ? PERCENT : AMOUNT}
         controller={valueText}
         autofocus
         autovalidateMode="always"

@@ -58,14 +58,14 @@ const voucher = () =>
   });
 
 describe('voucher edit sheet', () => {
-  it('pre-fills the amount and content, reads "200.000 đ" back and keeps the writer', async () => {
+  it('pre-fills the amount and content, reads "200.000" back and keeps the writer', async () => {
     const screen = await render(<RevenueExpendBottomSheetEdit revenueExpend={voucher()} />);
     const amount = screen.getByPlaceholder('Nhập số tiền');
-    await expect.element(amount).toHaveValue('150.000 đ');
+    await expect.element(amount).toHaveValue('150.000');
     await expect.element(screen.getByPlaceholder('Nhập nội dung (Không bắt buộc)')).toHaveValue('Mua đá viên');
     await expect.element(screen.getByText('Người chi tiền:')).toBeVisible();
     await expect.element(screen.getByText('Tạo khoản mục')).toBeVisible();
-    await amount.fill('200.000 đ');
+    await amount.fill('200.000');
     await screen.getByRole('button', { name: /Thu$/ }).click();
     await expect.element(screen.getByText('Người nhận tiền:')).toBeVisible();
     await screen.getByRole('button', { name: 'Xác nhận' }).click();
@@ -81,10 +81,13 @@ describe('voucher edit sheet', () => {
     expect(sizes).toEqual([200]);
   });
 
-  it('letters in the amount send 0', async () => {
+  it('letters in the amount are refused with a message and the amount is kept', async () => {
     const screen = await render(<RevenueExpendBottomSheetEdit revenueExpend={voucher()} />);
-    await screen.getByPlaceholder('Nhập số tiền').fill('abc');
+    const amount = screen.getByPlaceholder('Nhập số tiền');
+    await amount.fill('abc');
+    await expect.element(amount).toHaveValue('150.000');
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('Chỉ được nhập chữ số');
     await screen.getByRole('button', { name: 'Xác nhận' }).click();
-    await expect.poll(() => sent[0]?.amount).toBe(0);
+    await expect.poll(() => sent[0]?.amount).toBe(150_000);
   });
 });

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { TransactionType } from '@/features/core/enum/transaction_type';
 import { useRoute } from '@/features/core/route/route_context';
-import { groupDigits, moneyFormat } from '@/features/core/tool/common_method';
+import { moneyFormat } from '@/features/core/tool/common_method';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { sheetOptions } from '@/features/presentation/pages/report/report_order_history/popup/sheet_parts';
@@ -13,6 +13,8 @@ import { showBottom } from '@/features/presentation/utils/message_helpers';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { AvatarView } from '@/features/presentation/widgets/avatar/avatar_view';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
+import { NumberRule } from '@/features/presentation/widgets/text_field_custom/input_formatters';
+import { NumberInputMessage, useNumberInput } from '@/features/presentation/widgets/text_field_custom/number_input';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from '../../cash_book.module.css';
 import { isManagerRole, isOwnerRole } from '../../cash_book_roles';
@@ -29,6 +31,8 @@ import {
 } from './voucher_form_cubit';
 
 type FormCubit = RevenueExpendBottomSheetCreateCubit | RevenueExpendBottomSheetEditCubit;
+
+const AMOUNT = NumberRule.money();
 
 function TableInfo({
   cubit,
@@ -144,6 +148,7 @@ function Form({
   onContent: (t: string) => void;
   onConfirm: () => void;
 }) {
+  const amountField = useNumberInput(AMOUNT, amount, onAmount);
   return (
     <div className={styles.form} data-testid="voucher-form">
       <div className={kit.rule} />
@@ -151,14 +156,8 @@ function Form({
       <TableInfo cubit={cubit} state={state} personPicker={personPicker} />
       <label className={styles.field}>
         Số tiền
-        <input
-          className={styles.input}
-          placeholder="Nhập số tiền"
-          inputMode="numeric"
-          maxLength={50}
-          value={amount}
-          onChange={(e) => onAmount(e.target.value)}
-        />
+        <input className={styles.input} placeholder="Nhập số tiền" {...amountField.inputProps} />
+        <NumberInputMessage message={amountField.message} />
       </label>
       <label className={styles.field}>
         Nội dung
@@ -175,9 +174,6 @@ function Form({
     </div>
   );
 }
-
-/** Digits only, grouped by "." while typing. */
-export const groupTyped = (text: string) => groupDigits(text.replace(/\D/g, ''));
 
 export function RevenueExpendBottomSheetCreate({ userId, onDone }: { userId: string; onDone: (ok: boolean) => void }) {
   const [cubit] = useState(() => new RevenueExpendBottomSheetCreateCubit());
@@ -202,9 +198,8 @@ export function RevenueExpendBottomSheetCreate({ userId, onDone }: { userId: str
           personPicker={manager}
           amount={amount}
           onAmount={(t) => {
-            const g = groupTyped(t);
-            setAmount(g);
-            cubit.changePrice(g);
+            setAmount(t);
+            cubit.changePrice(t);
           }}
           content={content}
           onContent={(t) => {
@@ -226,7 +221,8 @@ export function RevenueExpendBottomSheetCreate({ userId, onDone }: { userId: str
 export function RevenueExpendBottomSheetEdit({ revenueExpend }: { revenueExpend: RevenueExpendEntity }) {
   const [cubit] = useState(() => new RevenueExpendBottomSheetEditCubit());
   const route = useRoute();
-  const [amount, setAmount] = useState(() => moneyFormat(revenueExpend.amount));
+  // Without the unit: the field holds digits and their dots only.
+  const [amount, setAmount] = useState(() => moneyFormat(revenueExpend.amount, { unit: '' }));
   const [content, setContent] = useState(revenueExpend.content);
   useEffect(() => {
     void cubit.initData(revenueExpend.copyWith());
