@@ -39,7 +39,12 @@ function audit(page: Page): Promise<Finding> {
       controls.add(el);
     }
     const name = (el: Element) => {
-      const label = el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '';
+      const label =
+        el.getAttribute('aria-label') ??
+        el.getAttribute('placeholder') ??
+        (el as HTMLInputElement).labels?.[0]?.textContent ??
+        el.textContent ??
+        '';
       const text = label.replace(/\s+/g, ' ').trim().slice(0, 30);
       return `${el.tagName.toLowerCase()} "${text}"`;
     };
