@@ -8,6 +8,9 @@ import { appVersion } from './scripts/app_version.mjs';
 import { chromiumArgs, chromiumPath } from './scripts/chromium_path.mjs';
 import { preactAlias } from './scripts/preact_alias.mjs';
 
+// The app's dates are the store's (Vietnam): every worker inherits this zone, whatever the machine's is.
+process.env.TZ = 'Asia/Ho_Chi_Minh';
+
 // Node would take the icon package's CommonJS build, whose require('react') no alias reaches.
 const lucideEsm = fileURLToPath(new URL('./node_modules/lucide-react/dist/esm/lucide-react.mjs', import.meta.url));
 const alias = [

@@ -43,13 +43,11 @@ describe('route table', () => {
     expect(onGenerateRoute({ name }).settings).toEqual({ name: '/' });
   });
 
-  it('connects only names of the table, and lists the rows still without a page', async () => {
+  it('connects only names of the table, and every row of the table to a page', async () => {
     const ROUTE_PAGES = { ...FIRST_SCREEN_PAGES, ...LATER_PAGES };
     for (const name of Object.keys(ROUTE_PAGES)) expect(findRouteRow(name), name).toBeDefined();
-    const missing = await routesWithoutPage();
-    expect(missing).not.toContain('/');
-    expect(missing).not.toContain('/dashboard');
-    expect(missing.length + Object.keys(ROUTE_PAGES).length).toBe(ROUTE_TABLE.length);
+    expect(await routesWithoutPage()).toEqual([]);
+    expect(ROUTE_TABLE.filter((r) => !ROUTE_PAGES[r.name]).map((r) => r.name)).toEqual([]);
   });
 });
 

@@ -69,7 +69,7 @@ export function ChooseLabelPopup({
     <div ref={host} className={styles.overlayHost}>
       <button
         type="button"
-        className={`${kit.bare} ${className ?? ''}`}
+        className={`${kit.bare} ${kit.touchBox} ${className ?? ''}`}
         aria-haspopup="menu"
         aria-disabled={!enabled}
         onClick={() => enabled && setOpen(!open)}
