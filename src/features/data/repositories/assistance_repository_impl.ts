@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { AssistanceRemoteDS } from '@/features/data/data_source/remote/assistance_remote_ds';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { AssistanceMapper } from '@/features/data/mapper/assistance_mapper';
@@ -17,15 +18,20 @@ export class AssistanceRepositoryImpl extends AssistanceRepository {
     return guardRead(() => this.assistanceMapper.mapToEntity(a));
   }
 
-  sendMessage(id: string, message: string | null | undefined, pictures: readonly File[]): Promise<void> {
-    return this.assistanceRemoteDS.sendMessage(id, message, pictures);
+  sendMessage(
+    id: string,
+    message: string | null | undefined,
+    pictures: readonly File[],
+    key?: IdempotencyKey,
+  ): Promise<void> {
+    return this.assistanceRemoteDS.sendMessage(id, message, pictures, key);
   }
 
-  changeStatus(id: string, status: string): Promise<void> {
-    return this.assistanceRemoteDS.changeState(id, status);
+  changeStatus(id: string, status: string, key?: IdempotencyKey): Promise<void> {
+    return this.assistanceRemoteDS.changeState(id, status, key);
   }
 
-  rate(id: string, comment: string, rating: number): Promise<void> {
-    return this.assistanceRemoteDS.rate(id, comment, rating);
+  rate(id: string, comment: string, rating: number, key?: IdempotencyKey): Promise<void> {
+    return this.assistanceRemoteDS.rate(id, comment, rating, key);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { CategoryRemoteDS } from '@/features/data/data_source/remote/category_remote_ds';
 import type { CategoriesMapper } from '@/features/data/mapper/categories_mapper';
@@ -17,11 +18,11 @@ export class CategoryRepositoryImpl extends CategoryRepository {
     return guardRead(() => this.categoriesMapper.mapToEntity(c));
   }
 
-  createCategory(content: string): Promise<boolean> {
-    return this.categoryRemoteDS.create(content);
+  createCategory(content: string, key?: IdempotencyKey): Promise<boolean> {
+    return this.categoryRemoteDS.create(content, key);
   }
 
-  delete(id: string): Promise<boolean> {
-    return this.categoryRemoteDS.delete(id);
+  delete(id: string, key?: IdempotencyKey): Promise<boolean> {
+    return this.categoryRemoteDS.delete(id, key);
   }
 }

@@ -1,4 +1,5 @@
 import { Gender } from '@/features/core/enum/gender';
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { CustomerRemoteDS } from '@/features/data/data_source/remote/customer_remote_ds';
 import type { CustomerMapper } from '@/features/data/mapper/customer_mapper';
@@ -54,16 +55,16 @@ export class CustomerRepositoryImpl extends CustomerRepository {
     return guardRead(() => this.customerMapper.mapToEntity(c));
   }
 
-  create(customer: CustomerEntity): Promise<void> {
-    return this.customerRemoteDS.create(this.customerMapper.mapFromEntity(customer));
+  create(customer: CustomerEntity, key?: IdempotencyKey): Promise<void> {
+    return this.customerRemoteDS.create(this.customerMapper.mapFromEntity(customer), key);
   }
 
   update(customer: CustomerEntity): Promise<void> {
     return this.customerRemoteDS.update(this.customerMapper.mapFromEntity(customer));
   }
 
-  async addPoint(id: string, point: number): Promise<CustomerEntity> {
-    const c = await this.customerRemoteDS.addPoint(id, point);
+  async addPoint(id: string, point: number, key?: IdempotencyKey): Promise<CustomerEntity> {
+    const c = await this.customerRemoteDS.addPoint(id, point, key);
     return guardRead(() => this.customerMapper.mapToEntity(c));
   }
 }

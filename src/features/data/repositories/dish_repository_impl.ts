@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { DishRemoteDS } from '@/features/data/data_source/remote/dish_remote_ds';
 import type { DishMapper } from '@/features/data/mapper/dish_mapper';
@@ -20,8 +21,9 @@ export class DishRepositoryImpl extends DishRepository {
     return guardRead(() => groups.map((g) => this.dishesGroupMapper.mapToEntity(g)));
   }
 
-  create(dish: DishEntity, image?: File | null): Promise<boolean> {
-    return this.dishRemoteDS.create(this.dishMapper.mapFromEntity(dish), dish.groupId, dish.selectedTables, image);
+  create(dish: DishEntity, image?: File | null, key?: IdempotencyKey): Promise<boolean> {
+    const food = this.dishMapper.mapFromEntity(dish);
+    return this.dishRemoteDS.create(food, dish.groupId, dish.selectedTables, image, key);
   }
 
   update(dish: DishEntity, oldGroupId: string, image?: File | null): Promise<void> {
@@ -36,11 +38,11 @@ export class DishRepositoryImpl extends DishRepository {
     );
   }
 
-  delete(id: string): Promise<boolean> {
-    return this.dishRemoteDS.delete(id);
+  delete(id: string, key?: IdempotencyKey): Promise<boolean> {
+    return this.dishRemoteDS.delete(id, key);
   }
 
-  soldOut(dish: DishEntity): Promise<void> {
-    return this.dishRemoteDS.soldOut(this.dishMapper.mapFromEntity(dish));
+  soldOut(dish: DishEntity, key?: IdempotencyKey): Promise<void> {
+    return this.dishRemoteDS.soldOut(this.dishMapper.mapFromEntity(dish), key);
   }
 }

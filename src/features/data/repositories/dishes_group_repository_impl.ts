@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { DishesGroupRemoteDS } from '@/features/data/data_source/remote/dishes_group_remote_ds';
 import type { DishesGroupMapper } from '@/features/data/mapper/dishes_group_mapper';
@@ -18,8 +19,8 @@ export class DishesGroupRepositoryImpl extends DishesGroupRepository {
     return guardRead(() => groups.map((g) => this.dishesGroupMapper.mapToEntity(g)));
   }
 
-  create(name: string): Promise<boolean> {
-    return this.dishesGroupRemoteDS.create(name);
+  create(name: string, key?: IdempotencyKey): Promise<boolean> {
+    return this.dishesGroupRemoteDS.create(name, key);
   }
 
   /** A rename carries the group's own position: a 0 here would move the group to the front. */
@@ -28,8 +29,8 @@ export class DishesGroupRepositoryImpl extends DishesGroupRepository {
     return this.dishesGroupRemoteDS.update(new Group({ ...rec, position: group.position }));
   }
 
-  delete(id: string): Promise<boolean> {
-    return this.dishesGroupRemoteDS.delete(id);
+  delete(id: string, key?: IdempotencyKey): Promise<boolean> {
+    return this.dishesGroupRemoteDS.delete(id, key);
   }
 
   updateGroupFood(groups: readonly DishesGroupEntity[]): Promise<void> {

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { FeedbackRemoteDS } from '@/features/data/data_source/remote/feedback_remote_ds';
 import type { FeedbackMapper } from '@/features/data/mapper/feedback_mapper';
@@ -20,13 +21,13 @@ export class FeedbackRepositoryImpl extends FeedbackRepository {
     return guardRead(() => this.feedbackWrapperMapper.mapToEntity(wrapper));
   }
 
-  async createFeedback(feedback: FeedbackEntity): Promise<FeedbackEntity> {
-    const f = await this.feedbackRemoteDS.create(this.feedbackMapper.mapFromEntity(feedback));
+  async createFeedback(feedback: FeedbackEntity, key?: IdempotencyKey): Promise<FeedbackEntity> {
+    const f = await this.feedbackRemoteDS.create(this.feedbackMapper.mapFromEntity(feedback), key);
     return guardRead(() => this.feedbackMapper.mapToEntity(f));
   }
 
-  async changeStatus(feedback: FeedbackEntity): Promise<FeedbackEntity> {
-    const f = await this.feedbackRemoteDS.changeStatus(this.feedbackMapper.mapFromEntity(feedback));
+  async changeStatus(feedback: FeedbackEntity, key?: IdempotencyKey): Promise<FeedbackEntity> {
+    const f = await this.feedbackRemoteDS.changeStatus(this.feedbackMapper.mapFromEntity(feedback), key);
     return guardRead(() => this.feedbackMapper.mapToEntity(f));
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { MenuImportRemoteDS } from '@/features/data/data_source/remote/menu_import_remote_ds';
 import type { MenuImportMapper } from '@/features/data/mapper/menu_import_mapper';
@@ -22,8 +23,8 @@ export class ImportMenuRepositoryImpl extends ImportMenuRepository {
     return guardRead(() => this.menuImportMapper.mapToEntity(m));
   }
 
-  async submitImportMenu(menu: MenuData): Promise<SubmitMenuEntity> {
-    const m = await this.menuImportRemoteDS.submitImportMenu(menu);
+  async submitImportMenu(menu: MenuData, key?: IdempotencyKey): Promise<SubmitMenuEntity> {
+    const m = await this.menuImportRemoteDS.submitImportMenu(menu, key);
     return guardRead(() => this.submitMenuMapper.mapToEntity(m));
   }
 }

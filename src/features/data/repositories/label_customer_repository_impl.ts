@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { SignedInUserReader } from '@/features/data/data_source/local/session_readers';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { CustomerLabelRemoteDS } from '@/features/data/data_source/remote/customer_label_remote_ds';
@@ -25,16 +26,16 @@ export class LabelCustomerRepositoryImpl extends CustomerLabelRepository {
   }
 
   /** A new label belongs to the signed-in user's company. */
-  create(label: CustomerLabelEntity): Promise<boolean> {
+  create(label: CustomerLabelEntity, key?: IdempotencyKey): Promise<boolean> {
     const companyId = this.signedInUser().company.id;
-    return this.customerLabelRemoteDS.create(this.customerLabelMapper.mapFromEntity(label), companyId);
+    return this.customerLabelRemoteDS.create(this.customerLabelMapper.mapFromEntity(label), companyId, key);
   }
 
   update(label: CustomerLabelEntity): Promise<boolean> {
     return this.customerLabelRemoteDS.update(this.customerLabelMapper.mapFromEntity(label));
   }
 
-  delete(id: string): Promise<boolean> {
-    return this.customerLabelRemoteDS.delete(id);
+  delete(id: string, key?: IdempotencyKey): Promise<boolean> {
+    return this.customerLabelRemoteDS.delete(id, key);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { CustomerRemoteDS } from '@/features/data/data_source/remote/customer_remote_ds';
@@ -24,9 +25,9 @@ export class PointConfigRepositoryImpl extends PointConfigRepository {
    * round trip through the entity would drop the role text, the role list and
    * the store's configuration kept with the user.
    */
-  async configExchangePoint(config: PointConfigEntity): Promise<PointExchangeEntity> {
+  async configExchangePoint(config: PointConfigEntity, key?: IdempotencyKey): Promise<PointExchangeEntity> {
     const pointConfig = this.pointExchangeMapper.pointConfigMapper.mapFromEntity(config);
-    const reply = await this.customerRemoteDS.configExchangePoint(pointConfig);
+    const reply = await this.customerRemoteDS.configExchangePoint(pointConfig, key);
     await this.userLocalDS.savePointConfig(reply.pointConfig);
     return guardRead(() => this.pointExchangeMapper.mapToEntity(reply));
   }

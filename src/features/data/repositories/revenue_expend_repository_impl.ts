@@ -1,6 +1,7 @@
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { TransactionType } from '@/features/core/enum/transaction_type';
 import { DateTime } from '@/features/core/tool/date_time';
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { SignedInUserReader } from '@/features/data/data_source/local/session_readers';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import { rangeTimeText } from '@/features/data/data_source/remote/range_time_text';
@@ -59,11 +60,11 @@ export class RevenueExpendRepositoryImpl extends RevenueExpendRepository {
     return guardRead(() => this.revenueExpendMapper.mapToEntity(r));
   }
 
-  createRevenueExpend(voucher: RevenueExpendEntity): Promise<boolean> {
-    return this.revenueExpendRemoteDS.createRevenueExpend(this.revenueExpendMapper.mapFromEntity(voucher));
+  createRevenueExpend(voucher: RevenueExpendEntity, key?: IdempotencyKey): Promise<boolean> {
+    return this.revenueExpendRemoteDS.createRevenueExpend(this.revenueExpendMapper.mapFromEntity(voucher), key);
   }
 
-  updateRevenueExpend(voucher: RevenueExpendEntity): Promise<boolean> {
-    return this.revenueExpendRemoteDS.updateRevenueExpend(this.revenueExpendMapper.mapFromEntity(voucher));
+  updateRevenueExpend(voucher: RevenueExpendEntity, key?: IdempotencyKey): Promise<boolean> {
+    return this.revenueExpendRemoteDS.updateRevenueExpend(this.revenueExpendMapper.mapFromEntity(voucher), key);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { SubFoodRemoteDS } from '@/features/data/data_source/remote/sub_food_remote_ds';
 import type { DishOptionGroupMapper } from '@/features/data/mapper/dish_option_group_mapper';
@@ -17,8 +18,8 @@ export class SubFoodRepositoryImpl extends SubFoodRepository {
     return guardRead(() => groups.map((g) => this.dishOptionGroupMapper.mapToEntity(g)));
   }
 
-  async addGroup(group: DishOptionsGroupEntity): Promise<DishOptionsGroupEntity> {
-    const g = await this.subFoodRemoteDS.addGroup(this.dishOptionGroupMapper.mapFromEntity(group));
+  async addGroup(group: DishOptionsGroupEntity, key?: IdempotencyKey): Promise<DishOptionsGroupEntity> {
+    const g = await this.subFoodRemoteDS.addGroup(this.dishOptionGroupMapper.mapFromEntity(group), key);
     return guardRead(() => this.dishOptionGroupMapper.mapToEntity(g));
   }
 
@@ -27,15 +28,15 @@ export class SubFoodRepositoryImpl extends SubFoodRepository {
     return guardRead(() => this.dishOptionGroupMapper.mapToEntity(g));
   }
 
-  deleteGroup(id: string): Promise<boolean> {
-    return this.subFoodRemoteDS.deleteGroup(id);
+  deleteGroup(id: string, key?: IdempotencyKey): Promise<boolean> {
+    return this.subFoodRemoteDS.deleteGroup(id, key);
   }
 
-  linkOptionsGroupWithFoods(optionGroupId: string, dishIds: readonly string[]): Promise<boolean> {
-    return this.subFoodRemoteDS.linkOptionsGroupWithFoods(optionGroupId, dishIds);
+  linkOptionsGroupWithFoods(optionGroupId: string, dishIds: readonly string[], key?: IdempotencyKey): Promise<boolean> {
+    return this.subFoodRemoteDS.linkOptionsGroupWithFoods(optionGroupId, dishIds, key);
   }
 
-  linkFoodWithOptionsGroups(dishId: string, optionGroupIds: readonly string[]): Promise<boolean> {
-    return this.subFoodRemoteDS.linkFoodWithOptionsGroups(dishId, optionGroupIds);
+  linkFoodWithOptionsGroups(dishId: string, optionGroupIds: readonly string[], key?: IdempotencyKey): Promise<boolean> {
+    return this.subFoodRemoteDS.linkFoodWithOptionsGroups(dishId, optionGroupIds, key);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 
@@ -5,11 +6,11 @@ import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_
 export abstract class DishRepository {
   /** The whole menu: every group with its dishes. */
   abstract getList(): Promise<DishesGroupEntity[]>;
-  abstract create(dish: DishEntity, image?: File | null): Promise<boolean>;
+  abstract create(dish: DishEntity, image?: File | null, key?: IdempotencyKey): Promise<boolean>;
   abstract update(dish: DishEntity, oldGroupId: string, image?: File | null): Promise<void>;
   /** Saves the order of a group's dishes by their `orderNumber`. */
   abstract updatePositionDish(groupId: string, dishes: readonly DishEntity[]): Promise<void>;
-  abstract delete(id: string): Promise<boolean>;
+  abstract delete(id: string, key?: IdempotencyKey): Promise<boolean>;
   /** Flips the dish's sold-out flag. */
-  abstract soldOut(dish: DishEntity): Promise<void>;
+  abstract soldOut(dish: DishEntity, key?: IdempotencyKey): Promise<void>;
 }

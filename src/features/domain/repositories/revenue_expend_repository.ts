@@ -1,4 +1,5 @@
 import type { DateTime } from '@/features/core/tool/date_time';
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { FilterForRevenueExpendEntity } from '@/features/domain/entities/filter_for_revenue_expend_entity';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import type { RevenueExpendReportEntity } from '@/features/domain/entities/revenue_expend_report_entity';
@@ -16,6 +17,6 @@ export abstract class RevenueExpendRepository {
     filter: FilterForRevenueExpendEntity,
   ): Promise<RevenueExpendReportEntity>;
   abstract detailRevenueExpend(id: string): Promise<RevenueExpendEntity>;
-  abstract createRevenueExpend(voucher: RevenueExpendEntity): Promise<boolean>;
-  abstract updateRevenueExpend(voucher: RevenueExpendEntity): Promise<boolean>;
+  abstract createRevenueExpend(voucher: RevenueExpendEntity, key?: IdempotencyKey): Promise<boolean>;
+  abstract updateRevenueExpend(voucher: RevenueExpendEntity, key?: IdempotencyKey): Promise<boolean>;
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIAssistant } from '@/features/data/api/api_assistant';
 import { APIFeedback } from '@/features/data/api/api_feedback';
 import { Assistance } from '@/features/data/models/assistance';
@@ -13,19 +14,29 @@ export class AssistanceRemoteDS extends BaseRemoteDS {
   }
 
   /** A text (null when none) and one "images" part per picture, in order. */
-  async sendMessage(id: string, message: string | null | undefined, pictures: readonly File[]): Promise<void> {
+  async sendMessage(
+    id: string,
+    message: string | null | undefined,
+    pictures: readonly File[],
+    key?: IdempotencyKey,
+  ): Promise<void> {
     const body = { idAssistance: id, message: message ?? null };
-    const res = await this.apiHandler.callMultiImagePart(APIAssistant.assistanceSendMessage, pictures, { body });
+    const res = await this.apiHandler.callMultiImagePart(APIAssistant.assistanceSendMessage, pictures, {
+      body,
+      idempotencyKey: key,
+    });
     this.ensureSuccess(res);
   }
 
   /** `status`: the wire text of the state to set. */
-  async changeState(id: string, status: string): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callPut(APIFeedback.changeStatus, { id, status }));
+  async changeState(id: string, status: string, key?: IdempotencyKey): Promise<void> {
+    this.ensureSuccess(
+      await this.apiHandler.callPut(APIFeedback.changeStatus, { id, status }, { idempotencyKey: key }),
+    );
   }
 
-  async rate(id: string, comment: string, rating: number): Promise<void> {
+  async rate(id: string, comment: string, rating: number, key?: IdempotencyKey): Promise<void> {
     const body = { id, comment, rating: toWhole(rating) };
-    this.ensureSuccess(await this.apiHandler.callPut(APIAssistant.assistanceRate, body));
+    this.ensureSuccess(await this.apiHandler.callPut(APIAssistant.assistanceRate, body, { idempotencyKey: key }));
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APICategory } from '@/features/data/api/api_category';
 import { Categories } from '@/features/data/models/categories';
 import { asMap } from '@/features/data/models/json';
@@ -13,13 +14,16 @@ export class CategoryRemoteDS extends BaseRemoteDS {
     return this.readData(res, (data) => Categories.fromJson(asMap(data)));
   }
 
-  async create(content: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callPost(APICategory.createCategory, { content }));
+  async create(content: string, key?: IdempotencyKey): Promise<boolean> {
+    this.ensureSuccess(
+      await this.apiHandler.callPost(APICategory.createCategory, { content }, { idempotencyKey: key }),
+    );
     return true;
   }
 
-  async delete(id: string): Promise<boolean> {
-    const res = await this.apiHandler.callDelete(withSegments(APICategory.createCategory, id), {});
+  async delete(id: string, key?: IdempotencyKey): Promise<boolean> {
+    const url = withSegments(APICategory.createCategory, id);
+    const res = await this.apiHandler.callDelete(url, {}, { idempotencyKey: key });
     this.ensureSuccess(res);
     return true;
   }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APICustomerLabel } from '@/features/data/api/api_customer_label';
 import { CustomerLabel, customerLabelListFromJson } from '@/features/data/models/customer_label';
 import { asMap } from '@/features/data/models/json';
@@ -27,8 +28,9 @@ export class CustomerLabelRemoteDS extends BaseRemoteDS {
   }
 
   /** `companyId`: the signed-in user's company. */
-  async create(label: CustomerLabel, companyId: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callPost(APICustomerLabel.label, labelBody(label, companyId)));
+  async create(label: CustomerLabel, companyId: string, key?: IdempotencyKey): Promise<boolean> {
+    const body = labelBody(label, companyId);
+    this.ensureSuccess(await this.apiHandler.callPost(APICustomerLabel.label, body, { idempotencyKey: key }));
     return true;
   }
 
@@ -42,8 +44,9 @@ export class CustomerLabelRemoteDS extends BaseRemoteDS {
     return true;
   }
 
-  async delete(id: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APICustomerLabel.label, id), {}));
+  async delete(id: string, key?: IdempotencyKey): Promise<boolean> {
+    const url = withSegments(APICustomerLabel.label, id);
+    this.ensureSuccess(await this.apiHandler.callDelete(url, {}, { idempotencyKey: key }));
     return true;
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APICustomer } from '@/features/data/api/api_customer';
 import { Customer } from '@/features/data/models/customer';
 import { CustomerWrapper } from '@/features/data/models/customer_wrapper';
@@ -48,8 +49,9 @@ export class CustomerRemoteDS extends BaseRemoteDS {
     return this.readData(res, readCustomer, CUSTOMER_DATA_ERROR);
   }
 
-  async create(c: Customer): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callPost(APICustomer.customer, customerBody(c, false)));
+  async create(c: Customer, key?: IdempotencyKey): Promise<void> {
+    const res = await this.apiHandler.callPost(APICustomer.customer, customerBody(c, false), { idempotencyKey: key });
+    this.ensureSuccess(res);
   }
 
   async update(c: Customer): Promise<void> {
@@ -58,13 +60,16 @@ export class CustomerRemoteDS extends BaseRemoteDS {
   }
 
   /** The customer as changed. */
-  async addPoint(id: string, point: number): Promise<Customer> {
-    const res = await this.apiHandler.callPost(withSegments(APICustomer.addPoint, id), { point: toWhole(point) });
+  async addPoint(id: string, point: number, key?: IdempotencyKey): Promise<Customer> {
+    const url = withSegments(APICustomer.addPoint, id);
+    const res = await this.apiHandler.callPost(url, { point: toWhole(point) }, { idempotencyKey: key });
     return this.readData(res, readCustomer);
   }
 
-  async configExchangePoint(config: PointConfig): Promise<PointExchange> {
-    const res = await this.apiHandler.callPost(APICustomer.configExchangePoint, config.toJson());
+  async configExchangePoint(config: PointConfig, key?: IdempotencyKey): Promise<PointExchange> {
+    const res = await this.apiHandler.callPost(APICustomer.configExchangePoint, config.toJson(), {
+      idempotencyKey: key,
+    });
     return this.readData(res, (data) => PointExchange.fromJson(asMap(data)), CUSTOMER_DATA_ERROR);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { toWhole } from '@/features/core/tool/whole_number';
 import { APIFood } from '@/features/data/api/api_food';
 import { Method } from '@/features/data/api/method';
@@ -25,7 +26,13 @@ export class DishRemoteDS extends BaseRemoteDS {
     return this.readData(await this.apiHandler.callPost(APIFood.list, { foodName: '' }), groupListFromJson);
   }
 
-  async create(food: Food, groupId: string, tables: readonly string[], image?: File | null): Promise<boolean> {
+  async create(
+    food: Food,
+    groupId: string,
+    tables: readonly string[],
+    image?: File | null,
+    key?: IdempotencyKey,
+  ): Promise<boolean> {
     const body = {
       name: food.name,
       groupId,
@@ -33,7 +40,8 @@ export class DishRemoteDS extends BaseRemoteDS {
       price: toWhole(food.price),
       ...dishTail(food, tables),
     };
-    this.ensureSuccess(await this.apiHandler.callMultipart(APIFood.food, image ?? undefined, Method.post, { body }));
+    const options = { body, idempotencyKey: key };
+    this.ensureSuccess(await this.apiHandler.callMultipart(APIFood.food, image ?? undefined, Method.post, options));
     return true;
   }
 
@@ -62,13 +70,14 @@ export class DishRemoteDS extends BaseRemoteDS {
     this.ensureSuccess(await this.apiHandler.callPost(APIFood.arrange, body));
   }
 
-  async delete(id: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APIFood.food, id), {}));
+  async delete(id: string, key?: IdempotencyKey): Promise<boolean> {
+    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APIFood.food, id), {}, { idempotencyKey: key }));
     return true;
   }
 
   /** Sends the flag flipped. */
-  async soldOut(food: Food): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callPost(APIFood.soldOut, { foodId: food.id, soldOut: !food.soldOut }));
+  async soldOut(food: Food, key?: IdempotencyKey): Promise<void> {
+    const body = { foodId: food.id, soldOut: !food.soldOut };
+    this.ensureSuccess(await this.apiHandler.callPost(APIFood.soldOut, body, { idempotencyKey: key }));
   }
 }

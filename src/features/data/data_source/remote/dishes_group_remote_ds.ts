@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIGroup } from '@/features/data/api/api_group';
 import { type Group, groupListFromJson, groupListToJsonPosition } from '@/features/data/models/group';
 import { BaseRemoteDS } from './base_remote_ds';
@@ -10,8 +11,8 @@ export class DishesGroupRemoteDS extends BaseRemoteDS {
     return this.readData(await this.apiHandler.callPost(APIGroup.list, { name: '' }), groupListFromJson);
   }
 
-  async create(name: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callPost(APIGroup.group, { name }));
+  async create(name: string, key?: IdempotencyKey): Promise<boolean> {
+    this.ensureSuccess(await this.apiHandler.callPost(APIGroup.group, { name }, { idempotencyKey: key }));
     return true;
   }
 
@@ -19,8 +20,8 @@ export class DishesGroupRemoteDS extends BaseRemoteDS {
     this.ensureSuccess(await this.apiHandler.callPut(APIGroup.group, group.toJson()));
   }
 
-  async delete(id: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APIGroup.group, id), {}));
+  async delete(id: string, key?: IdempotencyKey): Promise<boolean> {
+    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APIGroup.group, id), {}, { idempotencyKey: key }));
     return true;
   }
 

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIFeedback } from '@/features/data/api/api_feedback';
 import { Feedback } from '@/features/data/models/feedback';
 import { FeedbackWrapper } from '@/features/data/models/feedback_wrapper';
@@ -14,13 +15,15 @@ export class FeedbackRemoteDS extends BaseRemoteDS {
     return this.readData(res, (data) => FeedbackWrapper.fromJson(asMap(data)));
   }
 
-  async create(f: Feedback): Promise<Feedback> {
-    const res = await this.apiHandler.callPost(APIFeedback.feedbackCreate, { title: f.title, content: f.content });
+  async create(f: Feedback, key?: IdempotencyKey): Promise<Feedback> {
+    const body = { title: f.title, content: f.content };
+    const res = await this.apiHandler.callPost(APIFeedback.feedbackCreate, body, { idempotencyKey: key });
     return this.readData(res, readFeedback);
   }
 
-  async changeStatus(f: Feedback): Promise<Feedback> {
-    const res = await this.apiHandler.callPut(APIFeedback.changeStatus, { id: f.id, status: f.status });
+  async changeStatus(f: Feedback, key?: IdempotencyKey): Promise<Feedback> {
+    const body = { id: f.id, status: f.status };
+    const res = await this.apiHandler.callPut(APIFeedback.changeStatus, body, { idempotencyKey: key });
     return this.readData(res, readFeedback);
   }
 }

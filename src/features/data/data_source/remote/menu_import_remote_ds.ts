@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIImportMenu } from '@/features/data/api/api_import_menu';
 import { Method } from '@/features/data/api/method';
 import { asMap } from '@/features/data/models/json';
@@ -18,8 +19,8 @@ export class MenuImportRemoteDS extends BaseRemoteDS {
   }
 
   /** The back end creates the groups and their dishes; its reply is the whole body. */
-  async submitImportMenu(menu: MenuData): Promise<SubmitMenuModel> {
-    const res = await this.apiHandler.callPost(APIImportMenu.submitMenu, menu.toJson());
+  async submitImportMenu(menu: MenuData, key?: IdempotencyKey): Promise<SubmitMenuModel> {
+    const res = await this.apiHandler.callPost(APIImportMenu.submitMenu, menu.toJson(), { idempotencyKey: key });
     return this.readBody(res, (body) => SubmitMenuModel.fromJson(asMap(body)));
   }
 }

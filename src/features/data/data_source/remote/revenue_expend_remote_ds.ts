@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIRevenueExpend } from '@/features/data/api/api_revenue_expend';
 import { CostRevenue } from '@/features/data/models/cost_revenue';
 import { CostRevenueReport } from '@/features/data/models/cost_revenue_report';
@@ -29,14 +30,15 @@ export class RevenueExpendRemoteDS extends BaseRemoteDS {
     return this.readData(res, (data) => CostRevenue.fromJson(asMap(data)));
   }
 
-  async createRevenueExpend(v: CostRevenue): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callPost(APIRevenueExpend.revenueExpend, voucherBody(v)));
+  async createRevenueExpend(v: CostRevenue, key?: IdempotencyKey): Promise<boolean> {
+    const res = await this.apiHandler.callPost(APIRevenueExpend.revenueExpend, voucherBody(v), { idempotencyKey: key });
+    this.ensureSuccess(res);
     return true;
   }
 
-  async updateRevenueExpend(v: CostRevenue): Promise<boolean> {
+  async updateRevenueExpend(v: CostRevenue, key?: IdempotencyKey): Promise<boolean> {
     const body = { id: v.id, ...voucherBody(v) };
-    this.ensureSuccess(await this.apiHandler.callPut(APIRevenueExpend.revenueExpend, body));
+    this.ensureSuccess(await this.apiHandler.callPut(APIRevenueExpend.revenueExpend, body, { idempotencyKey: key }));
     return true;
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APISubFood } from '@/features/data/api/api_sub_food';
 import { DishOptionGroup, dishOptionGroupListFromJson } from '@/features/data/models/dish_option_group';
 import { asMap, toWhole } from '@/features/data/models/json';
@@ -31,26 +32,30 @@ export class SubFoodRemoteDS extends BaseRemoteDS {
     return this.readData(await this.apiHandler.callGet(APISubFood.groups), dishOptionGroupListFromJson);
   }
 
-  async addGroup(g: DishOptionGroup): Promise<DishOptionGroup> {
-    return this.readData(await this.apiHandler.callPost(APISubFood.groups, groupBody(g, false)), readGroup);
+  async addGroup(g: DishOptionGroup, key?: IdempotencyKey): Promise<DishOptionGroup> {
+    const res = await this.apiHandler.callPost(APISubFood.groups, groupBody(g, false), { idempotencyKey: key });
+    return this.readData(res, readGroup);
   }
 
   async updateGroup(g: DishOptionGroup): Promise<DishOptionGroup> {
     return this.readData(await this.apiHandler.callPut(APISubFood.groups, groupBody(g, true)), readGroup);
   }
 
-  async deleteGroup(id: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APISubFood.groups, id), {}));
+  async deleteGroup(id: string, key?: IdempotencyKey): Promise<boolean> {
+    const url = withSegments(APISubFood.groups, id);
+    this.ensureSuccess(await this.apiHandler.callDelete(url, {}, { idempotencyKey: key }));
     return true;
   }
 
-  async linkOptionsGroupWithFoods(id: string, foodIds: readonly string[]): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callPut(APISubFood.linkToFoods, { id, foodIds: [...foodIds] }));
+  async linkOptionsGroupWithFoods(id: string, foodIds: readonly string[], key?: IdempotencyKey): Promise<boolean> {
+    const body = { id, foodIds: [...foodIds] };
+    this.ensureSuccess(await this.apiHandler.callPut(APISubFood.linkToFoods, body, { idempotencyKey: key }));
     return true;
   }
 
-  async linkFoodWithOptionsGroups(foodId: string, ids: readonly string[]): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callPut(APISubFood.linkToOptionsGroups, { foodId, ids: [...ids] }));
+  async linkFoodWithOptionsGroups(foodId: string, ids: readonly string[], key?: IdempotencyKey): Promise<boolean> {
+    const body = { foodId, ids: [...ids] };
+    this.ensureSuccess(await this.apiHandler.callPut(APISubFood.linkToOptionsGroups, body, { idempotencyKey: key }));
     return true;
   }
 }

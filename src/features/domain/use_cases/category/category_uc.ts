@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { CategoriesEntity } from '@/features/domain/entities/categories_entity';
 import type { CategoryRepository } from '@/features/domain/repositories/category_repository';
 
@@ -10,11 +11,11 @@ export class CategoryUC {
     return this.categoryRepository.getCategories(pageSize);
   }
 
-  createCategory(content: string): Promise<boolean> {
-    return this.categoryRepository.createCategory(content);
+  createCategory(content: string, key?: IdempotencyKey): Promise<boolean> {
+    return this.categoryRepository.createCategory(content, key);
   }
 
-  delete(id: string): Promise<boolean> {
-    return this.categoryRepository.delete(id);
+  delete(id: string, key?: IdempotencyKey): Promise<boolean> {
+    return this.categoryRepository.delete(id, key);
   }
 }

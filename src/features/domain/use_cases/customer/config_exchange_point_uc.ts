@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { PointConfigEntity } from '@/features/domain/entities/point_config_entity';
 import type { PointExchangeEntity } from '@/features/domain/entities/point_exchange_entity';
 import type { PointConfigRepository } from '@/features/domain/repositories/point_config_repository';
@@ -6,7 +7,7 @@ import type { PointConfigRepository } from '@/features/domain/repositories/point
 export class ConfigExchangePointUC {
   constructor(readonly pointConfigRepository: PointConfigRepository) {}
 
-  call(config: PointConfigEntity): Promise<PointExchangeEntity> {
-    return this.pointConfigRepository.configExchangePoint(config);
+  call(config: PointConfigEntity, key?: IdempotencyKey): Promise<PointExchangeEntity> {
+    return this.pointConfigRepository.configExchangePoint(config, key);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import type { CustomerLabelRepository } from '@/features/domain/repositories/customer_label_repository';
 
@@ -13,15 +14,15 @@ export class CustomerLabelUC {
     return this.customerLabelRepository.detailLabel(id);
   }
 
-  create(label: CustomerLabelEntity): Promise<boolean> {
-    return this.customerLabelRepository.create(label);
+  create(label: CustomerLabelEntity, key?: IdempotencyKey): Promise<boolean> {
+    return this.customerLabelRepository.create(label, key);
   }
 
   update(label: CustomerLabelEntity): Promise<boolean> {
     return this.customerLabelRepository.update(label);
   }
 
-  delete(id: string): Promise<boolean> {
-    return this.customerLabelRepository.delete(id);
+  delete(id: string, key?: IdempotencyKey): Promise<boolean> {
+    return this.customerLabelRepository.delete(id, key);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import type { CustomerWrapperEntity } from '@/features/domain/entities/customer_wrapper_entity';
 import type { FilterForCustomerEntity } from '@/features/domain/entities/filter_for_customer_entity';
@@ -26,8 +27,8 @@ export class CustomerUC {
     return this.customerRepository.getByPhoneNumber(phoneNumber);
   }
 
-  create(customer: CustomerEntity): Promise<void> {
-    return this.customerRepository.create(customer);
+  create(customer: CustomerEntity, key?: IdempotencyKey): Promise<void> {
+    return this.customerRepository.create(customer, key);
   }
 
   update(customer: CustomerEntity): Promise<void> {
@@ -35,7 +36,7 @@ export class CustomerUC {
   }
 
   /** Adds points by hand; gives the customer as changed. */
-  addPoint(id: string, point: number): Promise<CustomerEntity> {
-    return this.customerRepository.addPoint(id, point);
+  addPoint(id: string, point: number, key?: IdempotencyKey): Promise<CustomerEntity> {
+    return this.customerRepository.addPoint(id, point, key);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { FeedbackEntity } from '@/features/domain/entities/feedback_entity';
 import type { FeedbackRepository } from '@/features/domain/repositories/feedback_repository';
 
@@ -5,7 +6,7 @@ import type { FeedbackRepository } from '@/features/domain/repositories/feedback
 export class CompleteFeedbackUc {
   constructor(readonly feedbackRepository: FeedbackRepository) {}
 
-  call(feedback: FeedbackEntity): Promise<FeedbackEntity> {
-    return this.feedbackRepository.changeStatus(feedback);
+  call(feedback: FeedbackEntity, key?: IdempotencyKey): Promise<FeedbackEntity> {
+    return this.feedbackRepository.changeStatus(feedback, key);
   }
 }

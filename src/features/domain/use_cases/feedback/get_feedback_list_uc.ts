@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { FeedbackEntity } from '@/features/domain/entities/feedback_entity';
 import type { FeedbackWrapperEntity } from '@/features/domain/entities/feedback_wrapper_entity';
 import type { FeedbackRepository } from '@/features/domain/repositories/feedback_repository';
@@ -11,7 +12,7 @@ export class GetFeedbackListUC {
   }
 
   /** Sends the request's title and text; gives the created request. */
-  create(feedback: FeedbackEntity): Promise<FeedbackEntity> {
-    return this.feedbackRepository.createFeedback(feedback);
+  create(feedback: FeedbackEntity, key?: IdempotencyKey): Promise<FeedbackEntity> {
+    return this.feedbackRepository.createFeedback(feedback, key);
   }
 }

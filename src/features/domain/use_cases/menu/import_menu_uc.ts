@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 // biome-ignore lint/style/noRestrictedImports: a menu import submits the parsed sheet as the wire record it is sent as
 import type { MenuData } from '@/features/data/models/menu_data';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
@@ -23,12 +24,12 @@ export class ImportMenuUC {
     return this.importMenuRepository.importMenu(Number.parseInt(text, 10), photo);
   }
 
-  submitMenu(menu: MenuData): Promise<SubmitMenuEntity> {
-    return this.importMenuRepository.submitImportMenu(menu);
+  submitMenu(menu: MenuData, key?: IdempotencyKey): Promise<SubmitMenuEntity> {
+    return this.importMenuRepository.submitImportMenu(menu, key);
   }
 
   /** The reviewed groups as the submission record (its classes load with the import, not with the first screen). */
-  async submitGroups(groups: readonly ImportedMenuGroup[]): Promise<SubmitMenuEntity> {
+  async submitGroups(groups: readonly ImportedMenuGroup[], key?: IdempotencyKey): Promise<SubmitMenuEntity> {
     const [{ MenuData }, { MenuGroup }, { MenuItem }] = await Promise.all([
       // biome-ignore lint/style/noRestrictedImports: the submission record, as `submitMenu` takes it
       import('@/features/data/models/menu_data'),
@@ -43,6 +44,6 @@ export class ImportMenuUC {
           new MenuGroup({ name: g.name, items: g.items.map((i) => new MenuItem({ name: i.name, prices: i.prices })) }),
       ),
     });
-    return this.submitMenu(menu);
+    return this.submitMenu(menu, key);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishRepository } from '@/features/domain/repositories/dish_repository';
 
@@ -5,7 +6,7 @@ import type { DishRepository } from '@/features/domain/repositories/dish_reposit
 export class SoldOutDishImageUC {
   constructor(readonly dishRepository: DishRepository) {}
 
-  call(dish: DishEntity): Promise<void> {
-    return this.dishRepository.soldOut(dish);
+  call(dish: DishEntity, key?: IdempotencyKey): Promise<void> {
+    return this.dishRepository.soldOut(dish, key);
   }
 }

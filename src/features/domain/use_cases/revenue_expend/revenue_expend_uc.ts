@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { FilterForRevenueExpendEntity } from '@/features/domain/entities/filter_for_revenue_expend_entity';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import type { RevenueExpendReportEntity } from '@/features/domain/entities/revenue_expend_report_entity';
@@ -19,11 +20,11 @@ export class RevenueExpendUC {
     return this.revenueExpendRepository.detailRevenueExpend(id);
   }
 
-  create(voucher: RevenueExpendEntity): Promise<boolean> {
-    return this.revenueExpendRepository.createRevenueExpend(voucher);
+  create(voucher: RevenueExpendEntity, key?: IdempotencyKey): Promise<boolean> {
+    return this.revenueExpendRepository.createRevenueExpend(voucher, key);
   }
 
-  update(voucher: RevenueExpendEntity): Promise<boolean> {
-    return this.revenueExpendRepository.updateRevenueExpend(voucher);
+  update(voucher: RevenueExpendEntity, key?: IdempotencyKey): Promise<boolean> {
+    return this.revenueExpendRepository.updateRevenueExpend(voucher, key);
   }
 }

@@ -3,6 +3,7 @@ import { Container } from '@/features/core/di/container';
 import { FeedbackEnum } from '@/features/core/enum/feedback_enum';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
 import { APIException } from '@/features/data/api/api_exception';
+import { OUTCOME_UNKNOWN } from '@/features/data/api/api_handler';
 import { APIResponse } from '@/features/data/api/api_response';
 import { AssistanceEntity } from '@/features/domain/entities/assistance_entity';
 import { FeedbackEntity } from '@/features/domain/entities/feedback_entity';
@@ -20,6 +21,8 @@ import { FeedbackStateError, FeedbackStateNormal } from './feedback_state';
 
 const failure = (message = 'Không được') =>
   new APIException(new APIResponse({ success: false, messages: { message } }));
+const noReply = () =>
+  new APIException(new APIResponse({ success: false, messages: { message: OUTCOME_UNKNOWN }, outcomeUnknown: true }));
 const request = (i: number) => new FeedbackEntity({ id: `f${i}`, title: `t${i}`, content: 'c' });
 
 /** A back end holding `total` requests, 20 to a page. */
@@ -162,9 +165,10 @@ describe('support request actions', () => {
 });
 
 describe('conversation send', () => {
-  function conversation(fail: () => boolean) {
+  function conversation(fail: () => boolean | APIException) {
     const c = new Container();
     const sends: [string, string, string[]][] = [];
+    const keys: unknown[] = [];
     let loads = 0;
     c.registerSingleton(GetAssistanceUC, {
       call: async (id: string) => {
@@ -173,14 +177,17 @@ describe('conversation send', () => {
       },
     } as never);
     c.registerSingleton(AssistanceSendMessageUC, {
-      call: async (id: string, text: string, files: File[]) => {
+      call: async (id: string, text: string, files: File[], key: unknown) => {
         sends.push([id, text, files.map((f) => f.name)]);
-        if (fail()) throw failure('Ảnh quá lớn');
+        keys.push(key);
+        const f = fail();
+        if (f instanceof APIException) throw f;
+        if (f) throw failure('Ảnh quá lớn');
       },
     } as never);
     c.registerSingleton(AssistanceChangeStatusUC, { call: async () => {} } as never);
     c.registerSingleton(AssistanceRateUC, { call: async () => {} } as never);
-    return { cubit: new FeedbackDetailCubit(c), sends, loads: () => loads };
+    return { cubit: new FeedbackDetailCubit(c), sends, keys, loads: () => loads };
   }
   const pics = [new File([new Uint8Array(3)], 'a.jpg'), new File([new Uint8Array(3)], 'b.jpg')];
 
@@ -202,5 +209,67 @@ describe('conversation send', () => {
       ['as-1', 'xem ảnh', ['a.jpg', 'b.jpg']],
       ['as-1', 'xem ảnh', ['a.jpg', 'b.jpg']],
     ]);
+  });
+
+  it('no reply: the conversation is read again, the pictures stay, and the retry carries the same key', async () => {
+    let fail: boolean | APIException = noReply();
+    const t = conversation(() => fail);
+    await t.cubit.init('as-1');
+    t.cubit.setImageSelected(pics);
+    const loads = t.loads();
+    const errors: unknown[] = [];
+    t.cubit.subscribe(
+      (s) => s instanceof FeedbackDetailStateNormal && s.subState === CubitSubState.showError && errors.push(s.message),
+    );
+    expect(await t.cubit.sendMessage('xem ảnh')).toBe(false);
+    expect(t.loads()).toBe(loads + 1);
+    expect(errors).toEqual([{ message: OUTCOME_UNKNOWN }]);
+    expect((t.cubit.state as FeedbackDetailStateNormal).imageSelected.map((f) => f.name)).toEqual(['a.jpg', 'b.jpg']);
+    fail = false;
+    expect(await t.cubit.sendMessage('xem ảnh')).toBe(true);
+    expect(t.keys[0]).toEqual(expect.any(String));
+    expect(t.keys[1]).toBe(t.keys[0]);
+  });
+});
+
+describe('support request create without a reply', () => {
+  it('reads the list again before the message; the same request again carries the same key', async () => {
+    const b = backEnd(3);
+    const keys: unknown[] = [];
+    let lost = true;
+    b.c.registerSingleton(GetFeedbackListUC, {
+      call: async (p: number) => {
+        b.asked.push(p);
+        return new FeedbackWrapperEntity({
+          totalPages: 1,
+          content: Array.from({ length: b.total }, (_, i) => request(i)),
+        });
+      },
+      create: async (_f: FeedbackEntity, key: unknown) => {
+        keys.push(key);
+        if (lost) {
+          b.total += 1; // done, but the reply is lost
+          throw noReply();
+        }
+        return request(b.total);
+      },
+    } as never);
+    const cubit = new FeedbackCubit(b.c);
+    await cubit.initial();
+    const shownAtError: number[] = [];
+    cubit.subscribe(
+      (s) =>
+        s instanceof FeedbackStateNormal &&
+        s.subState === CubitSubState.showError &&
+        shownAtError.push(s.feedbackList.length),
+    );
+    const f = new FeedbackEntity({ title: 'Máy in', content: 'Không in', status: FeedbackEnum.processing });
+    expect(await cubit.createFeedback(f)).toBe(false);
+    // The list the message lies over is the back end's: the request done meanwhile is in it.
+    expect(shownAtError).toEqual([4]);
+    lost = false;
+    expect(await cubit.createFeedback(f)).toBe(true);
+    expect(keys).toHaveLength(2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });

@@ -5,6 +5,7 @@
 import { type Container, di } from '@/features/core/di/container';
 import { Cubit } from '@/features/core/tool/cubit';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { FeedbackEntity } from '@/features/domain/entities/feedback_entity';
 import type { FeedbackWrapperEntity } from '@/features/domain/entities/feedback_wrapper_entity';
@@ -26,6 +27,10 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
   private more = true;
   private generation = 0;
   private readonly loaded: FeedbackEntity[] = [];
+  /** Kept while a create's outcome is unknown: the same request sent again is its retry. */
+  private readonly createKey = new ActionKeyHolder();
+  private readonly statusKey = new ActionKeyHolder();
+  private readonly rateKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new FeedbackStateLoading());
@@ -81,6 +86,19 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     }
   }
 
+  /** Page 0 again into the shown list; a failure here only goes to the log. */
+  private async readAgainQuietly(): Promise<void> {
+    const s = this.normal();
+    if (!s) return;
+    try {
+      if (!(await this.loadFirst())) return;
+      this.emit((this.normal() ?? s).copyWith({ feedbackList: this.loaded, subState: CubitSubState.normal }));
+    } catch (e) {
+      if (!isApiFailure(e)) throw e;
+      this.log('readAgain', e);
+    }
+  }
+
   async silentReload(): Promise<void> {
     const s = this.normal();
     if (!s) return;
@@ -120,11 +138,14 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     }
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.c.get(GetFeedbackListUC).create(entity);
+      const basis = [entity.title, entity.content];
+      await this.createKey.send(basis, (key) => this.c.get(GetFeedbackListUC).create(entity, key));
     } catch (e) {
       if (!isApiFailure(e)) throw e;
-      this.showError(s, failureMessage(e));
       this.log('createFeedback', e);
+      // No reply: the list is read again before the user is told to check it.
+      if (isOutcomeUnknown(e)) await this.readAgainQuietly();
+      this.showError(this.normal() ?? s, failureMessage(e));
       return false;
     }
     try {
@@ -151,14 +172,15 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
     }
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.c.get(CompleteFeedbackUc).call(entity);
+      await this.statusKey.send([entity.id, entity.status], (key) => this.c.get(CompleteFeedbackUc).call(entity, key));
       await this.silentReload();
       const now = this.normal() ?? s;
       this.emit(now.copyWith({ subState: CubitSubState.dismissLoading }));
       this.emit(now.copyWith({ subState: CubitSubState.normal }));
     } catch (e) {
       if (!isApiFailure(e)) throw e;
-      this.showError(s, GENERIC);
+      if (isOutcomeUnknown(e)) await this.readAgainQuietly();
+      this.showError(this.normal() ?? s, isOutcomeUnknown(e) ? failureMessage(e) : GENERIC);
       this.log('onChangeStatusToProcessing', e);
     }
   }
@@ -171,11 +193,15 @@ export class FeedbackCubit extends Cubit<FeedbackState> {
       return false;
     }
     try {
-      await this.c.get(AssistanceRateUC).call(id, comment, rating);
+      await this.rateKey.send([id, comment, rating], (key) =>
+        this.c.get(AssistanceRateUC).call(id, comment, rating, key),
+      );
     } catch (e) {
       if (!isApiFailure(e)) throw e;
-      this.emit(s.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));
-      this.emit(s.copyWith({ subState: CubitSubState.normal, message: null }));
+      if (isOutcomeUnknown(e)) await this.readAgainQuietly();
+      const now = this.normal() ?? s;
+      this.emit(now.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));
+      this.emit(now.copyWith({ subState: CubitSubState.normal, message: null }));
       this.log('completeFeedback', e);
       return false;
     }

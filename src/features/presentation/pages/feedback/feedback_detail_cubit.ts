@@ -4,6 +4,7 @@
 import { type Container, di } from '@/features/core/di/container';
 import { Cubit } from '@/features/core/tool/cubit';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { AssistanceChangeStatusUC } from '@/features/domain/use_cases/assistance/assistance_change_status_uc';
 import { AssistanceRateUC } from '@/features/domain/use_cases/assistance/assistance_rate_uc';
@@ -24,6 +25,9 @@ import {
 
 export class FeedbackDetailCubit extends Cubit<FeedbackDetailState> {
   private generation = 0;
+  private readonly messageKey = new ActionKeyHolder();
+  private readonly statusKey = new ActionKeyHolder();
+  private readonly rateKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new FeedbackDetailStateLoading());
@@ -84,10 +88,15 @@ export class FeedbackDetailCubit extends Cubit<FeedbackDetailState> {
     if (!s) return false;
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.c.get(AssistanceSendMessageUC).call(s.assistance.id, text, s.imageSelected);
+      const id = s.assistance.id;
+      const pictures = s.imageSelected;
+      const basis = [id, text, pictures.map((p) => [p.name, p.size, p.lastModified])];
+      await this.messageKey.send(basis, (key) => this.c.get(AssistanceSendMessageUC).call(id, text, pictures, key));
     } catch (e) {
       if (!isApiFailure(e)) throw e;
-      this.refused(this.normal() ?? s, 'sendMessage', e);
+      // No reply: the conversation is read again first, the pictures stay chosen for the retry.
+      if (isOutcomeUnknown(e)) await this.silentReload();
+      this.refused((this.normal() ?? s).copyWith({ imageSelected: s.imageSelected }), 'sendMessage', e);
       return false;
     }
     this.emit((this.normal() ?? s).copyWith({ imageSelected: [], subState: CubitSubState.dismissLoading }));
@@ -100,11 +109,18 @@ export class FeedbackDetailCubit extends Cubit<FeedbackDetailState> {
     if (!s) return;
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.c.get(AssistanceChangeStatusUC).call(s.assistance.id, 'IN_PROGRESS');
+      const id = s.assistance.id;
+      await this.statusKey.send([id, 'IN_PROGRESS'], (key) =>
+        this.c.get(AssistanceChangeStatusUC).call(id, 'IN_PROGRESS', key),
+      );
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
       this.log('supportMore', e);
+      if (isOutcomeUnknown(e)) {
+        await this.silentReload();
+        this.refused(this.normal() ?? s, 'supportMore', e);
+      }
       return;
     }
     this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
@@ -117,10 +133,14 @@ export class FeedbackDetailCubit extends Cubit<FeedbackDetailState> {
     if (!s) return false;
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.c.get(AssistanceRateUC).call(s.assistance.id, comment, rating);
+      const id = s.assistance.id;
+      await this.rateKey.send([id, comment, rating], (key) =>
+        this.c.get(AssistanceRateUC).call(id, comment, rating, key),
+      );
     } catch (e) {
       if (!isApiFailure(e)) throw e;
-      this.refused(s, 'completeAndRate', e);
+      if (isOutcomeUnknown(e)) await this.silentReload();
+      this.refused(this.normal() ?? s, 'completeAndRate', e);
       return false;
     }
     this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));

@@ -8,6 +8,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { DishOptionEntity } from '@/features/domain/entities/dish_option_entity';
 import { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
@@ -70,6 +71,8 @@ export function readMaxSelection(text: string, optionCount: number): { ok: boole
 
 export class CreateOptionsGroupCubit extends Cubit<CreateOptionsGroupState> {
   private nextKey = 0;
+  private readonly createKey = new ActionKeyHolder();
+  private readonly linkKey = new ActionKeyHolder();
   /** The group saved so far: after a create whose link failed, later saves update it. */
   savedId = '';
 
@@ -149,7 +152,9 @@ export class CreateOptionsGroupCubit extends Cubit<CreateOptionsGroupState> {
     if (this.savedId !== '') return this.updateGroup(null, name, foodIds);
     this.emit(this.s.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      const created = await this.c.get(SubFoodUC).addGroup(this.group(name, '', []));
+      const group = this.group(name, '', []);
+      const basis = [name, group.maxSelection, group.options.map((o) => [o.name, o.price, o.defaultSelection])];
+      const created = await this.createKey.send(basis, (key) => this.c.get(SubFoodUC).addGroup(group, key));
       this.savedId = created.id;
     } catch (e) {
       return this.fail(e, 'submitNewOptionsGroup');
@@ -182,7 +187,9 @@ export class CreateOptionsGroupCubit extends Cubit<CreateOptionsGroupState> {
 
   async updateGroupLink(foodIds: string[], id: string): Promise<boolean> {
     try {
-      return await this.c.get(SubFoodUC).linkOptionsGroupWithFoods(foodIds, id);
+      return await this.linkKey.send([id, foodIds], (key) =>
+        this.c.get(SubFoodUC).linkOptionsGroupWithFoods(foodIds, id, key),
+      );
     } catch (e) {
       return this.fail(e, 'updateGroupLink');
     }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Container, type Key } from '@/features/core/di/container';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
+import { OUTCOME_UNKNOWN } from '@/features/data/api/api_handler';
 import { DishEntity } from '@/features/domain/entities/dish_entity';
 import { DishOptionEntity } from '@/features/domain/entities/dish_option_entity';
 import { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
@@ -68,7 +69,13 @@ function menu(): DishesGroupEntity[] {
 }
 const tabs = () => menu().map((g) => new DishesGroupEntity({ id: g.id, name: g.name, position: g.position }));
 
-function setup(f: { menuCall?: () => Promise<DishesGroupEntity[]>; fail?: string } = {}) {
+function setup(
+  f: {
+    menuCall?: () => Promise<DishesGroupEntity[]>;
+    fail?: string;
+    soldOut?: (d: DishEntity, key: unknown) => Promise<void>;
+  } = {},
+) {
   const c = new Container();
   const calls: unknown[][] = [];
   const reg = <T>(key: Key<T>, v: unknown) => c.registerSingleton(key, v as T);
@@ -90,10 +97,12 @@ function setup(f: { menuCall?: () => Promise<DishesGroupEntity[]>; fail?: string
     },
   });
   reg(SoldOutDishImageUC, {
-    call: async (d: DishEntity) => {
-      calls.push(['soldOut', d.id]);
-      await maybeFail('soldOut');
-    },
+    call:
+      f.soldOut ??
+      (async (d: DishEntity) => {
+        calls.push(['soldOut', d.id]);
+        await maybeFail('soldOut');
+      }),
   });
   const cubit = new ListDishCubit(c);
   const subStates: string[] = [];
@@ -227,5 +236,42 @@ describe('ListDishCubit', () => {
       'Món chính:0',
       'Nước:2',
     ]);
+  });
+
+  it('a sold-out switch without a reply: the list is read again first; the same switch reuses its key, the opposite one does not', async () => {
+    let done = false;
+    let lose = true;
+    const keys: unknown[] = [];
+    const t = setup({
+      // The back end switches "Cơm gà" even when its reply is lost.
+      menuCall: async () => {
+        const m = menu();
+        for (const g of m) for (const d of g.dishes) if (d.id === 'd1') Object.assign(d, { soldOut: done });
+        return m;
+      },
+      soldOut: async (_d, key) => {
+        keys.push(key);
+        if (lose) {
+          lose = false;
+          throw new ApiFail({ messages: { message: OUTCOME_UNKNOWN }, outcomeUnknown: true } as never);
+        }
+      },
+    });
+    await t.cubit.initial();
+    const first = () => t.state().selectedDishesGroup.dishes[0] as DishEntity;
+    // Lost, not done: the re-read still shows it on sale, and the retry is the same action.
+    await t.cubit.soldOutDish(first());
+    expect(t.subStates.slice(-2)).toEqual(['dismissLoading', 'showError']);
+    expect(t.state().message).toEqual({ message: OUTCOME_UNKNOWN });
+    await t.cubit.soldOutDish(first());
+    expect(keys[1]).toBe(keys[0]);
+
+    // Lost and done: the re-read shows it sold out, so the next tap asks for the opposite, a new action.
+    lose = true;
+    done = true;
+    await t.cubit.soldOutDish(first());
+    expect(first().soldOut).toBe(true);
+    await t.cubit.soldOutDish(first());
+    expect(keys[3]).not.toBe(keys[2]);
   });
 });

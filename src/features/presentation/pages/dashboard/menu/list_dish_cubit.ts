@@ -14,6 +14,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, type IdempotencyKey, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
@@ -117,6 +118,8 @@ export class ListDishCubit extends Cubit<ListDishState> {
   loadedDishesGroups: DishesGroupEntity[] = [];
   private searchText = '';
   private loadSeq = 0;
+  private readonly deleteKey = new ActionKeyHolder();
+  private readonly soldOutKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new ListDishStateLoading());
@@ -241,11 +244,15 @@ export class ListDishCubit extends Cubit<ListDishState> {
   }
 
   async deleteDish(id: string): Promise<void> {
-    await this.action('deleteDish', 'Xóa món thành công', () => this.c.get(DeleteDishUC).call(id));
+    await this.action('deleteDish', 'Xóa món thành công', () =>
+      this.deleteKey.send(id, (key) => this.c.get(DeleteDishUC).call(id, key)),
+    );
   }
 
   async soldOutDish(dish: DishEntity): Promise<void> {
-    await this.action('soldOutDish', 'Cập nhật thành công', () => this.c.get(SoldOutDishImageUC).call(dish));
+    // The basis is the state asked for: after a re-read shows it switched, a tap switches back with a new key.
+    const send = (key: IdempotencyKey) => this.c.get(SoldOutDishImageUC).call(dish, key);
+    await this.action('soldOutDish', 'Cập nhật thành công', () => this.soldOutKey.send([dish.id, !dish.soldOut], send));
   }
 
   /** The real groups, each with the dishes the list shows for it (filtered while a search is active). */
@@ -270,7 +277,10 @@ export class ListDishCubit extends Cubit<ListDishState> {
       void this.silentReload(false);
       this.emit(s.copyWith({ subState: CubitSubState.showSuccess, message: success }));
     } catch (e) {
-      this.fail(e, s, name);
+      if (!isApiFailure(e)) throw e;
+      // No reply: the list is read again before the user is told to check it.
+      if (isOutcomeUnknown(e)) await this.silentReload(false);
+      this.fail(e, this.normal ?? s, name);
     }
   }
 

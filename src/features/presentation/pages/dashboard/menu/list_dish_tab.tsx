@@ -13,6 +13,7 @@ import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_b
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { Languages } from '@/l10n/languages';
 import { MenuRoutes } from '../../menu/menu_routes';
+import { DishListReads } from './dish_list_reads';
 import { DishesComponent } from './dishes_component';
 import { GroupTabComponent } from './group_tab_component';
 import { ALL_GROUP_ID, ListDishCubit, type ListDishState, type ListDishStateNormal } from './list_dish_cubit';
@@ -150,7 +151,11 @@ export function ListDishTab({ cubit: given }: { cubit?: ListDishCubit } = {}) {
   const [search] = useState(() => new TextEditingController());
   useEffect(() => {
     void cubit.initial();
-    return () => cubit.close();
+    const off = DishListReads.listen(() => cubit.silentReload(false));
+    return () => {
+      off();
+      cubit.close();
+    };
   }, [cubit]);
   return (
     <div

@@ -2,11 +2,18 @@
 // Reloads are numbered: an older reply that arrives after a newer one is dropped.
 import { type Container, di } from '@/features/core/di/container';
 import { Cubit } from '@/features/core/tool/cubit';
-import { CubitStateError, CubitStateLoading, CubitStateNormal, CubitSubState } from '@/features/core/tool/cubit_state';
+import {
+  type CubitMessage,
+  CubitStateError,
+  CubitStateLoading,
+  CubitStateNormal,
+  CubitSubState,
+} from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
 import { SubFoodUC } from '@/features/domain/use_cases/menu/sub_food_uc';
-import { failureLogText, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+import { failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 
 export class OptionsGroupStateLoading extends CubitStateLoading {}
 export class OptionsGroupStateError extends CubitStateError {}
@@ -16,12 +23,13 @@ export class OptionsGroupStateNormal extends CubitStateNormal {
     readonly isOpenTutorial: boolean,
     readonly optionsGroups: DishOptionsGroupEntity[] = [],
     subState: CubitSubState = CubitSubState.normal,
+    message?: CubitMessage,
   ) {
-    super({ subState });
+    super({ subState, message });
   }
 
-  copyWith(subState: CubitSubState): OptionsGroupStateNormal {
-    return new OptionsGroupStateNormal(this.isOpenTutorial, this.optionsGroups, subState);
+  copyWith(subState: CubitSubState, message?: CubitMessage): OptionsGroupStateNormal {
+    return new OptionsGroupStateNormal(this.isOpenTutorial, this.optionsGroups, subState, message);
   }
 }
 
@@ -29,6 +37,7 @@ export type OptionsGroupState = OptionsGroupStateLoading | OptionsGroupStateErro
 
 export class OptionsGroupCubit extends Cubit<OptionsGroupState> {
   private loadSeq = 0;
+  private readonly deleteKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new OptionsGroupStateLoading());
@@ -63,14 +72,19 @@ export class OptionsGroupCubit extends Cubit<OptionsGroupState> {
     if (!(s instanceof OptionsGroupStateNormal)) return false;
     this.emit(s.copyWith(CubitSubState.showLoading));
     try {
-      const ok = await this.c.get(SubFoodUC).deleteGroup(id);
+      const ok = await this.deleteKey.send(id, (key) => this.c.get(SubFoodUC).deleteGroup(id, key));
       this.emit(s.copyWith(CubitSubState.dismissLoading));
       if (ok) void this.silentReload();
       return ok;
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       this.emit(s.copyWith(CubitSubState.dismissLoading));
-      this.emit(s.copyWith(CubitSubState.showError));
+      if (isOutcomeUnknown(e)) {
+        // The list is read again first; the message then says to check it.
+        await this.silentReload();
+        const now = this.state instanceof OptionsGroupStateNormal ? this.state : s;
+        this.emit(now.copyWith(CubitSubState.showError, failureMessage(e)));
+      } else this.emit(s.copyWith(CubitSubState.showError));
       devLog(`OptionsGroupCubit|deleteGroup: ${failureLogText(e)}`);
       return false;
     }

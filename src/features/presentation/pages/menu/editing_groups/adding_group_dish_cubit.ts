@@ -2,6 +2,7 @@
 import { type Container, di } from '@/features/core/di/container';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitMessage, CubitStateNormal, CubitSubState } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import { CreateDishesGroupUC } from '@/features/domain/use_cases/menu/create_dishes_group_uc';
@@ -15,12 +16,16 @@ export class AddingGroupDishStateNormal extends CubitStateNormal {
 }
 
 export class AddingGroupDishCubit extends Cubit<AddingGroupDishStateNormal> {
+  private readonly createKey = new ActionKeyHolder();
+
   constructor(private readonly c: Container = di) {
     super(new AddingGroupDishStateNormal());
   }
 
   createGroup(name: string): Promise<boolean> {
-    return this.run('createGroup', 'Tạo danh mục thành công', () => this.c.get(CreateDishesGroupUC).call(name));
+    return this.run('createGroup', 'Tạo danh mục thành công', () =>
+      this.createKey.send(name, (key) => this.c.get(CreateDishesGroupUC).call(name, key)),
+    );
   }
 
   /** A rename keeps the group's position; the group's dishes are not sent. */

@@ -3,6 +3,7 @@
 import { type Container, di } from '@/features/core/di/container';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitMessage, CubitStateNormal, CubitSubState } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import { DeleteDishesGroupUC } from '@/features/domain/use_cases/menu/delete_dishes_group_uc';
@@ -37,6 +38,7 @@ export class EditingGroupsStateNormal extends CubitStateNormal {
 
 export class EditingGroupsCubit extends Cubit<EditingGroupsStateNormal> {
   private loadSeq = 0;
+  private readonly deleteKey = new ActionKeyHolder();
 
   constructor(
     groups: readonly DishesGroupEntity[],
@@ -99,13 +101,15 @@ export class EditingGroupsCubit extends Cubit<EditingGroupsStateNormal> {
     this.emit(this.state.copyWith(CubitSubState.normal));
     this.emit(this.state.copyWith(CubitSubState.showLoading));
     try {
-      await this.c.get(DeleteDishesGroupUC).call(id);
+      await this.deleteKey.send(id, (key) => this.c.get(DeleteDishesGroupUC).call(id, key));
       this.emit(this.state.copyWith(CubitSubState.dismissLoading));
       void this.silentReload();
       this.emit(this.state.copyWith(CubitSubState.showSuccess, { message: 'Xóa danh mục thành công' }));
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       this.emit(this.state.copyWith(CubitSubState.dismissLoading));
+      // No reply: the groups are read again before the user is told to check them.
+      if (isOutcomeUnknown(e)) await this.silentReload();
       this.emit(this.state.copyWith(CubitSubState.showError, { message: failureMessage(e) }));
       devLog(`EditingGroupsCubit|deleteGroup: ${failureLogText(e)}`);
     }

@@ -5,6 +5,7 @@ import { textContainIgnoreMark } from '@/features/core/tool/common_utils';
 import { Cubit } from '@/features/core/tool/cubit';
 import type { CubitMessage } from '@/features/core/tool/cubit_state';
 import { CubitStateError, CubitStateLoading, CubitStateNormal, CubitSubState } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
@@ -64,6 +65,7 @@ export class LinkedDishesCubit extends Cubit<LinkedDishesState> {
   private readonly marked = new Set<string>();
   private searchText = '';
   private loadSeq = 0;
+  private readonly unlinkKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new LinkedDishesStateLoading());
@@ -172,7 +174,9 @@ export class LinkedDishesCubit extends Cubit<LinkedDishesState> {
     const keep = group.foodIds.filter((id) => !this.marked.has(id));
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.c.get(SubFoodUC).linkOptionsGroupWithFoods(keep, group.id);
+      await this.unlinkKey.send([group.id, keep], (key) =>
+        this.c.get(SubFoodUC).linkOptionsGroupWithFoods(keep, group.id, key),
+      );
       this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
       void this.silentReload();
       this.emit(s.copyWith({ subState: CubitSubState.showSuccess, message: 'Thành công' }));
@@ -180,7 +184,10 @@ export class LinkedDishesCubit extends Cubit<LinkedDishesState> {
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
-      this.emit(s.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));
+      // No reply: the links are read again before the user is told to check them.
+      if (isOutcomeUnknown(e)) await this.silentReload();
+      const now = this.normal ?? s;
+      this.emit(now.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));
       devLog(`LinkedDishesCubit|unlinkSelected: ${failureLogText(e)}`);
       return false;
     }

@@ -8,6 +8,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { CategoriesEntity } from '@/features/domain/entities/categories_entity';
 import { CategoryUC } from '@/features/domain/use_cases/category/category_uc';
@@ -34,6 +35,7 @@ export class CategoryStateNormal extends CubitStateNormal {
 export type CategoryState = CategoryStateLoading | CategoryStateError | CategoryStateNormal;
 
 export class CategoryCubit extends Cubit<CategoryState> {
+  private readonly deleteKey = new ActionKeyHolder();
   private seq = 0;
 
   constructor(private readonly c: Container = di) {
@@ -79,7 +81,7 @@ export class CategoryCubit extends Cubit<CategoryState> {
     if (!s || id.trim() === '') return false;
     this.emit(s.copyWith(CubitSubState.showLoading));
     try {
-      await this.c.get(CategoryUC).delete(id);
+      await this.deleteKey.send(id, (key) => this.c.get(CategoryUC).delete(id, key));
       this.emit(s.copyWith(CubitSubState.dismissLoading));
       this.emit(s.copyWith(CubitSubState.showSuccess, { message: 'Thành công' }));
       void this.silentReload();
@@ -88,6 +90,14 @@ export class CategoryCubit extends Cubit<CategoryState> {
       if (!isApiFailure(e)) throw e;
       devLog(`CategoryCubit|deleteCategory: ${failureLogText(e)}`);
       this.emit(s.copyWith(CubitSubState.dismissLoading));
+      if (isOutcomeUnknown(e)) {
+        // The list is read again before the user is told to check it.
+        await this.silentReload();
+        const now = this.normal() ?? s;
+        this.emit(now.copyWith(CubitSubState.showError, { message: failureMessage(e) }));
+        this.emit(now.copyWith(CubitSubState.normal));
+        return false;
+      }
       this.emit(s.copyWith(CubitSubState.showError, { message: 'Có lỗi xảy ra rồi :(' }));
       this.emit(s.copyWith(CubitSubState.normal));
       return false;
@@ -98,7 +108,13 @@ export class CategoryCubit extends Cubit<CategoryState> {
 export class CategoryBottomSheetCreateStateNormal extends CubitStateNormal {}
 
 export class CategoryBottomSheetCreateCubit extends Cubit<CategoryBottomSheetCreateStateNormal> {
-  constructor(private readonly c: Container = di) {
+  private readonly createKey = new ActionKeyHolder();
+
+  /** `readList`: reads the list under the sheet again, when a save got no reply. */
+  constructor(
+    private readonly c: Container = di,
+    private readonly readList: () => Promise<void> = async () => {},
+  ) {
     super(new CategoryBottomSheetCreateStateNormal());
   }
 
@@ -108,7 +124,7 @@ export class CategoryBottomSheetCreateCubit extends Cubit<CategoryBottomSheetCre
     if (sub !== CubitSubState.normal && sub !== CubitSubState.showError) return false;
     this.emit(new CategoryBottomSheetCreateStateNormal({ subState: CubitSubState.showLoading }));
     try {
-      await this.c.get(CategoryUC).createCategory(name);
+      await this.createKey.send(name, (key) => this.c.get(CategoryUC).createCategory(name, key));
       this.emit(new CategoryBottomSheetCreateStateNormal({ subState: CubitSubState.dismissLoading }));
       this.emit(
         new CategoryBottomSheetCreateStateNormal({ subState: CubitSubState.showSuccess, message: 'Thành công' }),
@@ -117,6 +133,7 @@ export class CategoryBottomSheetCreateCubit extends Cubit<CategoryBottomSheetCre
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       devLog(`CategoryBottomSheetCreateCubit|createCategory: ${failureLogText(e)}`);
+      if (isOutcomeUnknown(e)) await this.readList();
       this.emit(new CategoryBottomSheetCreateStateNormal({ subState: CubitSubState.dismissLoading }));
       this.emit(
         new CategoryBottomSheetCreateStateNormal({ subState: CubitSubState.showError, message: failureMessage(e) }),

@@ -28,8 +28,14 @@ import {
 export const CATEGORY_PAGE_ROUTE = '/categoryPage';
 
 /** Typing a new category's name; closes with true after it is saved. */
-export function CategoryBottomSheetCreate({ onDone }: { onDone: (ok: boolean) => void }) {
-  const [cubit] = useState(() => new CategoryBottomSheetCreateCubit());
+export function CategoryBottomSheetCreate({
+  onDone,
+  readList,
+}: {
+  onDone: (ok: boolean) => void;
+  readList?: () => Promise<void>;
+}) {
+  const [cubit] = useState(() => new CategoryBottomSheetCreateCubit(di, readList));
   // Its own route: the success toast lies on top when it closes.
   const route = useRoute();
   const [name, setName] = useState('');
@@ -66,8 +72,8 @@ export function CategoryBottomSheetCreate({ onDone }: { onDone: (ok: boolean) =>
   );
 }
 
-export function showCategoryCreate(onDone: (ok: boolean) => void): Promise<unknown> {
-  return showBottom(<CategoryBottomSheetCreate onDone={onDone} />, { title: 'Tạo khoản mục' });
+export function showCategoryCreate(onDone: (ok: boolean) => void, readList?: () => Promise<void>): Promise<unknown> {
+  return showBottom(<CategoryBottomSheetCreate onDone={onDone} readList={readList} />, { title: 'Tạo khoản mục' });
 }
 
 function DeleteDialog({ cubit, category }: { cubit: CategoryCubit; category: CategoryEntity }) {
@@ -140,9 +146,12 @@ function Content({ cubit, state }: { cubit: CategoryCubit; state: CategoryStateN
           aria-label="Tạo khoản mục"
           className={styles.fab}
           onClick={() =>
-            void showCategoryCreate((ok) => {
-              if (ok) void cubit.silentReload();
-            })
+            void showCategoryCreate(
+              (ok) => {
+                if (ok) void cubit.silentReload();
+              },
+              () => cubit.silentReload(),
+            )
           }
         >
           <Plus size={28} />

@@ -100,9 +100,12 @@ function Content({ cubit, state }: { cubit: RevenueExpendCubit; state: RevenueEx
         revenueExpends={r.revenueExpends}
         onChangeType={(t) => cubit.changeTypeList(t)}
         onCreate={() =>
-          void showCreateRevenueExpend((ok) => {
-            if (ok) void cubit.silentReload();
-          })
+          void showCreateRevenueExpend(
+            (ok) => {
+              if (ok) void cubit.silentReload();
+            },
+            () => cubit.silentReload(),
+          )
         }
         onReload={() => void cubit.silentReload()}
         isCreateVisible

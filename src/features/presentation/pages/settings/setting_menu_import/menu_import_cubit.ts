@@ -2,6 +2,7 @@
 // rows. Plain states, each driving one reaction of its screen.
 import { type Container, di } from '@/features/core/di/container';
 import { Cubit } from '@/features/core/tool/cubit';
+import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { MenuElementEntity } from '@/features/domain/entities/menu_element_entity';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
@@ -87,6 +88,8 @@ export function processMenuData(rows: readonly MenuElementEntity[]): ImportedMen
 
 export class MenuImportCubit extends Cubit<MenuImportState> {
   private submitting = false;
+  /** Kept while a submission's outcome is unknown: the same rows sent again are its retry. */
+  private readonly submitKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new MenuImportStateNomal());
@@ -111,7 +114,10 @@ export class MenuImportCubit extends Cubit<MenuImportState> {
     this.submitting = true;
     this.emit(new MenuImportStateLoading());
     try {
-      const reply: SubmitMenuEntity = await this.c.get(ImportMenuUC).submitGroups(processMenuData(rows));
+      const groups = processMenuData(rows);
+      const reply: SubmitMenuEntity = await this.submitKey.send(groups, (key) =>
+        this.c.get(ImportMenuUC).submitGroups(groups, key),
+      );
       if (reply.data === 'Thành công') this.emit(new SubmitMenuImportStateSuccess());
       else this.emit(new SubmitMenuImportStateError(reply.title || GENERIC_ERROR));
     } catch (e) {

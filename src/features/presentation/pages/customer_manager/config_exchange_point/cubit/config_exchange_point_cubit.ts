@@ -4,10 +4,11 @@ import { di } from '@/features/core/di/container';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitMessage, CubitStateNormal, CubitSubState } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { PointConfigEntity } from '@/features/domain/entities/point_config_entity';
 import { ConfigExchangePointUC } from '@/features/domain/use_cases/customer/config_exchange_point_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
-import { isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+import { failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 import { logFailure } from '../../common_components/customer_tools';
 
 export const DEFAULT_POINT_CONFIG = (): PointConfigEntity =>
@@ -54,6 +55,7 @@ const fromContainer = (): ConfigExchangePointDeps => ({
 
 export class ConfigExchangePointCubit extends Cubit<ConfigExchangePointStateNormal> {
   private readonly deps: ConfigExchangePointDeps;
+  private readonly saveKey = new ActionKeyHolder();
 
   constructor(deps?: ConfigExchangePointDeps) {
     super(new ConfigExchangePointStateNormal());
@@ -88,11 +90,15 @@ export class ConfigExchangePointCubit extends Cubit<ConfigExchangePointStateNorm
     const base = this.state;
     this.emit(base.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.deps.configUC.call(base.pointConfigEntity);
+      const c = base.pointConfigEntity;
+      const basis = [c.enable, c.pointToCurrencyRule, c.currencyToPointRule];
+      await this.saveKey.send(basis, (key) => this.deps.configUC.call(c, key));
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       this.emit(base.copyWith({ subState: CubitSubState.dismissLoading }));
-      this.emit(base.copyWith({ subState: CubitSubState.showError }));
+      // Without a reply the rules may be saved: say so, in place of the plain failure.
+      const message = isOutcomeUnknown(e) ? failureMessage(e) : undefined;
+      this.emit(base.copyWith({ subState: CubitSubState.showError, message }));
       this.emit(base.copyWith());
       logFailure('ConfigExchangePointCubit|configAccumulatedPoint: ', e);
       return false;

@@ -7,6 +7,7 @@ import { noDate } from '@/features/core/tool/common_method';
 import { Cubit } from '@/features/core/tool/cubit';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
 import type { DateTime } from '@/features/core/tool/date_time';
+import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import { CustomerLabelUC } from '@/features/domain/use_cases/customer/customer_label_uc';
@@ -32,6 +33,9 @@ export const creatingCustomerDepsFromContainer = (notices: CustomerNotices): Cre
 export class CreatingCustomerCubit extends Cubit<CreatingCustomerStateNormal> {
   labels: CustomerLabelEntity[] = [];
   private labelLoad = 0;
+
+  /** A create without a reply keeps its key: sending the same customer again is its retry. */
+  private readonly createKey = new ActionKeyHolder();
 
   constructor(private readonly deps: CreatingCustomerDeps) {
     super(new CreatingCustomerStateNormal());
@@ -107,7 +111,17 @@ export class CreatingCustomerCubit extends Cubit<CreatingCustomerStateNormal> {
     const entity = base.customer.copyWith({ name: name.trim(), phoneNo: phone, email: email.trim() });
     this.emit(base.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await (op === 'create' ? this.deps.customerUC.create(entity) : this.deps.customerUC.update(entity));
+      if (op === 'create') {
+        const basis = [
+          entity.name,
+          entity.phoneNo,
+          entity.gender,
+          String(entity.birthday),
+          entity.email,
+          entity.label.id,
+        ];
+        await this.createKey.send(basis, (key) => this.deps.customerUC.create(entity, key));
+      } else await this.deps.customerUC.update(entity);
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       this.emit(base.copyWith({ subState: CubitSubState.dismissLoading }));

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
+import { APIException } from '@/features/data/api/api_exception';
+import { OUTCOME_UNKNOWN } from '@/features/data/api/api_handler';
+import { APIResponse } from '@/features/data/api/api_response';
 import { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import { apiError, Calls, flush, type Labels } from '../../testing/customer_fakes';
@@ -15,7 +18,7 @@ import {
 let clock: FakeClock;
 let get: Calls<string, CustomerEntity>;
 let update: Calls<CustomerEntity, void>;
-let add: Calls<[string, number], CustomerEntity>;
+let add: Calls<[string, number, string | undefined], CustomerEntity>;
 let labels: Calls<undefined, Labels>;
 let cubit: CustomerDetailPageCubit;
 let seen: CustomerDetailPageState[];
@@ -32,7 +35,7 @@ beforeEach(() => {
   labels = new Calls();
   cubit = new CustomerDetailPageCubit(
     { getList: () => labels.fn(undefined) },
-    { get: (id) => get.fn(id), update: (c) => update.fn(c), addPoint: (id, p) => add.fn([id, p]) },
+    { get: (id) => get.fn(id), update: (c) => update.fn(c), addPoint: (id, p, k) => add.fn([id, p, k]) },
   );
   seen = [];
   cubit.subscribe((s) => seen.push(s));
@@ -107,7 +110,7 @@ describe('top-up', () => {
     expect(cubit.data.isLoadCustomer).toBe(true);
     add.answer(0, new CustomerEntity({ id: 'k1', point: 1_750 }));
     await p;
-    expect(add.args[0]).toEqual(['k1', 500]);
+    expect(add.args[0].slice(0, 2)).toEqual(['k1', 500]);
     expect([cubit.data.model?.point, cubit.data.isLoadCustomer]).toEqual([1_750, false]);
     expect(texts()).toEqual([['Thành công', false]]);
   });
@@ -122,5 +125,48 @@ describe('top-up', () => {
     get.answer(1, new CustomerEntity({ id: 'k1', point: 1_750 }));
     await p;
     expect([cubit.data.model?.point, cubit.data.isLoadCustomer]).toEqual([1_750, false]);
+  });
+
+  it('no reply: the customer is read again before the message, and the same points again reuse the key', async () => {
+    const lost = () =>
+      new APIException(
+        new APIResponse({ success: false, messages: { message: OUTCOME_UNKNOWN }, outcomeUnknown: true }),
+      );
+    await opened(new CustomerEntity({ id: 'k1', point: 1_250 }));
+    const first = cubit.addPoint(500);
+    add.fail(0, lost());
+    await flush();
+    // Nothing said until the customer is read again.
+    expect([texts(), get.args]).toEqual([[], ['k1', 'k1']]);
+    get.answer(1, new CustomerEntity({ id: 'k1', point: 1_750 }));
+    await first;
+    expect(texts()).toEqual([[OUTCOME_UNKNOWN, true]]);
+    expect(cubit.data.model?.point).toBe(1_750);
+
+    const retry = cubit.addPoint(500);
+    add.answer(1, new CustomerEntity({ id: 'k1', point: 1_750 }));
+    await retry;
+    const [k0, k1] = add.args.map((a) => a[2]);
+    expect(k0).toEqual(expect.any(String));
+    expect(k1).toBe(k0);
+
+    // Settled: a new top-up of the same amount is a new action.
+    const next = cubit.addPoint(500);
+    add.answer(2, new CustomerEntity({ id: 'k1', point: 2_250 }));
+    await next;
+    expect(add.args[2][2]).not.toBe(k0);
+  });
+
+  it('a refusal ends the action: the same points again make a new key', async () => {
+    await opened(new CustomerEntity({ id: 'k1', point: 1_250 }));
+    const p = cubit.addPoint(500);
+    add.fail(0, apiError('Từ chối'));
+    await flush();
+    get.answer(1, new CustomerEntity({ id: 'k1', point: 1_250 }));
+    await p;
+    const again = cubit.addPoint(500);
+    add.answer(1, new CustomerEntity({ id: 'k1', point: 1_750 }));
+    await again;
+    expect(add.args[1][2]).not.toBe(add.args[0][2]);
   });
 });

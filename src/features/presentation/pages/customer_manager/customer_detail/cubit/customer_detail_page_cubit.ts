@@ -3,6 +3,7 @@
 // between loses nothing, and an equal data state is never emitted again.
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { Cubit } from '@/features/core/tool/cubit';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import type { CustomerLabelUC } from '@/features/domain/use_cases/customer/customer_label_uc';
 import type { CustomerUC } from '@/features/domain/use_cases/customer/customer_uc';
@@ -28,6 +29,7 @@ export class CustomerDetailPageCubit extends Cubit<CustomerDetailPageState> {
   private last = new CustomerDetailPageDataState();
   private _customerId: string | null = null;
   private customerLoad = 0;
+  private readonly pointKey = new ActionKeyHolder();
   /** The label editor, opened for a new label; true when one was saved. */
   openNewLabel: () => Promise<boolean | undefined> = async () => undefined;
 
@@ -127,18 +129,32 @@ export class CustomerDetailPageCubit extends Cubit<CustomerDetailPageState> {
     await this.loadLabel();
   }
 
-  /** A top-up; says how it went, and after a failure reads the customer again before any retry. */
+  /**
+   * A top-up; says how it went, and after a failure reads the customer again
+   * before any retry. Without a reply the key stays: the same points again for
+   * this customer are the retry, which the back end answers without a second credit.
+   */
   async addPoint(points: number): Promise<void> {
+    const id = this.customerId;
     this.put(this.last.copyWith({ isLoadCustomer: true }));
     try {
-      const model = await this.customerUC.addPoint(this.customerId, points);
+      const model = await this.pointKey.send([id, points], (key) => this.customerUC.addPoint(id, points, key));
       this.customerLoad++;
       this.put(this.last.copyWith({ model, isLoadCustomer: false }));
       this.emit(new ShowMessage('Thành công', false));
     } catch (e) {
       logFailure(LOG, e);
       const text = isApiFailure(e) ? shownText(failureMessage(e)) : '';
-      if (text !== null) this.emit(new ShowMessage(text || DEFAULT_ERROR_TEXT, true));
+      const say = () => {
+        if (text !== null) this.emit(new ShowMessage(text || DEFAULT_ERROR_TEXT, true));
+      };
+      // The points shown must be the back end's before the user is told to check them.
+      if (isOutcomeUnknown(e)) {
+        await this.loadCustomerDetail();
+        say();
+        return;
+      }
+      say();
       await this.loadCustomerDetail();
     }
   }

@@ -11,6 +11,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
 import { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
 import { FilterForCustomerEntity } from '@/features/domain/entities/filter_for_customer_entity';
 import { CustomerLabelUC } from '@/features/domain/use_cases/customer/customer_label_uc';
@@ -48,6 +49,9 @@ export class LabelDetailStateNormal extends CubitStateNormal {
   }
 }
 
+/** What makes two sends of a new label the same request. */
+const labelBasis = (l: CustomerLabelEntity) => [l.labelName, l.color, l.billCondition, l.pointCondition];
+
 export interface LabelDetailDeps {
   labelUC: Pick<CustomerLabelUC, 'detailLabel' | 'create' | 'update' | 'delete'>;
   customerUC: Pick<CustomerUC, 'getList'>;
@@ -61,6 +65,9 @@ export const labelDetailDepsFromContainer = (notices: CustomerNotices): LabelDet
 });
 
 export class LabelDetailCubit extends Cubit<CubitState> {
+  private readonly createKey = new ActionKeyHolder();
+  private readonly deleteKey = new ActionKeyHolder();
+
   constructor(private readonly deps: LabelDetailDeps) {
     super(new LabelDetailStateLoading());
   }
@@ -121,7 +128,9 @@ export class LabelDetailCubit extends Cubit<CubitState> {
   }
 
   createLabelDetail(): Promise<boolean> {
-    return this.run('createLabelDetail', (l) => this.deps.labelUC.create(l).then(() => true));
+    return this.run('createLabelDetail', (l) =>
+      this.createKey.send(labelBasis(l), (key) => this.deps.labelUC.create(l, key)).then(() => true),
+    );
   }
 
   updateLabelDetail(): Promise<boolean> {
@@ -129,7 +138,9 @@ export class LabelDetailCubit extends Cubit<CubitState> {
   }
 
   deleteLabelDetail(id: string): Promise<boolean> {
-    return this.run('deleteLabelDetail', () => this.deps.labelUC.delete(id).then(() => true));
+    return this.run('deleteLabelDetail', () =>
+      this.deleteKey.send(id, (key) => this.deps.labelUC.delete(id, key)).then(() => true),
+    );
   }
 
   /** Saves or deletes; on success the toast shows for 700 ms and is closed by its own handle. */

@@ -10,6 +10,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
@@ -24,6 +25,7 @@ import { GetListDishesGroupUC } from '@/features/domain/use_cases/menu/get_list_
 import { SubFoodUC } from '@/features/domain/use_cases/menu/sub_food_uc';
 import { UpdateDishImageUC } from '@/features/domain/use_cases/menu/update_dish_image_uc';
 import { failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+import { DishListReads } from '../dish_list_reads';
 
 export const TIME_UNIT = 'Thời gian';
 
@@ -158,10 +160,14 @@ export class DishDetailCubit extends Cubit<DishDetailState> {
   policyKeys: number[] = [];
   private nextKey = 0;
   allOptionGroups: DishOptionsGroupEntity[] = [];
+  /** Kept while a create's outcome is unknown: the same dish sent again is its retry. */
+  private readonly createKey = new ActionKeyHolder();
+  private readonly linkKey = new ActionKeyHolder();
 
   constructor(
     private readonly ports: DishDetailPorts,
     private readonly c: Container = di,
+    private readonly readDishList: () => Promise<void> = () => DishListReads.readAgain(),
   ) {
     super(new DishDetailStateLoading());
   }
@@ -243,12 +249,16 @@ export class DishDetailCubit extends Cubit<DishDetailState> {
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
       const dish = this.dishToSave(priceText, name);
-      await this.c.get(CreateDishUC).call(dish, await this.picked);
+      const image = await this.picked;
+      const basis = [dish, image ? [image.name, image.size, image.lastModified] : null];
+      await this.createKey.send(basis, (key) => this.c.get(CreateDishUC).call(dish, image, key));
       this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
       this.emit(s.copyWith({ subState: CubitSubState.showSuccess, message: 'Tạo món thành công' }));
       this.emit(s.copyWith({ subState: CubitSubState.normal, message: null, dish }));
       return true;
     } catch (e) {
+      // The list is the back end's again before the user is told to check it.
+      if (isOutcomeUnknown(e)) await this.readDishList();
       return this.fail(e, s, 'createDish');
     }
   }
@@ -260,9 +270,9 @@ export class DishDetailCubit extends Cubit<DishDetailState> {
     try {
       const dish = this.dishToSave(priceText, name);
       await this.c.get(UpdateDishImageUC).call({ dish, oldGroupId: this.oldGroupId, dishImage: await this.picked });
-      await this.c.get(SubFoodUC).linkFoodWithOptionsGroups(
-        dish.id,
-        s.dish.optionGroups.map((g) => g.id),
+      const ids = s.dish.optionGroups.map((g) => g.id);
+      await this.linkKey.send([dish.id, ids], (key) =>
+        this.c.get(SubFoodUC).linkFoodWithOptionsGroups(dish.id, ids, key),
       );
       this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
       this.emit(s.copyWith({ subState: CubitSubState.showSuccess, message: 'Cập nhật thành công' }));

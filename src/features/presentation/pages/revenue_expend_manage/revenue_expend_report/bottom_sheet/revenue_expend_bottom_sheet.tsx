@@ -175,8 +175,16 @@ function Form({
   );
 }
 
-export function RevenueExpendBottomSheetCreate({ userId, onDone }: { userId: string; onDone: (ok: boolean) => void }) {
-  const [cubit] = useState(() => new RevenueExpendBottomSheetCreateCubit());
+export function RevenueExpendBottomSheetCreate({
+  userId,
+  onDone,
+  readList,
+}: {
+  userId: string;
+  onDone: (ok: boolean) => void;
+  readList?: () => Promise<void>;
+}) {
+  const [cubit] = useState(() => new RevenueExpendBottomSheetCreateCubit(di, readList));
   // Its own route: a success toast may lie on top when it closes.
   const route = useRoute();
   const [amount, setAmount] = useState('');
@@ -257,10 +265,16 @@ export function RevenueExpendBottomSheetEdit({ revenueExpend }: { revenueExpend:
   );
 }
 
-/** Opens the create sheet for the signed-in user; `onDone(true)` after a voucher was made. */
-export function showCreateRevenueExpend(onDone: (ok: boolean) => void): Promise<unknown> {
+/**
+ * Opens the create sheet for the signed-in user; `onDone(true)` after a voucher was made,
+ * `readList` (awaited) when a save got no reply, before the sheet says so.
+ */
+export function showCreateRevenueExpend(
+  onDone: (ok: boolean) => void,
+  readList?: () => Promise<void>,
+): Promise<unknown> {
   const userId = di.get(GetFromLocalUC).call().id;
-  return showBottom(<RevenueExpendBottomSheetCreate userId={userId} onDone={onDone} />, {
+  return showBottom(<RevenueExpendBottomSheetCreate userId={userId} onDone={onDone} readList={readList} />, {
     title: 'Tạo thu chi',
     paddingTopContent: 0,
   });

@@ -12,6 +12,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, type IdempotencyKey, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { CategoryEntity } from '@/features/domain/entities/category_entity';
 import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
@@ -70,12 +71,29 @@ export class VoucherFormStateNormal extends CubitStateNormal {
   }
 }
 
+/** What makes two sends of a voucher the same request. */
+const voucherBasis = (v: RevenueExpendEntity) => [
+  v.id,
+  v.transactionType,
+  v.peopleSendMoney.id,
+  v.peopleCreateItem.id,
+  v.category.id,
+  v.amount,
+  v.content,
+];
+
 export type VoucherFormState = VoucherFormStateLoading | VoucherFormStateError | VoucherFormStateNormal;
 
 abstract class VoucherFormCubit extends Cubit<VoucherFormState> {
   private saving = false;
+  /** Kept while a save's outcome is unknown: the same voucher sent again is its retry. */
+  private readonly saveKey = new ActionKeyHolder();
 
-  constructor(protected readonly c: Container = di) {
+  /** `readList`: reads the voucher list under the sheet again, when a save got no reply. */
+  constructor(
+    protected readonly c: Container = di,
+    private readonly readList: () => Promise<void> = async () => {},
+  ) {
     super(new VoucherFormStateLoading());
   }
 
@@ -123,7 +141,7 @@ abstract class VoucherFormCubit extends Cubit<VoucherFormState> {
     }
   }
 
-  protected abstract send(v: RevenueExpendEntity): Promise<boolean>;
+  protected abstract send(v: RevenueExpendEntity, key: IdempotencyKey): Promise<boolean>;
 
   /** Sends the voucher; true on success. A sheet that did not load, or a second tap, sends nothing. */
   protected async save(op: string): Promise<boolean> {
@@ -132,7 +150,8 @@ abstract class VoucherFormCubit extends Cubit<VoucherFormState> {
     this.saving = true;
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.send(s.revenueExpend);
+      const v = s.revenueExpend;
+      await this.saveKey.send(voucherBasis(v), (key) => this.send(v, key));
       const now = this.normal() ?? s;
       this.emit(now.copyWith({ subState: CubitSubState.dismissLoading }));
       this.emit(now.copyWith({ subState: CubitSubState.showSuccess, message: 'Thành công' }));
@@ -141,6 +160,8 @@ abstract class VoucherFormCubit extends Cubit<VoucherFormState> {
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       devLog(`${this.constructor.name}|${op}: ${failureLogText(e)}`);
+      // The list is the back end's again before the user is told to check it.
+      if (isOutcomeUnknown(e)) await this.readList();
       const now = this.normal() ?? s;
       this.emit(now.copyWith({ subState: CubitSubState.dismissLoading }));
       this.emit(now.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));
@@ -196,8 +217,8 @@ export class RevenueExpendBottomSheetCreateCubit extends VoucherFormCubit {
     this.set({ amount: parsePrice(text) });
   }
 
-  protected send(v: RevenueExpendEntity): Promise<boolean> {
-    return this.c.get(RevenueExpendUC).create(v);
+  protected send(v: RevenueExpendEntity, key: IdempotencyKey): Promise<boolean> {
+    return this.c.get(RevenueExpendUC).create(v, key);
   }
 
   createRevenueExpend(): Promise<boolean> {
@@ -225,8 +246,8 @@ export class RevenueExpendBottomSheetEditCubit extends VoucherFormCubit {
     this.set({ amount: parseMoney(text) });
   }
 
-  protected send(v: RevenueExpendEntity): Promise<boolean> {
-    return this.c.get(RevenueExpendUC).update(v);
+  protected send(v: RevenueExpendEntity, key: IdempotencyKey): Promise<boolean> {
+    return this.c.get(RevenueExpendUC).update(v, key);
   }
 
   updateRevenueExpend(): Promise<boolean> {
