@@ -220,7 +220,8 @@ describe('OrdersListCubit', () => {
       const seen: string[] = [];
       cubit.subscribe((s) => {
         const n = s as OrdersListStateNormal;
-        if (n.subState === CubitSubState.showError) seen.push(`error after ${calls.filter((x) => x === 'page 0').length} reads`);
+        if (n.subState === CubitSubState.showError)
+          seen.push(`error after ${calls.filter((x) => x === 'page 0').length} reads`);
       });
       await cubit[op]('a1');
       expect(calls).toEqual([`${op} a1`, 'page 0']);
