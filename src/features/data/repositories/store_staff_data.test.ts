@@ -339,10 +339,17 @@ describe('shifts', () => {
     server.reply('POST', 'api/shifts/join/s%202', 200, ok());
     server.reply('GET', 'api/shifts/detail/s%202', 200, ok({ id: 's 2', moneySave: 1.5 }));
     server.reply('PUT', 'api/shifts/close/s%202', 200, ok());
-    const shift = await f.c.get(StartShiftUC).startShift(500000.7);
-    expect(last().text).toBe('{"openingBalance":500000}');
-    expect(await f.c.get(ShiftRepository).joinShift(shift.id)).toBe(true);
-    expect([last().path, last().text]).toEqual(['api/shifts/join/s%202', '{}']);
+    // Opening and joining carry the key of their user action, so a retry does not open a second shift.
+    const startKey = newIdempotencyKey();
+    const shift = await f.c.get(StartShiftUC).startShift(500000.7, startKey);
+    expect([last().text, last().headers['idempotency-key']]).toEqual(['{"openingBalance":500000}', startKey]);
+    const joinKey = newIdempotencyKey();
+    expect(await f.c.get(ShiftRepository).joinShift(shift.id, joinKey)).toBe(true);
+    expect([last().path, last().text, last().headers['idempotency-key']]).toEqual([
+      'api/shifts/join/s%202',
+      '{}',
+      joinKey,
+    ]);
     expect((await f.c.get(DetailShiftUC).call('s 2')).moneySave).toBe(1);
     expect(await f.c.get(CloseShiftUC).call('s 2', 500000)).toBe(true);
     expect([last().method, last().path, last().text]).toEqual([
