@@ -77,6 +77,9 @@ const store = new BranchEntity({
   long: '105.85',
 });
 
+/** The key of one user action. */
+const KEY = newIdempotencyKey();
+
 describe('stores and the company', () => {
   it.each([
     [
@@ -252,7 +255,7 @@ describe('employees', () => {
       'POST',
       'api/employee',
       '{"phoneNumber":"0902","fullName":"Minh","branchId":"b0","roleId":"3","password":"123456"}',
-      () => f.c.get(CreateEmployeeUC).call(manager, '123456'),
+      () => f.c.get(CreateEmployeeUC).call(manager, '123456', KEY),
     ],
     [
       'update of an employee of another store, role none',
@@ -262,28 +265,32 @@ describe('employees', () => {
       () =>
         f.c
           .get(UpdateEmployeeUC)
-          .call(new EmployeeEntity({ ...manager, role: RoleEnum.none, branch: new BranchEntity({ id: 'b7' }) })),
+          .call(new EmployeeEntity({ ...manager, role: RoleEnum.none, branch: new BranchEntity({ id: 'b7' }) }), KEY),
     ],
-    ['deletion', 'DELETE', 'api/employee/e%231', '{}', () => f.c.get(DeleteEmployeeUC).call('e#1')],
+    ['deletion', 'DELETE', 'api/employee/e%231', '{}', () => f.c.get(DeleteEmployeeUC).call('e#1', KEY)],
     [
       'a role in another store',
       'POST',
       'api/employee/add-branch',
       '{"userId":"e1","branchId":"b3","roleId":"4"}',
       () =>
-        f.c.get(AddEmployeeToBranchUC).call('e1', new RoleInBranchEntity({ branchId: 'b3', role: RoleEnum.employee })),
+        f.c
+          .get(AddEmployeeToBranchUC)
+          .call('e1', new RoleInBranchEntity({ branchId: 'b3', role: RoleEnum.employee }), KEY),
     ],
     [
       'taken out of a store',
       'POST',
       'api/employee/remove-branch',
       '{"userId":"e1","branchId":"b3"}',
-      () => f.c.get(RemoveEmployeeFromBranchUC).call('e1', 'b3'),
+      () => f.c.get(RemoveEmployeeFromBranchUC).call('e1', 'b3', KEY),
     ],
   ])('%s', async (_name, method, path, body, run) => {
     server.reply(method, path, 200, ok({ content: [] }));
     await run();
     expect([last().method, last().path, last().text]).toEqual([method, path, body]);
+    // Every staff change carries the key of its user action; the reads carry none.
+    expect(last().headers['idempotency-key']).toBe(method === 'POST' && path === 'api/employee/list' ? undefined : KEY);
   });
 
   it('reads the list under "content" and one employee with its role', async () => {
