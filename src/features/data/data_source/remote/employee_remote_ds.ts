@@ -1,5 +1,5 @@
-import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { Container } from '@/features/core/di/container';
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIEmployee } from '@/features/data/api/api_employee';
 import type { CurrentStoreIdReader } from '@/features/data/data_source/local/session_readers';
 import { Employee, employeeListFromJson } from '@/features/data/models/employee';
