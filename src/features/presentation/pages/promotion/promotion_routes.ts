@@ -11,9 +11,12 @@ const push = <T>(name: string, args: Record<string, unknown>): Promise<T | undef
   NavController.pushNamed<T>(name, { arguments: args }) ?? Promise.resolve(undefined);
 
 export const PromotionRoutes = {
-  /** The editor; completes with the stored promotion, or nothing when left without saving. */
-  showDetail: (promotion: PromotionEntity | null = null) =>
-    push<PromotionEntity>(PROMOTION_DETAIL_ROUTE, { promotion: promotion ?? undefined }),
+  /**
+   * The editor; completes with the stored promotion, or nothing when left
+   * without saving. `onOutcomeUnknown` runs when a save got no reply in time.
+   */
+  showDetail: (promotion: PromotionEntity | null = null, onOutcomeUnknown?: () => void) =>
+    push<PromotionEntity>(PROMOTION_DETAIL_ROUTE, { promotion: promotion ?? undefined, onOutcomeUnknown }),
   showHistory: (promotion: PromotionEntity) => push<void>('/promotionHistories', { promotion }),
   showReport: (promotion: PromotionEntity) => push<void>('/promotionReport', { promotionReport: promotion }),
 };

@@ -94,7 +94,7 @@ function listen(cubit: PromotionsCubit): () => void {
     } else if (s instanceof ShowDeleteConfirm) {
       showDeleteConfirm(cubit, s.promotion);
     } else if (s instanceof CreateCopyPromotion) {
-      void PromotionRoutes.showDetail(s.promotion).then((saved) => {
+      void PromotionRoutes.showDetail(s.promotion, () => void cubit.reread()).then((saved) => {
         if (saved) cubit.addLocalItem(saved);
       });
     }
@@ -121,7 +121,7 @@ function TabList({ items, loading, visible, controller, onRefresh, onLoading, cu
   const onSelect = async (p: PromotionEntity, option: PromotionControlOption) => {
     switch (option) {
       case PromotionControlOption.edit: {
-        const saved = await PromotionRoutes.showDetail(p);
+        const saved = await PromotionRoutes.showDetail(p, () => void cubit.reread());
         if (saved) cubit.updateDataToList(saved);
         break;
       }
@@ -250,7 +250,7 @@ export function PromotionsScreen({ cubit: given }: PromotionsScreenProps) {
             aria-label="Tạo chương trình khuyến mãi"
             className={styles.fab}
             onClick={async () => {
-              const saved = await PromotionRoutes.showDetail();
+              const saved = await PromotionRoutes.showDetail(null, () => void cubit.reread());
               if (saved) cubit.addLocalItem(saved);
             }}
           >
