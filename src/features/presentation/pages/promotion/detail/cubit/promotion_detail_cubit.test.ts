@@ -375,7 +375,7 @@ describe('a save whose reply was lost', () => {
   it('an edit after the lost reply is a new action', async () => {
     const keys: unknown[] = [];
     const d = deps({
-      create: async (p, key) => {
+      create: async (_p, key) => {
         keys.push(key);
         throw lost();
       },
