@@ -320,10 +320,7 @@ export const ROUTE_PAGES: Readonly<Record<string, PageEntry<any>>> = {
   '/promotionDetail': lazyPage(
     () =>
       import('@/features/presentation/pages/promotion/detail/promotion_detail_page').then((m) => m.PromotionDetailPage),
-    (a) => ({
-      promotion: a.get<PromotionEntity | undefined>('promotion') ?? null,
-      onOutcomeUnknown: a.get<(() => void) | undefined>('onOutcomeUnknown'),
-    }),
+    (a) => ({ promotion: a.get<PromotionEntity | undefined>('promotion') ?? null }),
   ),
   // Store chain: overview, store creation and its address step.
   '/manageBranchesSeries': lazyPage(

@@ -11,12 +11,26 @@ const push = <T>(name: string, args: Record<string, unknown>): Promise<T | undef
   NavController.pushNamed<T>(name, { arguments: args }) ?? Promise.resolve(undefined);
 
 export const PromotionRoutes = {
-  /**
-   * The editor; completes with the stored promotion, or nothing when left
-   * without saving. `onOutcomeUnknown` runs when a save got no reply in time.
-   */
-  showDetail: (promotion: PromotionEntity | null = null, onOutcomeUnknown?: () => void) =>
-    push<PromotionEntity>(PROMOTION_DETAIL_ROUTE, { promotion: promotion ?? undefined, onOutcomeUnknown }),
+  /** The editor; completes with the stored promotion, or nothing when left without saving. */
+  showDetail: (promotion: PromotionEntity | null = null) =>
+    push<PromotionEntity>(PROMOTION_DETAIL_ROUTE, { promotion: promotion ?? undefined }),
   showHistory: (promotion: PromotionEntity) => push<void>('/promotionHistories', { promotion }),
   showReport: (promotion: PromotionEntity) => push<void>('/promotionReport', { promotionReport: promotion }),
+};
+
+const lostSaveListeners = new Set<() => void>();
+
+/**
+ * An editor's save that got no reply in time: the screen that lists the
+ * promotions reads them again, since the promotion may have been stored.
+ */
+export const PromotionSaves = {
+  /** Returns the unsubscribe function. */
+  onOutcomeUnknown(listener: () => void): () => void {
+    lostSaveListeners.add(listener);
+    return () => lostSaveListeners.delete(listener);
+  },
+  outcomeUnknown(): void {
+    for (const l of [...lostSaveListeners]) l();
+  },
 };

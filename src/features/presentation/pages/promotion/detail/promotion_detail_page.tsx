@@ -244,19 +244,13 @@ function Editor({
 
 export interface PromotionDetailPageProps {
   promotion: PromotionEntity | null;
-  /** The opener reads its list again when a save got no reply in time. */
-  onOutcomeUnknown?: () => void;
   /** Tests hand in a holder with fake use cases. */
   cubit?: PromotionDetailCubit;
 }
 
-function PromotionDetailPageView({ promotion, onOutcomeUnknown, cubit: given }: PromotionDetailPageProps) {
+function PromotionDetailPageView({ promotion, cubit: given }: PromotionDetailPageProps) {
   const route = useRoute();
-  const [cubit] = useState(() => {
-    const c = given ?? new PromotionDetailCubit();
-    if (onOutcomeUnknown) c.onOutcomeUnknown = onOutcomeUnknown;
-    return c;
-  });
+  const [cubit] = useState(() => given ?? new PromotionDetailCubit());
   const [fields] = useState<Fields>(() => ({
     rate: new TextEditingController(),
     cap: new TextEditingController(),

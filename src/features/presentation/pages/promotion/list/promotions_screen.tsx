@@ -19,7 +19,7 @@ import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_w
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { AppLocalizationsVi } from '@/l10n/app_localizations_vi';
 import styles from '../promotion.module.css';
-import { PromotionRoutes } from '../promotion_routes';
+import { PromotionRoutes, PromotionSaves } from '../promotion_routes';
 import { DialogPromotionControlOption } from './components/dialog_promotion_control_option';
 import { ItemPromotion } from './components/item_promotion';
 import { PromotionsCubit } from './cubit/promotions_cubit';
@@ -94,13 +94,16 @@ function listen(cubit: PromotionsCubit): () => void {
     } else if (s instanceof ShowDeleteConfirm) {
       showDeleteConfirm(cubit, s.promotion);
     } else if (s instanceof CreateCopyPromotion) {
-      void PromotionRoutes.showDetail(s.promotion, () => void cubit.reread()).then((saved) => {
+      void PromotionRoutes.showDetail(s.promotion).then((saved) => {
         if (saved) cubit.addLocalItem(saved);
       });
     }
   });
+  // An editor's save without a reply in time: the lists as the back end holds them now.
+  const offLost = PromotionSaves.onOutcomeUnknown(() => void cubit.reread());
   return () => {
     off();
+    offLost();
     overlay?.remove();
   };
 }
@@ -121,7 +124,7 @@ function TabList({ items, loading, visible, controller, onRefresh, onLoading, cu
   const onSelect = async (p: PromotionEntity, option: PromotionControlOption) => {
     switch (option) {
       case PromotionControlOption.edit: {
-        const saved = await PromotionRoutes.showDetail(p, () => void cubit.reread());
+        const saved = await PromotionRoutes.showDetail(p);
         if (saved) cubit.updateDataToList(saved);
         break;
       }
@@ -250,7 +253,7 @@ export function PromotionsScreen({ cubit: given }: PromotionsScreenProps) {
             aria-label="Tạo chương trình khuyến mãi"
             className={styles.fab}
             onClick={async () => {
-              const saved = await PromotionRoutes.showDetail(null, () => void cubit.reread());
+              const saved = await PromotionRoutes.showDetail();
               if (saved) cubit.addLocalItem(saved);
             }}
           >

@@ -18,6 +18,7 @@ import { CustomerLabelUC } from '@/features/domain/use_cases/customer/customer_l
 import { PromotionUC } from '@/features/domain/use_cases/promotion/promotion_uc';
 import { failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 import { AppLocalizationsVi } from '@/l10n/app_localizations_vi';
+import { PromotionSaves } from '../../promotion_routes';
 import { copyBranches, mapBranches, markAllDishes, storesToSave } from '../../select_branch/branch_marks';
 import { countReach } from '../../targeting/customer_reach';
 import {
@@ -101,7 +102,7 @@ export class PromotionDetailCubit extends Cubit<PromotionDetailState> {
   /** The stored "limited to some stores" flag of the promotion opened (false for a new one). */
   private storedLimited = false;
   /** Told when a save's reply was lost, so the screen behind reads its list again. */
-  onOutcomeUnknown: () => void = () => {};
+  onOutcomeUnknown: () => void = () => PromotionSaves.outcomeUnknown();
 
   constructor(deps: Partial<PromotionDetailDeps> = {}) {
     super(new PromotionDetailStateLoading());
