@@ -110,8 +110,8 @@ describe('orders under a promotion the app saved', () => {
       labels: () => f.c.get(CustomerLabelUC).getList(),
       branches: () => f.c.get(GetListBranchUC).call(),
       getPromotion: (id) => f.c.get(PromotionUC).getPromotion(id),
-      create: (p) => f.c.get(PromotionUC).createPromotion(p),
-      update: (p) => f.c.get(PromotionUC).updatePromotion(p),
+      create: (p, key) => f.c.get(PromotionUC).createPromotion(p, key),
+      update: (p, key) => f.c.get(PromotionUC).updatePromotion(p, key),
       sleep: async () => {},
     });
     await editor.initial(null);

@@ -175,8 +175,9 @@ export class APIHandler {
 
   constructor(private readonly deps: APIHandlerDeps) {}
 
-  callGet(url: string): Promise<APIResponse> {
-    return this._callAPI(url, Method.get);
+  /** A GET carries a key only where it changes state (the accept and reject of a waiting order). */
+  callGet(url: string, options: CallOptions = {}): Promise<APIResponse> {
+    return this._callAPI(url, Method.get, undefined, options);
   }
 
   callPost(url: string, body: unknown, options: CallOptions = {}): Promise<APIResponse> {

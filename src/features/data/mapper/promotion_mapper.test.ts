@@ -47,16 +47,13 @@ describe('promotion mapper', () => {
   it.each([
     ['read as it is: the stored flag', true, [], true],
     ['read as it is, flag off', false, [], false],
-    [
-      'with the chain offered: 1 of 2 stores',
-      false,
-      [new BranchEntity({ id: 'x' }), new BranchEntity({ id: 'y' })],
-      true,
-    ],
-    ['with the chain offered: every store', true, [new BranchEntity({ id: 'x' })], false],
+    // A store owner's list holds one store of the chain: that is no sign of "every store".
+    ['with a one-store list: still the stored flag', true, [new BranchEntity({ id: 'x' })], true],
+    ['with the whole list: still the stored flag', false, [new BranchEntity({ id: 'x' })], false],
   ])('branchEnable %s', (_n, stored, branches, sent) => {
     const e = read({ branchEnable: stored, branch: [{ branchId: 'x', foodIds: [] }] });
     expect(m.mapFromEntity(e.copyWith({ branches })).branchEnable).toBe(sent);
+    expect(m.mapFromEntity(e.copyWith({ branches })).branch.map((b) => b.branchId)).toEqual(['x']);
   });
 
   it('holds audit times at local wall time and writes them back unchanged', () => {

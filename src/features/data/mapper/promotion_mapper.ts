@@ -81,7 +81,9 @@ export class PromotionMapper {
       }),
       discountPercent: e.discountRate,
       discountMax: e.maximumDiscount,
-      branchEnable: e.branches.length === 0 ? e.isNotSelectAllBranch : e.branch.length < e.branches.length,
+      // The flag as read, or as the editor decided it: the chain's store list it holds
+      // may be only the user's part of the chain, so it cannot tell "every store" here.
+      branchEnable: e.isNotSelectAllBranch,
       branch: e.branch,
       enable: e.isOpenPromotion,
       minBillEnable: e.minBillEnable,

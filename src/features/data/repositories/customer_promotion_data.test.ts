@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { registerStoreData } from '@/features/core/di/register_store_data';
 import { Gender } from '@/features/core/enum/gender';
 import { DateTime } from '@/features/core/tool/date_time';
+import { newIdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { type ClientFixture, setUpClient, tearDownClient } from '@/features/data/api/testing/client_fixture';
 import { failureOf } from '@/features/data/api/testing/expectations';
 import { LocalBackend } from '@/features/data/api/testing/local_backend';
@@ -253,6 +254,8 @@ describe('customer labels', () => {
 });
 
 describe('promotions', () => {
+  /** The key of one user action; every promotion change carries its own. */
+  const KEY = newIdempotencyKey();
   const start = DateTime.utc(2024, 6, 1, 2, 0, 0);
   const promo = new PromotionEntity({
     id: 'p1',
@@ -268,6 +271,8 @@ describe('promotions', () => {
     endTime: null,
     branch: [new BranchPromotion({ branchId: 'b1', foodIds: ['d1'] })],
     branches: [new BranchEntity({ id: 'b1' }), new BranchEntity({ id: 'b2' })],
+    // Limited to some stores, as the editor decides it.
+    isNotSelectAllBranch: true,
     isOpenFilterCustomer: true,
     gender: Gender.none,
     listLabel: [plain],
@@ -294,8 +299,9 @@ describe('promotions', () => {
 
   it('creation sends the body in order, times from the entity, whole money, the rate as it is', async () => {
     server.reply('POST', 'api/promotion', 200, ok({ id: 'p9', name: 'Hè' }));
-    const created = await f.c.get(PromotionUC).createPromotion(promo);
+    const created = await f.c.get(PromotionUC).createPromotion(promo, KEY);
     expect(created.id).toBe('p9');
+    expect(last().headers['idempotency-key']).toBe(KEY);
     expect(last().text).toBe(
       '{"autoStart":true,"name":"Hè","content":"Giảm","filterCustomer":true,"discountPercent":12.5,"discountMax":50000,' +
         '"branchEnable":true,"enable":true,"minBill":200000,"minBillEnable":true,"branch":[{"branchId":"b1","foodIds":["d1"]}],' +
@@ -314,7 +320,8 @@ describe('promotions', () => {
     const read = await f.c.get(PromotionUC).getPromotion('p1');
     const updated = await f.c
       .get(PromotionUC)
-      .updatePromotion(new PromotionEntity({ ...read, isOpenPromotion: false }));
+      .updatePromotion(new PromotionEntity({ ...read, isOpenPromotion: false }), KEY);
+    expect(last().headers['idempotency-key']).toBe(KEY);
     const body = JSON.parse(last().text);
     expect([last().method, 'startTime' in body, 'endTime' in body, body.enable, body.branchEnable]).toEqual([
       'PUT',
@@ -347,7 +354,7 @@ describe('promotions', () => {
     server.reply('GET', 'api/promotion/p1', 200, ok({ id: 'p1', ...record }));
     server.reply('PUT', 'api/promotion/p1', 200, ok({ id: 'p1', ...record, enable: true }));
     const read = await f.c.get(PromotionUC).getPromotion('p1');
-    await f.c.get(PromotionUC).updatePromotion(read.copyWith({ isOpenPromotion: true }));
+    await f.c.get(PromotionUC).updatePromotion(read.copyWith({ isOpenPromotion: true }), KEY);
     expect(JSON.parse(last().text)).toEqual({ ...record, enable: true });
   });
 
@@ -355,8 +362,8 @@ describe('promotions', () => {
     server.reply('DELETE', 'api/promotion/p%201', 200, ok());
     server.reply('GET', 'api/promotion/report/p1', 200, ok([{ id: 'b1', name: 'Quán', totalOrder: 3 }]));
     server.reply('GET', 'api/promotion/report/p2', 200, {});
-    expect(await f.c.get(PromotionUC).delete('p 1')).toBe(true);
-    expect(last().text).toBe('{}');
+    expect(await f.c.get(PromotionUC).delete('p 1', KEY)).toBe(true);
+    expect([last().text, last().headers['idempotency-key']]).toEqual(['{}', KEY]);
     expect((await f.c.get(PromotionUC).getEffectiveness('p1')).map((e) => [e.name, e.totalOrder])).toEqual([
       ['Quán', 3],
     ]);

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { EmployeeRemoteDS } from '@/features/data/data_source/remote/employee_remote_ds';
 import type { EmployeeMapper } from '@/features/data/mapper/employee_mapper';
@@ -23,23 +24,23 @@ export class EmployeeRepositoryImpl extends EmployeeRepository {
     return guardRead(() => this.employeeMapper.mapToEntity(e));
   }
 
-  createEmployee(employee: EmployeeEntity, password: string): Promise<void> {
-    return this.employeeRemoteDS.createEmployee(this.employeeMapper.mapFromEntity(employee), password);
+  createEmployee(employee: EmployeeEntity, password: string, key: IdempotencyKey): Promise<void> {
+    return this.employeeRemoteDS.createEmployee(this.employeeMapper.mapFromEntity(employee), password, key);
   }
 
-  updateEmployee(employee: EmployeeEntity): Promise<void> {
-    return this.employeeRemoteDS.updateEmployee(this.employeeMapper.mapFromEntity(employee));
+  updateEmployee(employee: EmployeeEntity, key: IdempotencyKey): Promise<void> {
+    return this.employeeRemoteDS.updateEmployee(this.employeeMapper.mapFromEntity(employee), key);
   }
 
-  deleteEmployee(id: string): Promise<void> {
-    return this.employeeRemoteDS.deleteEmployee(id);
+  deleteEmployee(id: string, key: IdempotencyKey): Promise<void> {
+    return this.employeeRemoteDS.deleteEmployee(id, key);
   }
 
-  addToBranch(employeeId: string, roleInBranch: RoleInBranchEntity): Promise<void> {
-    return this.employeeRemoteDS.addToBranch(employeeId, roleInBranch.branchId, roleInBranch.role.value);
+  addToBranch(employeeId: string, roleInBranch: RoleInBranchEntity, key: IdempotencyKey): Promise<void> {
+    return this.employeeRemoteDS.addToBranch(employeeId, roleInBranch.branchId, roleInBranch.role.value, key);
   }
 
-  removeFromBranch(employeeId: string, branchId: string): Promise<void> {
-    return this.employeeRemoteDS.removeFromBranch(employeeId, branchId);
+  removeFromBranch(employeeId: string, branchId: string, key: IdempotencyKey): Promise<void> {
+    return this.employeeRemoteDS.removeFromBranch(employeeId, branchId, key);
   }
 }

@@ -95,8 +95,8 @@ describe('order endpoints', () => {
   });
 
   it.each([
-    ['accept', 'GET', 'api/order/accept-order/o%2F1', '', undefined, () => f.c.get(AcceptOrderUC).call('o/1')],
-    ['reject', 'GET', 'api/order/cancel-order/o1', '', true, () => f.c.get(RejectOrderUC).call('o1')],
+    ['accept', 'GET', 'api/order/accept-order/o%2F1', '', undefined, () => f.c.get(AcceptOrderUC).call('o/1', KEY)],
+    ['reject', 'GET', 'api/order/cancel-order/o1', '', true, () => f.c.get(RejectOrderUC).call('o1', KEY)],
     [
       'cancel',
       'POST',
@@ -177,7 +177,7 @@ describe('order endpoints', () => {
     server.reply(method, path, 200, ok(path === 'api/order/list' ? { content: [] } : true));
     expect(await run()).toBe(result);
     expect(last()).toMatchObject({ method, path, text: body });
-    const keyed = name === 'cancel' || name.startsWith('move');
+    const keyed = ['accept', 'reject', 'cancel'].includes(name) || name.startsWith('move');
     expect(last().headers['idempotency-key']).toBe(keyed ? KEY : undefined);
   });
 
@@ -193,7 +193,7 @@ describe('order endpoints', () => {
     f.net.connected = false;
     const offline = await f.c
       .get(RejectOrderUC)
-      .call('o1')
+      .call('o1', KEY)
       .catch((e) => e);
     expect(offline.response.messages).toEqual({ message: 'Không có kết nối mạng' });
   });

@@ -105,12 +105,12 @@ export class OrderRepositoryImpl extends OrderRepository {
     return this.orderRemoteDS.updateNumOfCustomer(orderId, numOfCustomer);
   }
 
-  accept(orderId: string): Promise<void> {
-    return this.orderRemoteDS.accept(orderId);
+  accept(orderId: string, key: IdempotencyKey): Promise<void> {
+    return this.orderRemoteDS.accept(orderId, key);
   }
 
-  reject(orderId: string): Promise<boolean> {
-    return this.orderRemoteDS.reject(orderId);
+  reject(orderId: string, key: IdempotencyKey): Promise<boolean> {
+    return this.orderRemoteDS.reject(orderId, key);
   }
 
   cancel(orderId: string, reason: string, key: IdempotencyKey): Promise<boolean> {

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { PromotionRemoteDS } from '@/features/data/data_source/remote/promotion_remote_ds';
 import { BaseListMapper } from '@/features/data/mapper/base_list_mapper';
@@ -31,20 +32,20 @@ export class PromotionRepositoryImpl extends PromotionRepository {
     return guardRead(() => this.promotionMapper.mapToEntity(p));
   }
 
-  async createPromotion(promotion: PromotionEntity): Promise<PromotionEntity> {
+  async createPromotion(promotion: PromotionEntity, key: IdempotencyKey): Promise<PromotionEntity> {
     const record = this.promotionMapper.mapFromEntity(promotion);
-    const p = await this.promotionRemoteDS.createPromotion(record, promotion.startTime, promotion.endTime);
+    const p = await this.promotionRemoteDS.createPromotion(record, promotion.startTime, promotion.endTime, key);
     return guardRead(() => this.promotionMapper.mapToEntity(p));
   }
 
-  async updatePromotion(promotion: PromotionEntity): Promise<PromotionEntity> {
+  async updatePromotion(promotion: PromotionEntity, key: IdempotencyKey): Promise<PromotionEntity> {
     const record = this.promotionMapper.mapFromEntity(promotion);
-    const p = await this.promotionRemoteDS.updatePromotion(record, promotion.startTime, promotion.endTime);
+    const p = await this.promotionRemoteDS.updatePromotion(record, promotion.startTime, promotion.endTime, key);
     return guardRead(() => this.promotionMapper.mapToEntity(p));
   }
 
-  delete(id: string): Promise<boolean> {
-    return this.promotionRemoteDS.delete(id);
+  delete(id: string, key: IdempotencyKey): Promise<boolean> {
+    return this.promotionRemoteDS.delete(id, key);
   }
 
   async effectiveness(id: string): Promise<PromotionEffectiveEntity[]> {

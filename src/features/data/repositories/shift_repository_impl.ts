@@ -25,13 +25,13 @@ export class ShiftRepositoryImpl extends ShiftRepository {
     }
   }
 
-  async startShift(openingBalance: number): Promise<ShiftEntity> {
-    const s = await this.shiftRemoteDS.startShift(openingBalance);
+  async startShift(openingBalance: number, key: IdempotencyKey): Promise<ShiftEntity> {
+    const s = await this.shiftRemoteDS.startShift(openingBalance, key);
     return guardRead(() => this.shiftMapper.mapToEntity(s));
   }
 
-  joinShift(shiftId: string): Promise<boolean> {
-    return this.shiftRemoteDS.joinShift(shiftId);
+  joinShift(shiftId: string, key: IdempotencyKey): Promise<boolean> {
+    return this.shiftRemoteDS.joinShift(shiftId, key);
   }
 
   async detailShift(shiftId: string): Promise<ShiftEntity> {

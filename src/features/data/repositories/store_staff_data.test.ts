@@ -77,6 +77,9 @@ const store = new BranchEntity({
   long: '105.85',
 });
 
+/** The key of one user action. */
+const KEY = newIdempotencyKey();
+
 describe('stores and the company', () => {
   it.each([
     [
@@ -252,7 +255,7 @@ describe('employees', () => {
       'POST',
       'api/employee',
       '{"phoneNumber":"0902","fullName":"Minh","branchId":"b0","roleId":"3","password":"123456"}',
-      () => f.c.get(CreateEmployeeUC).call(manager, '123456'),
+      () => f.c.get(CreateEmployeeUC).call(manager, '123456', KEY),
     ],
     [
       'update of an employee of another store, role none',
@@ -262,28 +265,32 @@ describe('employees', () => {
       () =>
         f.c
           .get(UpdateEmployeeUC)
-          .call(new EmployeeEntity({ ...manager, role: RoleEnum.none, branch: new BranchEntity({ id: 'b7' }) })),
+          .call(new EmployeeEntity({ ...manager, role: RoleEnum.none, branch: new BranchEntity({ id: 'b7' }) }), KEY),
     ],
-    ['deletion', 'DELETE', 'api/employee/e%231', '{}', () => f.c.get(DeleteEmployeeUC).call('e#1')],
+    ['deletion', 'DELETE', 'api/employee/e%231', '{}', () => f.c.get(DeleteEmployeeUC).call('e#1', KEY)],
     [
       'a role in another store',
       'POST',
       'api/employee/add-branch',
       '{"userId":"e1","branchId":"b3","roleId":"4"}',
       () =>
-        f.c.get(AddEmployeeToBranchUC).call('e1', new RoleInBranchEntity({ branchId: 'b3', role: RoleEnum.employee })),
+        f.c
+          .get(AddEmployeeToBranchUC)
+          .call('e1', new RoleInBranchEntity({ branchId: 'b3', role: RoleEnum.employee }), KEY),
     ],
     [
       'taken out of a store',
       'POST',
       'api/employee/remove-branch',
       '{"userId":"e1","branchId":"b3"}',
-      () => f.c.get(RemoveEmployeeFromBranchUC).call('e1', 'b3'),
+      () => f.c.get(RemoveEmployeeFromBranchUC).call('e1', 'b3', KEY),
     ],
   ])('%s', async (_name, method, path, body, run) => {
     server.reply(method, path, 200, ok({ content: [] }));
     await run();
     expect([last().method, last().path, last().text]).toEqual([method, path, body]);
+    // Every staff change carries the key of its user action; the reads carry none.
+    expect(last().headers['idempotency-key']).toBe(method === 'POST' && path === 'api/employee/list' ? undefined : KEY);
   });
 
   it('reads the list under "content" and one employee with its role', async () => {
@@ -339,10 +346,17 @@ describe('shifts', () => {
     server.reply('POST', 'api/shifts/join/s%202', 200, ok());
     server.reply('GET', 'api/shifts/detail/s%202', 200, ok({ id: 's 2', moneySave: 1.5 }));
     server.reply('PUT', 'api/shifts/close/s%202', 200, ok());
-    const shift = await f.c.get(StartShiftUC).startShift(500000.7);
-    expect(last().text).toBe('{"openingBalance":500000}');
-    expect(await f.c.get(ShiftRepository).joinShift(shift.id)).toBe(true);
-    expect([last().path, last().text]).toEqual(['api/shifts/join/s%202', '{}']);
+    // Opening and joining carry the key of their user action, so a retry does not open a second shift.
+    const startKey = newIdempotencyKey();
+    const shift = await f.c.get(StartShiftUC).startShift(500000.7, startKey);
+    expect([last().text, last().headers['idempotency-key']]).toEqual(['{"openingBalance":500000}', startKey]);
+    const joinKey = newIdempotencyKey();
+    expect(await f.c.get(ShiftRepository).joinShift(shift.id, joinKey)).toBe(true);
+    expect([last().path, last().text, last().headers['idempotency-key']]).toEqual([
+      'api/shifts/join/s%202',
+      '{}',
+      joinKey,
+    ]);
     expect((await f.c.get(DetailShiftUC).call('s 2')).moneySave).toBe(1);
     expect(await f.c.get(CloseShiftUC).call('s 2', 500000)).toBe(true);
     expect([last().method, last().path, last().text]).toEqual([

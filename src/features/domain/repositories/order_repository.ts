@@ -25,8 +25,8 @@ export abstract class OrderRepository {
   abstract update(order: OrderEntity, key: IdempotencyKey): Promise<void>;
   abstract updateInfoVAT(orderId: string, detail: OrderCustomerDetailEntity): Promise<boolean>;
   abstract updateNumOfCustomer(orderId: string, numOfCustomer: number): Promise<void>;
-  abstract accept(orderId: string): Promise<void>;
-  abstract reject(orderId: string): Promise<boolean>;
+  abstract accept(orderId: string, key: IdempotencyKey): Promise<void>;
+  abstract reject(orderId: string, key: IdempotencyKey): Promise<boolean>;
   abstract cancel(orderId: string, reason: string, key: IdempotencyKey): Promise<boolean>;
   abstract stopFood(dateTime: string, orderId: string, foodIndexes: readonly string[]): Promise<boolean>;
   abstract stopAllFoodInOrders(orders: readonly OrderEntity[], dateTime: string): Promise<boolean>;

@@ -1,4 +1,5 @@
 import type { Container } from '@/features/core/di/container';
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIEmployee } from '@/features/data/api/api_employee';
 import type { CurrentStoreIdReader } from '@/features/data/data_source/local/session_readers';
 import { Employee, employeeListFromJson } from '@/features/data/models/employee';
@@ -38,7 +39,7 @@ export class EmployeeRemoteDS extends BaseRemoteDS {
     return this.readData(res, (data) => Employee.fromJson(asMap(data)));
   }
 
-  async createEmployee(e: Employee, password: string): Promise<void> {
+  async createEmployee(e: Employee, password: string, key: IdempotencyKey): Promise<void> {
     const body = {
       phoneNumber: e.phoneNumber,
       fullName: e.fullName,
@@ -46,10 +47,10 @@ export class EmployeeRemoteDS extends BaseRemoteDS {
       roleId: roleIdOf(e),
       password,
     };
-    this.ensureSuccess(await this.apiHandler.callPost(APIEmployee.employee, body));
+    this.ensureSuccess(await this.apiHandler.callPost(APIEmployee.employee, body, { idempotencyKey: key }));
   }
 
-  async updateEmployee(e: Employee): Promise<void> {
+  async updateEmployee(e: Employee, key: IdempotencyKey): Promise<void> {
     const body = {
       userId: e.id,
       phoneNumber: e.phoneNumber,
@@ -57,18 +58,21 @@ export class EmployeeRemoteDS extends BaseRemoteDS {
       branchId: this.branchIdOf(e),
       roleId: roleIdOf(e),
     };
-    this.ensureSuccess(await this.apiHandler.callPut(APIEmployee.employee, body));
+    this.ensureSuccess(await this.apiHandler.callPut(APIEmployee.employee, body, { idempotencyKey: key }));
   }
 
-  async deleteEmployee(id: string): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APIEmployee.employee, id), {}));
+  async deleteEmployee(id: string, key: IdempotencyKey): Promise<void> {
+    const res = await this.apiHandler.callDelete(withSegments(APIEmployee.employee, id), {}, { idempotencyKey: key });
+    this.ensureSuccess(res);
   }
 
-  async addToBranch(userId: string, branchId: string, roleId: string): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callPost(APIEmployee.addToBranch, { userId, branchId, roleId }));
+  async addToBranch(userId: string, branchId: string, roleId: string, key: IdempotencyKey): Promise<void> {
+    const body = { userId, branchId, roleId };
+    this.ensureSuccess(await this.apiHandler.callPost(APIEmployee.addToBranch, body, { idempotencyKey: key }));
   }
 
-  async removeFromBranch(userId: string, branchId: string): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callPost(APIEmployee.removeFromBranch, { userId, branchId }));
+  async removeFromBranch(userId: string, branchId: string, key: IdempotencyKey): Promise<void> {
+    const body = { userId, branchId };
+    this.ensureSuccess(await this.apiHandler.callPost(APIEmployee.removeFromBranch, body, { idempotencyKey: key }));
   }
 }

@@ -146,12 +146,14 @@ export class OrderRemoteDS extends BaseRemoteDS {
     return true;
   }
 
-  async accept(orderId: string): Promise<void> {
-    this.ensureSuccess(await this.apiHandler.callGet(withSegments(APIOrder.acceptOrder, orderId)));
+  async accept(orderId: string, key: IdempotencyKey): Promise<void> {
+    const res = await this.apiHandler.callGet(withSegments(APIOrder.acceptOrder, orderId), { idempotencyKey: key });
+    this.ensureSuccess(res);
   }
 
-  async reject(orderId: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callGet(withSegments(APIOrder.reject, orderId)));
+  async reject(orderId: string, key: IdempotencyKey): Promise<boolean> {
+    const res = await this.apiHandler.callGet(withSegments(APIOrder.reject, orderId), { idempotencyKey: key });
+    this.ensureSuccess(res);
     return true;
   }
 

@@ -1,5 +1,6 @@
 import { formatISOTime, isNoDate } from '@/features/core/tool/common_method';
 import type { DateTime } from '@/features/core/tool/date_time';
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { APIPromotion } from '@/features/data/api/api_promotion';
 import { BaseListModel } from '@/features/data/models/base_list_model';
 import { asMap, listFromJson, toWhole } from '@/features/data/models/json';
@@ -67,21 +68,35 @@ export class PromotionRemoteDS extends BaseRemoteDS {
     return this.readData(await this.apiHandler.callGet(withSegments(APIPromotion.promotion, id)), readPromotion);
   }
 
-  async createPromotion(p: Promotion, startTime: DateTime | null, endTime: DateTime | null): Promise<Promotion> {
-    const res = await this.apiHandler.callPost(APIPromotion.promotion, promotionBody(p, startTime, endTime));
+  async createPromotion(
+    p: Promotion,
+    startTime: DateTime | null,
+    endTime: DateTime | null,
+    key: IdempotencyKey,
+  ): Promise<Promotion> {
+    const body = promotionBody(p, startTime, endTime);
+    const res = await this.apiHandler.callPost(APIPromotion.promotion, body, { idempotencyKey: key });
     return this.readData(res, readPromotion);
   }
 
-  async updatePromotion(p: Promotion, startTime: DateTime | null, endTime: DateTime | null): Promise<Promotion> {
+  /** Also the switch on or off. */
+  async updatePromotion(
+    p: Promotion,
+    startTime: DateTime | null,
+    endTime: DateTime | null,
+    key: IdempotencyKey,
+  ): Promise<Promotion> {
     const res = await this.apiHandler.callPut(
       withSegments(APIPromotion.promotion, p.id),
       promotionBody(p, startTime, endTime),
+      { idempotencyKey: key },
     );
     return this.readData(res, readPromotion);
   }
 
-  async delete(id: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callDelete(withSegments(APIPromotion.promotion, id), {}));
+  async delete(id: string, key: IdempotencyKey): Promise<boolean> {
+    const res = await this.apiHandler.callDelete(withSegments(APIPromotion.promotion, id), {}, { idempotencyKey: key });
+    this.ensureSuccess(res);
     return true;
   }
 

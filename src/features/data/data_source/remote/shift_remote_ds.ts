@@ -28,13 +28,18 @@ export class ShiftRemoteDS extends BaseRemoteDS {
   }
 
   /** Opens a shift with its opening cash in whole đồng. */
-  async startShift(openingBalance: number): Promise<Shift> {
-    const res = await this.apiHandler.callPost(APIShift.start, { openingBalance: toWhole(openingBalance) });
+  async startShift(openingBalance: number, key: IdempotencyKey): Promise<Shift> {
+    const res = await this.apiHandler.callPost(
+      APIShift.start,
+      { openingBalance: toWhole(openingBalance) },
+      { idempotencyKey: key },
+    );
     return this.readData(res, readShift);
   }
 
-  async joinShift(shiftId: string): Promise<boolean> {
-    this.ensureSuccess(await this.apiHandler.callPost(withSegments(APIShift.join, shiftId), {}));
+  async joinShift(shiftId: string, key: IdempotencyKey): Promise<boolean> {
+    const res = await this.apiHandler.callPost(withSegments(APIShift.join, shiftId), {}, { idempotencyKey: key });
+    this.ensureSuccess(res);
     return true;
   }
 

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { RoleInBranchEntity } from '@/features/domain/entities/role_in_branch_entity';
 import type { EmployeeRepository } from '@/features/domain/repositories/employee_repository';
 
@@ -5,7 +6,7 @@ import type { EmployeeRepository } from '@/features/domain/repositories/employee
 export class AddEmployeeToBranchUC {
   constructor(readonly employeeRepository: EmployeeRepository) {}
 
-  call(employeeId: string, roleInBranch: RoleInBranchEntity): Promise<void> {
-    return this.employeeRepository.addToBranch(employeeId, roleInBranch);
+  call(employeeId: string, roleInBranch: RoleInBranchEntity, key: IdempotencyKey): Promise<void> {
+    return this.employeeRepository.addToBranch(employeeId, roleInBranch, key);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import type { EmployeeRepository } from '@/features/domain/repositories/employee_repository';
 
@@ -5,7 +6,7 @@ import type { EmployeeRepository } from '@/features/domain/repositories/employee
 export class CreateEmployeeUC {
   constructor(readonly employeeRepository: EmployeeRepository) {}
 
-  call(employee: EmployeeEntity, password: string): Promise<void> {
-    return this.employeeRepository.createEmployee(employee, password);
+  call(employee: EmployeeEntity, password: string, key: IdempotencyKey): Promise<void> {
+    return this.employeeRepository.createEmployee(employee, password, key);
   }
 }

@@ -1,3 +1,4 @@
+import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import type { BaseListEntity } from '@/features/domain/entities/base_list_entity';
 import type { PromotionEffectiveEntity } from '@/features/domain/entities/promotion_effective_entity';
 import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
@@ -16,17 +17,18 @@ export class PromotionUC {
     return this.promotionRepository.getPromotion(id);
   }
 
-  createPromotion(promotion: PromotionEntity): Promise<PromotionEntity> {
-    return this.promotionRepository.createPromotion(promotion);
+  /** `key`: the user's save action's, reused by its retries (so a lost reply does not make two). */
+  createPromotion(promotion: PromotionEntity, key: IdempotencyKey): Promise<PromotionEntity> {
+    return this.promotionRepository.createPromotion(promotion, key);
   }
 
   /** Also switches a promotion on or off. */
-  updatePromotion(promotion: PromotionEntity): Promise<PromotionEntity> {
-    return this.promotionRepository.updatePromotion(promotion);
+  updatePromotion(promotion: PromotionEntity, key: IdempotencyKey): Promise<PromotionEntity> {
+    return this.promotionRepository.updatePromotion(promotion, key);
   }
 
-  delete(id: string): Promise<boolean> {
-    return this.promotionRepository.delete(id);
+  delete(id: string, key: IdempotencyKey): Promise<boolean> {
+    return this.promotionRepository.delete(id, key);
   }
 
   /** The promotion's results, one entry per store. */

@@ -9,12 +9,14 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { RoleInBranchEntity } from '@/features/domain/entities/role_in_branch_entity';
 import { AddEmployeeToBranchUC } from '@/features/domain/use_cases/employee/add_employee_to_branch_uc';
+import { GetEmployeeUC } from '@/features/domain/use_cases/employee/get_employee_uc';
 import { RemoveEmployeeFromBranchUC } from '@/features/domain/use_cases/employee/remove_employee_from_branch_uc';
 import { UpdateEmployeeUC } from '@/features/domain/use_cases/employee/update_employee_uc';
 import { GuidelineUC } from '@/features/domain/use_cases/guideline/guideline_uc';
@@ -70,6 +72,10 @@ export class EmployeeAssignCubit extends Cubit<EmployeeAssignState> {
   branches: BranchEntity[] = [];
   private searchText = '';
   private readonly lists: LatestStaffList;
+  /** One key per kind of change: a retry after a lost reply is the same action. */
+  private readonly addKey = new ActionKeyHolder();
+  private readonly removeKey = new ActionKeyHolder();
+  private readonly roleKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new EmployeeAssignStateLoading());
@@ -131,7 +137,9 @@ export class EmployeeAssignCubit extends Cubit<EmployeeAssignState> {
     if (b.isSelect) {
       if (
         !(await this.request('_removeEmployeeFromBranch', () =>
-          this.c.get(RemoveEmployeeFromBranchUC).call(employee.id, b.id),
+          this.removeKey.send([employee.id, b.id], (key) =>
+            this.c.get(RemoveEmployeeFromBranchUC).call(employee.id, b.id, key),
+          ),
         ))
       )
         return;
@@ -139,7 +147,11 @@ export class EmployeeAssignCubit extends Cubit<EmployeeAssignState> {
     } else {
       const entry = new RoleInBranchEntity({ branchId: b.id, branchName: '', role: RoleEnum.employee });
       if (
-        !(await this.request('_addEmployeeToBranch', () => this.c.get(AddEmployeeToBranchUC).call(employee.id, entry)))
+        !(await this.request('_addEmployeeToBranch', () =>
+          this.addKey.send([employee.id, b.id], (key) =>
+            this.c.get(AddEmployeeToBranchUC).call(employee.id, entry, key),
+          ),
+        ))
       )
         return;
       if (!this.normal.selectedEmployee.rolesInBranches.some((r) => r.branchId === b.id)) {
@@ -156,7 +168,9 @@ export class EmployeeAssignCubit extends Cubit<EmployeeAssignState> {
   async setRoleInBranch(entry: RoleInBranchEntity): Promise<void> {
     const employee = this.normal.selectedEmployee;
     const sent = employee.copyWith({ branch: new BranchEntity({ id: entry.branchId }), role: entry.role });
-    if (!(await this.request('_updateEmployeeRoleInBranch', () => this.c.get(UpdateEmployeeUC).call(sent)))) return;
+    const basis = [employee.id, entry.branchId, entry.role.value];
+    const update = () => this.roleKey.send(basis, (key) => this.c.get(UpdateEmployeeUC).call(sent, key));
+    if (!(await this.request('_updateEmployeeRoleInBranch', update))) return;
     this.setEntries([
       ...this.normal.selectedEmployee.rolesInBranches.filter((r) => r.branchId !== entry.branchId),
       entry,
@@ -185,10 +199,27 @@ export class EmployeeAssignCubit extends Cubit<EmployeeAssignState> {
     } catch (e) {
       if (!(e instanceof APIException)) throw e;
       devLog(`EmployeeAssignCubit|${name}: `, e.response.messages);
+      if (isOutcomeUnknown(e)) await this.reread();
       this.emit(this.normal.copyWith({ subState: CubitSubState.dismissLoading }));
       this.emit(this.normal.copyWith({ subState: CubitSubState.showError, message: e.response.messages }));
       this.emit(this.normal.copyWith());
       return false;
+    }
+  }
+
+  /** After a lost reply: the list and the selected employee's stores as the back end holds them. */
+  private async reread(): Promise<void> {
+    await this.silentReload();
+    const id = this.normal.selectedEmployee.id;
+    if (id === '') return;
+    try {
+      const [fresh] = fillBranchNames([await this.c.get(GetEmployeeUC).call(id)], this.branches);
+      if (this.normal.selectedEmployee.id !== id) return;
+      this.setEntries(fresh.rolesInBranches);
+      this.markStores();
+    } catch (e) {
+      if (!(e instanceof APIException)) throw e;
+      devLog('EmployeeAssignCubit|reread: ', e.response.messages);
     }
   }
 

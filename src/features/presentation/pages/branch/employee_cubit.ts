@@ -9,6 +9,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
@@ -38,6 +39,8 @@ export class EmployeeStateNormal extends CubitStateNormal {
 export type EmployeeState = EmployeeStateLoading | EmployeeStateError | EmployeeStateNormal;
 
 export class EmployeeCubit extends Cubit<EmployeeState> {
+  /** A retry of a deletion whose reply was lost is the same action. */
+  private readonly deleteKey = new ActionKeyHolder();
   private user = new UserEntity();
   private source = new FoldedNames<EmployeeEntity>([], (e) => e.fullName);
   private readonly loads = new LatestRequest();
@@ -106,15 +109,18 @@ export class EmployeeCubit extends Cubit<EmployeeState> {
     this.emit(s.copyWith());
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.c.get(DeleteEmployeeUC).call(id);
+      await this.deleteKey.send(id, (key) => this.c.get(DeleteEmployeeUC).call(id, key));
       this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
       void this.silentReload();
       this.emit(s.copyWith({ subState: CubitSubState.showSuccess, message: 'Xóa nhân viên thành công' }));
     } catch (e) {
       if (!(e instanceof APIException)) throw e;
       devLog('EmployeeCubit|deleteEmployee: ', e.response.messages);
-      this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
-      this.emit(s.copyWith({ subState: CubitSubState.showError, message: e.response.messages }));
+      // No reply: the staff as the back end holds them now, before the user tries again.
+      if (isOutcomeUnknown(e)) await this.silentReload();
+      const now = this.state instanceof EmployeeStateNormal ? this.state : s;
+      this.emit(now.copyWith({ subState: CubitSubState.dismissLoading }));
+      this.emit(now.copyWith({ subState: CubitSubState.showError, message: e.response.messages }));
     }
   }
 }

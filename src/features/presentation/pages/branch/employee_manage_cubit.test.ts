@@ -8,9 +8,13 @@ import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { RoleInBranchEntity } from '@/features/domain/entities/role_in_branch_entity';
 import { UserEntity } from '@/features/domain/entities/user_entity';
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
+import { AddEmployeeToBranchUC } from '@/features/domain/use_cases/employee/add_employee_to_branch_uc';
 import { DeleteEmployeeUC } from '@/features/domain/use_cases/employee/delete_employee_uc';
+import { GetEmployeeUC } from '@/features/domain/use_cases/employee/get_employee_uc';
 import { GetListEmployeeUC } from '@/features/domain/use_cases/employee/get_list_employee_uc';
+import { GuidelineUC } from '@/features/domain/use_cases/guideline/guideline_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
+import { EmployeeAssignCubit, type EmployeeAssignStateNormal } from './employee_assign_cubit';
 import { EmployeeCubit, type EmployeeStateNormal } from './employee_cubit';
 import { EmployeeManageCubit, type EmployeeManageStateNormal } from './employee_manage_cubit';
 
@@ -108,5 +112,75 @@ describe('EmployeeCubit', () => {
     await first;
     expect((cubit.state as EmployeeStateNormal).employees.map((e) => e.id)).toEqual(['new']);
     expect(asks[0].ask).toEqual({ branchId: 'b1' });
+  });
+});
+
+describe('a staff change whose reply was lost', () => {
+  const lost = () =>
+    new APIException(new APIResponse({ success: false, messages: { message: 'x' }, outcomeUnknown: true }));
+
+  it('a deletion reads the store staff again before the message and is retried under the same key', async () => {
+    const { c, asks } = setup();
+    const keys: unknown[] = [];
+    c.registerSingleton(DeleteEmployeeUC, {
+      call: async (_id: string, key: unknown) => {
+        keys.push(key);
+        if (keys.length === 1) throw lost();
+      },
+    } as never);
+    const cubit = new EmployeeCubit(c);
+    const first = cubit.initial();
+    asks[0].resolve(people('a', 'b'));
+    await first;
+    const seen: string[] = [];
+    cubit.subscribe((s) => s instanceof CubitStateNormal && seen.push(`${s.subState.name}@${asks.length}`));
+    const gone = cubit.deleteEmployee('b');
+    await settle();
+    // The list is asked for before the message is shown.
+    expect(asks).toHaveLength(2);
+    asks[1].resolve(people('a'));
+    await gone;
+    expect(seen.slice(-2)).toEqual(['dismissLoading@2', 'showError@2']);
+    await cubit.deleteEmployee('b');
+    expect(keys[1]).toBe(keys[0]);
+  });
+
+  it('adding to a store: the employee is read again, the store shows as assigned, a retry reuses the key', async () => {
+    const c = new Container();
+    const keys: unknown[] = [];
+    const onB2 = new EmployeeEntity({
+      id: 'e1',
+      fullName: 'Lan',
+      rolesInBranches: [new RoleInBranchEntity({ branchId: 'b1' }), new RoleInBranchEntity({ branchId: 'b2' })],
+    });
+    c.registerSingleton(GetListEmployeeUC, { call: async () => [onB2] } as never);
+    c.registerSingleton(GetEmployeeUC, { call: async () => onB2 } as never);
+    c.registerSingleton(GuidelineUC, { isReadGuidelineEmployeeAssign: () => true } as never);
+    c.registerSingleton(AddEmployeeToBranchUC, {
+      call: async (_id: string, _entry: unknown, key: unknown) => {
+        keys.push(key);
+        if (keys.length === 1) throw lost();
+      },
+    } as never);
+    const cubit = new EmployeeAssignCubit(c);
+    const lan = new EmployeeEntity({
+      id: 'e1',
+      fullName: 'Lan',
+      rolesInBranches: [new RoleInBranchEntity({ branchId: 'b1' })],
+    });
+    cubit.initial([lan], [b1.copyWith(), b2.copyWith()]);
+    cubit.selectEmployee(lan);
+    cubit.onNextAndBackSelectEmployee(true);
+    await cubit.selectBranch(b2);
+    expect(cubit.stores.map((b) => b.isSelect)).toEqual([true, true]);
+    const state = cubit.state as EmployeeAssignStateNormal;
+    expect(state.selectedEmployee.rolesInBranches.map((r) => [r.branchId, r.branchName])).toEqual([
+      ['b1', 'Một'],
+      ['b2', 'Hai'],
+    ]);
+    // Had the user not seen the re-read, the same tap again would be the same action.
+    (cubit.branches.find((b) => b.id === 'b2') as BranchEntity).isSelect = false;
+    await cubit.selectBranch(b2);
+    expect(keys[1]).toBe(keys[0]);
   });
 });

@@ -9,6 +9,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
@@ -79,6 +80,8 @@ export class EmployeeManageCubit extends Cubit<EmployeeManageState> {
   branches: BranchEntity[] = [];
   private searchText = '';
   private readonly lists: LatestStaffList;
+  /** A retry of a deletion whose reply was lost is the same action. */
+  private readonly deleteKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new EmployeeManageStateLoading());
@@ -157,16 +160,19 @@ export class EmployeeManageCubit extends Cubit<EmployeeManageState> {
     if (!(s instanceof EmployeeManageStateNormal)) return;
     this.emit(s.copyWith({ subState: CubitSubState.showLoading }));
     try {
-      await this.c.get(DeleteEmployeeUC).call(employee.id);
+      await this.deleteKey.send(employee.id, (key) => this.c.get(DeleteEmployeeUC).call(employee.id, key));
       this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
       this.emit(s.copyWith({ subState: CubitSubState.showSuccess, message: 'Xóa nhân viên thành công' }));
       void this.silentReload();
     } catch (e) {
       if (!(e instanceof APIException)) throw e;
       devLog('EmployeeManageCubit|deleteEmployee: ', e.response.messages);
-      this.emit(s.copyWith({ subState: CubitSubState.dismissLoading }));
-      this.emit(s.copyWith({ subState: CubitSubState.showError, message: e.response.messages }));
-      this.emit(s.copyWith());
+      // No reply: the directory as the back end holds it now, before the user tries again.
+      if (isOutcomeUnknown(e)) await this.silentReload();
+      const now = this.currentOr(s);
+      this.emit(now.copyWith({ subState: CubitSubState.dismissLoading }));
+      this.emit(now.copyWith({ subState: CubitSubState.showError, message: e.response.messages }));
+      this.emit(now.copyWith());
     }
   }
 }

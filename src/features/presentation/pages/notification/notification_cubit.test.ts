@@ -58,7 +58,7 @@ function setup(pages: (page: number) => Promise<NotificationListEntity>) {
   const cubit = new NotificationCubit(c);
   const states: unknown[] = [];
   cubit.subscribe((s) => states.push(s));
-  return { cubit, asked, calls, fails, states, unreadAsked: () => unread };
+  return { c, cubit, asked, calls, fails, states, unreadAsked: () => unread };
 }
 
 const normal = (c: NotificationCubit) => c.state as NotificationStateNormal;
@@ -203,6 +203,36 @@ describe('row actions', () => {
     expect(subs).toContain(CubitSubState.showError);
     expect(subs.at(-1)).toBe(CubitSubState.normal);
   });
+
+  it.each([
+    ['accept', AcceptOrderUC, (c: NotificationCubit) => c.acceptOrder('o1')],
+    ['reject', RejectOrderUC, (c: NotificationCubit) => c.rejectOrder('o1')],
+  ] as const)(
+    'a %s whose reply was lost: the list is read again, the retry is the same action',
+    async (_n, uc, run) => {
+      const t = setup(three);
+      const keys: unknown[] = [];
+      const c = (t.cubit as unknown as { c: Container }).c;
+      c.registerSingleton(
+        uc as never,
+        {
+          call: async (_id: string, key: unknown) => {
+            keys.push(key);
+            if (keys.length === 1)
+              throw new APIException(
+                new APIResponse({ success: false, messages: { message: 'x' }, outcomeUnknown: true }),
+              );
+          },
+        } as never,
+      );
+      await t.cubit.fetch();
+      await run(t.cubit);
+      expect(t.asked).toEqual([0, 0]);
+      await run(t.cubit);
+      expect(keys[1]).toBe(keys[0]);
+      expect(keys[0]).toBeTruthy();
+    },
+  );
 
   it('accepting reloads the list from page 0', async () => {
     const t = setup(three);

@@ -8,6 +8,7 @@ import { dateFormat, dateTimeFromAPI, isNoDate } from '@/features/core/tool/comm
 import { Cubit } from '@/features/core/tool/cubit';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
 import { DateTime } from '@/features/core/tool/date_time';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { NotificationEntity } from '@/features/domain/entities/notification_entity';
 import { DeleteNotificationUC } from '@/features/domain/use_cases/notification/delete_notification_uc';
@@ -70,6 +71,9 @@ export class NotificationCubit extends Cubit<NotificationState> {
   /** Number of the latest first-page load. */
   private generation = 0;
   private readonly loaded: NotificationEntity[] = [];
+  /** A retry of a confirm or reject whose reply was lost is the same action. */
+  private readonly acceptKey = new ActionKeyHolder();
+  private readonly rejectKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new NotificationStateLoading());
@@ -205,11 +209,15 @@ export class NotificationCubit extends Cubit<NotificationState> {
   }
 
   acceptOrder(orderId: string): Promise<void> {
-    return this.answer('acceptOrder', () => this.c.get(AcceptOrderUC).call(orderId));
+    return this.answer('acceptOrder', () =>
+      this.acceptKey.send(orderId, (key) => this.c.get(AcceptOrderUC).call(orderId, key)),
+    );
   }
 
   rejectOrder(orderId: string): Promise<void> {
-    return this.answer('rejectOrder', () => this.c.get(RejectOrderUC).call(orderId));
+    return this.answer('rejectOrder', () =>
+      this.rejectKey.send(orderId, (key) => this.c.get(RejectOrderUC).call(orderId, key)),
+    );
   }
 
   private async answer(op: string, call: () => Promise<unknown>): Promise<void> {
@@ -223,6 +231,8 @@ export class NotificationCubit extends Cubit<NotificationState> {
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       this.failed(s, op, e, true);
+      // No reply: the list is read again while the message shows, before a retry.
+      if (isOutcomeUnknown(e)) await this.refresh();
       return;
     }
     await this.refresh();

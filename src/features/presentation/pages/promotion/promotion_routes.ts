@@ -17,3 +17,20 @@ export const PromotionRoutes = {
   showHistory: (promotion: PromotionEntity) => push<void>('/promotionHistories', { promotion }),
   showReport: (promotion: PromotionEntity) => push<void>('/promotionReport', { promotionReport: promotion }),
 };
+
+const lostSaveListeners = new Set<() => void>();
+
+/**
+ * An editor's save that got no reply in time: the screen that lists the
+ * promotions reads them again, since the promotion may have been stored.
+ */
+export const PromotionSaves = {
+  /** Returns the unsubscribe function. */
+  onOutcomeUnknown(listener: () => void): () => void {
+    lostSaveListeners.add(listener);
+    return () => lostSaveListeners.delete(listener);
+  },
+  outcomeUnknown(): void {
+    for (const l of [...lostSaveListeners]) l();
+  },
+};

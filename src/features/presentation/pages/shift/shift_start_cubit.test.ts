@@ -22,6 +22,7 @@ function setup(
   o: { list?: () => Promise<ShiftEntity[]>; start?: () => Promise<ShiftEntity>; join?: () => Promise<boolean> } = {},
 ) {
   const calls: string[] = [];
+  const keys: string[] = [];
   const c = new Container();
   c.registerSingleton(AccountCubit, {
     getUserData: async () => {
@@ -35,14 +36,16 @@ function setup(
     },
   } as never);
   c.registerSingleton(StartShiftUC, {
-    startShift: async (amount: number) => {
+    startShift: async (amount: number, key: string) => {
       calls.push(`start:${amount}`);
+      keys.push(key);
       return (o.start ?? (async () => new ShiftEntity({ id: 'new' })))();
     },
   } as never);
   c.registerSingleton(ShiftRepository, {
-    joinShift: async (id: string) => {
+    joinShift: async (id: string, key: string) => {
       calls.push(`join:${id}`);
+      keys.push(key);
       return (o.join ?? (async () => true))();
     },
   } as never);
@@ -56,7 +59,7 @@ function setup(
   cubit.subscribe((s) => {
     if (s instanceof ShiftStartStateNormal) subStates.push(s.subState.name);
   });
-  return { cubit, calls, subStates };
+  return { cubit, calls, subStates, keys };
 }
 
 const normal = (c: ShiftStartCubit) => c.state as ShiftStartStateNormal;
@@ -138,6 +141,33 @@ describe('ShiftStartCubit', () => {
     expect(subStates.at(-1)).toBe('normal');
     expect(normal(cubit).shiftSelected.id).toBe('s1');
   });
+
+  it.each([
+    ['start', (c: ShiftStartCubit) => c.createShift(200000), 'start:200000'],
+    ['join', (c: ShiftStartCubit) => c.joinShift(), 'join:s2'],
+  ] as const)(
+    'a %s whose reply was lost: read again before the message, retried under the same key',
+    async (kind, act, call) => {
+      let n = 0;
+      const lost = async () => {
+        if (n++ === 0)
+          throw new APIException(new APIResponse({ success: false, messages: { message: 'x' }, outcomeUnknown: true }));
+        return kind === 'start' ? new ShiftEntity({ id: 'new' }) : true;
+      };
+      const { cubit, calls, keys, subStates } = setup(
+        kind === 'start' ? { start: lost as never } : { join: lost as never },
+      );
+      await cubit.init();
+      calls.length = 0;
+      subStates.length = 0;
+      expect(await act(cubit)).toBeNull();
+      expect(calls).toEqual([call, 'profile', 'list:true']);
+      expect(subStates).toEqual(['showLoading', 'normal', 'dismissLoading', 'showError', 'normal']);
+      expect(await act(cubit)).toBe(true);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 
   it('reload: the list follows the back end; a failed reload keeps what is shown', async () => {
     let next: () => Promise<ShiftEntity[]> = async () => shifts('s1');

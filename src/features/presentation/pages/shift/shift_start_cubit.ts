@@ -3,6 +3,7 @@ import { type Container, di } from '@/features/core/di/container';
 import { Session } from '@/features/core/session/session';
 import { Cubit } from '@/features/core/tool/cubit';
 import { type CubitStateNormal, CubitSubState } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import { ShiftEntity } from '@/features/domain/entities/shift_entity';
@@ -26,6 +27,10 @@ export function withFirstSelected(shifts: ShiftEntity[]): { shifts: ShiftEntity[
 }
 
 export class ShiftStartCubit extends Cubit<ShiftStartState> {
+  /** A retry of a start or join whose reply was lost is the same action. */
+  private readonly startKey = new ActionKeyHolder();
+  private readonly joinKey = new ActionKeyHolder();
+
   constructor(private readonly c: Container = di) {
     super(new ShiftStartStateLoading());
   }
@@ -86,6 +91,11 @@ export class ShiftStartCubit extends Cubit<ShiftStartState> {
     } catch (e) {
       if (!(e instanceof APIException)) throw e;
       devLog(`ShiftStartCubit|${name}: `, e.response.messages);
+      if (isOutcomeUnknown(e)) {
+        // What the back end holds now (the user's shift, the open shifts), before a retry.
+        await this.c.get(AccountCubit).getUserData();
+        await this.silentReload();
+      }
       sub(CubitSubState.dismissLoading);
       sub(CubitSubState.showError, e.response.messages);
       sub(CubitSubState.normal);
@@ -95,12 +105,16 @@ export class ShiftStartCubit extends Cubit<ShiftStartState> {
 
   /** True when the shift was started; null after the error has been shown. */
   createShift(openingBalance: number): Promise<true | null> {
-    return this.action('createShift', () => this.c.get(StartShiftUC).startShift(openingBalance));
+    return this.action('createShift', () =>
+      this.startKey.send(openingBalance, (key) => this.c.get(StartShiftUC).startShift(openingBalance, key)),
+    );
   }
 
   joinShift(): Promise<true | null> {
     const id = this.normal?.shiftSelected.id ?? '';
-    return this.action('joinShift', () => this.c.get(ShiftRepository).joinShift(id));
+    return this.action('joinShift', () =>
+      this.joinKey.send(id, (key) => this.c.get(ShiftRepository).joinShift(id, key)),
+    );
   }
 
   /** Signs out from the failure view; the stored account and its notices go, the device settings stay. */

@@ -39,7 +39,7 @@ export interface AddEmployeeBottomSheetProps {
   isShowBranch: boolean;
   isShowRole: boolean;
   branches?: readonly BranchEntity[];
-  /** Run after every successful save. */
+  /** Run after every successful save, and after one whose reply was lost (the list behind reads again). */
   onDone: () => void;
   cubit?: AddingEmployeeCubit;
 }
@@ -83,7 +83,7 @@ export function AddEmployeeBottomSheet({
     if (!form.validate()) return;
     const copy = cubit.employee.copyWith({ fullName: name.text.trim(), phoneNumber: phone.text });
     if (isEdit) {
-      if (await cubit.updateEmployee(copy)) {
+      if (await cubit.updateEmployee(copy, onDone)) {
         onDone();
         close();
       } else form.validate();
@@ -91,7 +91,7 @@ export function AddEmployeeBottomSheet({
     }
     const login = phone.text;
     const secret = password.text;
-    if (!(await cubit.createEmployee(copy, secret, () => copySensitive(credentialsText(login, secret))))) {
+    if (!(await cubit.createEmployee(copy, secret, () => copySensitive(credentialsText(login, secret)), onDone))) {
       form.validate();
       return;
     }

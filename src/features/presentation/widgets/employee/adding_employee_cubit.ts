@@ -9,6 +9,7 @@ import {
   CubitStateNormal,
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
@@ -75,9 +76,19 @@ function firstText(messages: Readonly<Record<string, unknown>>, key: string): st
   return typeof v === 'string' ? v : null;
 }
 
+/** What a save writes, as the basis of its key: an unchanged retry is the same action. */
+function employeeBasis(e: EmployeeEntity): unknown[] {
+  return [e.id, e.fullName, e.phoneNumber, e.branch.id, e.role.value];
+}
+
+/** Run when a save's reply was lost: the screen behind reads the staff again. */
+type Reread = () => void | Promise<void>;
+
 export class AddingEmployeeCubit extends Cubit<AddingEmployeeState> {
   /** The employee being built or edited; the role and store pickers change it. */
   employee = new EmployeeEntity({ role: RoleEnum.employee });
+  private readonly createKey = new ActionKeyHolder();
+  private readonly updateKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new AddingEmployeeStateLoading());
@@ -154,22 +165,34 @@ export class AddingEmployeeCubit extends Cubit<AddingEmployeeState> {
     employee: EmployeeEntity,
     password: string,
     copy: () => Promise<boolean> = async () => true,
+    reread: Reread = () => {},
   ): Promise<boolean> {
-    return this.save('createEmployee', async () => {
-      await this.c.get(CreateEmployeeUC).call(employee, password);
-      return (await copy()) ? CREATED_AND_COPIED : CREATED;
-    });
+    return this.save(
+      'createEmployee',
+      async () => {
+        // The password is part of the action: a retry with another one is a new account request.
+        await this.createKey.send([...employeeBasis(employee), password], (key) =>
+          this.c.get(CreateEmployeeUC).call(employee, password, key),
+        );
+        return (await copy()) ? CREATED_AND_COPIED : CREATED;
+      },
+      reread,
+    );
   }
 
-  updateEmployee(employee: EmployeeEntity): Promise<boolean> {
-    return this.save('updateEmployee', async () => {
-      await this.c.get(UpdateEmployeeUC).call(employee);
-      return 'Cập nhật nhân viên thành công';
-    });
+  updateEmployee(employee: EmployeeEntity, reread: Reread = () => {}): Promise<boolean> {
+    return this.save(
+      'updateEmployee',
+      async () => {
+        await this.updateKey.send(employeeBasis(employee), (key) => this.c.get(UpdateEmployeeUC).call(employee, key));
+        return 'Cập nhật nhân viên thành công';
+      },
+      reread,
+    );
   }
 
   /** Runs one submission; `run` answers the success text. */
-  private async save(name: string, run: () => Promise<string>): Promise<boolean> {
+  private async save(name: string, run: () => Promise<string>, reread: Reread): Promise<boolean> {
     const fresh = new AddingEmployeeStateNormal({ employee: this.employee });
     this.emit(fresh);
     this.emit(fresh.copyWith({ subState: CubitSubState.showLoading }));
@@ -181,6 +204,8 @@ export class AddingEmployeeCubit extends Cubit<AddingEmployeeState> {
     } catch (e) {
       if (!(e instanceof APIException)) throw e;
       const messages = e.response.messages;
+      // No reply: the staff are read again, and the sheet stays for a retry under the same key.
+      if (isOutcomeUnknown(e)) await reread();
       this.emit(fresh.copyWith({ subState: CubitSubState.dismissLoading }));
       if ('message' in messages) {
         this.emit(fresh.copyWith({ subState: CubitSubState.showError, message: messages }));

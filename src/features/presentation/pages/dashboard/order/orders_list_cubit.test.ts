@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Container, type Key } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
+import { CubitSubState } from '@/features/core/tool/cubit_state';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import type { FilterForOrderEntity } from '@/features/domain/entities/filter_for_order_entity';
@@ -14,6 +15,7 @@ import { GetListEmployeeUC } from '@/features/domain/use_cases/employee/get_list
 import { GetListFloorUC } from '@/features/domain/use_cases/floor/get_list_floor_uc';
 import { AcceptOrderUC } from '@/features/domain/use_cases/order/accept_order_uc';
 import { GetListOrderUC } from '@/features/domain/use_cases/order/get_list_order_uc';
+import { RejectOrderUC } from '@/features/domain/use_cases/order/reject_order_uc';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import {
   filterMarks,
@@ -69,7 +71,7 @@ function setup(list: ListCall, role = RoleEnum.manager) {
       calls.push(`accept ${id}`);
     },
   });
-  return { cubit: new OrdersListCubit(c), calls };
+  return { cubit: new OrdersListCubit(c), calls, c };
 }
 
 const shown = (cubit: OrdersListCubit) => (cubit.state as OrdersListStateNormal).filteredOrders.map((o) => o.id);
@@ -195,6 +197,43 @@ describe('OrdersListCubit', () => {
     const shown = (cubit.state as OrdersListStateNormal).filterForOrder;
     expect(shown.orderStatuses.map((s) => s.isSelected)).toEqual([false, true, false, false]);
     expect(shown.employees).toEqual([]);
+  });
+
+  describe('a confirm or reject whose reply was lost', () => {
+    const LOST = { messages: { message: 'Chưa nhận được phản hồi' }, outcomeUnknown: true } as never;
+
+    it.each([
+      ['acceptOrder', AcceptOrderUC],
+      ['rejectOrder', RejectOrderUC],
+    ] as const)('%s: reads the list again before the message, and the retry carries the same key', async (op, uc) => {
+      const { cubit, calls, c } = setup(async () => page('a', 2));
+      const keys: string[] = [];
+      c.registerSingleton(uc as Key<unknown>, {
+        call: async (id: string, key: string) => {
+          keys.push(key);
+          calls.push(`${op} ${id}`);
+          if (keys.length === 1) throw new ApiFail(LOST);
+        },
+      });
+      await cubit.initial();
+      calls.length = 0;
+      const seen: string[] = [];
+      cubit.subscribe((s) => {
+        const n = s as OrdersListStateNormal;
+        if (n.subState === CubitSubState.showError)
+          seen.push(`error after ${calls.filter((x) => x === 'page 0').length} reads`);
+      });
+      await cubit[op]('a1');
+      expect(calls).toEqual([`${op} a1`, 'page 0']);
+      expect(seen).toEqual(['error after 1 reads']);
+
+      await cubit[op]('a1');
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+      // Settled: the next action on the order is a new one.
+      await cubit[op]('a1');
+      expect(keys[2]).not.toBe(keys[0]);
+    });
   });
 
   it('a service mode alone lights the filter mark', () => {

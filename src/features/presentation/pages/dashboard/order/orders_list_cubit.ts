@@ -16,6 +16,7 @@ import {
   CubitSubState,
 } from '@/features/core/tool/cubit_state';
 import type { DateTime } from '@/features/core/tool/date_time';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { FilterForOrderEntity } from '@/features/domain/entities/filter_for_order_entity';
@@ -122,6 +123,9 @@ export class OrdersListCubit extends Cubit<OrdersListState> {
   private filtering = false;
   /** A filter asked for before the list had loaded: applied once it has. */
   private pending: FilterForOrderEntity | null = null;
+  /** A retry of a confirm or reject whose reply was lost is the same action. */
+  private readonly acceptKey = new ActionKeyHolder();
+  private readonly rejectKey = new ActionKeyHolder();
 
   constructor(private readonly c: Container = di) {
     super(new OrdersListStateLoading());
@@ -276,14 +280,22 @@ export class OrdersListCubit extends Cubit<OrdersListState> {
   }
 
   acceptOrder(orderId: string): Promise<void> {
-    return this.orderAction('acceptOrder', () => this.c.get(AcceptOrderUC).call(orderId));
+    return this.orderAction('acceptOrder', () =>
+      this.acceptKey.send(orderId, (key) => this.c.get(AcceptOrderUC).call(orderId, key)),
+    );
   }
 
   rejectOrder(orderId: string): Promise<void> {
-    return this.orderAction('rejectOrder', () => this.c.get(RejectOrderUC).call(orderId));
+    return this.orderAction('rejectOrder', () =>
+      this.rejectKey.send(orderId, (key) => this.c.get(RejectOrderUC).call(orderId, key)),
+    );
   }
 
-  /** One confirm or reject: the loading circle while it runs, then a reload (none after a failure). */
+  /**
+   * One confirm or reject: the loading circle while it runs, then a reload
+   * (none after a refusal). When no reply came the list is read again before
+   * the message, so the user sees what the back end holds before retrying.
+   */
   private async orderAction(name: string, run: () => Promise<unknown>): Promise<void> {
     const base = this.normal;
     if (!base) return;
@@ -295,7 +307,8 @@ export class OrdersListCubit extends Cubit<OrdersListState> {
       this.emit(base.copyWith({ subState: CubitSubState.dismissLoading }));
       if (!isApiFailure(e)) throw e;
       devLog(`OrdersListCubit|${name}: ${failureLogText(e)}`);
-      this.showError(base, e);
+      if (isOutcomeUnknown(e)) await this.silentReload();
+      this.showError(this.normal ?? base, e);
       return;
     }
     this.emit(base.copyWith({ subState: CubitSubState.dismissLoading }));

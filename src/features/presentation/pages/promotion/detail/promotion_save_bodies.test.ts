@@ -69,8 +69,8 @@ const editor = () =>
     labels: () => f.c.get(CustomerLabelUC).getList(),
     branches: () => f.c.get(GetListBranchUC).call(),
     getPromotion: (id) => f.c.get(PromotionUC).getPromotion(id),
-    create: (p) => f.c.get(PromotionUC).createPromotion(p),
-    update: (p) => f.c.get(PromotionUC).updatePromotion(p),
+    create: (p, key) => f.c.get(PromotionUC).createPromotion(p, key),
+    update: (p, key) => f.c.get(PromotionUC).updatePromotion(p, key),
     countReach: async () => 0,
     sleep: async () => {},
   });
@@ -168,5 +168,30 @@ describe('save bodies', () => {
         toAge: 35,
       },
     });
+  });
+});
+
+describe('a store owner (whose chain list holds one store) saving a promotion of 1 of 2 stores', () => {
+  beforeEach(() => {
+    const menu = (id: string, dishes: string[]) => ({ id, name: id, foods: dishes.map((d) => ({ id: d, name: d })) });
+    server.reply('POST', 'api/company', 200, {
+      data: [{ id: 'b1', name: 'Nguyễn Huệ', menus: [menu('g1', ['d1', 'd2']), menu('g2', ['d3'])] }],
+    });
+  });
+
+  it('unchanged: still limited to its store ("branchEnable" true), the store list as stored', async () => {
+    const c = editor();
+    await c.initial(new PromotionEntity({ id: 'p1' }));
+    await c.savePromotion(false);
+    const body = sent('PUT', 'api/promotion/p1');
+    expect([body.branchEnable, body.branch]).toEqual([true, [{ branchId: 'b1', foodIds: ['d1', 'd3'] }]]);
+  });
+
+  it('the store picker confirmed with the same store is no change either', async () => {
+    const c = editor();
+    await c.initial(new PromotionEntity({ id: 'p1' }));
+    c.onChangeBranches(state(c).promotion.branches);
+    await c.savePromotion(false);
+    expect(sent('PUT', 'api/promotion/p1').branchEnable).toBe(true);
   });
 });

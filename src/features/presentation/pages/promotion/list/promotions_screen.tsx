@@ -19,7 +19,7 @@ import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_w
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { AppLocalizationsVi } from '@/l10n/app_localizations_vi';
 import styles from '../promotion.module.css';
-import { PromotionRoutes } from '../promotion_routes';
+import { PromotionRoutes, PromotionSaves } from '../promotion_routes';
 import { DialogPromotionControlOption } from './components/dialog_promotion_control_option';
 import { ItemPromotion } from './components/item_promotion';
 import { PromotionsCubit } from './cubit/promotions_cubit';
@@ -99,8 +99,11 @@ function listen(cubit: PromotionsCubit): () => void {
       });
     }
   });
+  // An editor's save without a reply in time: the lists as the back end holds them now.
+  const offLost = PromotionSaves.onOutcomeUnknown(() => void cubit.reread());
   return () => {
     off();
+    offLost();
     overlay?.remove();
   };
 }

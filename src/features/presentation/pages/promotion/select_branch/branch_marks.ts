@@ -59,3 +59,27 @@ export function convertBranch(branches: readonly BranchEntity[]): BranchPromotio
         }),
     );
 }
+
+/**
+ * The stores a save writes, and whether the promotion is limited to some of
+ * them ("branchEnable"; false reads as every store of the chain). The list a
+ * user is offered may hold only part of the chain (a store owner sees their
+ * own store), so while the chosen stores are those stored, the stored entries
+ * and flag stand: only a change of stores recomputes the flag. Entries of
+ * stores the list does not hold are kept either way.
+ */
+export function storesToSave(
+  branches: readonly BranchEntity[],
+  stored: readonly BranchPromotion[],
+  storedLimited: boolean,
+): { branch: BranchPromotion[]; limited: boolean } {
+  const storedIds = new Set(stored.map((e) => e.branchId));
+  const changed = branches.some((b) => b.isSelect !== storedIds.has(b.id));
+  const converted = convertBranch(branches);
+  const made = new Set(converted.map((e) => e.branchId));
+  const listed = new Set(branches.map((b) => b.id));
+  // Unchanged, a chosen store whose menu has no groups keeps its stored entry too.
+  const kept = stored.filter((e) => !made.has(e.branchId) && (!changed || !listed.has(e.branchId)));
+  const branch = [...converted, ...kept];
+  return { branch, limited: changed ? branch.length < branches.length : storedLimited };
+}

@@ -3,7 +3,7 @@
 // user's shift id, and with it the shift gate, follow at once.
 import type { Container } from '@/features/core/di/container';
 import { type CubitMessage, CubitSubState } from '@/features/core/tool/cubit_state';
-import type { ActionKeyHolder } from '@/features/core/tool/idempotency_key';
+import { type ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIException } from '@/features/data/api/api_exception';
 import { CloseShiftUC } from '@/features/domain/use_cases/shift/close_shift_uc';
@@ -16,6 +16,8 @@ export interface CloseShiftAction {
   sub: (subState: CubitSubState, message?: CubitMessage) => void;
   /** The holder's log prefix. */
   name: string;
+  /** Reads the shown shifts again without a message of its own (after a lost reply). */
+  reread: () => Promise<void>;
 }
 
 /** True once closed (the loading circle dismissed); false after the error dialog. */
@@ -26,6 +28,11 @@ export async function sendCloseShift(a: CloseShiftAction, shiftId: string, money
   } catch (e) {
     if (!(e instanceof APIException)) throw e;
     devLog(`${a.name}|closeShift: `, e.response.messages);
+    if (isOutcomeUnknown(e)) {
+      // What the back end holds now, before the user retries under the same key.
+      await a.c.get(AccountCubit).getUserData();
+      await a.reread();
+    }
     a.sub(CubitSubState.dismissLoading);
     a.sub(CubitSubState.showError, e.response.messages);
     a.sub(CubitSubState.normal);

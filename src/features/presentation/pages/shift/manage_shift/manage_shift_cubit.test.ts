@@ -122,9 +122,14 @@ describe('ManageShiftCubit', () => {
 
   it('a close whose reply was lost is retried with the same key; a new amount gets a new one', async () => {
     let n = 0;
-    const { cubit, keys } = setup({ close: async () => (++n === 1 ? Promise.reject(lost()) : true) });
+    const { cubit, keys, calls, seen } = setup({ close: async () => (++n === 1 ? Promise.reject(lost()) : true) });
     await cubit.init();
+    calls.length = 0;
+    seen.length = 0;
     expect(await cubit.closeShift('s2', 500)).toBe(false);
+    // The profile and the list are read again before the message, a retry is offered after it.
+    expect(calls).toEqual(['close:s2:500', 'profile', 'list:undefined']);
+    expect(seen.filter((x) => x !== 'normal')).toEqual(['showLoading', 'dismissLoading', 'showError']);
     expect(await cubit.closeShift('s2', 500)).toBe(true);
     expect(await cubit.closeShift('s2', 600)).toBe(true);
     expect(keys[0]).toBeTruthy();

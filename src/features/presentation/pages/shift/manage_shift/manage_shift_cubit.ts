@@ -77,9 +77,28 @@ export class ManageShiftCubit extends Cubit<ManageShiftState> {
     }
   }
 
+  /** The list again; a failure is only logged (the caller shows its own message). */
+  private async reread(): Promise<void> {
+    const newest = this.loads.begin();
+    try {
+      const shifts = await this.c.get(GetListShiftUC).call();
+      const s = this.normal;
+      if (newest() && s) this.emit(s.copyWith({ shifts }));
+    } catch (e) {
+      if (!(e instanceof APIException)) throw e;
+      devLog('ManageShiftCubit|reread: ', e.response.messages);
+    }
+  }
+
   async closeShift(shiftId: string, moneySave: number): Promise<boolean> {
     const closed = await sendCloseShift(
-      { c: this.c, key: this.closeKey, sub: (x, m) => this.sub(x, m), name: 'ManageShiftCubit' },
+      {
+        c: this.c,
+        key: this.closeKey,
+        sub: (x, m) => this.sub(x, m),
+        name: 'ManageShiftCubit',
+        reread: () => this.reread(),
+      },
       shiftId,
       moneySave,
     );

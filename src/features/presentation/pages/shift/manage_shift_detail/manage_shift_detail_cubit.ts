@@ -124,7 +124,13 @@ export class ManageShiftDetailCubit extends Cubit<ManageShiftDetailState> {
   /** No success toast of its own: the page shows its own before it closes. */
   async closeShift(shiftId: string, moneySave: number): Promise<boolean> {
     const closed = await sendCloseShift(
-      { c: this.c, key: this.closeKey, sub: (x, m) => this.sub(x, m), name: 'ManageShiftDetailCubit' },
+      {
+        c: this.c,
+        key: this.closeKey,
+        sub: (x, m) => this.sub(x, m),
+        name: 'ManageShiftDetailCubit',
+        reread: () => this.silentReload(),
+      },
       shiftId,
       moneySave,
     );

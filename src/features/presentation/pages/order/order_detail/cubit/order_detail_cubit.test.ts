@@ -105,8 +105,8 @@ function fakes(first: OrderEntity, repairHours = 0) {
     completeWaitingDishUC: { completeWaitingDishes: vi.fn(async () => true) },
     changeFoodUC: { moveFoodToOrderOther: vi.fn(async () => true) },
     changeAllOrderInTableUC: { call: vi.fn(async () => true) },
-    acceptOrderUC: { call: vi.fn(async () => {}) },
-    rejectOrderUC: { call: vi.fn(async () => true) },
+    acceptOrderUC: { call: vi.fn(async (_id: string, _key: string) => {}) },
+    rejectOrderUC: { call: vi.fn(async (_id: string, _key: string) => true) },
     cancelOrderUC: { call: vi.fn(async () => true) },
     confirmOrderWarning: { call: vi.fn(async () => true) },
     overlay: { show: vi.fn(), dismiss: vi.fn() },
@@ -212,6 +212,28 @@ describe('saving changes', () => {
     await cubit.onChangeOrder(order([line('a', '1', 4)]));
     expect(deps.updateOrderUC.updateOrder.mock.calls[2][1]).not.toBe(keys[0]);
   });
+
+  it.each([
+    ['accept', 'acceptOrderUC', (c: OrderDetailCubit) => c.acceptOrder()],
+    ['reject', 'rejectOrderUC', (c: OrderDetailCubit) => c.rejectOrder()],
+  ] as const)(
+    "a waiting order's %s without a reply reads the order again; the retry carries the same key",
+    async (_n, uc, act) => {
+      const { cubit, deps, states } = await loaded(order([line('a', '1', 1)]));
+      const call = deps[uc].call;
+      call.mockRejectedValueOnce(lostReply());
+      const reads = deps.getOrderUC.call.mock.calls.length;
+      expect(await act(cubit)).toBe(false);
+      expect(deps.getOrderUC.call.mock.calls.length).toBe(reads + 1);
+      expect(states.some((s) => s instanceof OrderDetailStateNormal && s.subState === CubitSubState.showError)).toBe(
+        true,
+      );
+      expect(await act(cubit)).toBe(true);
+      const keys = call.mock.calls.map((c) => c[1]);
+      expect(keys[0]).toBeTruthy();
+      expect(keys[1]).toBe(keys[0]);
+    },
+  );
 
   it('submitEditedOrder sends the given list and shows no toast', async () => {
     const { cubit, calls, subs } = await loaded(order([line('a', '1', 1), line('b', '2', 1)]));

@@ -97,6 +97,8 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   private readonly editKey = new ActionKeyHolder();
   private readonly moveKey = new ActionKeyHolder();
   private readonly cancelKey = new ActionKeyHolder();
+  private readonly acceptKey = new ActionKeyHolder();
+  private readonly rejectKey = new ActionKeyHolder();
 
   constructor(deps?: OrderDetailDeps) {
     super(new OrderDetailStateLoading());
@@ -473,11 +475,15 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
 
   /** True when the back end accepted the order; the screen prints and leaves only then. */
   acceptOrder(): Promise<boolean> {
-    return this.orderAction('acceptOrder', (id) => this.d.acceptOrderUC.call(id));
+    return this.orderAction('acceptOrder', (id) =>
+      this.acceptKey.send(id, (key) => this.d.acceptOrderUC.call(id, key)),
+    );
   }
 
   rejectOrder(): Promise<boolean> {
-    return this.orderAction('rejectOrder', (id) => this.d.rejectOrderUC.call(id));
+    return this.orderAction('rejectOrder', (id) =>
+      this.rejectKey.send(id, (key) => this.d.rejectOrderUC.call(id, key)),
+    );
   }
 
   cancelOrder(reason: string): Promise<boolean> {

@@ -276,3 +276,115 @@ describe('saving', () => {
     expect([s().totalApplyCustomer, s().promotion.totalPoint, s().subState]).toEqual([3, 50, CubitSubState.normal]);
   });
 });
+
+describe('the stores a save writes', () => {
+  /** Limited to b1 of a chain of b1 and b2, as stored. */
+  const limited = () =>
+    new PromotionEntity({
+      id: 'p1',
+      isNotSelectAllBranch: true,
+      branch: [new BranchPromotion({ branchId: 'b1', foodIds: ['d1', 'd3'] })],
+    });
+  const saved = async (
+    list: () => BranchEntity[],
+    edit: (c: PromotionDetailCubit, s: () => PromotionDetailStateNormal) => void,
+  ) => {
+    const { cubit, d, s } = await opened(
+      new PromotionEntity({ id: 'p1' }),
+      deps({ branches: async () => list(), getPromotion: async () => limited() }),
+    );
+    edit(cubit, s);
+    await cubit.savePromotion(false);
+    const p = d.sent[0];
+    return [p.isNotSelectAllBranch, p.branch.map((b) => [b.branchId, b.foodIds])];
+  };
+  const ownStore = () => [store('b1', [['d1', 'd2'], ['d3']])];
+  const wholeChain = () => [store('b1', [['d1', 'd2'], ['d3']]), store('b2', [['d4']])];
+
+  it.each([
+    // A store owner's list holds only their store: saved unchanged, the promotion stays limited.
+    ['a store owner saves unchanged', ownStore, () => {}, [true, [['b1', ['d1', 'd3']]]]],
+    [
+      'a store owner confirms the picker with their one store',
+      ownStore,
+      (c: PromotionDetailCubit, s: () => PromotionDetailStateNormal) => c.onChangeBranches(s().promotion.branches),
+      [true, [['b1', ['d1', 'd3']]]],
+    ],
+    ['the chain owner saves unchanged', wholeChain, () => {}, [true, [['b1', ['d1', 'd3']]]]],
+    [
+      'the chain owner adds the other store: every store',
+      wholeChain,
+      (c: PromotionDetailCubit, s: () => PromotionDetailStateNormal) => {
+        const stores = s().promotion.branches.map((b) => b.copyWith({ isSelect: true }));
+        c.onChangeBranches(stores);
+      },
+      [
+        false,
+        [
+          ['b1', ['d1', 'd3']],
+          ['b2', []],
+        ],
+      ],
+    ],
+  ] as const)('%s', async (_n, list, edit, expected) => {
+    expect(await saved(list, edit)).toEqual(expected);
+  });
+
+  it('a store without menu groups, unchanged, keeps its stored entry', async () => {
+    const { cubit, d } = await opened(
+      new PromotionEntity({ id: 'p1' }),
+      deps({ branches: async () => [store('b1', [])], getPromotion: async () => limited() }),
+    );
+    await cubit.savePromotion(false);
+    expect([d.sent[0].isNotSelectAllBranch, d.sent[0].branch.map((b) => b.branchId)]).toEqual([true, ['b1']]);
+  });
+});
+
+describe('a save whose reply was lost', () => {
+  const lost = () =>
+    Object.assign(new Error('x'), {
+      name: 'APIException',
+      response: { messages: { message: 'Chưa nhận được phản hồi' }, outcomeUnknown: true },
+    });
+
+  it('tells the screen behind, keeps the editor, and the retry (a minute later, start now) is the same action', async () => {
+    const keys: unknown[] = [];
+    const d = deps({
+      create: async (p, key) => {
+        keys.push(key);
+        if (keys.length === 1) throw lost();
+        return p.copyWith({ id: 'new' });
+      },
+    });
+    const { cubit, s } = await opened(null, d);
+    let told = 0;
+    cubit.onOutcomeUnknown = () => {
+      told += 1;
+    };
+    cubit.onChangeOpenTitle('Hè');
+    expect(await cubit.savePromotion(true)).toBeNull();
+    expect([told, s().promotion.titlePromotion, s().isSave]).toEqual([1, 'Hè', false]);
+    setClock(new FakeClock(NOW + 60_000));
+    expect((await cubit.savePromotion(true))?.id).toBe('new');
+    expect(keys[1]).toBe(keys[0]);
+    // Settled: saving again is a new action.
+    await cubit.savePromotion(true);
+    expect(keys[2]).not.toBe(keys[0]);
+  });
+
+  it('an edit after the lost reply is a new action', async () => {
+    const keys: unknown[] = [];
+    const d = deps({
+      create: async (_p, key) => {
+        keys.push(key);
+        throw lost();
+      },
+    });
+    const { cubit } = await opened(null, d);
+    cubit.onChangeOpenTitle('Hè');
+    await cubit.savePromotion(true);
+    cubit.onChangeDiscountRate('15');
+    await cubit.savePromotion(true);
+    expect(keys[1]).not.toBe(keys[0]);
+  });
+});

@@ -8,6 +8,7 @@ import { isNoDate } from '@/features/core/tool/common_method';
 import { Cubit } from '@/features/core/tool/cubit';
 import { CubitSubState } from '@/features/core/tool/cubit_state';
 import { DateTime } from '@/features/core/tool/date_time';
+import { ActionKeyHolder, type IdempotencyKey, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { CustomerLabelEntity } from '@/features/domain/entities/customer_label_entity';
@@ -17,7 +18,8 @@ import { CustomerLabelUC } from '@/features/domain/use_cases/customer/customer_l
 import { PromotionUC } from '@/features/domain/use_cases/promotion/promotion_uc';
 import { failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 import { AppLocalizationsVi } from '@/l10n/app_localizations_vi';
-import { convertBranch, copyBranches, mapBranches, markAllDishes } from '../../select_branch/branch_marks';
+import { PromotionSaves } from '../../promotion_routes';
+import { copyBranches, mapBranches, markAllDishes, storesToSave } from '../../select_branch/branch_marks';
 import { countReach } from '../../targeting/customer_reach';
 import {
   type PromotionDetailState,
@@ -33,8 +35,8 @@ export interface PromotionDetailDeps {
   labels: () => Promise<CustomerLabelEntity[]>;
   branches: () => Promise<BranchEntity[]>;
   getPromotion: (id: string) => Promise<PromotionEntity>;
-  create: (p: PromotionEntity) => Promise<PromotionEntity>;
-  update: (p: PromotionEntity) => Promise<PromotionEntity>;
+  create: (p: PromotionEntity, key: IdempotencyKey) => Promise<PromotionEntity>;
+  update: (p: PromotionEntity, key: IdempotencyKey) => Promise<PromotionEntity>;
   countReach: (p: PromotionEntity, labels: readonly CustomerLabelEntity[]) => Promise<number>;
   sleep: (ms: number) => Promise<void>;
 }
@@ -43,8 +45,8 @@ const fromContainer: PromotionDetailDeps = {
   labels: () => di.get(CustomerLabelUC).getList(),
   branches: () => di.get(GetListBranchUC).call(),
   getPromotion: (id) => di.get(PromotionUC).getPromotion(id),
-  create: (p) => di.get(PromotionUC).createPromotion(p),
-  update: (p) => di.get(PromotionUC).updatePromotion(p),
+  create: (p, key) => di.get(PromotionUC).createPromotion(p, key),
+  update: (p, key) => di.get(PromotionUC).updatePromotion(p, key),
   countReach,
   sleep: (ms) => new Promise((r) => clock.setTimeout(r, ms)),
 };
@@ -76,8 +78,31 @@ export function readRate(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/**
+ * What a save asks for, as the basis of its key: the start as chosen ("now"
+ * while it starts on saving), so an unchanged retry is the same action.
+ */
+function saveBasis(create: boolean, sent: PromotionEntity, startNow: boolean): unknown {
+  const { startTime, endTime, branches: _chain, logs: _logs, listLabel, gender, branch, ...rest } = sent;
+  return {
+    create,
+    ...rest,
+    start: startNow ? 'now' : (startTime?.toIso8601String() ?? null),
+    end: endTime?.toIso8601String() ?? null,
+    labels: listLabel.filter((l) => l.isSelected).map((l) => l.id),
+    gender: gender.value,
+    branch: branch.map((e) => e.toJson()),
+  };
+}
+
 export class PromotionDetailCubit extends Cubit<PromotionDetailState> {
   private readonly deps: PromotionDetailDeps;
+  /** A retry of a save whose reply was lost is the same action. */
+  private readonly saveKey = new ActionKeyHolder();
+  /** The stored "limited to some stores" flag of the promotion opened (false for a new one). */
+  private storedLimited = false;
+  /** Told when a save's reply was lost, so the screen behind reads its list again. */
+  onOutcomeUnknown: () => void = () => PromotionSaves.outcomeUnknown();
 
   constructor(deps: Partial<PromotionDetailDeps> = {}) {
     super(new PromotionDetailStateLoading());
@@ -114,6 +139,7 @@ export class PromotionDetailCubit extends Cubit<PromotionDetailState> {
       BranchEntity[],
       PromotionEntity,
     ];
+    this.storedLimited = given === null ? false : read.isNotSelectAllBranch;
     const stores = copyBranches(branches);
     if (given === null) {
       for (const b of stores) {
@@ -172,26 +198,29 @@ export class PromotionDetailCubit extends Cubit<PromotionDetailState> {
       return null;
     }
     this.emit(s.copyWith({ subState: CubitSubState.showLoading, isSave: true }));
+    const stores = storesToSave(p.branches, p.branch, this.storedLimited);
     const fields: PromotionFields = {
       ...p,
       startTime: p.isStartNow ? DateTime.now() : p.startTime,
       // No end for a promotion switched off by hand, whatever the end sheet last held.
       endTime: p.isManuallyTurn ? null : p.endTime,
-      branch: [
-        ...convertBranch(p.branches),
-        // Stores of the promotion this user's store list does not hold stay as stored, not dropped.
-        ...p.branch.filter((e) => !p.branches.some((b) => b.id === e.branchId)),
-      ],
+      branch: stores.branch,
+      isNotSelectAllBranch: stores.limited,
     };
     const toSend = new PromotionEntity(fields);
+    const basis = saveBasis(create, toSend, p.isStartNow);
     try {
-      const saved = await (create ? this.deps.create(toSend) : this.deps.update(toSend));
+      const saved = await this.saveKey.send(basis, (key) =>
+        create ? this.deps.create(toSend, key) : this.deps.update(toSend, key),
+      );
       this.sub(CubitSubState.dismissLoading);
       this.sub(CubitSubState.normal, { isSave: false });
       await this.deps.sleep(100);
       return saved;
     } catch (e) {
       if (!isApiFailure(e)) throw e;
+      // No reply: the editor stays with every edit for the retry under the same key; the list behind reads again.
+      if (isOutcomeUnknown(e)) this.onOutcomeUnknown();
       this.sub(CubitSubState.dismissLoading);
       this.sub(CubitSubState.showError, { message: failureMessage(e) });
       this.sub(CubitSubState.normal, { isSave: false });

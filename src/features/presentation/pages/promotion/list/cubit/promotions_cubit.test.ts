@@ -10,6 +10,7 @@ import {
   type PromotionsState,
 } from './promotions_state';
 
+const LATE = 'Chưa nhận được phản hồi, vui lòng kiểm tra lại trước khi gửi lại';
 const promo = (id: string, on = true) => new PromotionEntity({ id, titlePromotion: id, isOpenPromotion: on });
 const many = (prefix: string, n: number, on = true) => Array.from({ length: n }, (_, i) => promo(`${prefix}${i}`, on));
 
@@ -21,6 +22,9 @@ class FakePromotionUC {
   calls: string[] = [];
   updated: PromotionEntity[] = [];
   failWrites = false;
+  /** The next write gets no reply in time (the back end did it). */
+  loseReply = false;
+  keys: unknown[] = [];
   /** Holds the reply of a further page until released. */
   gate: Promise<void> | null = null;
 
@@ -43,15 +47,27 @@ class FakePromotionUC {
     if (!p) throw new Error('not found');
     return p;
   }
-  async updatePromotion(p: PromotionEntity) {
+  private lost(): void {
+    if (!this.loseReply) return;
+    this.loseReply = false;
+    throw Object.assign(new Error('late'), {
+      name: 'APIException',
+      response: { messages: { message: LATE }, outcomeUnknown: true },
+    });
+  }
+  async updatePromotion(p: PromotionEntity, key?: unknown) {
     this.calls.push(`put ${p.id}`);
+    this.keys.push(key);
     if (this.failWrites) throw new Error('refused');
+    this.lost();
     this.updated.push(p);
     return p;
   }
-  async delete(id: string) {
+  async delete(id: string, key?: unknown) {
     this.calls.push(`delete ${id}`);
+    this.keys.push(key);
     if (this.failWrites) throw new Error('refused');
+    this.lost();
     return true;
   }
 }
@@ -244,6 +260,58 @@ describe('local updates', () => {
       'CreateCopyPromotion',
       'PromotionsEventLoading',
       'PromotionsEventLoading',
+    ]);
+  });
+});
+
+describe('a change whose reply was lost', () => {
+  const seeded = () =>
+    new FakePromotionUC()
+      .page(null, 0, [promo('p1', false), promo('p2')], 2)
+      .page(true, 0, [promo('p2')], 1)
+      .page(false, 0, [promo('p1', false)], 1);
+  const said = (seen: PromotionsState[]) =>
+    seen.filter((s) => s instanceof PromotionsEventShowMessage).map((s) => (s as PromotionsEventShowMessage).message);
+
+  it.each([
+    ['a switch', (c: PromotionsCubit) => c.handleChange(promo('p1', false), true), 'put p1'],
+    ['a deletion', (c: PromotionsCubit) => c.handleDeletePromotion(promo('p1', false)), 'delete p1'],
+  ] as const)(
+    '%s: the lists are read again, the outcome is unknown (not failed), the retry is the same action',
+    async (_n, act, write) => {
+      const uc = seeded();
+      uc.byId.set('p1', promo('p1', false));
+      const { cubit, seen } = await loaded(uc);
+      uc.calls.length = 0;
+      seen.length = 0;
+      uc.loseReply = true;
+      await act(cubit);
+      expect(uc.calls.filter((c) => !c.startsWith('get'))).toEqual([
+        write,
+        'list null 0',
+        'list false 0',
+        'list true 0',
+      ]);
+      expect(said(seen)).toEqual([LATE]);
+      expect(
+        seen.filter((s) => s instanceof PromotionsEventLoading).map((s) => (s as PromotionsEventLoading).isLoading),
+      ).toEqual([true, false]);
+      await act(cubit);
+      expect(uc.keys[1]).toBe(uc.keys[0]);
+      expect(uc.keys[0]).toBeTruthy();
+    },
+  );
+
+  it('a created promotion already read back is not added twice', async () => {
+    const uc = seeded();
+    const { cubit, d } = await loaded(uc);
+    uc.page(null, 0, [promo('n'), promo('p1', false), promo('p2')], 3).page(true, 0, [promo('n'), promo('p2')], 2);
+    await cubit.reread();
+    cubit.addLocalItem(promo('n'));
+    expect([ids(d().allPromotions), ids(d().donePromotions), counts(d())]).toEqual([
+      ['n', 'p1', 'p2'],
+      ['n', 'p2'],
+      [3, 2, 1],
     ]);
   });
 });

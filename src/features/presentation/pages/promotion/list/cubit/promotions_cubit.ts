@@ -3,10 +3,12 @@
 // Every next data state is built from the last data state emitted, since the
 // current state may be a one-shot event.
 import { Cubit } from '@/features/core/tool/cubit';
+import { ActionKeyHolder, isOutcomeUnknown } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
 import type { PromotionUC } from '@/features/domain/use_cases/promotion/promotion_uc';
 import { RefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
+import { failureLogText, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 import { AppLocalizationsVi } from '@/l10n/app_localizations_vi';
 import {
   CreateCopyPromotion,
@@ -66,6 +68,9 @@ export class PromotionsCubit extends Cubit<PromotionsState> {
   readonly runningRefreshController = new RefreshController();
   readonly offRefreshController = new RefreshController();
   private remembered: PromotionsDataState;
+  /** One key per kind of change: a retry after a lost reply is the same action. */
+  private readonly switchKey = new ActionKeyHolder();
+  private readonly deleteKey = new ActionKeyHolder();
 
   constructor(
     readonly promotionUC: Pick<PromotionUC, 'getPromotions' | 'getPromotion' | 'updatePromotion' | 'delete'>,
@@ -163,10 +168,11 @@ export class PromotionsCubit extends Cubit<PromotionsState> {
       // The whole record afresh: the list row is not what is written back.
       const fresh = await this.promotionUC.getPromotion(promotion.id);
       const copy = fresh.copyWith({ isOpenPromotion: value });
-      await this.promotionUC.updatePromotion(copy);
+      await this.switchKey.send([promotion.id, value], (key) => this.promotionUC.updatePromotion(copy, key));
       this.updateDataToList(copy);
     } catch (e) {
       devLog('PromotionsCubit|handleChange: ', e);
+      if (await this.unknownOutcome(e)) return;
       this.emit(new PromotionsEventLoading(false));
       this.emit(new PromotionsEventShowMessage(texts.turnPromotionError(verb), false));
       return;
@@ -220,9 +226,10 @@ export class PromotionsCubit extends Cubit<PromotionsState> {
   async handleDeletePromotion(promotion: PromotionEntity): Promise<void> {
     this.emit(new PromotionsEventLoading(true));
     try {
-      await this.promotionUC.delete(promotion.id);
+      await this.deleteKey.send(promotion.id, (key) => this.promotionUC.delete(promotion.id, key));
     } catch (e) {
       devLog('PromotionsCubit|handleDeletePromotion: ', e);
+      if (await this.unknownOutcome(e)) return;
       this.emit(new PromotionsEventLoading(false));
       this.emit(new PromotionsEventShowMessage('Xóa CTKM không thành công', false));
       return;
@@ -230,6 +237,25 @@ export class PromotionsCubit extends Cubit<PromotionsState> {
     this.emit(new PromotionsEventLoading(false));
     this.removeLocalItem(promotion);
     this.emit(new PromotionsEventShowMessage('Xóa CTKM thành công'));
+  }
+
+  /**
+   * A change sent without a reply in time: the lists are read again, then
+   * the message says the outcome is unknown (neither done nor failed); the
+   * retry goes under the same key. False for any other failure.
+   */
+  private async unknownOutcome(e: unknown): Promise<boolean> {
+    if (!isOutcomeUnknown(e)) return false;
+    await this.reread();
+    this.emit(new PromotionsEventLoading(false));
+    // The client's own words for it.
+    this.emit(new PromotionsEventShowMessage(isApiFailure(e) ? failureLogText(e) : String(e), false));
+    return true;
+  }
+
+  /** The three lists afresh, as the back end holds them now. */
+  reread(): Promise<void> {
+    return this.getData();
   }
 
   private removeLocalItem(promotion: PromotionEntity): void {
@@ -262,6 +288,11 @@ export class PromotionsCubit extends Cubit<PromotionsState> {
   /** A newly created promotion, at the head of the lists it belongs to. */
   addLocalItem(saved: PromotionEntity): void {
     const d = this.remembered;
+    // Already read back (the list was read again after a lost reply): replaced, not added twice.
+    if (indexOfId(d.allPromotions, saved.id) >= 0) {
+      this.updateDataToList(saved);
+      return;
+    }
     const on = saved.isOpenPromotion;
     this.emitWith({
       allPromotions: [saved.copyWith(), ...(d.allPromotions ?? [])],
