@@ -9,6 +9,7 @@ import { TagWidget } from '@/features/presentation/widgets/tag_widget/tag_widget
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { copyEmployees, historyFilterToApply, historyWorkingCopy, selectedFirst, tablesOfFloors } from './picker_rules';
 import { ChipStrip, SectionTitle, SheetHeader, showMultiPicker, sheetStyles as styles } from './sheet_parts';
+import { useCloseOwnRoute, type CloseRoute } from '@/features/core/route/route_context';
 
 const chipText = (on: boolean) => ({ color: on ? '#FFFFFF' : '#524F4F' });
 
@@ -47,11 +48,13 @@ export interface FilterBottomSheetProps {
   filter: FilterForOrderHistoryEntity;
   employees: EmployeeEntity[];
   floors: FloorEntity[];
-  onFilter: (filter: FilterForOrderHistoryEntity) => void;
+  /** `close` closes this sheet, wherever it is on the stack. */
+  onFilter: (filter: FilterForOrderHistoryEntity, close: CloseRoute) => void;
 }
 
 export function FilterBottomSheet({ filter: given, employees, floors, onFilter }: FilterBottomSheetProps) {
   const [filter, setFilter] = useState(() => historyWorkingCopy(given));
+  const close = useCloseOwnRoute();
   const [, redraw] = useState(0);
   const again = () => redraw((n) => n + 1);
   const replace = (f: Partial<{ employees: EmployeeEntity[]; tables: TableEntity[] }>) =>
@@ -155,7 +158,7 @@ export function FilterBottomSheet({ filter: given, employees, floors, onFilter }
         <button
           type="button"
           className={`${kit.filled} ${styles.action}`}
-          onClick={() => onFilter(historyFilterToApply(filter))}
+          onClick={() => onFilter(historyFilterToApply(filter), close)}
         >
           Lọc
         </button>

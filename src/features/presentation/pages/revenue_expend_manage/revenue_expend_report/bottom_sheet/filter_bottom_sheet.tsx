@@ -19,6 +19,7 @@ import { AvatarView } from '@/features/presentation/widgets/avatar/avatar_view';
 import { TagWidget } from '@/features/presentation/widgets/tag_widget/tag_widget';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import cash from '../../cash_book.module.css';
+import { useCloseOwnRoute, type CloseRoute } from '@/features/core/route/route_context';
 
 /** The sheet's copy: new lists of copied records. */
 export function cashWorkingCopy(f: FilterForRevenueExpendEntity): FilterForRevenueExpendEntity {
@@ -89,9 +90,11 @@ export function FilterBottomSheet({
 }: {
   filter: FilterForRevenueExpendEntity;
   employees: EmployeeEntity[];
-  onFilter: (f: FilterForRevenueExpendEntity) => void;
+  /** `close` closes this sheet, wherever it is on the stack. */
+  onFilter: (f: FilterForRevenueExpendEntity, close: CloseRoute) => void;
 }) {
   const [filter, setFilter] = useState(() => cashWorkingCopy(given));
+  const close = useCloseOwnRoute();
   const [, bump] = useState(0);
   const redraw = () => bump((n) => n + 1);
   const pick = (title: string, key: 'createdForUsers' | 'paidUsers') =>
@@ -157,7 +160,7 @@ export function FilterBottomSheet({
         <button
           type="button"
           className={`${kit.filled} ${styles.action}`}
-          onClick={() => onFilter(cashFilterToApply(filter))}
+          onClick={() => onFilter(cashFilterToApply(filter), close)}
         >
           Lọc
         </button>
