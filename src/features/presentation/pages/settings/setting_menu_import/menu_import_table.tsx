@@ -3,6 +3,7 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { Route } from '@/features/core/route/navigator_state';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
 import { clock } from '@/features/core/tool/clock';
@@ -34,6 +35,7 @@ export function groupComma(text: string): string {
 }
 
 function TextDialogWidget({ title, text, isNumber }: { title: string; text: string; isNumber: boolean }) {
+  const close = useCloseOwnRoute();
   const [value, setValue] = useState(() => (isNumber ? (text === '' ? '' : groupComma(text)) : text));
   const onChange = (v: string) => {
     if (!isNumber) return setValue(v);
@@ -56,7 +58,7 @@ function TextDialogWidget({ title, text, isNumber }: { title: string; text: stri
         <button
           type="button"
           className={buttons.filled}
-          onClick={() => NavController.pop(isNumber ? value.replaceAll(',', '') : value)}
+          onClick={() => close(isNumber ? value.replaceAll(',', '') : value)}
         >
           Xác nhận
         </button>
