@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { h, w } from '@/features/core/config/app_size';
 import { LumbroGameConfig } from '@/features/core/config/lumbro_game_config';
 import { orientation } from '@/features/core/di/globals';
-import { useRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
+import { useCloseOwnRoute, useRoute } from '@/features/core/route/route_context';
 import { devLog } from '@/features/core/tool/log';
 import { isFromGame, isQuitMessage } from './lumbro_game_messages';
 import styles from './lumbro_game_page.module.css';

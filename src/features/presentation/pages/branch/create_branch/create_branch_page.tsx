@@ -75,12 +75,7 @@ export function CreateBranchPage({ branchName, cubit: given }: CreateBranchPageP
   return (
     <div className={kit.page} data-testid="create-branch-page">
       <div className={styles.bar}>
-        <button
-          type="button"
-          aria-label="Quay lại"
-          className={`${kit.icon} ${styles.back}`}
-          onClick={() => back()}
-        >
+        <button type="button" aria-label="Quay lại" className={`${kit.icon} ${styles.back}`} onClick={() => back()}>
           <ArrowLeft size={24} />
         </button>
         <h1 className={styles.title}>Khai báo thông tin cửa hàng</h1>

@@ -10,7 +10,7 @@ import { di } from '@/features/core/di/container';
 import { Gender } from '@/features/core/enum/gender';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { showSheetRoute } from '@/features/core/route/overlay_routes';
-import { useRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
+import { useCloseOwnRoute, useRoute } from '@/features/core/route/route_context';
 import { dateFormat } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
 import type { CustomerEntity } from '@/features/domain/entities/customer_entity';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 // react-colorful: a touch colour wheel in a few KB, loaded with this page only.
 import { HexColorPicker } from 'react-colorful';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
-import { useRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
+import { useCloseOwnRoute, useRoute } from '@/features/core/route/route_context';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import type { CubitState } from '@/features/core/tool/cubit_state';
 import { type CustomerLabelEntity, labelPalette } from '@/features/domain/entities/customer_label_entity';

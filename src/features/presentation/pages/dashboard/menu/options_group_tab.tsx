@@ -3,7 +3,7 @@
 import { X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { OptionMenuItem } from '@/features/core/enum/option_menu_item';
-import { type CloseRoute } from '@/features/core/route/route_context';
+import type { CloseRoute } from '@/features/core/route/route_context';
 import { Session } from '@/features/core/session/session';
 import { clock } from '@/features/core/tool/clock';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';

@@ -1,7 +1,7 @@
 // "Sửa món": lowers the quantity of a waiting line, or cancels it at 0.
 import { Minus, Plus } from 'lucide-react';
 import { useState } from 'react';
-import { useCloseOwnRoute, type CloseRoute } from '@/features/core/route/route_context';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { WaitingDishEntity } from '@/features/domain/entities/waiting_dish_entity';
 import { showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { BaseDialog } from '@/features/presentation/widgets/dialog/base_dialog';

@@ -2,7 +2,7 @@
 // floors, edited on a private copy that reaches the list only through "Lọc".
 import { ArrowLeft, ChevronRight } from 'lucide-react';
 import { type ReactNode, useReducer, useState } from 'react';
-import { useCloseOwnRoute, type CloseRoute } from '@/features/core/route/route_context';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import type { FilterForOrderEntity } from '@/features/domain/entities/filter_for_order_entity';
 import { OrderStatusEntity } from '@/features/domain/entities/order_status_entity';
@@ -170,7 +170,11 @@ export function FilterOrderListBottomSheet({ filter: given, onFilter }: FilterOr
           onChip={redraw}
         />
       </div>
-      <button type="button" className={`${buttons.filled} ${styles.sheetButton}`} onClick={() => void onFilter(filter, close)}>
+      <button
+        type="button"
+        className={`${buttons.filled} ${styles.sheetButton}`}
+        onClick={() => void onFilter(filter, close)}
+      >
         Lọc
       </button>
     </div>

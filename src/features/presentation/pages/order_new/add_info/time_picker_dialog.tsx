@@ -1,7 +1,7 @@
 // A time-of-day picker with the texts of the line editor.
 import { useState } from 'react';
-import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { DialogFrame } from '@/features/presentation/widgets/dialog/dialog_frame';
 import styles from '../order_new.module.css';
 

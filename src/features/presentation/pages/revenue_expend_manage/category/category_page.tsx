@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
-import { useRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
+import { useCloseOwnRoute, useRoute } from '@/features/core/route/route_context';
 import type { CategoryEntity } from '@/features/domain/entities/category_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
@@ -80,12 +80,7 @@ function DeleteDialog({ cubit, category }: { cubit: CategoryCubit; category: Cat
       data-testid="delete-category"
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          aria-label="Đóng"
-          className={`${kit.touch} ${styles.iconButton}`}
-          onClick={() => close()}
-        >
+        <button type="button" aria-label="Đóng" className={`${kit.touch} ${styles.iconButton}`} onClick={() => close()}>
           <X size={20} />
         </button>
       </div>

@@ -4,8 +4,8 @@ import { Camera, Crop, ImageIcon, Trash2 } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { type ImageSource, imageCompressor, imagePicker } from '@/features/core/di/globals';
 import { NavController } from '@/features/core/route/nav_controller';
-import { useCloseOwnRoute, type CloseRoute } from '@/features/core/route/route_context';
 import type { Route } from '@/features/core/route/navigator_state';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import { devLog } from '@/features/core/tool/log';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
 import {

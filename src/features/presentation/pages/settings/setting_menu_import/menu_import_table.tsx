@@ -3,9 +3,9 @@
 import { Pencil, Trash2 } from 'lucide-react';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
-import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { Route } from '@/features/core/route/navigator_state';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { clock } from '@/features/core/tool/clock';
 import type { MenuElementEntity } from '@/features/domain/entities/menu_element_entity';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import { vi } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { useCloseOwnRoute, type CloseRoute } from '@/features/core/route/route_context';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import { DateTime } from '@/features/core/tool/date_time';
 import type { DateTimeRange } from '@/features/core/tool/date_time_range';
 import type { FilterForReportEntity } from '@/features/domain/entities/filter_for_report_entity';

@@ -1,5 +1,6 @@
 // The edit history's filter sheet: actions, employees who edited, tables.
 import { useState } from 'react';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { FilterForOrderHistoryEntity } from '@/features/domain/entities/filter_for_order_history_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
@@ -9,7 +10,6 @@ import { TagWidget } from '@/features/presentation/widgets/tag_widget/tag_widget
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { copyEmployees, historyFilterToApply, historyWorkingCopy, selectedFirst, tablesOfFloors } from './picker_rules';
 import { ChipStrip, SectionTitle, SheetHeader, showMultiPicker, sheetStyles as styles } from './sheet_parts';
-import { useCloseOwnRoute, type CloseRoute } from '@/features/core/route/route_context';
 
 const chipText = (on: boolean) => ({ color: on ? '#FFFFFF' : '#524F4F' });
 

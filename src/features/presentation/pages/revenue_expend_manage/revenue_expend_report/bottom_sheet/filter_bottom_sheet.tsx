@@ -2,6 +2,7 @@
 // made out the voucher ("Người tạo phiếu"). Works on copies; "Lọc" hands over.
 import { useState } from 'react';
 import { TransactionType } from '@/features/core/enum/transaction_type';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { FilterForRevenueExpendEntity } from '@/features/domain/entities/filter_for_revenue_expend_entity';
 import {
@@ -19,7 +20,6 @@ import { AvatarView } from '@/features/presentation/widgets/avatar/avatar_view';
 import { TagWidget } from '@/features/presentation/widgets/tag_widget/tag_widget';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import cash from '../../cash_book.module.css';
-import { useCloseOwnRoute, type CloseRoute } from '@/features/core/route/route_context';
 
 /** The sheet's copy: new lists of copied records. */
 export function cashWorkingCopy(f: FilterForRevenueExpendEntity): FilterForRevenueExpendEntity {
