@@ -113,6 +113,9 @@ describe('voice assistant', () => {
         .sort(),
     );
     expect(codes).toHaveLength(2);
+    // The floor map's orders carry no place: the table and floor come from the map, as on the table page.
+    const places = await page.locator('[data-row="Vị trí"] [data-field="value"]').allTextContents();
+    expect(places).toEqual(['Bàn 1 - Tầng 1', 'Bàn 1 - Tầng 1']);
     await shot('03_payment');
   });
 
@@ -135,6 +138,54 @@ describe('voice assistant', () => {
     expect(await page.getByRole('button', { name: 'Tiếp tục' }).count()).toBe(0);
     await shot('04_typed');
     await page.locator('[data-page="chat-voice-command"]').getByLabel('Quay lại').click();
+  });
+
+  it('a confirmed move closes the assistant although the push banner of the move is above it', async () => {
+    const res = await fetch(new URL('api/order', appUrl()), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify({
+        tableId: 't-4',
+        orderFoods: [{ foodId: 'd-cfden', quantity: 1, optionIds: [], note: '' }],
+      }),
+    });
+    const moved = ((await res.json()) as { data: { id: string } }).data.id;
+    await page.goto(appUrl());
+    await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
+    await expect
+      .poll(() => page.locator('[data-testid="table-tile"][data-table-id="t-4"]').first().getAttribute('data-occupied'))
+      .toBe('true');
+    const place = (id: string, name: string) => ({
+      clientFloorId: 'fl-1',
+      clientFloorName: 'Tầng 1',
+      clientTableId: id,
+      clientTableName: name,
+    });
+    await control('chatbot-replies', {
+      replies: [
+        {
+          data: {
+            action: 'move-order',
+            targets: [place('t-4', 'Bàn 4'), place('t-5', 'Bàn 5')],
+            message: 'Chuyển Bàn 4 sang Bàn 5?',
+            success: true,
+          },
+        },
+      ],
+    });
+    await page.getByTestId('chat-voice-button').click();
+    const assistant = page.locator('[data-page="chat-voice-command"]');
+    await assistant.waitFor();
+    await page.getByPlaceholder('Nhập tin nhắn').fill('chuyển bàn 4 sang bàn 5');
+    await page.getByRole('button', { name: 'Gửi' }).click();
+    await page.getByRole('button', { name: 'Tiếp tục' }).click();
+    await expect.poll(() => backend().state.db.orders.find((o) => o.id === moved)?.tableId).toBe('t-5');
+    // A banner above the assistant when it is due to close (2 s after the map's reload).
+    await control('push', { type: 'change_table', title: 'Chuyển bàn', body: 'Bàn 4 sang Bàn 5' });
+    await page.getByTestId('toast').first().waitFor();
+    await assistant.waitFor({ state: 'detached', timeout: 6_000 });
+    await page.getByTestId('home-view').waitFor();
+    expect(errors).toEqual([]);
   });
 });
 

@@ -121,4 +121,46 @@ describe('NavController', () => {
     NavController.popUntil('/dashboard');
     expect(nav.top?.settings.arguments).toEqual({});
   });
+
+  describe('closeRoute', () => {
+    const toast = () => {
+      const t = new Route('toast', { name: '' }, () => null);
+      void nav.push(t);
+      return t;
+    };
+    it.each([
+      ['a sheet', 'sheet' as const],
+      ['a dialog', 'dialog' as const],
+      ['a page', 'page' as const],
+    ])('closes %s with its result and leaves the toast shown above it', async (_n, kind) => {
+      stack('/', '/dashboard');
+      const own = new Route(kind, { name: kind === 'page' ? '/a' : '' }, () => null);
+      const closed = nav.push(own);
+      toast();
+      expect(own.isCurrent).toBe(false);
+      expect(own.isCurrentUnderToasts).toBe(true);
+      expect(NavController.closeRoute(own, true)).toBe(true);
+      await expect(closed).resolves.toBe(true);
+      expect(names()).toEqual(['/', '/dashboard', '<toast>']);
+    });
+
+    it('a route already closed, or none, closes nothing else', () => {
+      stack('/', '/dashboard');
+      const sheet = new Route('sheet', { name: '' }, () => null);
+      void nav.push(sheet);
+      expect(NavController.closeRoute(sheet)).toBe(true);
+      toast();
+      expect(NavController.closeRoute(sheet)).toBe(false);
+      expect(NavController.closeRoute(null)).toBe(false);
+      expect(names()).toEqual(['/', '/dashboard', '<toast>']);
+    });
+
+    it('a page above the route is more than toasts', () => {
+      stack('/', '/dashboard', '/chatVoiceCommand');
+      const assistant = nav.top as Route;
+      toast();
+      void nav.pushNamed('/payment');
+      expect(assistant.isCurrentUnderToasts).toBe(false);
+    });
+  });
 });

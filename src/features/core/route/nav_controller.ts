@@ -87,6 +87,15 @@ export class NavController {
     nav()?.pop(isUiEvent(result) ? undefined : result);
   }
 
+  /**
+   * Closes the given route wherever it is on the stack, handing it `result`; a toast above it
+   * stays. A route already closed (or never pushed) closes nothing. True when it was closed.
+   */
+  static closeRoute(route: Route | null | undefined, result?: unknown): boolean {
+    if (!route?.isActive) return false;
+    return route.remove(isUiEvent(result) ? undefined : result);
+  }
+
   static canPop(): boolean {
     return nav()?.canPop() ?? false;
   }

@@ -83,6 +83,13 @@ export class Route<T = unknown> {
     return this.isActive && this._navigator?.top === this;
   }
 
+  /** On top of the stack but for toasts, which float above whatever is shown. */
+  get isCurrentUnderToasts(): boolean {
+    const routes = this._navigator?.routes;
+    if (!this.isActive || !routes) return false;
+    return routes.slice(routes.indexOf(this) + 1).every((r) => r.kind === 'toast');
+  }
+
   get hasEnded(): boolean {
     return this._ended;
   }

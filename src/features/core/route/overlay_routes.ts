@@ -1,6 +1,6 @@
 // Dialogs, sheets, the loading circle and toasts are routes on the one stack,
-// so NavController.pop closes whichever is on top. Their content closes
-// itself with NavController.pop(result).
+// so NavController.pop closes whichever is on top. Their content closes its
+// own route (useCloseOwnRoute, NavController.closeRoute): a toast may be on top.
 import type { ReactNode } from 'react';
 import { NavigatorKey } from './nav_controller';
 import { Route, type RouteKind, type RouteOptions } from './navigator_state';

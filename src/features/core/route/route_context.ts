@@ -1,5 +1,6 @@
 // What a component learns of the route it is shown in.
 import { createContext, useContext, useEffect, useRef } from 'react';
+import { NavController } from './nav_controller';
 import type { Route, RouteSettings } from './navigator_state';
 import { type RouteAware, routeObserver } from './route_observer';
 
@@ -8,6 +9,22 @@ export const RouteContext = createContext<Route | null>(null);
 /** The route this component is shown in; null outside the navigator. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/** Closes one route, handing it a result; what a dialog's or sheet's buttons call. */
+export type CloseRoute = (result?: unknown) => void;
+
+/**
+ * Closes the route this component is shown in (page, dialog or sheet), also when a toast or
+ * another route lies above it, where going back would close that instead. Once that route has
+ * closed it closes nothing more; outside a navigator it goes back one route.
+ */
+export function useCloseOwnRoute(): CloseRoute {
+  const route = useRoute();
+  return (result?: unknown) => {
+    if (route) NavController.closeRoute(route, result);
+    else NavController.pop(result);
+  };
 }
 
 /** The settings (name and arguments) of the route this component is shown in. */

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import { vi } from 'react-day-picker/locale/vi';
 import 'react-day-picker/style.css';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { DateTime } from '@/features/core/tool/date_time';
 import { DateTimeRange } from '@/features/core/tool/date_time_range';
 import styles from './bottom_sheet.module.css';
@@ -20,8 +20,9 @@ export function DateRangeSheet({
     from: initial.start.toLocal().toJsDate(),
     to: initial.end.toLocal().toJsDate(),
   });
+  const close = useCloseOwnRoute();
   const confirm = () => {
-    NavController.pop();
+    close();
     const from = range?.from;
     if (!from) return;
     const start = DateTime.fromJsDate(from);
@@ -39,7 +40,7 @@ export function DateRangeSheet({
         defaultMonth={range?.from}
       />
       <div className={styles.rangeActions}>
-        <button type="button" className={styles.rangeButton} onClick={() => NavController.pop()}>
+        <button type="button" className={styles.rangeButton} onClick={() => close()}>
           Hủy
         </button>
         <button type="button" className={styles.rangeButton} onClick={confirm}>

@@ -1,6 +1,6 @@
 // How any code talks to the user outside its own layout: confirmation and
 // error dialogs, toasts, the loading circle, the standard bottom sheet and the
-// date-range sheet. Each is a route of the one navigator, closed by popping.
+// date-range sheet. Each is a route of the one navigator and closes its own route.
 // Icons by their own modules: the package's index would put every icon in the first screen's graph.
 import ArrowLeft from 'lucide-react/icons/arrow-left';
 import { lazy, type ReactNode, Suspense } from 'react';
@@ -8,10 +8,9 @@ import { AppColors } from '@/features/core/config/app_colors';
 import { h, sw, w } from '@/features/core/config/app_size';
 import { textTheme } from '@/features/core/config/theme';
 import { urlLauncher } from '@/features/core/di/globals';
-import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
 import { DEFAULT_BARRIER_COLOR, pushOverlayRoute, showSheetRoute } from '@/features/core/route/overlay_routes';
-import { useRoute } from '@/features/core/route/route_context';
+import { type CloseRoute, useRoute } from '@/features/core/route/route_context';
 import { useKeyboardInset } from '@/features/core/route/use_keyboard_inset';
 import type { DateTimeRange } from '@/features/core/tool/date_time_range';
 import { devLog } from '@/features/core/tool/log';
@@ -30,8 +29,9 @@ export interface ShowMessageOptions {
   buttonTitleYes?: string;
   /** Accepted for the callers' sake; the negative button always reads "Hủy". */
   buttonTitleNo?: string;
-  onPressedYes?: () => void;
-  onPressedNo?: () => void;
+  /** Run with the dialog's own closer. */
+  onPressedYes?: (close: CloseRoute) => void;
+  onPressedNo?: (close: CloseRoute) => void;
 }
 
 /** The confirmation dialog. A button without a callback just closes it; one with a callback leaves closing to it. */
@@ -42,8 +42,8 @@ export function showMessage(title: string, opts: ShowMessageOptions = {}): void 
       centered: true,
       buttonTitleYes: opts.buttonTitleYes ?? 'Xác thực',
       buttonTitleNo: 'Hủy',
-      onPressedYes: opts.onPressedYes ?? (() => NavController.pop()),
-      onPressedNo: opts.onPressedNo ?? (() => NavController.pop()),
+      onPressedYes: opts.onPressedYes ?? ((close) => close()),
+      onPressedNo: opts.onPressedNo ?? ((close) => close()),
     },
     { barrierDismissible: false, transition: 'fadeScale' },
   );

@@ -183,7 +183,8 @@ export function EmployeeAssignPage({
     return () => cubit.close();
   }, [cubit, given0]);
   const close = () => {
-    if (route?.isActive) route.remove();
+    // Its own route only: once that has gone, nothing else closes.
+    if (route) NavController.closeRoute(route);
     else NavController.pop();
   };
   const back = () => (cubit.isNext ? cubit.onNextAndBackSelectEmployee(false) : close());

@@ -3,7 +3,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { RoleEnum } from '@/features/core/enum/role_enum';
-import { NavController } from '@/features/core/route/nav_controller';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
@@ -258,8 +257,8 @@ export function openCreateEmployee(stores: readonly BranchEntity[], onDone: () =
 export function confirmDeleteEmployee(fullName: string, onYes: () => void): void {
   showMessage(Languages.texts.confirmDeleteEmployee(fullName), {
     buttonTitleYes: 'Xóa',
-    onPressedYes: () => {
-      NavController.pop();
+    onPressedYes: (close) => {
+      close();
       onYes();
     },
   });

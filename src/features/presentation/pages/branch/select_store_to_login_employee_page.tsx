@@ -3,6 +3,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
@@ -40,6 +41,7 @@ export interface SelectStoreToLoginEmployeePageProps {
 
 export function SelectStoreToLoginEmployeePage({ cubit: given }: SelectStoreToLoginEmployeePageProps = {}) {
   const [cubit] = useState(() => given ?? new SelectStoreToLoginEmployeeCubit());
+  const back = useCloseOwnRoute();
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -54,7 +56,7 @@ export function SelectStoreToLoginEmployeePage({ cubit: given }: SelectStoreToLo
   return (
     <div className={styles.page} data-testid="select-store-page">
       <div className={styles.top}>
-        <button type="button" aria-label="Quay lại" className={styles.back} onClick={() => NavController.pop()}>
+        <button type="button" aria-label="Quay lại" className={styles.back} onClick={() => back()}>
           <ArrowLeft size={24} />
         </button>
       </div>

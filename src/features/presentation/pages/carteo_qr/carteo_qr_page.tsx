@@ -6,6 +6,7 @@ import { Constant } from '@/features/core/config/constant';
 import { di } from '@/features/core/di/container';
 import { gallery } from '@/features/core/di/globals';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { clock } from '@/features/core/tool/clock';
 import { canvasToPng, renderLayout } from '@/features/core/tool/image/capture_controller';
 import { devLog } from '@/features/core/tool/log';
@@ -29,7 +30,7 @@ export type AreaCapture = (el: HTMLElement, pixelRatio: number) => Promise<Uint8
 const captureArea: AreaCapture = async (el, pixelRatio) => canvasToPng(await renderLayout(el, pixelRatio));
 
 function resultDialog(title: string): void {
-  void BaseDialog.show({ title, showClose: true, buttonTitleYes: 'OK', onPressedYes: () => NavController.pop() });
+  void BaseDialog.show({ title, showClose: true, buttonTitleYes: 'OK', onPressedYes: (close) => close() });
 }
 
 export function CarteoQrPage({ capture = captureArea }: { capture?: AreaCapture }) {
@@ -37,6 +38,7 @@ export function CarteoQrPage({ capture = captureArea }: { capture?: AreaCapture 
   const link = Constant.carteoMenuUrl(branch.id);
   const qr = useMemo(() => qrPath(link), [link]);
   const [controls, setControls] = useState(true);
+  const back = useCloseOwnRoute();
   const area = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -65,12 +67,12 @@ export function CarteoQrPage({ capture = captureArea }: { capture?: AreaCapture 
   const askToSave = () =>
     showMessage('Bạn có muốn lưu mã QR không?', {
       buttonTitleYes: 'OK',
-      onPressedNo: () => {
+      onPressedNo: (close) => {
         setControls(true);
-        NavController.pop();
+        close();
       },
-      onPressedYes: () => {
-        NavController.pop();
+      onPressedYes: (close) => {
+        close();
         setControls(false);
         clock.setTimeout(() => void save(), CAPTURE_DELAY_MS);
       },
@@ -108,7 +110,7 @@ export function CarteoQrPage({ capture = captureArea }: { capture?: AreaCapture 
       </div>
       {controls && (
         <div className={styles.controls}>
-          <button type="button" aria-label="Quay lại" className={styles.control} onClick={() => NavController.pop()}>
+          <button type="button" aria-label="Quay lại" className={styles.control} onClick={() => back()}>
             {Assets.icons.arrowLeft.svg({ width: 24, height: 24, color: '#FFFFFF' })}
           </button>
           <button type="button" aria-label="Lưu mã QR" className={styles.control} onClick={askToSave}>

@@ -34,8 +34,8 @@ function confirm(cubit: ChatVoiceCommandCubit, s: ChatVoiceShowDialogConfirm): v
     showClose: true,
     buttonTitleNo: 'Hủy',
     buttonTitleYes: 'Tiếp tục',
-    onPressedYes: () => {
-      NavController.pop();
+    onPressedYes: (close) => {
+      close();
       void cubit.onConfirmCommand(s.message);
     },
   });
@@ -45,8 +45,8 @@ function cancelOrder(cubit: ChatVoiceCommandCubit, s: ChatVoiceDialogCancelOrder
   const reason = new TextEditingController();
   void CancelOrderDialog.show({
     controller: reason,
-    onConfirm: (text) => {
-      NavController.pop();
+    onConfirm: (text, close) => {
+      close();
       void cubit.handleCancelOrder(s.order, text);
     },
   });
@@ -74,7 +74,9 @@ export function ChatVoiceCommand() {
           else showMessage(s.message);
         } else if (s instanceof ChatVoiceShowDialogConfirm) confirm(cubit, s);
         else if (s instanceof ChatVoiceDialogCancelOrderConfirm) cancelOrder(cubit, s);
-        else if (s instanceof ChatVoiceCommandClose && route?.isCurrent) NavController.pop();
+        // Only while nothing but toasts is above it, and its own route: a push banner (the
+        // move's own push) must neither keep it open nor be what closes.
+        else if (s instanceof ChatVoiceCommandClose && route?.isCurrentUnderToasts) NavController.closeRoute(route);
       }),
     [cubit, route],
   );

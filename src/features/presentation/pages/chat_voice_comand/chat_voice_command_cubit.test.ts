@@ -77,6 +77,8 @@ interface Fx {
   cubit: ChatVoiceCommandCubit;
   events: string[];
   routes: string[];
+  /** The place ("Vị trí") of each order handed to payment or the provisional bill. */
+  places: string[];
   calls: string[];
   tts: RecordingTextToSpeech;
   speech: SpeechToTextUtils;
@@ -124,10 +126,17 @@ function setup(
   const speech = new SpeechToTextUtils();
   speech.floors = floors();
   const routes: string[] = [];
+  const places: string[] = [];
   const cubit = new ChatVoiceCommandCubit(c, speech, {
     tablePage: (t, fl) => void routes.push(`table ${t.name} ${fl.name}`),
-    provisionalBill: (o) => void routes.push(`provisional ${o.id}`),
-    payment: (os) => void routes.push(`payment ${os.map((o) => o.id).join(',')}`),
+    provisionalBill: (o) => {
+      routes.push(`provisional ${o.id}`);
+      places.push(o.displayTableName);
+    },
+    payment: (os) => {
+      routes.push(`payment ${os.map((o) => o.id).join(',')}`);
+      places.push(...os.map((o) => o.displayTableName));
+    },
   });
   const events: string[] = [];
   cubit.subscribe((s: ChatVoiceCommandCubitState) => {
@@ -138,7 +147,7 @@ function setup(
     else if (s instanceof ChatVoiceDialogCancelOrderConfirm) events.push(`cancel dialog ${s.order.id}`);
     else if (s instanceof ChatVoiceCommandClose) events.push('close');
   });
-  return { cubit, events, routes, calls, tts, speech };
+  return { cubit, events, routes, places, calls, tts, speech };
 }
 
 let tts: RecordingTextToSpeech;
@@ -402,6 +411,17 @@ describe('a confirmed command', () => {
       added: assistantLines(fx),
     }).toEqual({ routes: [], events: [], spoken: [], added: [], ...want });
     expect(fx.calls).toEqual([]);
+  });
+
+  it.each([
+    ['payment', ActionCommand.payment, 't3', ['Bàn 3 - Tầng 1', 'Bàn 3 - Tầng 1', 'Bàn 3 - Tầng 1']],
+    ['the provisional bill', ActionCommand.tempPayment, 't2', ['Bàn 2 - Tầng 1']],
+  ])('%s shows the table and floor of the map, not a take-away number', async (_n, action, id, want) => {
+    // The map's orders carry no place of their own: the table and floor they sit on must be handed on.
+    const fx = setup();
+    await fx.cubit.onConfirmCommand(reply(action, [place(id, 'bàn')]));
+    expect(fx.places).toEqual(want);
+    expect(fx.speech.floors[0].tables.find((t) => t.id === id)?.orders[0].floor.id).toBe('');
   });
 
   it('moves all orders of the table, reloads the map and closes 2 s after the reload', async () => {

@@ -121,6 +121,14 @@ class AssistantVoice {
   }
 }
 
+/**
+ * The table's orders as the table page hands them on: the floor map's orders carry no floor or
+ * table of their own, and without them payment and the bill show the take-away number.
+ */
+function placedOrders({ floor, table }: { floor: FloorEntity; table: TableEntity }): OrderEntity[] {
+  return table.orders.map((o) => o.copyWith({ table: table.copyWith(), floor: floor.copyWith() }));
+}
+
 /** Where the assistant leads; by route name with the route table's argument maps. */
 export const ChatVoiceRoutes = {
   tablePage: (table: TableEntity, floor: FloorEntity): void => FloorRoutes.tablePage(table, floor),
@@ -235,12 +243,12 @@ export class ChatVoiceCommandCubit extends Cubit<ChatVoiceCommandCubitState> imp
       case ActionCommand.tempPayment:
         if (!found) return this.notFound(target);
         if (found.table.orders.length > 1) this.routes.tablePage(found.table, found.floor);
-        else if (found.table.orders.length === 1) this.routes.provisionalBill(found.table.orders[0]);
+        else if (found.table.orders.length === 1) this.routes.provisionalBill(placedOrders(found)[0]);
         else this.sayAndAdd(`${found.table.name} ${NO_ORDER_TEXT}`);
         return;
       case ActionCommand.payment:
         if (!found) return this.notFound(target);
-        if (found.table.orders.length > 0) this.routes.payment(found.table.orders);
+        if (found.table.orders.length > 0) this.routes.payment(placedOrders(found));
         else this.sayAndAdd(`${target.tableName ?? ''} ${NO_ORDER_TEXT}`);
         return;
       case ActionCommand.cancelTable:

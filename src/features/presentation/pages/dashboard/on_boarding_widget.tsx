@@ -3,7 +3,7 @@ import { AppColors } from '@/features/core/config/app_colors';
 import { Constant } from '@/features/core/config/constant';
 import { hCss, spCss, textTheme, wCss } from '@/features/core/config/theme';
 import { di } from '@/features/core/di/container';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
 import { openLink } from '@/features/presentation/utils/message_helpers';
 
@@ -110,6 +110,7 @@ function OnBoardingCard({ card }: { card: Card }) {
 }
 
 export function OnBoardingWidget() {
+  const close = useCloseOwnRoute();
   const row = (cards: Card[]) => (
     <div style={{ display: 'flex', gap: wCss(12), alignItems: 'stretch' }}>
       {cards.map((c) => (
@@ -129,7 +130,7 @@ export function OnBoardingWidget() {
       {row(CARDS.slice(2))}
       <button
         type="button"
-        onClick={() => NavController.pop()}
+        onClick={() => close()}
         style={{
           width: '100%',
           height: 44,

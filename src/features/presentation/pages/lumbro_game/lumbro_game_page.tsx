@@ -6,8 +6,7 @@ import { useEffect, useRef } from 'react';
 import { h, w } from '@/features/core/config/app_size';
 import { LumbroGameConfig } from '@/features/core/config/lumbro_game_config';
 import { orientation } from '@/features/core/di/globals';
-import { NavController } from '@/features/core/route/nav_controller';
-import { useRoute } from '@/features/core/route/route_context';
+import { useCloseOwnRoute, useRoute } from '@/features/core/route/route_context';
 import { devLog } from '@/features/core/tool/log';
 import { isFromGame, isQuitMessage } from './lumbro_game_messages';
 import styles from './lumbro_game_page.module.css';
@@ -21,6 +20,7 @@ export function LumbroGamePage({
 }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const route = useRoute();
+  const close = useCloseOwnRoute();
   // The sandbox keeps the game apart only while its origin is not the app's own.
   const usable = baseUrl !== null && new URL(baseUrl).origin !== window.location.origin;
   const src = usable ? LumbroGameConfig.gameUrl(baseUrl, lumbroGameToken) : null;
@@ -72,7 +72,7 @@ export function LumbroGamePage({
         aria-label="Đóng"
         className={styles.close}
         style={{ top: h(10), right: `calc(${w(10)}px + env(safe-area-inset-right, 0px))` }}
-        onClick={() => NavController.pop()}
+        onClick={() => close()}
       >
         <X size={22} />
       </button>

@@ -44,8 +44,8 @@ async function clearBadge(): Promise<void> {
 function confirm(title: string, yes: string, action: () => void): void {
   showMessage(title, {
     buttonTitleYes: yes,
-    onPressedYes: () => {
-      NavController.pop();
+    onPressedYes: (close) => {
+      close();
       action();
     },
   });

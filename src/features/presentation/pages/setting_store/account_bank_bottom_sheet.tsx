@@ -1,7 +1,6 @@
 // The store's bank account change: the holder is looked up whenever the
 // number field loses the focus; the change is confirmed by a one-time code.
 import { useEffect, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import { clock } from '@/features/core/tool/clock';
 import type { CubitState } from '@/features/core/tool/cubit_state';
 import type { BankAccountEntity } from '@/features/domain/entities/bank_account_entity';
@@ -37,7 +36,7 @@ export const LinkBankSuccessDialog = {
         </div>
       ),
       buttonTitleYes: 'Tiếp tục',
-      onPressedYes: () => NavController.pop(true),
+      onPressedYes: (close) => close(true),
     });
   },
 };

@@ -2,7 +2,7 @@
 // changes the address and the referral code only; the rest is sent unchanged.
 import { useState } from 'react';
 import { type Container, di } from '@/features/core/di/container';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { CubitState } from '@/features/core/tool/cubit_state';
 import { District } from '@/features/data/models/district';
 import { Ward } from '@/features/data/models/ward';
@@ -41,13 +41,15 @@ export function InfoStoreBottomSheet({ callback, c = di }: InfoStoreBottomSheetP
   const [refer] = useState(() => new TextEditingController(start.referenceAccount));
   const [addressError, setAddressError] = useState('');
   const owner = isStoreOwner(c.get(GetFromLocalUC).call().role);
+  const close = useCloseOwnRoute();
 
   const save = async () => {
     const error = cubit.validateData();
     setAddressError(error);
     if (error !== '') return;
     if (!(await cubit.updateInfoStore())) return;
-    NavController.pop();
+    // The success toast is above the sheet by now.
+    close();
     callback();
     c.get(AccountCubit).loadUserData();
   };

@@ -1,6 +1,5 @@
 // The opening-cash dialog: one money field, confirmed by a yes/no question.
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
 import { YesNoDialogWidget } from '@/features/presentation/widgets/dialog/base_dialog';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
@@ -32,8 +31,8 @@ function askSure(): Promise<boolean> {
       title: CONFIRM_AMOUNT_TEXT,
       centered: true,
       buttonTitleYes: 'OK',
-      onPressedYes: () => NavController.pop(true),
-      onPressedNo: () => NavController.pop(false),
+      onPressedYes: (close) => close(true),
+      onPressedNo: (close) => close(false),
     },
     { transition: 'fadeScale' },
   ).then((answer) => answer === true);

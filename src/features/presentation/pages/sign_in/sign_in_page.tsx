@@ -126,7 +126,7 @@ function SignInPageView({ splashToSignIn = false }: SignInPageProps) {
         message: bioNotSetText(auth.biometricType === 'face'),
         showClose: false,
         buttonTitleYes: 'OK',
-        onPressedYes: () => NavController.pop(),
+        onPressedYes: (close) => close(),
       });
       return;
     }

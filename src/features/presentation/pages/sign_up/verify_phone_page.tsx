@@ -2,6 +2,7 @@
 // sent to it; on success the registration form takes this page's place.
 import { useEffect, useRef, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { showMessageError } from '@/features/presentation/utils/message_helpers';
 import { CountDownTextView } from '@/features/presentation/widgets/count_down_text/count_down_text_view';
 import { Form, FormState } from '@/features/presentation/widgets/text_field_custom/form';
@@ -114,6 +115,7 @@ function VerifyPhonePageView() {
   const cubit = usePageCubit(() => new VerifyPhoneCubit());
   const circle = useFormLoadingCircle();
   const [form] = useState(() => new FormState());
+  const back = useCloseOwnRoute();
   const [phoneCtl] = useState(() => new TextEditingController());
   const [codeCtl] = useState(() => new TextEditingController());
   const phoneError = useRef('');
@@ -171,7 +173,7 @@ function VerifyPhonePageView() {
   return (
     <div className={styles.page} data-testid="verify-phone-page">
       <img className={styles.backdrop} src={Assets.icons.bgsplash.path} alt="" draggable={false} />
-      <button type="button" className={styles.back} aria-label="Quay lại" onClick={() => NavController.pop()}>
+      <button type="button" className={styles.back} aria-label="Quay lại" onClick={() => back()}>
         {Assets.icons.arrowLeft.svg({ width: 24, height: 24, colorFilter: '#FFFFFF' })}
       </button>
       <div className={styles.scroll}>
@@ -190,7 +192,7 @@ function VerifyPhonePageView() {
         <div className={styles.footer} style={{ flexBasis: 56 }}>
           <div className={styles.line}>
             <span>Bạn đã có tài khoản?</span>
-            <button type="button" className={styles.textButton} onClick={() => NavController.pop()}>
+            <button type="button" className={styles.textButton} onClick={() => back()}>
               Đăng nhập
             </button>
           </div>

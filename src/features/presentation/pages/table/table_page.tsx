@@ -107,9 +107,9 @@ function TableBody({
         centered: true,
         buttonTitleYes: 'OK',
         buttonTitleNo: 'Hủy',
-        onPressedNo: () => NavController.pop(),
-        onPressedYes: async () => {
-          NavController.pop();
+        onPressedNo: (close) => close(),
+        onPressedYes: async (close) => {
+          close();
           if (!(await cubit.stopAllFood(list))) return;
           const fresh = cubit.getOrdersSelected(list);
           // Payment of nothing would be a dead end.
@@ -130,9 +130,10 @@ function TableBody({
     void SelectTableDialog.show({
       floor,
       table: state.table,
-      onConfirm: async (floorId, tableId) => {
+      onConfirm: async (floorId, tableId, close) => {
         if (!(await cubit.changeOrdersPosition(floorId, [order.id], tableId))) return;
-        NavController.pop();
+        // The success toast is above the dialog by now.
+        close();
         if (cubit.isSelectingOrder) cubit.changeSelectOrders();
       },
     });

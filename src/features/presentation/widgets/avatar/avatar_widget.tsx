@@ -6,8 +6,8 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 're
 import { AppColors } from '@/features/core/config/app_colors';
 import { textTheme } from '@/features/core/config/theme';
 import { type ImageSource, imagePicker } from '@/features/core/di/globals';
-import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { devLog } from '@/features/core/tool/log';
 import { FileExt } from '@/features/presentation/utils/image_utils';
 import { openLoadingCircle, showBottom, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
@@ -114,13 +114,18 @@ function LocalFileAvatar({ file, size }: { file: File; size: number }) {
 }
 
 function PickerSheet({ onPick }: { onPick: (source: ImageSource) => void }) {
+  const close = useCloseOwnRoute();
+  const pick = (source: ImageSource) => {
+    close();
+    onPick(source);
+  };
   return (
     <div className={styles.sheet}>
-      <button type="button" className={styles.sheetRow} onClick={() => onPick('camera')}>
+      <button type="button" className={styles.sheetRow} onClick={() => pick('camera')}>
         <Camera size={24} color={AppColors.primary} />
         <span style={textTheme.bodyLarge}>Chụp ảnh</span>
       </button>
-      <button type="button" className={styles.sheetRow} onClick={() => onPick('gallery')}>
+      <button type="button" className={styles.sheetRow} onClick={() => pick('gallery')}>
         <Images size={24} color={AppColors.primary} />
         <span style={textTheme.bodyLarge}>Chọn từ thư viện</span>
       </button>
@@ -179,7 +184,6 @@ export function AvatarWidget({
   );
 
   const pickImage = async (source: ImageSource) => {
-    NavController.pop();
     const picked = await imagePicker().pickImage(source);
     if (!picked) return;
     const file = await preparePickedPicture(picked);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import { type DialogRouteOptions, showDialogRoute } from '@/features/core/route/overlay_routes';
+import type { CloseRoute } from '@/features/core/route/route_context';
 import { type EdgeInsets, edgeInsetsCss } from '../app_bar/edge_insets';
 import { kit } from '../ui_kit';
 import buttons from './buttons.module.css';
@@ -17,8 +17,8 @@ export interface BaseDialogProps {
   showClose: boolean;
   buttonTitleYes?: string;
   buttonTitleNo?: string;
-  /** Run by the filled button; the dialog stays open unless it closes it. */
-  onPressedYes?: () => void;
+  /** Run by the filled button with the dialog's own closer; the dialog stays open unless it closes it. */
+  onPressedYes?: (close: CloseRoute) => void;
 }
 
 function BaseDialogView({
@@ -43,12 +43,12 @@ function BaseDialogView({
         {hasButtons && (
           <div className={styles.buttonRow}>
             {buttonTitleNo !== undefined && (
-              <button type="button" className={buttons.outlined} onClick={() => NavController.pop()}>
+              <button type="button" className={buttons.outlined} onClick={() => close()}>
                 {buttonTitleNo}
               </button>
             )}
             {buttonTitleYes !== undefined && (
-              <button type="button" className={buttons.filled} onClick={() => onPressedYes?.()}>
+              <button type="button" className={buttons.filled} onClick={() => onPressedYes?.(close)}>
                 {buttonTitleYes}
               </button>
             )}
@@ -73,8 +73,9 @@ export interface YesNoDialogWidgetProps {
   centered: boolean;
   buttonTitleYes: string;
   buttonTitleNo?: string;
-  onPressedYes: () => void;
-  onPressedNo: () => void;
+  /** Run with the dialog's own closer: a toast shown meanwhile must not be what closes. */
+  onPressedYes: (close: CloseRoute) => void;
+  onPressedNo: (close: CloseRoute) => void;
 }
 
 function YesNoDialogView({
@@ -97,10 +98,10 @@ function YesNoDialogView({
         </div>
         <p className={styles.question}>{title}</p>
         <div className={styles.buttonRow} style={{ alignSelf: 'stretch', height: 'auto', minHeight: 44 }}>
-          <button type="button" className={buttons.outlined} onClick={onPressedNo}>
+          <button type="button" className={buttons.outlined} onClick={() => onPressedNo(close)}>
             {buttonTitleNo}
           </button>
-          <button type="button" className={buttons.filled} onClick={onPressedYes}>
+          <button type="button" className={buttons.filled} onClick={() => onPressedYes(close)}>
             {buttonTitleYes}
           </button>
         </div>

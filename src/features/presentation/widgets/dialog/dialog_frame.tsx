@@ -1,8 +1,7 @@
 // Icons by their own modules: the package's index would put every icon in the first screen's graph.
 import X from 'lucide-react/icons/x';
 import type { CSSProperties, ReactNode } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
-import { useRoute } from '@/features/core/route/route_context';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import { FirstScreenIcons } from '@/gen/first_screen_assets';
 import styles from './dialog.module.css';
 
@@ -63,10 +62,6 @@ export function CloseIconButton({
  * Closes the dialog this component is shown in — its own route, even when
  * something (a toast) lies above it; outside a navigator, the top route.
  */
-export function useCloseDialog(): (result?: unknown) => void {
-  const route = useRoute();
-  return (result?: unknown) => {
-    if (route?.isActive) route.remove(result);
-    else NavController.pop(result);
-  };
+export function useCloseDialog(): CloseRoute {
+  return useCloseOwnRoute();
 }

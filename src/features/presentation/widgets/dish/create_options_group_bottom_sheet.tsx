@@ -1,6 +1,7 @@
 // The option group editor sheet: name, options with price and default mark,
 // multiple choice with its maximum, and the dishes that offer the group.
 import { useEffect, useState } from 'react';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import { Session } from '@/features/core/session/session';
 import { moneyFormatDouble } from '@/features/core/tool/common_method';
 import type { DishOptionEntity } from '@/features/domain/entities/dish_option_entity';
@@ -95,7 +96,8 @@ export function OptionItemComponent({
 export interface CreateOptionsGroupBottomSheetProps {
   type: TypeSubmitOption;
   dishOptionsGroupEntity: DishOptionsGroupEntity | null;
-  onSuccess: () => void;
+  /** `close` closes this sheet, wherever it is on the stack. */
+  onSuccess: (close: CloseRoute) => void;
 }
 
 export function CreateOptionsGroupBottomSheet({
@@ -109,6 +111,7 @@ export function CreateOptionsGroupBottomSheet({
     return c;
   });
   const [form] = useState(() => new FormState());
+  const close = useCloseOwnRoute();
   const [name] = useState(() => new TextEditingController(dishOptionsGroupEntity?.name ?? ''));
   const [max] = useState(() => new TextEditingController(''));
   const [over, setOver] = useState(false);
@@ -139,7 +142,7 @@ export function CreateOptionsGroupBottomSheet({
           ? await cubit.submitNewOptionsGroup(name.text.trim(), foodIds)
           : await cubit.updateGroup(dishOptionsGroupEntity, name.text.trim(), foodIds);
       if (cubit.savedId !== '') setMode(TypeSubmitOption.update);
-      if (ok) onSuccess();
+      if (ok) onSuccess(close);
     };
     const link = async () => {
       if (!check()) return;

@@ -3,6 +3,7 @@
 // numbered so that only the latest reply fills the lists.
 import { useEffect, useRef, useState } from 'react';
 import { type Container, di } from '@/features/core/di/container';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import { devLog } from '@/features/core/tool/log';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { type TableEntity, tableCreateMoreId } from '@/features/domain/entities/table_entity';
@@ -18,7 +19,8 @@ export interface SelectTableDialogProps {
   floors?: readonly FloorEntity[] | null;
   floor: FloorEntity;
   table: TableEntity;
-  onConfirm: (floorId: string, tableId: string) => void;
+  /** `close` closes this dialog, wherever it is on the stack. */
+  onConfirm: (floorId: string, tableId: string, close: CloseRoute) => void;
   container?: Container;
 }
 
@@ -48,6 +50,7 @@ function SelectTableBody({ floors, floor, table, onConfirm, container = di }: Se
   );
   const [tableSelected, setTableSelected] = useState<TableEntity>(table);
   const started = useRef(false);
+  const close = useCloseOwnRoute();
 
   useEffect(() => {
     if (floors || started.current) return;
@@ -113,7 +116,7 @@ function SelectTableBody({ floors, floor, table, onConfirm, container = di }: Se
           font: 'inherit',
           fontWeight: 600,
         }}
-        onClick={() => onConfirm(floorSelected.id, tableSelected.id)}
+        onClick={() => onConfirm(floorSelected.id, tableSelected.id, close)}
       >
         Cập nhật
       </button>

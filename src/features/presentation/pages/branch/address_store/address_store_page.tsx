@@ -3,6 +3,7 @@
 import { ArrowLeft, ChevronDown } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { clock } from '@/features/core/tool/clock';
 import { LocationService } from '@/features/core/tool/location_service';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
@@ -62,6 +63,7 @@ export interface AddressStorePageProps {
 
 export function AddressStorePage({ branch, cubit: given }: AddressStorePageProps) {
   const [cubit] = useState(() => given ?? new AddressStoreCubit());
+  const back = useCloseOwnRoute();
   const [fields] = useState(() => ({
     province: new TextEditingController(),
     district: new TextEditingController(),
@@ -142,7 +144,7 @@ export function AddressStorePage({ branch, cubit: given }: AddressStorePageProps
           type="button"
           aria-label="Quay lại"
           className={`${kit.icon} ${createStyles.back}`}
-          onClick={() => NavController.pop()}
+          onClick={() => back()}
         >
           <ArrowLeft size={24} />
         </button>

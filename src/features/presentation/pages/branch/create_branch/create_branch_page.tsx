@@ -2,6 +2,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { BranchEntity } from '@/features/domain/entities/branch_entity';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { usePageLifetime } from '@/features/presentation/utils/use_page_lifetime';
@@ -26,6 +27,7 @@ export interface CreateBranchPageProps {
 
 export function CreateBranchPage({ branchName, cubit: given }: CreateBranchPageProps) {
   const [cubit] = useState(() => given ?? new CreateBranchCubit());
+  const back = useCloseOwnRoute();
   const [fields] = useState(() => ({
     name: new TextEditingController(branchName),
     account: new TextEditingController(),
@@ -73,12 +75,7 @@ export function CreateBranchPage({ branchName, cubit: given }: CreateBranchPageP
   return (
     <div className={kit.page} data-testid="create-branch-page">
       <div className={styles.bar}>
-        <button
-          type="button"
-          aria-label="Quay lại"
-          className={`${kit.icon} ${styles.back}`}
-          onClick={() => NavController.pop()}
-        >
+        <button type="button" aria-label="Quay lại" className={`${kit.icon} ${styles.back}`} onClick={() => back()}>
           <ArrowLeft size={24} />
         </button>
         <h1 className={styles.title}>Khai báo thông tin cửa hàng</h1>

@@ -3,6 +3,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { useRef, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { clock } from '@/features/core/tool/clock';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
@@ -143,6 +144,7 @@ export interface ManageBranchesSeriesPageProps {
 
 export function ManageBranchesSeriesPage({ cubit: given }: ManageBranchesSeriesPageProps = {}) {
   const [cubit] = useState(() => given ?? new ManageBranchesSeriesCubit());
+  const back = useCloseOwnRoute();
   const refresh = useRefreshController();
   const failed = useCubit(cubit) instanceof ManageBranchesSeriesStateError;
   // What the create and rename actions read: the last normal state drawn.
@@ -208,7 +210,7 @@ export function ManageBranchesSeriesPage({ cubit: given }: ManageBranchesSeriesP
         type="button"
         aria-label="Quay lại"
         className={`${kit.icon} ${styles.back} ${failed ? styles.backOnLight : ''}`}
-        onClick={() => NavController.pop()}
+        onClick={() => back()}
       >
         <ArrowLeft size={24} />
       </button>

@@ -9,9 +9,8 @@ import 'react-day-picker/style.css';
 import { di } from '@/features/core/di/container';
 import { Gender } from '@/features/core/enum/gender';
 import { RoleEnum } from '@/features/core/enum/role_enum';
-import { NavController } from '@/features/core/route/nav_controller';
 import { showSheetRoute } from '@/features/core/route/overlay_routes';
-import { useRoute } from '@/features/core/route/route_context';
+import { useCloseOwnRoute, useRoute } from '@/features/core/route/route_context';
 import { dateFormat } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
 import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
@@ -31,6 +30,7 @@ import type { CreatingCustomerStateNormal } from './cubit/creating_customer_stat
 import { canSubmit, phoneInput, validateEmail, validatePhone } from './customer_form_rules';
 
 function BirthdaySheet({ initial }: { initial: Date }) {
+  const close = useCloseOwnRoute();
   const today = new Date();
   return (
     <div className={styles.picker} data-testid="birthday-picker">
@@ -44,7 +44,7 @@ function BirthdaySheet({ initial }: { initial: Date }) {
         startMonth={new Date(today.getFullYear() - 100, 0, 1)}
         endMonth={today}
         disabled={[{ before: new Date(today.getFullYear() - 100, 0, 1) }, { after: today }]}
-        onSelect={(d) => d && NavController.pop(d)}
+        onSelect={(d) => d && close(d)}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 // The top-up sheet and its confirmation.
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import { ActionsInFooter } from '@/features/presentation/widgets/app_bar/actions_in_footer';
 import { BaseDialog } from '@/features/presentation/widgets/dialog/base_dialog';
@@ -24,6 +24,7 @@ export function AddPointBottomSheet({
 }) {
   const [text, setText] = useState('');
   const field = useNumberInput(TOP_UP, text, setText);
+  const closeSheet = useCloseOwnRoute();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
   const typed = readGrouped(text);
@@ -35,10 +36,10 @@ export function AddPointBottomSheet({
         showClose: false,
         buttonTitleYes: 'Nạp điểm',
         buttonTitleNo: 'Quay lại',
-        onPressedYes: () => {
+        onPressedYes: (close) => {
           onAdd(typed);
-          NavController.pop();
-          NavController.pop();
+          close();
+          closeSheet();
         },
       },
       { barrierDismissible: false },
@@ -65,7 +66,7 @@ export function AddPointBottomSheet({
       <ActionsInFooter
         titleLeft="Quay lại"
         titleRight="Nạp điểm"
-        onTapLeft={() => NavController.pop()}
+        onTapLeft={() => closeSheet()}
         onTapRight={confirm}
         isEnableRight={typed > 0}
         radius={4}

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { di } from '@/features/core/di/container';
-import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
 import { dateFormat, moneyFormat } from '@/features/core/tool/common_method';
 import { CustomerEntity } from '@/features/domain/entities/customer_entity';
@@ -175,7 +174,7 @@ export function CustomerDetailPage({ customerId }: { customerId: string }) {
   };
   return (
     <div className={kit.page} data-page="customer-detail">
-      <BaseAppBar2 labelName="Chi tiết khách hàng" onTapBack={() => NavController.pop()} />
+      <BaseAppBar2 labelName="Chi tiết khách hàng" />
       <div className={styles.tabs} role="tablist">
         {[
           ['Thông tin', Assets.icons.icUserSearch],

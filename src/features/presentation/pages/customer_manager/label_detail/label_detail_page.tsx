@@ -3,9 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 // react-colorful: a touch colour wheel in a few KB, loaded with this page only.
 import { HexColorPicker } from 'react-colorful';
-import { NavController } from '@/features/core/route/nav_controller';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
-import { useRoute } from '@/features/core/route/route_context';
+import { useCloseOwnRoute, useRoute } from '@/features/core/route/route_context';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import type { CubitState } from '@/features/core/tool/cubit_state';
 import { type CustomerLabelEntity, labelPalette } from '@/features/domain/entities/customer_label_entity';
@@ -39,6 +38,7 @@ export const WHEEL_START = '#2196F3';
 
 function LabelNameBottomSheet({ initial, onName }: { initial: string; onName: (n: string) => void }) {
   const [text, setText] = useState(initial);
+  const close = useCloseOwnRoute();
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
   const trimmed = text.trim();
@@ -62,7 +62,7 @@ function LabelNameBottomSheet({ initial, onName }: { initial: string; onName: (n
         style={{ minHeight: 44 }}
         disabled={trimmed === ''}
         onClick={() => {
-          NavController.pop();
+          close();
           onName(trimmed);
         }}
       >
@@ -74,11 +74,12 @@ function LabelNameBottomSheet({ initial, onName }: { initial: string; onName: (n
 
 function ColorWheel({ onSave }: { onSave: (hex: string) => void }) {
   const [hex, setHex] = useState(WHEEL_START);
+  const close = useCloseOwnRoute();
   return (
     <div className={`${kit.card} ${styles.picker}`} data-testid="color-wheel">
       <div className={kit.row} style={{ alignSelf: 'stretch' }}>
         <b>Chọn màu</b>
-        <button type="button" className={kit.icon} aria-label="Đóng" onClick={() => NavController.pop()}>
+        <button type="button" className={kit.icon} aria-label="Đóng" onClick={() => close()}>
           ✕
         </button>
       </div>
@@ -88,7 +89,7 @@ function ColorWheel({ onSave }: { onSave: (hex: string) => void }) {
         className={kit.filled}
         style={{ minHeight: 44, alignSelf: 'stretch' }}
         onClick={() => {
-          NavController.pop();
+          close();
           onSave(hex);
         }}
       >
@@ -131,8 +132,8 @@ export function LabelDetailPage({
   const remove = () =>
     showMessage('Bạn có chắc chắn muốn xoá nhãn không?', {
       buttonTitleYes: 'Xóa',
-      onPressedYes: async () => {
-        NavController.pop();
+      onPressedYes: async (close) => {
+        close();
         if (label) done(await cubit.deleteLabelDetail(label.id));
       },
     });

@@ -2,7 +2,6 @@
 // floor, in a pull-to-refresh list.
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { di } from '@/features/core/di/container';
-import { NavController } from '@/features/core/route/nav_controller';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import { useRefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
@@ -85,8 +84,8 @@ export function OrderDineInTabBody({
         floors: floorsRef.current,
         floor,
         table,
-        onConfirm: async (floorId, tableId) => {
-          if (await cubit.changeAllOrderInTable(floorId, table.orderIdList, tableId)) NavController.pop();
+        onConfirm: async (floorId, tableId, close) => {
+          if (await cubit.changeAllOrderInTable(floorId, table.orderIdList, tableId)) close();
         },
       });
     },

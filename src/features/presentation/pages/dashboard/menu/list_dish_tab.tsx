@@ -1,7 +1,6 @@
 // The "Menu" inner tab: search, group tabs, the dish list and the managers'
 // buttons. Every action reloads the list through the holder.
 import { useEffect, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import { Session } from '@/features/core/session/session';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { showMessage, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
@@ -56,16 +55,16 @@ function ListDishBody({
   const deleteDish = (dish: DishEntity) =>
     showMessage(Languages.texts.confirmDeleteDish(dish.name), {
       buttonTitleYes: 'Xóa',
-      onPressedYes: () => {
-        NavController.pop();
+      onPressedYes: (close) => {
+        close();
         void cubit.deleteDish(dish.id);
       },
     });
   const soldOutDish = (dish: DishEntity) =>
     showMessage(dish.soldOut ? 'Sẵn sàng bán' : 'Đã bán hết', {
       buttonTitleYes: 'Cập nhật',
-      onPressedYes: () => {
-        NavController.pop();
+      onPressedYes: (close) => {
+        close();
         void cubit.soldOutDish(dish);
       },
     });

@@ -3,7 +3,7 @@
 import { X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { OptionMenuItem } from '@/features/core/enum/option_menu_item';
-import { NavController } from '@/features/core/route/nav_controller';
+import type { CloseRoute } from '@/features/core/route/route_context';
 import { Session } from '@/features/core/session/session';
 import { clock } from '@/features/core/tool/clock';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
@@ -35,8 +35,8 @@ function OptionsGroupBody({ state, cubit }: { state: OptionsGroupStateNormal; cu
   );
   const manager = Session.isManager;
   const open = (type: TypeSubmitOption, group: DishOptionsGroupEntity | null = null) => {
-    const onSuccess = () => {
-      NavController.pop();
+    const onSuccess = (close: CloseRoute) => {
+      close();
       void cubit.silentReload();
       clock.setTimeout(() => {
         if (!mounted.current) return;
@@ -56,9 +56,9 @@ function OptionsGroupBody({ state, cubit }: { state: OptionsGroupStateNormal; cu
   const confirmDelete = (g: DishOptionsGroupEntity) =>
     showMessage(Languages.texts.confirmDelete(g.name), {
       buttonTitleYes: 'OK',
-      onPressedNo: () => NavController.pop(false),
-      onPressedYes: async () => {
-        NavController.pop();
+      onPressedNo: (close) => close(false),
+      onPressedYes: async (close) => {
+        close();
         if (await cubit.deleteGroup(g.id)) void showOneTimeMessage('Thành công', true);
       },
     });

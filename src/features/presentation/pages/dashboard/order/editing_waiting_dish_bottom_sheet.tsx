@@ -1,7 +1,7 @@
 // "Sửa món": lowers the quantity of a waiting line, or cancels it at 0.
 import { Minus, Plus } from 'lucide-react';
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { WaitingDishEntity } from '@/features/domain/entities/waiting_dish_entity';
 import { showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { BaseDialog } from '@/features/presentation/widgets/dialog/base_dialog';
@@ -24,11 +24,13 @@ export function stepQuantity(q: number, initial: number, up: boolean): number {
 
 export interface EditingWaitingDishBottomSheetProps {
   waitingDish: WaitingDishEntity;
-  onDone: (quantity: number) => void;
+  /** `close` closes this sheet, wherever it is on the stack. */
+  onDone: (quantity: number, close: CloseRoute) => void;
 }
 
 export function EditingWaitingDishBottomSheet({ waitingDish, onDone }: EditingWaitingDishBottomSheetProps) {
   const [initQuantity] = useState(waitingDish.dish.quantity);
+  const closeSheet = useCloseOwnRoute();
   const [quantity, setQuantity] = useState(initQuantity);
   const finish = () => {
     if (quantity === initQuantity) {
@@ -36,7 +38,7 @@ export function EditingWaitingDishBottomSheet({ waitingDish, onDone }: EditingWa
       return;
     }
     if (quantity !== 0) {
-      onDone(quantity);
+      onDone(quantity, closeSheet);
       return;
     }
     void BaseDialog.show({
@@ -44,9 +46,9 @@ export function EditingWaitingDishBottomSheet({ waitingDish, onDone }: EditingWa
       showClose: true,
       buttonTitleNo: 'Hủy',
       buttonTitleYes: 'Đồng ý',
-      onPressedYes: () => {
-        NavController.pop();
-        onDone(0);
+      onPressedYes: (close) => {
+        close();
+        onDone(0, closeSheet);
       },
     });
   };

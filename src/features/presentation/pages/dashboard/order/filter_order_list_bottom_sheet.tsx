@@ -2,7 +2,7 @@
 // floors, edited on a private copy that reaches the list only through "Lọc".
 import { ArrowLeft, ChevronRight } from 'lucide-react';
 import { type ReactNode, useReducer, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import type { FilterForOrderEntity } from '@/features/domain/entities/filter_for_order_entity';
 import { OrderStatusEntity } from '@/features/domain/entities/order_status_entity';
@@ -87,11 +87,13 @@ function Section({
 export interface FilterOrderListBottomSheetProps {
   filter: FilterForOrderEntity;
   /** Loads the list with the edited filter; true when it did (the list then closes the sheet). */
-  onFilter: (filter: FilterForOrderEntity) => Promise<boolean>;
+  /** `close` closes this sheet, wherever it is on the stack. */
+  onFilter: (filter: FilterForOrderEntity, close: CloseRoute) => Promise<boolean>;
 }
 
 export function FilterOrderListBottomSheet({ filter: given, onFilter }: FilterOrderListBottomSheetProps) {
   const [filter, setFilter] = useState(() => sheetCopy(given));
+  const close = useCloseOwnRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const pickEmployees = () => {
@@ -107,7 +109,7 @@ export function FilterOrderListBottomSheet({ filter: given, onFilter }: FilterOr
   return (
     <div className={styles.sheet} data-testid="filter-sheet">
       <div className={styles.sheetHead}>
-        <button type="button" aria-label="Quay lại" className={styles.iconButton} onClick={() => NavController.pop()}>
+        <button type="button" aria-label="Quay lại" className={styles.iconButton} onClick={() => close()}>
           <ArrowLeft size={22} />
         </button>
         <div className={styles.sheetTitle}>Bộ lọc</div>
@@ -168,7 +170,11 @@ export function FilterOrderListBottomSheet({ filter: given, onFilter }: FilterOr
           onChip={redraw}
         />
       </div>
-      <button type="button" className={`${buttons.filled} ${styles.sheetButton}`} onClick={() => void onFilter(filter)}>
+      <button
+        type="button"
+        className={`${buttons.filled} ${styles.sheetButton}`}
+        onClick={() => void onFilter(filter, close)}
+      >
         Lọc
       </button>
     </div>

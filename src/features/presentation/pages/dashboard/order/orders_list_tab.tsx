@@ -29,9 +29,9 @@ function OrdersListBody({ state, cubit }: { state: OrdersListStateNormal; cubit:
     void showBottom(
       <FilterOrderListBottomSheet
         filter={filter}
-        onFilter={async (f) => {
+        onFilter={async (f, close) => {
           const done = await cubit.loadData(f);
-          if (done) NavController.pop();
+          if (done) close();
           return done;
         }}
       />,
@@ -41,8 +41,8 @@ function OrdersListBody({ state, cubit }: { state: OrdersListStateNormal; cubit:
   const reject = (o: OrderEntity) =>
     showMessage('Từ chối đơn', {
       buttonTitleYes: 'Từ chối',
-      onPressedYes: () => {
-        NavController.pop();
+      onPressedYes: (close) => {
+        close();
         void cubit.rejectOrder(o.id);
       },
     });

@@ -2,7 +2,7 @@
 // "Tiếp tục" only.
 import { ArrowLeft } from 'lucide-react';
 import { useReducer, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { AvatarView } from '@/features/presentation/widgets/avatar/avatar_view';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
@@ -16,11 +16,12 @@ export interface SelectingEmployeesBottomSheetProps {
 
 export function SelectingEmployeesBottomSheet({ employees: given, onDone }: SelectingEmployeesBottomSheetProps) {
   const [employees] = useState(() => given.map((e) => e.copyWith()));
+  const close = useCloseOwnRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div className={styles.sheet} data-testid="employee-picker">
       <div className={styles.sheetHead}>
-        <button type="button" aria-label="Quay lại" className={styles.iconButton} onClick={() => NavController.pop()}>
+        <button type="button" aria-label="Quay lại" className={styles.iconButton} onClick={() => close()}>
           <ArrowLeft size={22} />
         </button>
         <div className={styles.sheetTitle}>Nhân viên</div>
@@ -60,7 +61,7 @@ export function SelectingEmployeesBottomSheet({ employees: given, onDone }: Sele
         type="button"
         className={`${buttons.filled} ${styles.sheetButton}`}
         onClick={() => {
-          NavController.pop();
+          close();
           onDone(employees);
         }}
       >

@@ -3,7 +3,6 @@
 // thousands scrolls smoothly), and the selection footer.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type RefObject, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import type { WaitingDishEntity } from '@/features/domain/entities/waiting_dish_entity';
 import type { WaitingDishesInDateEntity } from '@/features/domain/entities/waiting_dishes_in_date_entity';
 import { WaitingDishesInOrderEntity } from '@/features/domain/entities/waiting_dishes_in_order_entity';
@@ -186,8 +185,8 @@ export function WaitingDishesTab({ state, cubit }: { state: WaitingDishesStateNo
     void showBottom(
       <EditingWaitingDishBottomSheet
         waitingDish={line.copyWith()}
-        onDone={(quantity) => {
-          NavController.pop();
+        onDone={(quantity, close) => {
+          close();
           void cubit.editWaitingDish(line, quantity);
         }}
       />,

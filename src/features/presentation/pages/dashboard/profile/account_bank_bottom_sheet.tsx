@@ -3,7 +3,7 @@
 
 import { useEffect, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { CubitState } from '@/features/core/tool/cubit_state';
 import { BankAccountEntity } from '@/features/domain/entities/bank_account_entity';
 import { usePageCubit } from '@/features/presentation/pages/sign_in/account_form';
@@ -35,7 +35,7 @@ export function showBankLookupFailed(text: string): Promise<unknown> {
       </div>
     ),
     buttonTitleYes: 'Thử lại',
-    onPressedYes: () => NavController.pop(),
+    onPressedYes: (close) => close(),
   });
 }
 
@@ -45,6 +45,7 @@ export interface AccountBankBottomSheetProps {
 }
 
 function AccountBankBottomSheetView({ account, onSubmit }: AccountBankBottomSheetProps) {
+  const close = useCloseOwnRoute();
   const cubit = usePageCubit(() => {
     const c = new AccountBankCubit();
     c.initData(account);
@@ -100,7 +101,7 @@ function AccountBankBottomSheetView({ account, onSubmit }: AccountBankBottomShee
             disabled={s.accountName === ''}
             onClick={() => {
               if (numberCtl.text === '' || s.accountName === '') return;
-              NavController.pop();
+              close();
               onSubmit(new BankAccountEntity({ accountNumber: s.accountNumber, accountName: s.accountName }));
             }}
           >

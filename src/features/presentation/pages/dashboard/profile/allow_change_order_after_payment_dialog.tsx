@@ -1,7 +1,7 @@
 // The sheet asking for the hours after payment in which an order may still
 // be edited. Nothing but a whole number above 0 is handed on.
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { showBottom, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
@@ -14,13 +14,15 @@ export const HOURS_ZERO_TEXT = 'Vui lòng nhập số lớn hơn 0';
 
 function AllowChangeOrderAfterPaymentDialogView({ callback }: { callback: (hours: number) => void }) {
   const [ctl] = useState(() => new TextEditingController());
+  // Its own route: the "0 hours" toast may be above it.
+  const close = useCloseOwnRoute();
   const save = () => {
     const hours = parseHours(ctl.text);
     if (hours === 0) {
       void showOneTimeMessage(HOURS_ZERO_TEXT);
       return;
     }
-    NavController.pop();
+    close();
     callback(hours);
   };
   return (
@@ -38,7 +40,7 @@ function AllowChangeOrderAfterPaymentDialogView({ callback }: { callback: (hours
         onEditingComplete={save}
       />
       <div className={styles.actions}>
-        <button type="button" className={kit.outlined} onClick={() => NavController.pop()}>
+        <button type="button" className={kit.outlined} onClick={() => close()}>
           Hủy
         </button>
         <button type="button" className={kit.filled} onClick={save}>

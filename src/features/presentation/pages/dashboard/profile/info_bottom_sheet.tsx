@@ -2,7 +2,7 @@
 // the phone change. "Lưu" sends everything in one request.
 
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { isEmail } from '@/features/core/tool/common_utils';
 import type { CubitState } from '@/features/core/tool/cubit_state';
 import type { UserEntity } from '@/features/domain/entities/user_entity';
@@ -39,6 +39,7 @@ function InfoBottomSheetView({ user }: { user: UserEntity }) {
   const [form] = useState(() => new FormState());
   const [name] = useState(() => new TextEditingController(user.fullName));
   const [email] = useState(() => new TextEditingController(user.email));
+  const close = useCloseOwnRoute();
 
   const changePhone = async (current: string) => {
     const { UpdatePhoneView } = await import('@/features/presentation/widgets/update_phone/update_phone_view');
@@ -48,7 +49,8 @@ function InfoBottomSheetView({ user }: { user: UserEntity }) {
 
   const save = async () => {
     if (!form.validate()) return;
-    if (await cubit.updateInfoUser()) NavController.pop(true);
+    // The success toast is above the sheet by now.
+    if (await cubit.updateInfoUser()) close(true);
   };
 
   return (

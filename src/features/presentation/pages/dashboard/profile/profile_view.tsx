@@ -140,8 +140,8 @@ function ProfileBody({
   const logout = () =>
     showMessage(LOGOUT_CONFIRM_TEXT, {
       buttonTitleYes: 'OK',
-      onPressedYes: () => {
-        NavController.pop();
+      onPressedYes: (close) => {
+        close();
         void c.get(DashboardCubit).logout();
       },
     });
@@ -187,8 +187,8 @@ function ProfileBody({
       title: DELETE_CONFIRM_TEXT,
       centered: true,
       buttonTitleYes: 'OK',
-      onPressedYes: () => NavController.pop(true),
-      onPressedNo: () => NavController.pop(),
+      onPressedYes: (close) => close(true),
+      onPressedNo: (close) => close(),
     });
     if (yes !== true) return;
     const code = new OtpToken(() => cubit.generateOTPDelete());
@@ -206,7 +206,7 @@ function ProfileBody({
       showClose: false,
       message: DELETE_DONE_TEXT,
       buttonTitleYes: 'Đồng ý',
-      onPressedYes: () => NavController.pop(),
+      onPressedYes: (close) => close(),
     });
     void c.get(DashboardCubit).logout();
   };

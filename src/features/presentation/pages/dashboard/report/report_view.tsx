@@ -3,7 +3,6 @@
 // rebuilds nor reloads it.
 import { Printer } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import type { FilterForReportEntity } from '@/features/domain/entities/filter_for_report_entity';
 import { PrintReportPage } from '@/features/presentation/pages/print_report/print_report_page';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
@@ -28,9 +27,9 @@ function showFilter(cubit: ReportCubit, filter: FilterForReportEntity): void {
   void showBottom(
     <FilterReportBottomSheet
       filter={filter}
-      onFilter={async (f) => {
+      onFilter={async (f, close) => {
         // The sheet stays open under the error toast when the load fails.
-        if (await cubit.filter(f)) NavController.pop();
+        if (await cubit.filter(f)) close();
       }}
     />,
     { showHeader: false, paddingTopContent: 0, paddingContent: { left: 0, top: 0, right: 0, bottom: 0 } },

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { OptionMenuItem } from '@/features/core/enum/option_menu_item';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useRoute } from '@/features/core/route/route_context';
 import { useSystemBack } from '@/features/core/route/use_refuse_system_back';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import { showMessage } from '@/features/presentation/utils/message_helpers';
@@ -57,7 +58,12 @@ export function EditingGroupsPage({ groups }: { groups: DishesGroupEntity[] }) {
   const changed = useRef(false);
   const refresh = useRefreshController();
   useEffect(() => () => cubit.close(), [cubit]);
-  const back = useCallback(() => NavController.pop(changed.current), []);
+  const route = useRoute();
+  // Its own route, also under a toast; outside a navigator, the top one.
+  const back = useCallback(() => {
+    if (route) NavController.closeRoute(route, changed.current);
+    else NavController.pop(changed.current);
+  }, [route]);
   useSystemBack(back);
 
   const onSuccess = () => {
@@ -67,8 +73,8 @@ export function EditingGroupsPage({ groups }: { groups: DishesGroupEntity[] }) {
   const deleteGroup = (g: DishesGroupEntity) =>
     showMessage(Languages.texts.confirmDeleteGroup(g.name), {
       buttonTitleYes: 'Xóa',
-      onPressedYes: () => {
-        NavController.pop();
+      onPressedYes: (closeAsk) => {
+        closeAsk();
         void cubit.deleteGroup(g.id);
         changed.current = true;
       },

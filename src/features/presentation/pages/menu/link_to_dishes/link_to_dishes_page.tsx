@@ -1,7 +1,7 @@
 // "Liên kết món": the whole menu by group with a search; the marked dishes
 // go back to the option group editor.
 import { useEffect, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import { useRefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
@@ -19,6 +19,7 @@ import { LinkToDishesCubit, type LinkToDishesState, type LinkToDishesStateNormal
 export function LinkToDishesPage({ foodIds }: { foodIds: string[] }) {
   const [cubit] = useState(() => new LinkToDishesCubit());
   const [search] = useState(() => new TextEditingController());
+  const close = useCloseOwnRoute();
   const refresh = useRefreshController();
   useEffect(() => {
     void cubit.initial(foodIds);
@@ -59,7 +60,7 @@ export function LinkToDishesPage({ foodIds }: { foodIds: string[] }) {
         )}
       </RefreshList>
       <div className={styles.footer}>
-        <button type="button" className={buttons.filled} onClick={() => NavController.pop(cubit.listSelected)}>
+        <button type="button" className={buttons.filled} onClick={() => close(cubit.listSelected)}>
           {Assets.icons.link.svg({ width: 18, height: 18, colorFilter: '#fff' })}
           {` Liên kết món (${cubit.getNumOfSelectedDishes()})`}
         </button>

@@ -2,7 +2,7 @@
 // and a search, another group chosen in a sheet, and for managers the unlink
 // of the marked dishes.
 import { useEffect, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { Session } from '@/features/core/session/session';
 import { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
 import { showBottom, showMessage } from '@/features/presentation/utils/message_helpers';
@@ -37,6 +37,7 @@ function ChangeOptionsGroupBottomSheet({
   onChosen: (g: DishOptionsGroupEntity) => void;
 }) {
   const [chosen, setChosen] = useState(start);
+  const close = useCloseOwnRoute();
   if (groups.length === 0) return <EmptyOptionGroups />;
   return (
     <div>
@@ -57,10 +58,10 @@ function ChangeOptionsGroupBottomSheet({
         radius={10}
         isEnableRight
         padding={{ left: 0, top: 16, right: 0, bottom: 0 }}
-        onTapLeft={() => NavController.pop()}
+        onTapLeft={() => close()}
         onTapRight={() => {
           onChosen(chosen);
-          NavController.pop();
+          close();
         }}
       />
     </div>
@@ -83,8 +84,8 @@ export function LinkedDishesPage({ options }: { options: DishOptionsGroupEntity 
     const unlink = () =>
       showMessage('Huỷ liên kết các món đã chọn?', {
         buttonTitleYes: 'Xác nhận',
-        onPressedYes: () => {
-          NavController.pop();
+        onPressedYes: (close) => {
+          close();
           void cubit.unlinkSelected();
         },
       });

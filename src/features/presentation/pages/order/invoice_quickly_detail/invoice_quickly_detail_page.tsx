@@ -35,9 +35,9 @@ function InvoiceQuicklyDetailPageView({ orderId, cubit: given }: { orderId: stri
     }
     void CancelOrderDialog.show({
       controller: new TextEditingController(),
-      onConfirm: async (reason) => {
+      onConfirm: async (reason, close) => {
         if (!(await cubit.cancelOrder(reason))) return;
-        NavController.pop();
+        close();
         await new Promise<void>((r) => clock.setTimeout(r, 100));
         NavController.popUntilUnIdentifiedRoute(['/dashboard', '/tablePage', '/notification']);
       },

@@ -2,7 +2,6 @@
 // the paid-order rule, the screen's own state holder and the pay flow.
 import { useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
-import { NavController } from '@/features/core/route/nav_controller';
 import { clock } from '@/features/core/tool/clock';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { OrderProcessingEntity } from '@/features/domain/entities/order_processing_entity';
@@ -67,9 +66,9 @@ export async function payOrderFlow(
       title: 'Bạn có chắc chắc muốn dừng tất cả các món tính giờ',
       centered: true,
       buttonTitleYes: 'OK',
-      onPressedNo: () => NavController.pop(false),
-      onPressedYes: async () => {
-        NavController.pop();
+      onPressedNo: (close) => close(false),
+      onPressedYes: async (close) => {
+        close();
         if (hasPromotion) await cubit.updatePromotionValue();
         if (vatRequested) await cubit.updateVAT();
         if (!(await cubit.stopAllFood())) return;

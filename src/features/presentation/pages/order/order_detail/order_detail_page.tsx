@@ -185,8 +185,8 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
     if (gateClosed()) return;
     void DeleteDishDialog.show({
       name: line.name,
-      onConfirm: async () => {
-        NavController.pop();
+      onConfirm: async (close) => {
+        close();
         const dishes = current.current.dishes.filter((d) => !(d.id === line.id && d.index === line.index));
         if (await cubit.submitEditedOrder(dishes)) void printChange([removedLine(line)], []);
       },
@@ -215,11 +215,11 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
       title: 'Bạn có chắc chắc muốn dừng món tính giờ',
       centered: true,
       buttonTitleYes: 'OK',
-      onPressedYes: () => {
-        NavController.pop();
+      onPressedYes: (close) => {
+        close();
         void cubit.stopFood(line);
       },
-      onPressedNo: () => NavController.pop(false),
+      onPressedNo: (close) => close(false),
     });
   };
 
@@ -227,9 +227,9 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
     if (gateClosed()) return;
     void CancelOrderDialog.show({
       controller: new TextEditingController(),
-      onConfirm: async (reason) => {
+      onConfirm: async (reason, close) => {
         if (!(await cubit.cancelOrder(reason))) return;
-        NavController.pop();
+        close();
         await wait(100);
         NavController.popUntilUnIdentifiedRoute(['/dashboard', '/tablePage', '/notification']);
       },
@@ -261,8 +261,8 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
   const reject = () => {
     showMessage('Từ chối đơn', {
       buttonTitleYes: 'Từ chối',
-      onPressedYes: async () => {
-        if (await cubit.rejectOrder()) NavController.pop();
+      onPressedYes: async (close) => {
+        if (await cubit.rejectOrder()) close();
       },
     });
   };

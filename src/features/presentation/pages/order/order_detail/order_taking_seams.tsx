@@ -3,6 +3,7 @@
 // (`SelectTableDialog`). Both modules load on the first use, so neither rides
 // with the order detail, let alone the first screen. Tests and benchmarks
 // swap in their own through `setOrderTakingSeams`.
+import type { CloseRoute } from '@/features/core/route/route_context';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
@@ -19,8 +20,8 @@ export interface LineEditorArgs {
 export interface TablePickerArgs {
   floor: FloorEntity;
   table: TableEntity;
-  /** Runs with the chosen floor and table; the picker stays open. */
-  onChange: (floorId: string, tableId: string) => void;
+  /** Runs with the chosen floor and table and the picker's own closer; the picker stays open. */
+  onChange: (floorId: string, tableId: string, close: CloseRoute) => void;
 }
 
 export interface OrderTakingSeams {

@@ -3,7 +3,7 @@
 // lines back on confirm.
 import { ArrowLeft } from 'lucide-react';
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { moneyFormatDouble, toStringFromDouble } from '@/features/core/tool/common_method';
 import { devLog } from '@/features/core/tool/log';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
@@ -41,6 +41,7 @@ export function AddInfoForDishBottomSheet({
   onResult,
 }: AddInfoForDishBottomSheetProps) {
   const [lines, setLines] = useState<DishEntity[]>(listDish);
+  const close = useCloseOwnRoute();
   const [, redraw] = useState(0);
   const total = totalQuantity(lines);
   const price = totalPrice(lines);
@@ -49,7 +50,7 @@ export function AddInfoForDishBottomSheet({
   return (
     <div className={styles.editor} data-testid="add-info-sheet">
       <div className={styles.sheetHeader}>
-        <button type="button" aria-label="Quay lại" className={styles.backButton} onClick={() => NavController.pop()}>
+        <button type="button" aria-label="Quay lại" className={styles.backButton} onClick={() => close()}>
           <ArrowLeft size={22} />
         </button>
         <div className={styles.sheetTitle}>
@@ -89,7 +90,7 @@ export function AddInfoForDishBottomSheet({
           if (!enabled) return;
           const result = addAllDishToOrder(lines, listDishMustMerge);
           devLog(`Select dish edit: ${result.length}`);
-          NavController.pop();
+          close();
           onResult(result);
         }}
       >

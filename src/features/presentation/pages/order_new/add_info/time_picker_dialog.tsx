@@ -1,7 +1,7 @@
 // A time-of-day picker with the texts of the line editor.
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { DialogFrame } from '@/features/presentation/widgets/dialog/dialog_frame';
 import styles from '../order_new.module.css';
 
@@ -13,6 +13,7 @@ export interface TimeOfDayValue {
 function TimePicker({ initial }: { initial: TimeOfDayValue }) {
   const [hour, setHour] = useState(initial.hour);
   const [minute, setMinute] = useState(initial.minute);
+  const close = useCloseOwnRoute();
   const numbers = (n: number) => Array.from({ length: n }, (_, i) => i);
   return (
     <DialogFrame radius={16} white>
@@ -51,10 +52,10 @@ function TimePicker({ initial }: { initial: TimeOfDayValue }) {
           </label>
         </div>
         <div className={styles.sheetButtons}>
-          <button type="button" className={styles.outlined} onClick={() => NavController.pop()}>
+          <button type="button" className={styles.outlined} onClick={() => close()}>
             Huỷ
           </button>
-          <button type="button" className={styles.filled} onClick={() => NavController.pop({ hour, minute })}>
+          <button type="button" className={styles.filled} onClick={() => close({ hour, minute })}>
             Đồng ý
           </button>
         </div>

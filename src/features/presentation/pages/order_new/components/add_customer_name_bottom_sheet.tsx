@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { Form, FormState } from '@/features/presentation/widgets/text_field_custom/form';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
@@ -13,6 +13,7 @@ export interface AddCustomerNameBottomSheetProps {
 
 export function AddCustomerNameBottomSheet({ initialName, label, onSave }: AddCustomerNameBottomSheetProps) {
   const [form] = useState(() => new FormState());
+  const close = useCloseOwnRoute();
   const objectName = useRef(initialName);
   return (
     <Form state={form}>
@@ -32,7 +33,7 @@ export function AddCustomerNameBottomSheet({ initialName, label, onSave }: AddCu
           style={{ flex: '0 0 auto' }}
           onClick={() => {
             if (!form.validate()) return;
-            NavController.pop();
+            close();
             onSave(objectName.current.trim());
           }}
         >

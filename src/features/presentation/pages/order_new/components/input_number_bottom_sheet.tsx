@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { toStringFromDouble } from '@/features/core/tool/common_method';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
@@ -16,6 +16,7 @@ const MAX_CHARS = 4;
 /** One field for a typed quantity (digits and one decimal point, 4 characters) and "Lưu". */
 export function InputNumberBottomSheet({ line, onSave }: InputNumberBottomSheetProps) {
   const [text, setText] = useState(() => toStringFromDouble(line.quantity));
+  const close = useCloseOwnRoute();
   return (
     <div className={styles.numberRow} data-testid="input-number-sheet">
       <input
@@ -36,7 +37,7 @@ export function InputNumberBottomSheet({ line, onSave }: InputNumberBottomSheetP
         className={styles.saveButton}
         onClick={() => {
           onSave(line, text);
-          NavController.pop();
+          close();
         }}
       >
         Lưu

@@ -3,7 +3,7 @@
 // of one dish so that the user picks which one to change.
 import { ArrowLeft, Plus } from 'lucide-react';
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { moneyFormatDouble, toStringFromDouble } from '@/features/core/tool/common_method';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { ImageUtils } from '@/features/presentation/utils/image_utils';
@@ -112,13 +112,14 @@ export function OrderDetailBottomSheet({
 }: OrderDetailBottomSheetProps) {
   // Each row's own counter; the screen's lines change through the callbacks.
   const [counters, setCounters] = useState(() => new Map(lines.map((l) => [l, l.quantity])));
+  const close = useCloseOwnRoute();
   const set = (l: DishEntity, n: number) => setCounters((m) => new Map(m).set(l, n));
   const { q, p } = totals(lines, counters);
   const heading = title === '' ? 'Chi tiết order' : title;
   return (
     <div className={styles.cartSheet} data-testid="cart-sheet">
       <div className={styles.sheetHeader}>
-        <button type="button" aria-label="Quay lại" className={styles.backButton} onClick={() => NavController.pop()}>
+        <button type="button" aria-label="Quay lại" className={styles.backButton} onClick={() => close()}>
           <ArrowLeft size={22} />
         </button>
         <div className={styles.sheetTitle}>{isQuantityChange ? heading : `${heading} (${toStringFromDouble(q)})`}</div>
@@ -148,7 +149,7 @@ export function OrderDetailBottomSheet({
               })
             }
             onEdit={() => {
-              NavController.pop();
+              close();
               onEdit?.(l);
             }}
           />
@@ -160,7 +161,7 @@ export function OrderDetailBottomSheet({
             type="button"
             className={styles.outlined}
             onClick={() => {
-              NavController.pop();
+              close();
               onAddMore?.();
             }}
           >

@@ -3,7 +3,6 @@
 // the entries in order, saves and closes the page with the stored promotion.
 import { X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import { useRoute } from '@/features/core/route/route_context';
 import { moneyFormatDouble } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
@@ -32,10 +31,8 @@ import { AGE_ORDER_MESSAGE, capRule, checkBeforeSave, rateRule, TIME_ORDER_MESSA
 import { DateTimeBottomSheet } from './sheets/date_time_bottom_sheet';
 import { NamePromotionBottomSheet } from './sheets/name_promotion_bottom_sheet';
 
-const closeDialog = () => NavController.pop();
-
 function showWarning(message: string): void {
-  void BaseDialog.show({ message, showClose: false, buttonTitleYes: 'Đóng', onPressedYes: closeDialog });
+  void BaseDialog.show({ message, showClose: false, buttonTitleYes: 'Đóng', onPressedYes: (close) => close() });
 }
 
 interface Fields {

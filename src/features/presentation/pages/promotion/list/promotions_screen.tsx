@@ -5,7 +5,6 @@ import { Plus } from 'lucide-react';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { di } from '@/features/core/di/container';
 import { PromotionControlOption } from '@/features/core/enum/promotion_control_option';
-import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
 import { Session } from '@/features/core/session/session';
 import type { PromotionEntity } from '@/features/domain/entities/promotion_entity';
@@ -48,11 +47,11 @@ function showSwitchConfirm(cubit: PromotionsCubit, promotion: PromotionEntity, v
       title: texts.doYouWantToSwitchThisPromotion((value ? 'Bật' : 'Tắt').toLowerCase()),
       centered: true,
       buttonTitleYes: 'OK',
-      onPressedYes: () => {
-        NavController.pop();
+      onPressedYes: (close) => {
+        close();
         void cubit.handleChange(promotion, value);
       },
-      onPressedNo: () => NavController.pop(),
+      onPressedNo: (close) => close(),
     },
     { barrierDismissible: true },
   );
@@ -64,11 +63,11 @@ function showDeleteConfirm(cubit: PromotionsCubit, promotion: PromotionEntity): 
       title: 'Bạn có chắc chắn muốn xóa CTKM này không?',
       centered: true,
       buttonTitleYes: 'OK',
-      onPressedYes: () => {
-        NavController.pop();
+      onPressedYes: (close) => {
+        close();
         void cubit.handleDeletePromotion(promotion);
       },
-      onPressedNo: () => NavController.pop(),
+      onPressedNo: (close) => close(),
     },
     { barrierDismissible: false },
   );

@@ -140,8 +140,8 @@ function HistoryBody({ cubit, state }: { cubit: ReportOrderHistoryCubit; state: 
         filter={state.filter}
         employees={cubit.employees}
         floors={cubit.floors}
-        onFilter={async (f) => {
-          if (await cubit.filterFull(f)) NavController.pop();
+        onFilter={async (f, close) => {
+          if (await cubit.filterFull(f)) close();
         }}
       />,
       sheetOptions,

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
-import { useRoute } from '@/features/core/route/route_context';
+import { useCloseOwnRoute, useRoute } from '@/features/core/route/route_context';
 import type { CategoryEntity } from '@/features/domain/entities/category_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
@@ -78,6 +78,7 @@ export function showCategoryCreate(onDone: (ok: boolean) => void, readList?: () 
 
 function DeleteDialog({ cubit, category }: { cubit: CategoryCubit; category: CategoryEntity }) {
   const route = useRoute();
+  const close = useCloseOwnRoute();
   return (
     <div
       className={kit.card}
@@ -85,18 +86,13 @@ function DeleteDialog({ cubit, category }: { cubit: CategoryCubit; category: Cat
       data-testid="delete-category"
     >
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <button
-          type="button"
-          aria-label="Đóng"
-          className={`${kit.touch} ${styles.iconButton}`}
-          onClick={() => NavController.pop()}
-        >
+        <button type="button" aria-label="Đóng" className={`${kit.touch} ${styles.iconButton}`} onClick={() => close()}>
           <X size={20} />
         </button>
       </div>
       <div style={{ textAlign: 'center' }}>Bạn có chắc chắn muốn xoá khoản mục</div>
       <div style={{ display: 'flex', gap: 8 }}>
-        <button type="button" className={`${kit.outlined} ${styles.action}`} onClick={() => NavController.pop()}>
+        <button type="button" className={`${kit.outlined} ${styles.action}`} onClick={() => close()}>
           Hủy
         </button>
         <button

@@ -40,8 +40,8 @@ function Content({ cubit, state }: { cubit: RevenueExpendCubit; state: RevenueEx
       <FilterBottomSheet
         filter={state.filter}
         employees={cubit.employees}
-        onFilter={async (f) => {
-          if (await cubit.filterFull(f)) NavController.pop();
+        onFilter={async (f, close) => {
+          if (await cubit.filterFull(f)) close();
         }}
       />,
       sheetOptions,

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type ImageSource, imageCompressor, imagePicker } from '@/features/core/di/globals';
 import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import { devLog } from '@/features/core/tool/log';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
 import {
@@ -70,14 +71,15 @@ export function CustomRadio<T>({
   );
 }
 
-function SelectPhotoOptionsScreen({ onTap }: { onTap: (s: ImageSource) => void }) {
+function SelectPhotoOptionsScreen({ onTap }: { onTap: (s: ImageSource, close: CloseRoute) => void }) {
+  const close = useCloseOwnRoute();
   return (
     <div className={styles.sources} data-testid="photo-sources">
-      <button type="button" className={styles.source} onClick={() => onTap('gallery')}>
+      <button type="button" className={styles.source} onClick={() => onTap('gallery', close)}>
         <ImageIcon size={22} /> Bộ sưu tập
       </button>
       <span>hoặc</span>
-      <button type="button" className={styles.source} onClick={() => onTap('camera')}>
+      <button type="button" className={styles.source} onClick={() => onTap('camera', close)}>
         <Camera size={22} /> Sử dụng máy ảnh
       </button>
     </div>
@@ -141,15 +143,15 @@ export function MenuImport() {
         },
       });
     });
-  const pickImage = async (source: ImageSource) => {
+  const pickImage = async (source: ImageSource, close: CloseRoute) => {
     const file = await pickPhoto(source);
     setPicked(file);
     setCropped(null);
-    NavController.pop();
+    close();
     if (file) setCropped(await crop(file));
   };
   const openSources = () =>
-    void showBottom(<SelectPhotoOptionsScreen onTap={(s) => void pickImage(s)} />, { showHeader: false });
+    void showBottom(<SelectPhotoOptionsScreen onTap={(s, close) => void pickImage(s, close)} />, { showHeader: false });
   const confirm = () => {
     if (cropped && number !== NumberPrice.none) void cubit.importMenu(String(number), cropped);
   };

@@ -5,6 +5,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
+import { useCloseOwnRoute, useRoute } from '@/features/core/route/route_context';
 import { clock } from '@/features/core/tool/clock';
 import type { MenuElementEntity } from '@/features/domain/entities/menu_element_entity';
 import type { MenuImportEntity } from '@/features/domain/entities/menu_import_entity';
@@ -34,6 +35,7 @@ export function groupComma(text: string): string {
 }
 
 function TextDialogWidget({ title, text, isNumber }: { title: string; text: string; isNumber: boolean }) {
+  const close = useCloseOwnRoute();
   const [value, setValue] = useState(() => (isNumber ? (text === '' ? '' : groupComma(text)) : text));
   const onChange = (v: string) => {
     if (!isNumber) return setValue(v);
@@ -56,7 +58,7 @@ function TextDialogWidget({ title, text, isNumber }: { title: string; text: stri
         <button
           type="button"
           className={buttons.filled}
-          onClick={() => NavController.pop(isNumber ? value.replaceAll(',', '') : value)}
+          onClick={() => close(isNumber ? value.replaceAll(',', '') : value)}
         >
           Xác nhận
         </button>
@@ -83,6 +85,7 @@ export function MenuImportTable({
   const [rows, setRows] = useState(() => tableRows(menuImportEntity, priceColumns));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const loading = useRef<Route | null>(null);
+  const route = useRoute();
   const width = Math.max(1, priceColumns, ...rows.map((r) => r.pricesList.length));
 
   useEffect(() => {
@@ -97,8 +100,11 @@ export function MenuImportTable({
         closeLoading();
         clock.setTimeout(() => {
           void showOneTimeMessage('Tạo menu thành công', true).then(() => {
-            NavController.pop();
-            NavController.pop();
+            // This page and the import page beneath it, also under a push banner.
+            const routes = route?.navigator?.routes ?? [];
+            const below = route ? routes[routes.indexOf(route) - 1] : undefined;
+            NavController.closeRoute(route);
+            if (below?.settings.name === '/menuImport') NavController.closeRoute(below);
           });
         }, 500);
       } else if (s instanceof SubmitMenuImportStateError) {
@@ -110,7 +116,7 @@ export function MenuImportTable({
       off();
       cubit.close();
     };
-  }, [cubit]);
+  }, [cubit, route]);
 
   const editName = async (row: MenuElementEntity) => {
     const text = await showTextDialog(false, 'Đổi tên món', row.name);

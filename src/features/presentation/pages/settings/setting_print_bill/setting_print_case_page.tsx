@@ -41,8 +41,8 @@ function PrintCasePrintersPage({
   const route = useRoute();
   const saveConfig = async () => {
     if (await cubit.saveConfig()) {
-      if (route?.isActive) route.remove();
-      else NavController.pop();
+      // Its own route only: once that has gone, nothing else closes.
+      NavController.closeRoute(route);
     }
   };
   const changeEditedFormSection = (field: PrintedField, content: string) => cubit.changeFieldContent(field, content);

@@ -98,8 +98,8 @@ function PrintCaseDishesPage({ title, caseType }: { title: string; caseType: Pri
   const route = useRoute();
   const save = async () => {
     if (await cubit.saveConfig()) {
-      if (route?.isActive) route.remove();
-      else NavController.pop();
+      // Its own route only: once that has gone, nothing else closes.
+      NavController.closeRoute(route);
     }
   };
   return (

@@ -80,9 +80,8 @@ export function SettingPrinterPage({ printer, cubit: given }: SettingPrinterPage
     if (!form.validate()) return;
     if (await cubit.savePrinter(name.text, ip.text)) {
       await new Promise<void>((r) => clock.setTimeout(() => r(), 1000));
-      // The success message is a route above the editor: it goes first, then the editor itself.
-      if (NavController.canPop()) NavController.pop();
-      route?.remove(true);
+      // The editor itself, not whatever is above it: the success toast stays to be read.
+      NavController.closeRoute(route, true);
     }
   };
 

@@ -1,7 +1,6 @@
 // A saved printer: its new name, or forgetting it. The screen saves and closes.
 import { useState } from 'react';
 import { PaperSizePrinter } from '@/features/core/enum/paper_size_printer';
-import { NavController } from '@/features/core/route/nav_controller';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import { ActionsInFooter } from '@/features/presentation/widgets/app_bar/actions_in_footer';
 import { BaseDialog } from '@/features/presentation/widgets/dialog/base_dialog';
@@ -43,8 +42,8 @@ export function EditConnectedPrinterDialog({ printer, onSave, onForget }: EditCo
       ),
       buttonTitleNo: 'Hủy',
       buttonTitleYes: 'Xóa',
-      onPressedYes: () => {
-        NavController.pop();
+      onPressedYes: (closeAsk) => {
+        closeAsk();
         void onForget().then((ok) => ok && close());
       },
     });

@@ -75,8 +75,8 @@ export function SettingPrintingPage({ cubit: given }: SettingPrintingPageProps =
       message: 'Xác nhận đồng bộ cấu hình cửa hàng',
       buttonTitleNo: 'Hủy',
       buttonTitleYes: 'OK',
-      onPressedYes: () => {
-        void cubit.syncConfigBranch().then(() => NavController.pop());
+      onPressedYes: (close) => {
+        void cubit.syncConfigBranch().then(() => close());
       },
     });
   };

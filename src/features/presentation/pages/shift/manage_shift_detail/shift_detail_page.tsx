@@ -77,8 +77,8 @@ function ShiftDetailPageView({ shiftEntity, cubit: given }: ShiftDetailPageProps
     });
     if (toast === null) return;
     await toast;
-    if (route?.isActive) route.remove(true);
-    else NavController.pop(true);
+    // Its own route only: once that has gone, nothing else closes.
+    NavController.closeRoute(route, true);
   };
 
   const content = (s: ManageShiftDetailStateNormal) => {

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { Form, FormState } from '@/features/presentation/widgets/text_field_custom/form';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import { TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
@@ -27,11 +27,12 @@ export function AddingFloorOrTableBottomSheet({
   onSave,
 }: AddingFloorOrTableBottomSheetProps) {
   const [form] = useState(() => new FormState());
+  const close = useCloseOwnRoute();
   const objectName = useRef(initialName);
   const isEditMode = initialName !== '';
   const save = () => {
     if (!form.validate()) return;
-    NavController.pop();
+    close();
     onSave(objectName.current.trim());
   };
   return (
@@ -54,7 +55,7 @@ export function AddingFloorOrTableBottomSheet({
               type="button"
               className={styles.outlinedButton}
               onClick={() => {
-                NavController.pop();
+                close();
                 onDelete?.();
               }}
             >

@@ -1,6 +1,6 @@
 import { ChevronDown } from 'lucide-react';
 import { useRef, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { tableCreateMoreId } from '@/features/domain/entities/table_entity';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
@@ -32,6 +32,7 @@ function FloorChooser({
   selected: FloorEntity;
   onPick: (f: FloorEntity) => void;
 }) {
+  const close = useCloseOwnRoute();
   return (
     <div data-testid="floor-chooser">
       {floors.map((f) => (
@@ -40,7 +41,7 @@ function FloorChooser({
           type="button"
           className={f.equals(selected) ? `${styles.pickRow} ${styles.pickRowSelected}` : styles.pickRow}
           onClick={() => {
-            NavController.pop();
+            close();
             onPick(f);
           }}
         >
@@ -53,6 +54,7 @@ function FloorChooser({
 
 export function EditingTableBottomSheet({ tableName, floor, floors, onDelete, onSave }: EditingTableBottomSheetProps) {
   const [form] = useState(() => new FormState());
+  const close = useCloseOwnRoute();
   const name = useRef(tableName);
   const [selectedFloor, setSelectedFloor] = useState(floor);
   return (
@@ -88,7 +90,7 @@ export function EditingTableBottomSheet({ tableName, floor, floors, onDelete, on
             type="button"
             className={styles.outlinedButton}
             onClick={() => {
-              NavController.pop();
+              close();
               onDelete();
             }}
           >
@@ -99,7 +101,7 @@ export function EditingTableBottomSheet({ tableName, floor, floors, onDelete, on
             className={styles.filledButton}
             onClick={() => {
               if (!form.validate()) return;
-              NavController.pop();
+              close();
               onSave(name.current, selectedFloor.id);
             }}
           >

@@ -1,7 +1,6 @@
 // Opens the floor and table sheets from the map and hands their results to
 // the map's state holder. Deleting asks for confirmation first.
 
-import { NavController } from '@/features/core/route/nav_controller';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import { showBottom, showMessage } from '@/features/presentation/utils/message_helpers';
@@ -12,8 +11,8 @@ import { EditingTableBottomSheet } from './editing_table_bottom_sheet';
 function confirmDelete(question: string, run: () => void): void {
   showMessage(question, {
     buttonTitleYes: 'Xóa',
-    onPressedYes: () => {
-      NavController.pop();
+    onPressedYes: (close) => {
+      close();
       run();
     },
   });

@@ -2,7 +2,7 @@
 // tab per floor.
 import { ArrowLeft, SlidersHorizontal } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { Session } from '@/features/core/session/session';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
@@ -21,6 +21,7 @@ interface Props {
 
 export function SelectingTablesBottomSheet({ floors, selectedTables, onChanged }: Props) {
   const [entries] = useState(() => sheetEntries(floors, selectedTables));
+  const close = useCloseOwnRoute();
   const [tab, setTab] = useState('all');
   const [, setTick] = useState(0);
   const redraw = () => setTick((n) => n + 1);
@@ -37,7 +38,7 @@ export function SelectingTablesBottomSheet({ floors, selectedTables, onChanged }
           type="button"
           aria-label="Quay lại"
           className={`${kit.icon} ${styles.iconButton}`}
-          onClick={() => NavController.pop()}
+          onClick={() => close()}
         >
           <ArrowLeft size={22} />
         </button>
@@ -87,7 +88,7 @@ export function SelectingTablesBottomSheet({ floors, selectedTables, onChanged }
         className={buttons.filled}
         onClick={() => {
           onChanged(handedOver(entries));
-          NavController.pop();
+          close();
         }}
       >
         Tiếp tục

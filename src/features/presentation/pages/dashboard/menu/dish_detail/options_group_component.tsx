@@ -1,6 +1,6 @@
 // The option groups linked to the edited dish, and the sheet that links more.
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { Session } from '@/features/core/session/session';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
 import { ActionsInFooter } from '@/features/presentation/widgets/app_bar/actions_in_footer';
@@ -80,6 +80,7 @@ export function ChangeOptionsGroupAddingBottomSheet({
   onSubmit: (chosen: DishOptionsGroupEntity[]) => void;
 }) {
   const [entries] = useState(() => all.map((g) => g.copyWith()));
+  const close = useCloseOwnRoute();
   const [chosen, setChosen] = useState(() => linked.map((g) => g.copyWith()));
   const marked = (g: DishOptionsGroupEntity) => chosen.some((c) => c.id === g.id);
   if (entries.length === 0) return <EmptyOptionGroups />;
@@ -111,11 +112,11 @@ export function ChangeOptionsGroupAddingBottomSheet({
         titleRight="Tiếp tục"
         radius={10}
         padding={{ left: 0, top: 16, right: 0, bottom: 0 }}
-        onTapLeft={() => NavController.pop()}
+        onTapLeft={() => close()}
         isEnableRight={chosen.length > 0}
         onTapRight={() => {
           onSubmit(chosen);
-          NavController.pop();
+          close();
         }}
       />
     </div>

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import { vi } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { NavController } from '@/features/core/route/nav_controller';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import { DateTime } from '@/features/core/tool/date_time';
 import type { DateTimeRange } from '@/features/core/tool/date_time_range';
 import type { FilterForReportEntity } from '@/features/domain/entities/filter_for_report_entity';
@@ -104,13 +104,15 @@ function ChipSection<T extends { isSelected: boolean }>({
 
 export interface FilterReportBottomSheetProps {
   filter: FilterForReportEntity;
-  onFilter: (filter: FilterForReportEntity) => void;
+  /** `close` closes this sheet, wherever it is on the stack. */
+  onFilter: (filter: FilterForReportEntity, close: CloseRoute) => void;
 }
 
 const toPicker = (r: DateTimeRange): DateRange => ({ from: r.start.toJsDate(), to: r.end.toJsDate() });
 
 export function FilterReportBottomSheet({ filter: given, onFilter }: FilterReportBottomSheetProps) {
   const [filter] = useState(() => copyReportFilter(given));
+  const close = useCloseOwnRoute();
   const [range, setRange] = useState<DateTimeRange>(filter.dateRange);
   const [selected, setSelected] = useState<DateRange | undefined>(() => toPicker(filter.dateRange));
   const [, redraw] = useState(0);
@@ -134,7 +136,7 @@ export function FilterReportBottomSheet({ filter: given, onFilter }: FilterRepor
     setSelected(toPicker(today));
   };
 
-  const finish = () => onFilter(filter.copyWith({ dateRange: range, floors: filter.floors }));
+  const finish = () => onFilter(filter.copyWith({ dateRange: range, floors: filter.floors }), close);
 
   return (
     <div className={styles.sheet} data-testid="report-filter-sheet">
@@ -143,7 +145,7 @@ export function FilterReportBottomSheet({ filter: given, onFilter }: FilterRepor
           type="button"
           aria-label="Quay lại"
           className={`${kit.touch} ${styles.headerButton}`}
-          onClick={() => NavController.pop()}
+          onClick={() => close()}
         >
           <ArrowLeft size={24} />
         </button>

@@ -7,6 +7,7 @@ import { ArrowLeft, CirclePlus, Info } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import type { PointConfigEntity } from '@/features/domain/entities/point_config_entity';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
@@ -42,10 +43,11 @@ function showCreatingCustomerFromOrder(phoneNumber: string): Promise<CustomerEnt
 }
 
 function Header({ title, showBackButton = true }: { title: string; showBackButton?: boolean }) {
+  const close = useCloseOwnRoute();
   return (
     <div className={styles.header}>
       {showBackButton && (
-        <button type="button" aria-label="Quay lại" className={styles.back} onClick={() => NavController.pop()}>
+        <button type="button" aria-label="Quay lại" className={styles.back} onClick={() => close()}>
           <ArrowLeft size={22} color={AppColors.text} />
         </button>
       )}
@@ -63,6 +65,7 @@ export function CustomerAccumulatedPointBottomSheet({
   cubit: given,
 }: CustomerAccumulatedPointBottomSheetProps) {
   const [cubit] = useState(() => given ?? new CustomerPointExchangeCubit());
+  const close = useCloseOwnRoute();
   const [phone] = useState(() => new TextEditingController());
   const state = useCubit(cubit);
 
@@ -102,7 +105,7 @@ export function CustomerAccumulatedPointBottomSheet({
             onBack={() => cubit.setUserInfoState()}
             onUse={(points) => {
               const used = cubit.onUsingPoint({ usingPoint: points });
-              if (used) NavController.pop(used);
+              if (used) close(used);
             }}
           />
         </div>
@@ -118,8 +121,8 @@ export function CustomerAccumulatedPointBottomSheet({
           isLoadingCustomer={state.isLoadingCustomer}
           isFromOrder={state.isFromOrder}
           onBack={() => cubit.setSearchingState()}
-          onRemove={() => NavController.pop(REMOVE_CUSTOMER)}
-          onAdd={() => NavController.pop(c)}
+          onRemove={() => close(REMOVE_CUSTOMER)}
+          onAdd={() => close(c)}
           onUsePoint={canUsePoint && !state.isLoadingCustomer ? () => cubit.setUsingPointState() : undefined}
         />
       </div>
@@ -161,7 +164,7 @@ export function CustomerAccumulatedPointBottomSheet({
       ) : (
         <ActionsInFooter
           titleLeft="Quay lại"
-          onTapLeft={() => NavController.pop()}
+          onTapLeft={() => close()}
           titleRight="Thêm khách hàng"
           onTapRight={onCreateNewCustomer}
           isEnableRight

@@ -1,6 +1,6 @@
 // Asks for the reason an order is cancelled; the caller closes it after a successful cancel.
-import { NavController } from '@/features/core/route/nav_controller';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import { DialogFrame } from '@/features/presentation/widgets/dialog/dialog_frame';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
 import type { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
@@ -9,10 +9,12 @@ import styles from './order_popups.module.css';
 
 export interface CancelOrderDialogProps {
   controller: TextEditingController;
-  onConfirm: (reason: string) => void;
+  /** `close` closes this dialog, wherever it is on the stack. */
+  onConfirm: (reason: string, close: CloseRoute) => void;
 }
 
 function CancelOrderDialogView({ controller, onConfirm }: CancelOrderDialogProps) {
+  const close = useCloseOwnRoute();
   return (
     <DialogFrame radius={16}>
       <div className={styles.dialog} data-testid="cancel-order-dialog">
@@ -21,10 +23,10 @@ function CancelOrderDialogView({ controller, onConfirm }: CancelOrderDialogProps
         <div className={styles.label}>Lý do hủy đơn</div>
         <TextFieldCustom inputType={InputType.none} controller={controller} hintText="Nhập lý do" />
         <div className={styles.row}>
-          <button type="button" className={styles.grey} onClick={() => NavController.pop()}>
+          <button type="button" className={styles.grey} onClick={() => close()}>
             Quay lại
           </button>
-          <button type="button" className={styles.red} onClick={() => onConfirm(controller.text)}>
+          <button type="button" className={styles.red} onClick={() => onConfirm(controller.text, close)}>
             Hủy đơn
           </button>
         </div>

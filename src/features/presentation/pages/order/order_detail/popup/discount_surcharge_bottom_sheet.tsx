@@ -5,7 +5,7 @@
 // showBottom with the title "Tạo chiết khấu" / "Tạo phụ thu".
 import { useState } from 'react';
 import { DiscountType } from '@/features/core/enum/discount_type';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
@@ -42,6 +42,7 @@ function openingError(order: OrderEntity, type: TypeDiscountSurcharge): string |
 function DiscountSurchargeSheetView({ order, type, onCompleted }: DiscountSurchargeBottomSheetProps) {
   const isDiscount = type === TypeDiscountSurcharge.discount;
   const [working, setWorking] = useState(() => order.copyWith());
+  const close = useCloseOwnRoute();
   const [valueText] = useState(() => new TextEditingController(initialValueText(order, type)));
   const [reasonText] = useState(() => new TextEditingController(noteOf(order, type)));
   // An amount already above the subtotal (lines removed since) is flagged at once.
@@ -75,7 +76,7 @@ function DiscountSurchargeSheetView({ order, type, onCompleted }: DiscountSurcha
 
   const confirm = () => {
     if (error !== null) return;
-    NavController.pop();
+    close();
     onCompleted(working);
   };
 

@@ -1,6 +1,6 @@
 // The number of guests of an order, checked only when confirmed.
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { Form, FormState } from '@/features/presentation/widgets/text_field_custom/form';
 import {
   FilteringTextInputFormatter,
@@ -28,9 +28,10 @@ export function validateGuests(text: string): string | null {
 export function InputCustomerBottomSheet({ numOfCustomer, onConfirm }: InputCustomerBottomSheetProps) {
   const [controller] = useState(() => new TextEditingController(String(numOfCustomer)));
   const [form] = useState(() => new FormState());
+  const close = useCloseOwnRoute();
   const confirm = () => {
     if (!form.validate()) return;
-    NavController.pop();
+    close();
     const n = Number.parseInt(controller.text, 10);
     onConfirm(Number.isFinite(n) ? n : 0);
   };
@@ -52,7 +53,7 @@ export function InputCustomerBottomSheet({ numOfCustomer, onConfirm }: InputCust
         />
       </Form>
       <div className={styles.row}>
-        <button type="button" className={styles.outlineGreen} onClick={() => NavController.pop()}>
+        <button type="button" className={styles.outlineGreen} onClick={() => close()}>
           Quay lại
         </button>
         <button type="button" className={styles.green} onClick={confirm}>

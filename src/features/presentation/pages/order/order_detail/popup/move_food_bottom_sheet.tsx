@@ -1,7 +1,7 @@
 // Picks the other order of the same table that a dish line moves to. Works on
 // copies: the caller's orders keep their own `selected` flags.
 import { useEffect, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { clock } from '@/features/core/tool/clock';
 import { timeAgo } from '@/features/core/tool/common_method';
 import type { DateTime } from '@/features/core/tool/date_time';
@@ -16,6 +16,7 @@ export interface MoveFoodBottomSheetProps {
 
 export function MoveFoodBottomSheet({ orders, onConfirm }: MoveFoodBottomSheetProps) {
   const [copies, setCopies] = useState(() => orders.map((o) => o.copyWith()));
+  const close = useCloseOwnRoute();
   const [chosen, setChosen] = useState(() => new OrderEntity());
   const [, tick] = useState(0);
 
@@ -48,7 +49,7 @@ export function MoveFoodBottomSheet({ orders, onConfirm }: MoveFoodBottomSheetPr
         </div>
       )}
       <div className={styles.row} style={{ padding: '0 16px' }}>
-        <button type="button" className={styles.outlineGreen} onClick={() => NavController.pop()}>
+        <button type="button" className={styles.outlineGreen} onClick={() => close()}>
           Quay lại
         </button>
         <button
@@ -56,7 +57,7 @@ export function MoveFoodBottomSheet({ orders, onConfirm }: MoveFoodBottomSheetPr
           className={styles.green}
           disabled={chosen.id === ''}
           onClick={() => {
-            NavController.pop();
+            close();
             onConfirm(chosen);
           }}
         >

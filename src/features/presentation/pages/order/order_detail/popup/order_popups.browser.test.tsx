@@ -7,7 +7,7 @@ import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { DateTime } from '@/features/core/tool/date_time';
 import { DishEntity } from '@/features/domain/entities/dish_entity';
 import { OrderEntity } from '@/features/domain/entities/order_entity';
-import { showBottom } from '@/features/presentation/utils/message_helpers';
+import { showBottom, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { CancelOrderDialog } from './cancel_order_dialog';
 import { DeleteDishDialog } from './delete_dish_dialog';
@@ -104,10 +104,10 @@ describe('CancelOrderDialog and DeleteDishDialog', () => {
     const onConfirm = vi.fn();
     void CancelOrderDialog.show({ controller: new TextEditingController(), onConfirm });
     await screen.getByRole('button', { name: 'Hủy đơn' }).click();
-    expect(onConfirm).toHaveBeenLastCalledWith('');
+    expect(onConfirm).toHaveBeenLastCalledWith('', expect.any(Function));
     await userEvent.type(screen.getByPlaceholder('Nhập lý do'), 'Khách đổi ý');
     await screen.getByRole('button', { name: 'Hủy đơn' }).click();
-    expect(onConfirm).toHaveBeenLastCalledWith('Khách đổi ý');
+    expect(onConfirm).toHaveBeenLastCalledWith('Khách đổi ý', expect.any(Function));
     expect(names()).toEqual(['/orderDetail', 'dialog']);
     await screen.getByRole('button', { name: 'Quay lại' }).click();
     expect(names()).toEqual(['/orderDetail']);
@@ -127,5 +127,21 @@ describe('CancelOrderDialog and DeleteDishDialog', () => {
     await screen.getByRole('button', { name: 'Xóa', exact: true }).click();
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(names()).toEqual(['/orderDetail', 'dialog']);
+  });
+
+  it('the closer handed to the caller closes the dialog, not the toast shown above it meanwhile', async () => {
+    const { screen, names } = await renderNavigator('/orderDetail');
+    let close: (() => void) | undefined;
+    void CancelOrderDialog.show({
+      controller: new TextEditingController(),
+      onConfirm: (_reason, own) => {
+        close = own;
+      },
+    });
+    await screen.getByRole('button', { name: 'Hủy đơn' }).click();
+    void showOneTimeMessage('Hủy đơn thành công', true);
+    await expect.element(screen.getByRole('alert')).toBeVisible();
+    close?.();
+    expect(names()).toEqual(['/orderDetail', 'toast']);
   });
 });

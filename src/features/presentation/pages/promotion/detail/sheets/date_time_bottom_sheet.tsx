@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { vi } from 'react-day-picker/locale/vi';
 import 'react-day-picker/style.css';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { isNoDate } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
 import { showTimePicker24 } from '@/features/presentation/pages/promotion/detail/sheets/time_picker_24';
@@ -43,6 +43,7 @@ export function DateTimeBottomSheet({
   initialFlag,
 }: DateTimeBottomSheetProps) {
   const [flag, setFlag] = useState(initialFlag);
+  const close = useCloseOwnRoute();
   const [day, setDay] = useState(() => startingDay(initial));
   const [time, setTime] = useState(() => ({ hour: day.hour, minute: day.minute }));
   const option = (text: string, on: boolean) => (
@@ -62,7 +63,7 @@ export function DateTimeBottomSheet({
   };
   const confirm = () => {
     const local = DateTime.local(day.year, day.month, day.day, time.hour, time.minute, 0);
-    NavController.pop(new ResultSelectDateTimeOpenPromotion(flag, local));
+    close(new ResultSelectDateTimeOpenPromotion(flag, local));
   };
   return (
     <div className={styles.sheet} data-testid="date-time-sheet">

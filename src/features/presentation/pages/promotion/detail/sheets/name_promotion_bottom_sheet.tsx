@@ -1,6 +1,6 @@
 // The sheet where the promotion's name and description are typed.
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { PromotionEntity } from '@/features/domain/entities/promotion_entity';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
 import { InputType } from '@/features/presentation/widgets/text_field_custom/input_type';
@@ -19,6 +19,7 @@ export interface NamePromotionBottomSheetProps {
 
 export function NamePromotionBottomSheet({ name, description }: NamePromotionBottomSheetProps) {
   const [title] = useState(() => new TextEditingController(name));
+  const close = useCloseOwnRoute();
   const [content] = useState(() => new TextEditingController(description));
   const [blank] = useState(() => new PromotionEntity());
   const typed = useControllerText(title);
@@ -46,9 +47,7 @@ export function NamePromotionBottomSheet({ name, description }: NamePromotionBot
         type="button"
         className={kit.filled}
         disabled={typed.length === 0}
-        onClick={() =>
-          NavController.pop(blank.copyWith({ titlePromotion: title.text, contentPromotion: content.text }))
-        }
+        onClick={() => close(blank.copyWith({ titlePromotion: title.text, contentPromotion: content.text }))}
       >
         Xác nhận
       </button>

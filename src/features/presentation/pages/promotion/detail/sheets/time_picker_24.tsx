@@ -1,8 +1,8 @@
 // A time picker that is 24-hour whatever the device's locale: an hour and a
 // minute list, confirmed or cancelled.
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
 import { showDialogRoute } from '@/features/core/route/overlay_routes';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { DialogFrame } from '@/features/presentation/widgets/dialog/dialog_frame';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from '../../promotion.module.css';
@@ -17,6 +17,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 function TimePicker24({ initial }: { initial: HourMinute }) {
   const [t, setT] = useState(initial);
+  const close = useCloseOwnRoute();
   return (
     <DialogFrame radius={16} white>
       <div className={styles.section} data-testid="time-picker">
@@ -48,10 +49,10 @@ function TimePicker24({ initial }: { initial: HourMinute }) {
           </select>
         </div>
         <div className={styles.buttons}>
-          <button type="button" className={kit.outlined} onClick={() => NavController.pop()}>
+          <button type="button" className={kit.outlined} onClick={() => close()}>
             Hủy
           </button>
-          <button type="button" className={kit.filled} onClick={() => NavController.pop(t)}>
+          <button type="button" className={kit.filled} onClick={() => close(t)}>
             OK
           </button>
         </div>

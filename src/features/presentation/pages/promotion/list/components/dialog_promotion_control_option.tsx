@@ -1,8 +1,8 @@
 // The row menu, placed over the row's "more" icon: upwards from the lowest
 // quarter of the screen, downwards otherwise, its right edge on the icon's.
 import { PromotionControlOption } from '@/features/core/enum/promotion_control_option';
-import { NavController } from '@/features/core/route/nav_controller';
 import { pushOverlayRoute } from '@/features/core/route/overlay_routes';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from '../../promotion.module.css';
 import type { MenuAnchor } from './item_promotion';
@@ -23,6 +23,7 @@ export function menuPlacement(at: MenuAnchor, width: number, height: number): Me
 }
 
 function Menu({ place }: { place: MenuPlacement }) {
+  const close = useCloseOwnRoute();
   return (
     <div className={styles.menu} role="menu" style={place}>
       {PromotionControlOption.values.map((o, i) => (
@@ -32,7 +33,7 @@ function Menu({ place }: { place: MenuPlacement }) {
             type="button"
             role="menuitem"
             className={`${styles.menuItem} ${o === PromotionControlOption.delete ? styles.danger : ''}`}
-            onClick={() => NavController.pop(o)}
+            onClick={() => close(o)}
           >
             {o.toText}
           </button>

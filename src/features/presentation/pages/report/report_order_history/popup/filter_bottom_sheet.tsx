@@ -1,5 +1,6 @@
 // The edit history's filter sheet: actions, employees who edited, tables.
 import { useState } from 'react';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { FilterForOrderHistoryEntity } from '@/features/domain/entities/filter_for_order_history_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
@@ -47,11 +48,13 @@ export interface FilterBottomSheetProps {
   filter: FilterForOrderHistoryEntity;
   employees: EmployeeEntity[];
   floors: FloorEntity[];
-  onFilter: (filter: FilterForOrderHistoryEntity) => void;
+  /** `close` closes this sheet, wherever it is on the stack. */
+  onFilter: (filter: FilterForOrderHistoryEntity, close: CloseRoute) => void;
 }
 
 export function FilterBottomSheet({ filter: given, employees, floors, onFilter }: FilterBottomSheetProps) {
   const [filter, setFilter] = useState(() => historyWorkingCopy(given));
+  const close = useCloseOwnRoute();
   const [, redraw] = useState(0);
   const again = () => redraw((n) => n + 1);
   const replace = (f: Partial<{ employees: EmployeeEntity[]; tables: TableEntity[] }>) =>
@@ -155,7 +158,7 @@ export function FilterBottomSheet({ filter: given, employees, floors, onFilter }
         <button
           type="button"
           className={`${kit.filled} ${styles.action}`}
-          onClick={() => onFilter(historyFilterToApply(filter))}
+          onClick={() => onFilter(historyFilterToApply(filter), close)}
         >
           Lọc
         </button>

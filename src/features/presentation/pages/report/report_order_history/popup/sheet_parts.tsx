@@ -2,7 +2,7 @@
 // title that opens a picker, and the multi-choice picker itself.
 import { ArrowLeft } from 'lucide-react';
 import { type ReactNode, useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import styles from '@/features/presentation/pages/dashboard/report/popup/filter_sheet.module.css';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
 import { kit } from '@/features/presentation/widgets/ui_kit';
@@ -11,6 +11,7 @@ import { Assets } from '@/gen/assets.gen';
 export { styles as sheetStyles };
 
 export function SheetHeader({ title, action, onAction }: { title: string; action: string; onAction: () => void }) {
+  const close = useCloseOwnRoute();
   return (
     <>
       <div className={styles.header}>
@@ -18,7 +19,7 @@ export function SheetHeader({ title, action, onAction }: { title: string; action
           type="button"
           aria-label="Quay lại"
           className={`${kit.touch} ${styles.headerButton}`}
-          onClick={() => NavController.pop()}
+          onClick={() => close()}
         >
           <ArrowLeft size={24} />
         </button>
@@ -66,6 +67,7 @@ export interface MultiPickerProps<T extends Pickable> {
 
 /** Rows with tick boxes; "Tiếp tục" hands back the ticked ones in list order and closes. */
 export function MultiPicker<T extends Pickable>({ title, records, row, onSelected }: MultiPickerProps<T>) {
+  const close = useCloseOwnRoute();
   const [, redraw] = useState(0);
   const flip = (t: T) => {
     t.isSelected = !t.isSelected;
@@ -101,7 +103,7 @@ export function MultiPicker<T extends Pickable>({ title, records, row, onSelecte
           className={`${kit.filled} ${styles.action}`}
           onClick={() => {
             onSelected(records.filter((r) => r.isSelected));
-            NavController.pop();
+            close();
           }}
         >
           Tiếp tục

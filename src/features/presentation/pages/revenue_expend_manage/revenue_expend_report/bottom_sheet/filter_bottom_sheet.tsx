@@ -2,6 +2,7 @@
 // made out the voucher ("Người tạo phiếu"). Works on copies; "Lọc" hands over.
 import { useState } from 'react';
 import { TransactionType } from '@/features/core/enum/transaction_type';
+import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import { FilterForRevenueExpendEntity } from '@/features/domain/entities/filter_for_revenue_expend_entity';
 import {
@@ -89,9 +90,11 @@ export function FilterBottomSheet({
 }: {
   filter: FilterForRevenueExpendEntity;
   employees: EmployeeEntity[];
-  onFilter: (f: FilterForRevenueExpendEntity) => void;
+  /** `close` closes this sheet, wherever it is on the stack. */
+  onFilter: (f: FilterForRevenueExpendEntity, close: CloseRoute) => void;
 }) {
   const [filter, setFilter] = useState(() => cashWorkingCopy(given));
+  const close = useCloseOwnRoute();
   const [, bump] = useState(0);
   const redraw = () => bump((n) => n + 1);
   const pick = (title: string, key: 'createdForUsers' | 'paidUsers') =>
@@ -157,7 +160,7 @@ export function FilterBottomSheet({
         <button
           type="button"
           className={`${kit.filled} ${styles.action}`}
-          onClick={() => onFilter(cashFilterToApply(filter))}
+          onClick={() => onFilter(cashFilterToApply(filter), close)}
         >
           Lọc
         </button>

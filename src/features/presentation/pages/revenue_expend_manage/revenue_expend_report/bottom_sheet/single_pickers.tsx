@@ -1,7 +1,7 @@
 // The voucher forms' single-choice pickers: a category, or the person who
 // paid or received the money. They work on copies and hand one element back.
 import { useState } from 'react';
-import { NavController } from '@/features/core/route/nav_controller';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { CategoryEntity } from '@/features/domain/entities/category_entity';
 import { EmployeeEntity } from '@/features/domain/entities/employee_entity';
 import {
@@ -45,6 +45,7 @@ function SinglePicker<T extends Pickable>({
   clearable: boolean;
 }) {
   const [list] = useState(() => markCurrent(given, current));
+  const close = useCloseOwnRoute();
   const [chosen, setChosen] = useState<T>(() => (current ? current.copyWith() : empty()));
   const [, redraw] = useState(0);
   const marked = list.some((x) => x.isSelected);
@@ -89,7 +90,7 @@ function SinglePicker<T extends Pickable>({
           disabled={clearable && list.length > 0 && !marked}
           onClick={() => {
             onSelected(chosen);
-            NavController.pop();
+            close();
           }}
         >
           Tiếp tục
