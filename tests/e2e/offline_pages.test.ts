@@ -76,7 +76,12 @@ describe('offline: tabs and pages whose code was never fetched', () => {
   it('each tab shows its failure view under its app bar, the bar stays; back online "Thử lại" opens it', async () => {
     await context.setOffline(true);
     for (const [label] of tabs) {
-      await tab(label).click();
+      await tab(label)
+        .click({ timeout: 5000 })
+        .catch(async (e) => {
+          await page.screenshot({ path: `${SHOTS}/offline_click.png` });
+          throw e;
+        });
       await seeFailure(shownPanel(), NO_NETWORK);
       await shownPanel().getByTestId('app-bar-home').waitFor();
       await page.getByTestId('dashboard-bar').waitFor();
@@ -128,27 +133,33 @@ describe('first data that cannot load', () => {
     await expect.poll(() => topRoute().getAttribute('data-route')).toBe('/dashboard');
   });
 
-  it('each tab of a new start, offline after the dashboard showed: the failure view in its place, then "Thử lại"', async () => {
-    // A new start (signed in) loads the dashboard and the home tab; the other tabs' code is fetched, their data not.
+  it('each tab of a new start whose first data cannot load: the failure view in its place, then "Thử lại"', async () => {
+    // A new start (signed in) shows the dashboard and the home tab; the other tabs' code arrives, their data not.
     await page.goto(appUrl());
     await page.locator('[data-testid="table-tile"]').first().waitFor({ timeout: 20_000 });
     await failApi();
-    for (const label of ['Hóa đơn', 'Menu', 'Báo cáo', 'Cá nhân']) {
+    const tabs: [label: string, shown: string][] = [
+      ['Hóa đơn', 'order-item'],
+      ['Menu', 'dish-row'],
+      ['Báo cáo', 'report-view'],
+    ];
+    for (const [label] of tabs) {
       await tab(label).click();
       await seeFailure(shownPanel(), /\S/);
+      await shownPanel().getByTestId('app-bar-home').waitFor();
       await page.getByTestId('dashboard-bar').waitFor();
     }
     await page.screenshot({ path: `${SHOTS}/offline_tab_data.png` });
+    // The profile keeps showing the stored account, with the failure's message.
+    await tab('Cá nhân').click();
+    await shownPanel().getByTestId('profile-card').waitFor();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
     await restoreApi();
-    for (const [label, view] of [
-      ['Hóa đơn', 'order-item'],
-      ['Menu', 'menu-view'],
-      ['Báo cáo', 'report-view'],
-      ['Cá nhân', 'profile-card'],
-    ]) {
+    for (const [label, shown] of tabs) {
       await tab(label).click();
       await shownPanel().getByRole('button', { name: 'Thử lại' }).click();
-      await shownPanel().getByTestId(view).first().waitFor();
+      await shownPanel().getByTestId(shown).first().waitFor();
       await expect.poll(() => shownPanel().getByTestId('failure-widget').count()).toBe(0);
     }
   });

@@ -6,7 +6,7 @@ import { CubitStateError, CubitStateLoading, CubitStateNormal, CubitSubState } f
 import { devLog } from '@/features/core/tool/log';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
 import { SubFoodUC } from '@/features/domain/use_cases/menu/sub_food_uc';
-import { failureLogText, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
+import { failureLogText, failureMessage, isApiFailure } from '@/features/presentation/widgets/order/api_failure';
 
 export class OptionsGroupStateLoading extends CubitStateLoading {}
 export class OptionsGroupStateError extends CubitStateError {}
@@ -36,13 +36,15 @@ export class OptionsGroupCubit extends Cubit<OptionsGroupState> {
 
   async init(): Promise<void> {
     const seq = ++this.loadSeq;
+    // "Thử lại" after a failed first load: the loading view while it reads.
+    if (this.state instanceof OptionsGroupStateError) this.emit(new OptionsGroupStateLoading());
     try {
       const list = await this.c.get(SubFoodUC).getListSubFood();
       if (seq === this.loadSeq) this.emit(new OptionsGroupStateNormal(list.length === 0, list));
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       devLog(`OptionsGroupCubit|init: ${failureLogText(e)}`);
-      if (seq === this.loadSeq) this.emit(new OptionsGroupStateError());
+      if (seq === this.loadSeq) this.emit(new OptionsGroupStateError(failureMessage(e)));
     }
   }
 
