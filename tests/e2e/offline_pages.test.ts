@@ -20,7 +20,17 @@ const errors: string[] = [];
 
 const shownPanel = () => page.locator('[role="tabpanel"]:not([hidden])');
 const topRoute = () => page.locator('[data-route]:not([class*="hidden"])').last();
-const tab = (label: string) => page.getByTestId('dashboard-bar').getByRole('tab', { name: label });
+const tab = (label: string) => ({
+  click: () =>
+    page
+      .getByTestId('dashboard-bar')
+      .getByRole('tab', { name: label })
+      .click()
+      .catch(async (e) => {
+        await page.screenshot({ path: `${SHOTS}/offline_failed.png` });
+        throw e;
+      }),
+});
 const openOrderId = () =>
   backend().state.db.orders.find((o) => o.tableId && !['COMPLETED', 'CANCELLED'].includes(o.status))!.id;
 const pushNamed = (name: string, args: Record<string, unknown>) =>
@@ -76,12 +86,7 @@ describe('offline: tabs and pages whose code was never fetched', () => {
   it('each tab shows its failure view under its app bar, the bar stays; back online "Thử lại" opens it', async () => {
     await context.setOffline(true);
     for (const [label] of tabs) {
-      await tab(label)
-        .click({ timeout: 5000 })
-        .catch(async (e) => {
-          await page.screenshot({ path: `${SHOTS}/offline_click.png` });
-          throw e;
-        });
+      await tab(label).click();
       await seeFailure(shownPanel(), NO_NETWORK);
       await shownPanel().getByTestId('app-bar-home').waitFor();
       await page.getByTestId('dashboard-bar').waitFor();

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { LazyComponents } from './lazy_components';
+import { lazyPart } from './lazy_part';
 import { isLoadFailure, RetryBoundary } from './retry_boundary';
 
 afterEach(() => cleanup());
@@ -75,6 +76,32 @@ describe('a tab whose module cannot be fetched', () => {
     expect(views.forgetFailed('order')).toBe(false);
     expect(views.get('order', async () => () => null)).toBe(made);
     expect(tab.fetches).toBe(1);
+  });
+});
+
+describe('lazyPart', () => {
+  it('a banner that cannot be fetched shows nothing and leaves the app; shown again, it is fetched again', async () => {
+    let fetches = 0;
+    const Banner = lazyPart('Banner', async () => {
+      fetches += 1;
+      if (fetches === 1) throw offline();
+      return ({ text }: { text: string }) => <p>{text}</p>;
+    });
+    const app = (shown: boolean) => (
+      <div>
+        <p>app</p>
+        {shown && <Banner text="Có phiên bản mới" />}
+      </div>
+    );
+    const screen = await render(app(true));
+    await expect.poll(() => fetches).toBe(1);
+    await new Promise((r) => setTimeout(r, 50));
+    await expect.element(screen.getByText('app')).toBeVisible();
+    expect(fetches).toBe(1);
+    screen.rerender(app(false));
+    screen.rerender(app(true));
+    await expect.element(screen.getByText('Có phiên bản mới')).toBeVisible();
+    expect(fetches).toBe(2);
   });
 });
 
