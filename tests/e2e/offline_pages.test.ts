@@ -125,20 +125,29 @@ describe('offline: tabs and pages whose code was never fetched', () => {
 });
 
 describe('first data that cannot load', () => {
+  // The code is there; the back end is not: first its requests are lost on the
+  // way ("Có lỗi xảy ra"), then the network goes off ("Không có kết nối mạng").
+  const GENERIC = 'Có lỗi xảy ra';
+
   it('the order detail: its top bar with the back arrow over the failure view; "Thử lại" reads it', async () => {
     await failApi();
     await pushNamed('/orderDetail', { orderId: openOrderId() });
     await expect.poll(() => topRoute().getAttribute('data-route')).toBe('/orderDetail');
-    await seeFailure(topRoute(), /\S/);
+    await seeFailure(topRoute(), GENERIC);
+    await topRoute().getByText('Chi tiết đơn hàng').waitFor();
     await topRoute().getByRole('button', { name: 'Quay lại' }).waitFor();
     await restoreApi();
+    await context.setOffline(true);
+    await topRoute().getByRole('button', { name: 'Thử lại' }).click();
+    await seeFailure(topRoute(), NO_NETWORK);
+    await context.setOffline(false);
     await topRoute().getByRole('button', { name: 'Thử lại' }).click();
     await topRoute().getByTestId('order-detail-page').waitFor();
     await topRoute().getByRole('button', { name: 'Quay lại' }).click();
     await expect.poll(() => topRoute().getAttribute('data-route')).toBe('/dashboard');
   });
 
-  it('each tab of a new start whose first data cannot load: the failure view in its place, then "Thử lại"', async () => {
+  it('each tab of a new start: the failure view in its place under its app bar, then "Thử lại"', async () => {
     // A new start (signed in) shows the dashboard and the home tab; the other tabs' code arrives, their data not.
     await page.goto(appUrl());
     await page.locator('[data-testid="table-tile"]').first().waitFor({ timeout: 20_000 });
@@ -150,7 +159,7 @@ describe('first data that cannot load', () => {
     ];
     for (const [label] of tabs) {
       await tab(label).click();
-      await seeFailure(shownPanel(), /\S/);
+      await seeFailure(shownPanel(), GENERIC);
       await shownPanel().getByTestId('app-bar-home').waitFor();
       await page.getByTestId('dashboard-bar').waitFor();
     }
@@ -161,6 +170,13 @@ describe('first data that cannot load', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await restoreApi();
+    await context.setOffline(true);
+    for (const [label] of tabs) {
+      await tab(label).click();
+      await shownPanel().getByRole('button', { name: 'Thử lại' }).click();
+      await seeFailure(shownPanel(), NO_NETWORK);
+    }
+    await context.setOffline(false);
     for (const [label, shown] of tabs) {
       await tab(label).click();
       await shownPanel().getByRole('button', { name: 'Thử lại' }).click();
@@ -169,13 +185,18 @@ describe('first data that cannot load', () => {
     }
   });
 
-  it('the home tab whose floor map cannot load: the failure view in its place, then "Thử lại"', async () => {
+  it('the home tab whose floor map cannot load: the failure view under its account strip, then "Thử lại"', async () => {
     await page.route(/\/api\/floor\//, (r) => r.abort('internetdisconnected'));
     await page.goto(appUrl());
     await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
-    await seeFailure(shownPanel(), /\S/);
+    await seeFailure(shownPanel(), GENERIC);
+    await shownPanel().getByTestId('custom-account-view').waitFor();
     await page.getByTestId('dashboard-bar').waitFor();
     await page.unroute(/\/api\/floor\//);
+    await context.setOffline(true);
+    await shownPanel().getByRole('button', { name: 'Thử lại' }).click();
+    await seeFailure(shownPanel(), NO_NETWORK);
+    await context.setOffline(false);
     await shownPanel().getByRole('button', { name: 'Thử lại' }).click();
     await page.locator('[data-testid="table-tile"]').first().waitFor();
   });
