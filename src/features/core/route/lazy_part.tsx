@@ -5,18 +5,25 @@ import { type ComponentType, Suspense, useState } from 'react';
 import { LazyComponents } from './lazy_components';
 import { RetryBoundary } from './retry_boundary';
 
-export function lazyPart<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const parts = new LazyComponents<string, P>();
-  return function LazyPart(props: P) {
-    // Once per showing: a part whose last fetch failed is fetched again.
-    useState(() => parts.forgetFailed(name));
-    const Part = parts.get(name, load);
-    return (
-      <RetryBoundary name={name} failure={() => null}>
-        <Suspense fallback={null}>
-          <Part {...props} />
-        </Suspense>
-      </RetryBoundary>
-    );
-  };
+// biome-ignore lint/suspicious/noExplicitAny: each part carries its own property type
+const parts = new LazyComponents<string, any>();
+
+export interface LazyPartProps<P extends object> {
+  /** One name per part: its fetched component is kept under it. */
+  name: string;
+  load: () => Promise<ComponentType<P>>;
+  props: P;
+}
+
+export function LazyPart<P extends object>({ name, load, props }: LazyPartProps<P>) {
+  // Once per showing: a part whose last fetch failed is fetched again.
+  useState(() => parts.forgetFailed(name));
+  const Part = parts.get(name, load) as ComponentType<P>;
+  return (
+    <RetryBoundary name={name} failure={() => null}>
+      <Suspense fallback={null}>
+        <Part {...props} />
+      </Suspense>
+    </RetryBoundary>
+  );
 }

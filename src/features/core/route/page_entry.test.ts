@@ -4,9 +4,10 @@ import { lazyPage, none } from './page_entry';
 
 afterEach(() => di.reset());
 
+const Page = () => null;
+
 describe('lazyPage', () => {
   it('a page whose module or later registrations failed to arrive fetches both again on the next load', async () => {
-    const Page = () => null;
     let pageFetches = 0;
     let registrationFetches = 0;
     di.registerDeferred(async () => {

@@ -1,14 +1,21 @@
-import { Suspense } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { cleanup, render } from 'vitest-browser-react';
 import { LazyComponents } from './lazy_components';
-import { lazyPart } from './lazy_part';
+import { LazyPart } from './lazy_part';
 import { isLoadFailure, RetryBoundary } from './retry_boundary';
 
 afterEach(() => cleanup());
 
 const offline = () => new TypeError('Failed to fetch dynamically imported module: /assets/order_view.js');
+
+type Views = LazyComponents<'order', object>;
+
+function Content({ views, load }: { views: Views; load: () => Promise<() => ReactNode> }) {
+  const View = views.get('order', load);
+  return <View />;
+}
 
 /** A tab whose module fails to arrive `failures` times, then arrives; counts its fetches. */
 function flakyTab(failures: number) {
@@ -19,10 +26,6 @@ function flakyTab(failures: number) {
     if (tab.fetches <= failures) throw offline();
     return () => <p>Danh sách đơn</p>;
   };
-  function Content() {
-    const View = views.get('order', load);
-    return <View />;
-  }
   const ui = (
     <RetryBoundary
       name="order"
@@ -37,7 +40,7 @@ function flakyTab(failures: number) {
       )}
     >
       <Suspense fallback={null}>
-        <Content />
+        <Content views={views} load={load} />
       </Suspense>
     </RetryBoundary>
   );
@@ -79,18 +82,22 @@ describe('a tab whose module cannot be fetched', () => {
   });
 });
 
-describe('lazyPart', () => {
+function Banner({ text }: { text: string }) {
+  return <p>{text}</p>;
+}
+
+describe('LazyPart', () => {
   it('a banner that cannot be fetched shows nothing and leaves the app; shown again, it is fetched again', async () => {
     let fetches = 0;
-    const Banner = lazyPart('Banner', async () => {
+    const load = async () => {
       fetches += 1;
       if (fetches === 1) throw offline();
-      return ({ text }: { text: string }) => <p>{text}</p>;
-    });
+      return Banner;
+    };
     const app = (shown: boolean) => (
       <div>
         <p>app</p>
-        {shown && <Banner text="Có phiên bản mới" />}
+        {shown && <LazyPart name="Banner" load={load} props={{ text: 'Có phiên bản mới' }} />}
       </div>
     );
     const screen = await render(app(true));

@@ -2,16 +2,12 @@
 // banner while it is shown, and the blocking update view on top of both.
 import type { ReactNode } from 'react';
 import { type MyAppCubit, MyAppState } from '@/features/core/config/my_app_cubit';
-import { lazyPart } from '@/features/core/route/lazy_part';
+import { LazyPart } from '@/features/core/route/lazy_part';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 
 // Both are rare (an outdated version): they load when first shown, off the first screen.
-const RequiredUpdateView = lazyPart('RequiredUpdateView', () =>
-  import('./required_update_view').then((m) => m.RequiredUpdateView),
-);
-const WarningUpdateMessage = lazyPart('WarningUpdateMessage', () =>
-  import('./warning_update_message').then((m) => m.WarningUpdateMessage),
-);
+const loadRequired = () => import('./required_update_view').then((m) => m.RequiredUpdateView);
+const loadWarning = () => import('./warning_update_message').then((m) => m.WarningUpdateMessage);
 
 export function UpdateOverlays({ cubit, children }: { cubit: MyAppCubit; children: ReactNode }) {
   const state = useCubit(cubit);
@@ -21,9 +17,9 @@ export function UpdateOverlays({ cubit, children }: { cubit: MyAppCubit; childre
       {/* While blocked nothing beneath may be reached, by touch or by keyboard. */}
       <div inert={s.requiredUpdate} style={{ position: 'relative', height: '100%' }}>
         {children ?? <div />}
-        {s.showWarning && <WarningUpdateMessage message={s.message} />}
+        {s.showWarning && <LazyPart name="WarningUpdateMessage" load={loadWarning} props={{ message: s.message }} />}
       </div>
-      {s.requiredUpdate && <RequiredUpdateView />}
+      {s.requiredUpdate && <LazyPart name="RequiredUpdateView" load={loadRequired} props={{}} />}
     </>
   );
 }
