@@ -1,12 +1,14 @@
 // The pages of the first screen: the splash, sign-in and the dashboard's entry. Every other page is
 // in route_pages.ts, whose table (with all its pages' import lists) loads on
 // the first later push or in idle time once sign-in takes input.
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { di } from '@/features/core/di/container';
 import { devLog } from '@/features/core/tool/log';
 import { SplashPage } from '@/features/presentation/pages/splash/splash_page';
+import { failureTextOf, PageFailureView } from '@/features/presentation/widgets/failure/page_failure_view';
 import { FirstScreen } from './first_screen';
 import { prefetchLater } from './later_pages';
+import { settled } from './lazy_components';
 import { eagerPage, lazyPage, none, type PageEntry } from './page_entry';
 import type { RouteArgs } from './route_args';
 
@@ -33,31 +35,6 @@ function firstScreenPage<P extends object>(
   };
 }
 
-/**
- * One fetch for every caller, and once it has arrived the page itself: the
- * route shown after the splash's prefetch then renders at once, without
- * suspending for a promise that has already settled.
- */
-function settled<P>(load: () => Promise<ComponentType<P>>): () => Promise<ComponentType<P>> | ComponentType<P> {
-  let page: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-  return () => {
-    if (page) return page;
-    pending ??= load().then(
-      (p) => {
-        page = p;
-        return p;
-      },
-      (e: unknown) => {
-        // A failed fetch (a lost connection) is tried again by the next caller.
-        pending = undefined;
-        throw e;
-      },
-    );
-    return pending;
-  };
-}
-
 /** `entry`, its page given at once after its first fetch. */
 function onceLoaded<P>(entry: PageEntry<P>): PageEntry<P> {
   return { load: settled(() => Promise.resolve(entry.load())), props: entry.props };
@@ -79,6 +56,14 @@ export const FIRST_SCREEN_PAGES: Readonly<Record<string, PageEntry<any>>> = {
     ),
   ),
 };
+
+/**
+ * The view of a page that failed to load or build, bundled with the first
+ * screen: without a connection it cannot be fetched when it is needed.
+ */
+export function PageFailure({ error, onRetry, showBack }: { error: unknown; onRetry: () => void; showBack: boolean }) {
+  return createElement(PageFailureView, { message: failureTextOf(error), onRetry, showBack });
+}
 
 /** The later table and registrations, and the pages of `names` from whichever table holds them. */
 function prefetch(names: string[]): void {

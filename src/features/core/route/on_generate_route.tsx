@@ -1,12 +1,13 @@
 // The route table's generator: a request's name and arguments become the page
 // and the settings its route carries. Every name gives a route; an unknown one
 // gives the splash page named "/", which restarts the start-up decision.
-import { Component, type ComponentType, lazy, type ReactNode, Suspense } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense } from 'react';
 import { devLog } from '@/features/core/tool/log';
-import { FIRST_SCREEN_PAGES } from './first_screen_pages';
+import { FIRST_SCREEN_PAGES, PageFailure } from './first_screen_pages';
 import { laterPages } from './later_pages';
 import type { RouteSettings } from './navigator_state';
 import type { PageEntry } from './page_entry';
+import { RetryBoundary } from './retry_boundary';
 import { RouteArgs } from './route_args';
 import { GeneratedRoute } from './route_generator';
 import { findRouteRow, ROUTE_TABLE, type RouteRow, SPLASH_ROUTE } from './route_table';
@@ -26,6 +27,12 @@ type PageOf = ComponentType<{ args: RouteArgs }>;
 
 // One component per route name, made on first use so that each module is fetched once.
 const components = new Map<string, PageOf>();
+// Names whose component failed to load: made anew on their next build.
+const failed = new Set<string>();
+
+function forgetFailed(name: string): void {
+  if (failed.delete(name)) components.delete(name);
+}
 
 /** The page with its argument reader applied. */
 function withProps(Page: ComponentType<object>, entry: PageEntry): PageOf {
@@ -53,9 +60,12 @@ function componentOf(name: string): PageOf {
       });
   if (loaded instanceof Promise) {
     const page = first ? loaded.then((Page) => withProps(Page as ComponentType<object>, first)) : loaded;
-    c = lazy(() => page.then((d) => ({ default: d })));
-    // A failed fetch (a lost connection) may be tried again on the next push.
-    page.catch(() => components.delete(name));
+    const made = lazy(() => page.then((d) => ({ default: d })));
+    c = made;
+    // A failed fetch (a lost connection) is tried again by "Thử lại" or the next push.
+    page.catch(() => {
+      if (components.get(name) === made) failed.add(name);
+    });
   } else {
     c = withProps(loaded, first);
   }
@@ -74,21 +84,24 @@ export function preloadRoute(name: string): void {
   componentOf(name);
 }
 
-/** A page that fails to build (bad arguments, a failed fetch) shows nothing instead of taking the app down. */
-class PageBoundary extends Component<{ name: string; children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
+// The stack's bottom pages: nothing below them to go back to.
+const ROOT_PAGES = new Set(['/', '/signIn', '/dashboard', '/shiftStart']);
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    devLog(`onGenerateRoute| page "${this.props.name}" failed: `, error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <div data-testid="route-failed" /> : this.props.children;
-  }
+/**
+ * A page that fails to build (a failed fetch, bad arguments) shows its failure
+ * view in its own place instead of taking the app down; "Thử lại" fetches a
+ * failed module again, since a failed fetch is never kept.
+ */
+function PageBoundary({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <RetryBoundary
+      name={`onGenerateRoute| page "${name}"`}
+      onRetry={() => forgetFailed(name)}
+      failure={(error, retry) => <PageFailure error={error} onRetry={retry} showBack={!ROOT_PAGES.has(name)} />}
+    >
+      {children}
+    </RetryBoundary>
+  );
 }
 
 function PageBuilder({ row, raw }: { row: RouteRow; raw: unknown }) {
@@ -97,6 +110,8 @@ function PageBuilder({ row, raw }: { row: RouteRow; raw: unknown }) {
 }
 
 function buildPage(row: RouteRow, raw: unknown): ReactNode {
+  // A new push fetches a page whose last fetch failed; a render of a failed page never does.
+  forgetFailed(row.name);
   return (
     <PageBoundary name={row.name}>
       <Suspense fallback={null}>

@@ -40,8 +40,15 @@ export abstract class CubitState {}
 /** The screen's data is being loaded for the first time. */
 export abstract class CubitStateLoading extends CubitState {}
 
-/** The first load failed. */
-export abstract class CubitStateError extends CubitState {}
+/** The first load failed; `message`, when given, is what the failure view says. */
+export abstract class CubitStateError extends CubitState {
+  readonly message: CubitMessage;
+
+  constructor(message: CubitMessage = null) {
+    super();
+    this.message = message;
+  }
+}
 
 /** The end of a loading phase; screen wrappers neither rebuild nor react on it. */
 export abstract class CubitStateDismissLoading extends CubitState {}

@@ -2,16 +2,20 @@
 // starts the push set-up and the session's loads, turns the holder's states
 // into the loading circle, errors and sign-out, and reloads the order screens
 // when the app comes back to the foreground.
-import { type ComponentType, lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { type ComponentType, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import { scaleHeight } from '@/features/core/config/app_size';
 import { di } from '@/features/core/di/container';
+import { LazyComponents } from '@/features/core/route/lazy_components';
 import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
+import { RetryBoundary } from '@/features/core/route/retry_boundary';
 import { RootScreens } from '@/features/core/route/root_screens';
 import { devLog } from '@/features/core/tool/log';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { openLoadingCircle, showBottom, showMessageError } from '@/features/presentation/utils/message_helpers';
+import { failureTextOf } from '@/features/presentation/widgets/failure/page_failure_view';
+import { RetryFailureView } from '@/features/presentation/widgets/failure/retry_failure_view';
 import { AppBarHome } from './app_bar_home';
 import { onAppResumed } from './app_resume';
 import {
@@ -47,33 +51,47 @@ export const DashboardPage = Object.assign(DashboardPageView, {
   },
 });
 
-const views = new Map<DashboardTabKey, ComponentType<DashboardTabViewProps>>();
+// A tab's view, fetched on its first visit; a failed fetch is fetched again by "Thử lại".
+const views = new LazyComponents<DashboardTabKey, DashboardTabViewProps>();
 
 function viewOf(key: DashboardTabKey): ComponentType<DashboardTabViewProps> | null {
   const load = DASHBOARD_TAB_VIEWS[key];
-  if (!load) return null;
-  let v = views.get(key);
-  if (!v) {
-    v = lazy(() => load().then((d) => ({ default: d })));
-    views.set(key, v);
-  }
-  return v;
+  return load ? views.get(key, load) : null;
 }
 
-function TabView({ tab, callback }: { tab: DashboardTab; callback: () => void }) {
-  const View = viewOf(tab.key);
-  if (View) {
-    return (
-      <Suspense fallback={null}>
-        <View callback={callback} />
-      </Suspense>
-    );
-  }
-  // Until its view is connected a tab shows the app bar alone.
+/** A tab with only its app bar: a view not connected yet, or above the failure view of one that failed. */
+function TabFrame({ tab, callback, children }: { tab: DashboardTab; callback: () => void; children?: ReactNode }) {
   return (
     <div data-testid={`tab-view-${tab.key}`} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppBarHome callback={callback} />
+      {children}
     </div>
+  );
+}
+
+// Looks the view up as it mounts, so that "Thử lại" mounts a view fetched anew.
+function TabContent({ tab, callback }: { tab: DashboardTab; callback: () => void }) {
+  const View = viewOf(tab.key) as ComponentType<DashboardTabViewProps>;
+  return <View callback={callback} />;
+}
+
+function TabView({ tab, callback }: { tab: DashboardTab; callback: () => void }) {
+  if (!DASHBOARD_TAB_VIEWS[tab.key]) return <TabFrame tab={tab} callback={callback} />;
+  // The tab's own catch: the bar below and the other tabs stay.
+  return (
+    <RetryBoundary
+      name={`DashboardPage| tab "${tab.key}"`}
+      onRetry={() => views.forgetFailed(tab.key)}
+      failure={(error, retry) => (
+        <TabFrame tab={tab} callback={callback}>
+          <RetryFailureView message={failureTextOf(error)} onRetry={retry} />
+        </TabFrame>
+      )}
+    >
+      <Suspense fallback={null}>
+        <TabContent tab={tab} callback={callback} />
+      </Suspense>
+    </RetryBoundary>
   );
 }
 

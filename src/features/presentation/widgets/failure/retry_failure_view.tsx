@@ -2,12 +2,14 @@
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from './failure_widget.module.css';
 
-export function RetryFailureView({ onRetry }: { onRetry: () => void }) {
+export const RETRY_TEXT = 'Thử lại';
+
+export function RetryFailureView({ message = 'Có lỗi xảy ra', onRetry }: { message?: string; onRetry: () => void }) {
   return (
-    <div className={`${styles.failure} ${styles.retry}`} data-testid="failure-widget">
-      <span>Có lỗi xảy ra</span>
+    <div className={`${styles.failure} ${styles.retry}`} data-testid="failure-widget" role="alert">
+      <span>{message}</span>
       <button type="button" className={kit.outlined} style={{ minHeight: 44, padding: '0 24px' }} onClick={onRetry}>
-        Thử lại
+        {RETRY_TEXT}
       </button>
     </div>
   );

@@ -176,3 +176,32 @@ describe('JBlocProvider building', () => {
     expect(screen.getByText('Bàn 1, Bàn 2').query()).toBeNull();
   });
 });
+
+describe('JBlocProvider failed first load with a retry', () => {
+  it('shows the header, the failure message and "Thử lại", which runs the retry; the message falls back to "Có lỗi xảy ra"', async () => {
+    const cubit = new TableCubit(new TableStateError({ message: 'Không có kết nối mạng' }));
+    let retries = 0;
+    const { screen } = await renderNavigatorWith({
+      page: () => (
+        <JBlocProvider
+          cubit={cubit}
+          builder={(s: TableStateNormal) => <p>{s.tables.join(', ')}</p>}
+          onRetry={() => {
+            retries += 1;
+            cubit.emit(retries === 1 ? new TableStateError() : new TableStateNormal(['Bàn 1']));
+          }}
+          failureHeader={<header>Chi tiết</header>}
+        />
+      ),
+    });
+    const failure = screen.getByTestId('failure-widget');
+    await expect.element(failure).toHaveTextContent('Không có kết nối mạng');
+    await expect.element(screen.getByText('Chi tiết')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await expect.element(failure).toHaveTextContent('Có lỗi xảy ra');
+    await userEvent.click(screen.getByRole('button', { name: 'Thử lại' }));
+    await expect.element(screen.getByText('Bàn 1')).toBeVisible();
+    expect(screen.getByText('Chi tiết').query()).toBeNull();
+    expect(retries).toBe(2);
+  });
+});

@@ -26,8 +26,9 @@ import {
 import { devLog } from '@/features/core/tool/log';
 import { openLoadingCircle, showMessageError, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { FailureWidget } from '@/features/presentation/widgets/failure/failure_widget';
+import { RetryFailureView } from '@/features/presentation/widgets/failure/retry_failure_view';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
-import { reactionTo, rebuildsOn } from './state_reaction';
+import { DEFAULT_ERROR_TEXT, reactionTo, rebuildsOn, shownText } from './state_reaction';
 
 const JBlocContext = createContext<Cubit<CubitState> | null>(null);
 
@@ -43,6 +44,13 @@ export interface JBlocProviderProps<S extends CubitState, N extends CubitStateNo
   cubit: Cubit<S>;
   /** The content for the current normal state. */
   builder: (state: N) => ReactNode;
+  /**
+   * Loads the first data again: with it a failed first load shows the
+   * failure view with its message and "Thử lại" instead of the blank one.
+   */
+  onRetry?: () => void;
+  /** Shown above that failure view (a page's top bar with its back arrow). */
+  failureHeader?: ReactNode;
 }
 
 const typeName = (s: unknown) => (s as object | null)?.constructor?.name ?? String(s);
@@ -69,6 +77,8 @@ function useBuiltState(cubit: Cubit<CubitState>): CubitState {
 export function JBlocProvider<S extends CubitState, N extends CubitStateNormal = Extract<S, CubitStateNormal>>({
   cubit: typedCubit,
   builder,
+  onRetry,
+  failureHeader,
 }: JBlocProviderProps<S, N>) {
   const cubit = typedCubit as unknown as Cubit<CubitState>;
   const state = useBuiltState(cubit);
@@ -119,7 +129,16 @@ export function JBlocProvider<S extends CubitState, N extends CubitStateNormal =
   let content: ReactNode = null;
   if (state instanceof CubitStateLoading) content = <LoadingWidget color={AppColors.primary} />;
   else if (state instanceof CubitStateNormal) content = builder(state as N);
-  else if (state instanceof CubitStateError) content = <FailureWidget />;
+  else if (state instanceof CubitStateError) {
+    content = onRetry ? (
+      <>
+        {failureHeader}
+        <RetryFailureView message={shownText(state.message) || DEFAULT_ERROR_TEXT} onRetry={onRetry} />
+      </>
+    ) : (
+      <FailureWidget />
+    );
+  }
 
   return <JBlocContext.Provider value={cubit}>{content}</JBlocContext.Provider>;
 }

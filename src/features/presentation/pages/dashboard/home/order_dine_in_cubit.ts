@@ -132,6 +132,8 @@ export class OrderDineInCubit extends Cubit<CubitState> {
   /** The first load, also run by a new dashboard: all floors shown again. */
   async getData(): Promise<void> {
     const seq = ++this.loadSeq;
+    // "Thử lại" after a failed first load: the loading view while it reads.
+    if (this.state instanceof OrderDineInStateError) this.emit(new OrderDineInStateLoading());
     try {
       const floorList = await this.c.get(GetListFloorUC).call();
       if (seq !== this.loadSeq) return;
@@ -157,7 +159,7 @@ export class OrderDineInCubit extends Cubit<CubitState> {
       if (seq !== this.loadSeq) return;
       const s = this.normal;
       if (!s) {
-        this.emit(new OrderDineInStateError());
+        this.emit(new OrderDineInStateError(failureMessage(e)));
         return;
       }
       this.emit(s.copyWith({ subState: CubitSubState.showError, message: failureMessage(e) }));

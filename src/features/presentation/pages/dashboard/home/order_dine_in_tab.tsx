@@ -11,7 +11,7 @@ import { SelectTableDialog } from '@/features/presentation/widgets/order/select_
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { showSelectDishScreen } from '../../order_new/select_dish/select_dish_route';
 import { AreaInfoWidget } from './components/area_info_widget';
-import { CustomHeader } from './components/custom_header';
+import { AccountStrip, CustomHeader } from './components/custom_header';
 import { FloorMapList } from './components/floor_map_list';
 import { FloorsTabBarComponent } from './components/floors_tab_bar_component';
 import { FloorRoutes } from './floor_routes';
@@ -142,6 +142,8 @@ export function OrderDineInTab(props: OrderDineInTabProps) {
     <JBlocProvider<ReturnType<() => OrderDineInCubit['state']>, OrderDineInStateNormal>
       cubit={cubit}
       builder={(state) => <OrderDineInTabBody {...props} state={state} cubit={cubit} />}
+      onRetry={() => void cubit.getData()}
+      failureHeader={<AccountStrip accountView={props.accountView} />}
     />
   );
 }

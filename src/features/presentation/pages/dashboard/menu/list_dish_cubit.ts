@@ -165,7 +165,7 @@ export class ListDishCubit extends Cubit<ListDishState> {
       if (!isApiFailure(e)) throw e;
       if (seq !== this.loadSeq) return;
       devLog(`ListDishCubit|initial: ${failureLogText(e)}`);
-      this.emit(new ListDishStateError());
+      this.emit(new ListDishStateError(failureMessage(e)));
     }
   }
 

@@ -167,6 +167,7 @@ export function ListDishTab({ cubit: given }: { cubit?: ListDishCubit } = {}) {
       <JBlocProvider<ListDishState, ListDishStateNormal>
         cubit={cubit}
         builder={(state) => <ListDishBody state={state} cubit={cubit} search={search} />}
+        onRetry={() => void cubit.initial()}
       />
     </div>
   );

@@ -1,13 +1,23 @@
 // The dashboard's Menu tab: the home app bar over the inner tabs "Menu" and
 // "Nhóm lựa chọn". Both inner tabs stay mounted once shown, so switching keeps
 // their lists without reloading.
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
+import { LazyComponents } from '@/features/core/route/lazy_components';
+import { RetryBoundary } from '@/features/core/route/retry_boundary';
+import { failureTextOf } from '@/features/presentation/widgets/failure/page_failure_view';
+import { RetryFailureView } from '@/features/presentation/widgets/failure/retry_failure_view';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { AppBarHome } from '../app_bar_home';
 import { ListDishTab } from './list_dish_tab';
 import styles from './menu.module.css';
 
-const OptionsGroupTab = lazy(() => import('./options_group_tab').then((m) => ({ default: m.OptionsGroupTab })));
+// Fetched on its first visit; a failed fetch is fetched again by "Thử lại".
+const innerTabs = new LazyComponents<'options', object>();
+
+function OptionsGroupTab() {
+  const Tab = innerTabs.get('options', () => import('./options_group_tab').then((m) => m.OptionsGroupTab));
+  return <Tab />;
+}
 
 export function MenuView({ onTapAvatar }: { onTapAvatar: () => void }) {
   const [index, setIndex] = useState(0);
@@ -40,9 +50,15 @@ export function MenuView({ onTapAvatar }: { onTapAvatar: () => void }) {
       </div>
       {seen.has(1) && (
         <div className={styles.page} hidden={index !== 1} style={{ display: index === 1 ? 'block' : 'none' }}>
-          <Suspense fallback={null}>
-            <OptionsGroupTab />
-          </Suspense>
+          <RetryBoundary
+            name="MenuView| options groups"
+            onRetry={() => innerTabs.forgetFailed('options')}
+            failure={(error, retry) => <RetryFailureView message={failureTextOf(error)} onRetry={retry} />}
+          >
+            <Suspense fallback={null}>
+              <OptionsGroupTab />
+            </Suspense>
+          </RetryBoundary>
         </div>
       )}
     </div>

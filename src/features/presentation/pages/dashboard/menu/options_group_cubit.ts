@@ -45,13 +45,15 @@ export class OptionsGroupCubit extends Cubit<OptionsGroupState> {
 
   async init(): Promise<void> {
     const seq = ++this.loadSeq;
+    // "Thử lại" after a failed first load: the loading view while it reads.
+    if (this.state instanceof OptionsGroupStateError) this.emit(new OptionsGroupStateLoading());
     try {
       const list = await this.c.get(SubFoodUC).getListSubFood();
       if (seq === this.loadSeq) this.emit(new OptionsGroupStateNormal(list.length === 0, list));
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       devLog(`OptionsGroupCubit|init: ${failureLogText(e)}`);
-      if (seq === this.loadSeq) this.emit(new OptionsGroupStateError());
+      if (seq === this.loadSeq) this.emit(new OptionsGroupStateError(failureMessage(e)));
     }
   }
 

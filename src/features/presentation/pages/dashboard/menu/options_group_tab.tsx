@@ -165,6 +165,7 @@ export function OptionsGroupTab({ cubit: given }: { cubit?: OptionsGroupCubit } 
       <JBlocProvider<OptionsGroupState, OptionsGroupStateNormal>
         cubit={cubit}
         builder={(state) => <OptionsGroupBody state={state} cubit={cubit} />}
+        onRetry={() => void cubit.init()}
       />
     </div>
   );

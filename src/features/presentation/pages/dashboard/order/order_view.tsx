@@ -73,6 +73,7 @@ export function OrderView({ callback }: DashboardTabViewProps) {
       <JBlocProvider<WaitingDishesState, WaitingDishesStateNormal>
         cubit={cubit}
         builder={(state) => <OrderViewBody state={state} cubit={cubit} />}
+        onRetry={() => void cubit.getData()}
       />
     </div>
   );

@@ -149,12 +149,14 @@ export class OrderViewCubit extends Cubit<WaitingDishesState> {
 
   async getData(): Promise<void> {
     const seq = this.seq + 1;
+    // "Thử lại" after a failed first load: the loading view while it reads.
+    if (this.state instanceof WaitingDishesStateError) this.emit(new WaitingDishesStateLoading());
     try {
       await this.firstPage();
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       devLog(`OrderViewCubit|getData: ${failureLogText(e)}`);
-      if (seq === this.seq) this.emit(new WaitingDishesStateError());
+      if (seq === this.seq) this.emit(new WaitingDishesStateError(failureMessage(e)));
     }
   }
 

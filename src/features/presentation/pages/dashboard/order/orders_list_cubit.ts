@@ -171,7 +171,7 @@ export class OrdersListCubit extends Cubit<OrdersListState> {
     } catch (e) {
       if (!isApiFailure(e)) throw e;
       devLog(`OrdersListCubit|initial: ${failureLogText(e)}`);
-      if (seq === this.seq) this.emit(new OrdersListStateError());
+      if (seq === this.seq) this.emit(new OrdersListStateError(failureMessage(e)));
     }
   }
 

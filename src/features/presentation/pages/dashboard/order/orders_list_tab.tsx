@@ -98,6 +98,7 @@ export function OrdersListTab() {
     <JBlocProvider<OrdersListState, OrdersListStateNormal>
       cubit={cubit}
       builder={(state) => <OrdersListBody state={state} cubit={cubit} />}
+      onRetry={() => void cubit.initial()}
     />
   );
 }

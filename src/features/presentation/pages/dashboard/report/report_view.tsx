@@ -9,8 +9,9 @@ import { showBottom } from '@/features/presentation/utils/message_helpers';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { useRefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
-import { FailureWidget } from '@/features/presentation/widgets/failure/failure_widget';
+import { RetryFailureView } from '@/features/presentation/widgets/failure/retry_failure_view';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
+import { DEFAULT_ERROR_TEXT, shownText } from '@/features/presentation/widgets/state_builder/state_reaction';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { AppBarHome } from '../app_bar_home';
 import type { DashboardTabViewProps } from '../dashboard_tabs';
@@ -87,8 +88,8 @@ function ReportBody({ cubit, state }: { cubit: ReportCubit; state: ReportStateNo
   );
 }
 
-/** After a failed first load: the failure view, and a pull runs the first load again. */
-function ReportFailure({ cubit }: { cubit: ReportCubit }) {
+/** After a failed first load: the failure view; "Thử lại" or a pull runs the first load again. */
+function ReportFailure({ cubit, state }: { cubit: ReportCubit; state: ReportStateError }) {
   const refresh = useRefreshController();
   useEffect(() => () => refresh.dispose(), [refresh]);
   return (
@@ -101,7 +102,10 @@ function ReportFailure({ cubit }: { cubit: ReportCubit }) {
       }}
     >
       <div data-testid="report-failure" style={{ minHeight: 320 }}>
-        <FailureWidget />
+        <RetryFailureView
+          message={shownText(state.message) || DEFAULT_ERROR_TEXT}
+          onRetry={() => void cubit.initData()}
+        />
       </div>
     </RefreshList>
   );
@@ -117,7 +121,7 @@ export function ReportView({ callback }: DashboardTabViewProps) {
     <div className={styles.view} data-testid="tab-view-report">
       <AppBarHome callback={callback} />
       {state instanceof ReportStateError ? (
-        <ReportFailure cubit={cubit} />
+        <ReportFailure cubit={cubit} state={state} />
       ) : (
         <JBlocProvider<ReportState, ReportStateNormal>
           cubit={cubit}

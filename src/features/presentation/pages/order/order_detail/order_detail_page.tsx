@@ -416,7 +416,12 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
 
   return (
     <div className={styles.frame}>
-      <JBlocProvider cubit={cubit} builder={body} />
+      <JBlocProvider
+        cubit={cubit}
+        builder={body}
+        onRetry={() => void cubit.getDataByOrderId(orderId)}
+        failureHeader={<BaseAppBar2 labelName="Chi tiết đơn hàng" />}
+      />
     </div>
   );
 }

@@ -17,7 +17,7 @@ import { CATEGORY_PAGE } from '../revenue_expend_report/bottom_sheet/voucher_for
 
 export class CategoryStateLoading extends CubitStateLoading {}
 export class CategoryStateError extends CubitStateError {
-  constructor(readonly message: CubitMessage) {
+  constructor(override readonly message: CubitMessage) {
     super();
   }
 }

@@ -15,7 +15,7 @@ import { failureLogText, failureMessage, isApiFailure } from '@/features/present
 
 export class RevenueExpendDetailStateLoading extends CubitStateLoading {}
 export class RevenueExpendDetailStateError extends CubitStateError {
-  constructor(readonly message: CubitMessage) {
+  constructor(override readonly message: CubitMessage) {
     super();
   }
 }

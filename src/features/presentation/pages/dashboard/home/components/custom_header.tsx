@@ -12,6 +12,15 @@ export interface CustomHeaderProps {
   onOpenProcessingOrders?: () => void;
 }
 
+/** The header's account strip alone: above the failure view of a floor map that could not load. */
+export function AccountStrip({ accountView }: { accountView: ReactNode }) {
+  return (
+    <div className={styles.header} data-testid="custom-header">
+      {accountView}
+    </div>
+  );
+}
+
 export function CustomHeader({ reportHome, accountView, onOpenProcessingOrders }: CustomHeaderProps) {
   return (
     <div className={styles.header} data-testid="custom-header">

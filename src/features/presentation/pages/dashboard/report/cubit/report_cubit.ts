@@ -82,7 +82,7 @@ export class ReportCubit extends Cubit<ReportState> {
       // Whatever failed, the tab must not spin for ever: the failure view offers a pull to retry.
       devLog(`ReportCubit|initData: ${isApiFailure(e) ? failureLogText(e) : `error ${String(e)}`}`);
       this.emit(new ReportStateDismissLoading());
-      this.emit(new ReportStateError());
+      this.emit(new ReportStateError(isApiFailure(e) ? failureMessage(e) : null));
     }
   }
 

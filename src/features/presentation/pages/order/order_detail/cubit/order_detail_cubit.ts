@@ -161,12 +161,14 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
 
   async getDataByOrderId(orderId: string): Promise<void> {
     let order: OrderEntity;
+    // "Thử lại" after a failed first load: the loading view while it reads.
+    if (this.state instanceof OrderDetailStateError) this.emit(new OrderDetailStateLoading());
     try {
       order = await this.d.getOrderUC.call(orderId);
     } catch (e) {
       if (!(e instanceof APIException)) throw e;
       devLog(`OrderDetailCubit|getDataByOrderId: ${e.message}`);
-      this.emit(new OrderDetailStateError());
+      this.emit(new OrderDetailStateError(e.response.messages as CubitMessage));
       return;
     }
     const user = this.d.getFromLocalUC.call();

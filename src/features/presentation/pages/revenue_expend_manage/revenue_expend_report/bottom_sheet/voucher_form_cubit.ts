@@ -40,7 +40,7 @@ export const parseMoney = (text: string) => moneyToInt(text);
 
 export class VoucherFormStateLoading extends CubitStateLoading {}
 export class VoucherFormStateError extends CubitStateError {
-  constructor(readonly message: CubitMessage) {
+  constructor(override readonly message: CubitMessage) {
     super();
   }
 }

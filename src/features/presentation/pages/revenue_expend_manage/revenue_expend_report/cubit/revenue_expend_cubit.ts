@@ -29,7 +29,7 @@ import { failureLogText, failureMessage, isApiFailure } from '@/features/present
 export class RevenueExpendStateLoading extends CubitStateLoading {}
 export class RevenueExpendStateDismissLoading extends CubitStateDismissLoading {}
 export class RevenueExpendStateError extends CubitStateError {
-  constructor(readonly message: CubitMessage) {
+  constructor(override readonly message: CubitMessage) {
     super();
   }
 }
