@@ -305,3 +305,75 @@ export function describe(samples: Busy[]): string {
 export const cleanUp = () => {
   if (builtDir) rmSync(builtDir, { recursive: true, force: true });
 };
+
+/**
+ * Records the bodies of the replies whose address matches `match` while `act` runs: the bytes a
+ * screen fetched, for its floor.
+ */
+export async function captureReplies(page: Page, match: RegExp, act: () => Promise<void>): Promise<Buffer[]> {
+  const pending: Promise<Buffer | null>[] = [];
+  const onResponse = (r: import('playwright-core').Response) => {
+    if (match.test(r.url())) pending.push(r.body().catch(() => null));
+  };
+  page.on('response', onResponse);
+  try {
+    await act();
+  } finally {
+    page.off('response', onResponse);
+  }
+  return (await Promise.all(pending)).filter((b): b is Buffer => b !== null);
+}
+
+/**
+ * The floor of a screen's action, in the same page and run: decoding and JSON.parse of the same
+ * reply bytes, plus as many plain rows (a div with a line of text each) put in the page and painted.
+ * Started by a key through the browser's input, as the screens' actions are, and measured the same way.
+ */
+export async function measureFloor(
+  screen: Pick<Screen, 'browser' | 'page' | 'cdp'>,
+  replies: readonly Uint8Array[],
+  rows: number,
+): Promise<Busy> {
+  const { page } = screen;
+  // A script of text: functions handed to evaluate would carry the bundler's name helpers.
+  const bodies = JSON.stringify(replies.map((r) => Buffer.from(r).toString('base64')));
+  await page.evaluate(`(() => {
+    window.__floorOff?.();
+    const bytes = ${bodies}.map((b) => Uint8Array.from(atob(b), (c) => c.charCodeAt(0)));
+    const onKey = (e) => {
+      if (e.key !== 'F9') return;
+      e.stopImmediatePropagation();
+      e.preventDefault();
+      const decoder = new TextDecoder();
+      let keys = 0;
+      for (const b of bytes) keys += Object.keys(JSON.parse(decoder.decode(b)) ?? {}).length;
+      const box = document.createElement('div');
+      box.id = 'bench-floor';
+      box.style.cssText = 'position:fixed;inset:0;overflow:hidden;background:#fff;z-index:99999';
+      for (let i = 0; i < ${rows}; i++) {
+        const row = document.createElement('div');
+        row.style.cssText = 'padding:8px 16px;border-bottom:1px solid #eee';
+        row.textContent = 'Dòng ' + (i + 1) + ' · ' + keys;
+        box.append(row);
+      }
+      document.body.append(box);
+    };
+    window.addEventListener('keydown', onKey, true);
+    window.__floorOff = () => {
+      window.removeEventListener('keydown', onKey, true);
+      document.getElementById('bench-floor')?.remove();
+    };
+  })()`);
+  await settle(page);
+  try {
+    return await measure(screen, `document.getElementById('bench-floor') !== null`, () => page.keyboard.press('F9'));
+  } finally {
+    await page.evaluate('window.__floorOff?.()');
+    await settle(page);
+  }
+}
+
+/** "busy ms (floor f ms, ratio r×)" of two medians. */
+export function againstFloor(screenMs: number, floorMs: number): string {
+  return `${screenMs.toFixed(1)} ms, floor ${floorMs.toFixed(1)} ms, ${(screenMs / floorMs).toFixed(2)}× the floor`;
+}
