@@ -226,6 +226,26 @@ describe('the relay lets nothing linger', () => {
     await until(() => guarded.openConnections() === 0, 1000);
   });
 
+  it('ends the socket as soon as the client answers its closing frame', async () => {
+    // A browser holds the WebSocket until the relay closes the TCP connection: a scan's refused
+    // hosts must not each keep one for the second the relay waits on clients that do not answer.
+    await printer.setMode('refuse');
+    const { socket } = await to();
+    await new Promise<void>((r) => {
+      const seen = (d: Buffer) => {
+        if (!d.includes(0x88)) return;
+        socket!.off('data', seen);
+        r();
+      };
+      socket!.on('data', seen);
+    });
+    const answered = Date.now();
+    socket!.write(frame(0x8, new Uint8Array()));
+    await closed(socket!);
+    expect(Date.now() - answered).toBeLessThan(500);
+    await printer.setMode('ok');
+  });
+
   it('closes a connection that stays idle', async () => {
     await printer.setMode('keep-open');
     const { socket } = await to();

@@ -230,7 +230,12 @@ export class APIHandler {
       generation,
       upload: true,
       repeat: () =>
-        this.callMultipart(url, file, method, { body, isImportMenu, refreshTokenIfUnauthorized: false, idempotencyKey }),
+        this.callMultipart(url, file, method, {
+          body,
+          isImportMenu,
+          refreshTokenIfUnauthorized: false,
+          idempotencyKey,
+        }),
     });
   }
 
