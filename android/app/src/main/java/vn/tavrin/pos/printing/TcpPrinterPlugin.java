@@ -69,21 +69,28 @@ public class TcpPrinterPlugin extends Plugin {
             call.reject("a connection to " + address + " is already open", "other");
             return;
         }
-        connector.execute(() -> {
-            Socket socket = new Socket();
-            try {
-                socket.setTcpNoDelay(true);
-                socket.connect(new InetSocketAddress(host, port), timeoutMs);
-                connections.put(id, new Connection(address, socket));
-                JSObject ret = new JSObject();
-                ret.put("id", id);
-                call.resolve(ret);
-            } catch (IOException e) {
-                openAddresses.remove(address, id);
-                closeQuietly(socket);
-                call.reject(message(e), kind(e));
-            }
-        });
+        try {
+            connector.execute(() -> open(call, host, port, timeoutMs, address, id));
+        } catch (RejectedExecutionException e) {
+            openAddresses.remove(address, id);
+            call.reject("the plugin has stopped", "other");
+        }
+    }
+
+    private void open(PluginCall call, String host, int port, int timeoutMs, String address, int id) {
+        Socket socket = new Socket();
+        try {
+            socket.setTcpNoDelay(true);
+            socket.connect(new InetSocketAddress(host, port), timeoutMs);
+            connections.put(id, new Connection(address, socket));
+            JSObject ret = new JSObject();
+            ret.put("id", id);
+            call.resolve(ret);
+        } catch (IOException e) {
+            openAddresses.remove(address, id);
+            closeQuietly(socket);
+            call.reject(message(e), kind(e));
+        }
     }
 
     @PluginMethod
@@ -104,7 +111,10 @@ public class TcpPrinterPlugin extends Plugin {
         });
     }
 
-    /** Hands over what is queued, closes our side and lets the socket go. */
+    /**
+     * Hands over what is queued and closes our side (then the call resolves); the socket
+     * goes once the printer has hung up or DRAIN_MS have passed, its replies read.
+     */
     @PluginMethod
     public void end(PluginCall call) {
         Connection c = find(call);
