@@ -21,6 +21,8 @@ let relay: RunningRelay;
 let printer: FakePrinter;
 let second: FakePrinter;
 const g = globalThis as { WebSocket?: unknown };
+/** Node's own WebSocket, which like a browser's waits for the server to close the TCP connection. */
+const BuiltinWebSocket = g.WebSocket;
 const HOST = '127.0.0.77';
 
 beforeAll(async () => {
@@ -93,6 +95,19 @@ describe('print relay', () => {
   it('reports a printer that refuses', async () => {
     await printer.setMode('refuse');
     expect(await failure(port().connect(HOST, 9100, 2000))).toBe('refused');
+  });
+
+  it('lets a refused connection go as soon as a client like the browser answers its closing frame', async () => {
+    // Such a client reports the close only once the relay has closed the TCP connection:
+    // a scan's refused hosts must not each keep a WebSocket for a second.
+    g.WebSocket = BuiltinWebSocket;
+    try {
+      const started = Date.now();
+      expect(await failure(port().connect('127.0.0.79', 9100, 2000))).toBe('refused'); // nothing listens there
+      expect(Date.now() - started).toBeLessThan(500);
+    } finally {
+      g.WebSocket = NodeWebSocket;
+    }
   });
 
   it('knows its ranges', () => {
@@ -224,26 +239,6 @@ describe('the relay lets nothing linger', () => {
     expect(guarded.openConnections()).toBe(1);
     leave(socket!);
     await until(() => guarded.openConnections() === 0, 1000);
-  });
-
-  it('ends the socket as soon as the client answers its closing frame', async () => {
-    // A browser holds the WebSocket until the relay closes the TCP connection: a scan's refused
-    // hosts must not each keep one for the second the relay waits on clients that do not answer.
-    await printer.setMode('refuse');
-    const { socket } = await to();
-    await new Promise<void>((r) => {
-      const seen = (d: Buffer) => {
-        if (!d.includes(0x88)) return;
-        socket!.off('data', seen);
-        r();
-      };
-      socket!.on('data', seen);
-    });
-    const answered = Date.now();
-    socket!.write(frame(0x8, new Uint8Array()));
-    await closed(socket!);
-    expect(Date.now() - answered).toBeLessThan(500);
-    await printer.setMode('ok');
   });
 
   it('closes a connection that stays idle', async () => {
