@@ -2,11 +2,15 @@
 // the sync runs; the generated project lists every plugin package the native
 // adapters import, and registers every plugin of our own; the web view's
 // rules hold (no outside navigation, cleartext only in debug builds, web
-// debugging left to the debuggable flag); the adapters pass their tests
-// against faked plugins.
+// debugging left to the debuggable flag); the manifest declares every
+// permission the plugins in use ask for; the adapters pass their tests
+// against faked plugins. The Java is only parsed where javac is found: no
+// step here compiles it against the Android and Capacitor classes.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { missingPermissions, type PluginPermissions, permissionsNamed } from './android_permissions';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (p: string) => readFileSync(`${root}${p}`, 'utf8');
@@ -62,9 +66,12 @@ const hasJavac = (() => {
     return false;
   }
 })();
+// Parsing catches syntax only: a call to a method that does not exist, a wrong type or a missing
+// import passes; only a Gradle build with the Android SDK finds those.
 if (!hasJavac) {
-  console.log('javac not found: the Java parse check is skipped on this machine');
+  console.log('javac not found: the Java parse check is skipped on this machine (no Java is checked at all)');
 } else {
+  console.log('javac: parse check only; calls, types and imports are not checked without the Android SDK');
   let parses = true;
   try {
     execFileSync(
@@ -81,8 +88,38 @@ if (!hasJavac) {
   } catch {
     parses = false;
   }
-  check(parses, "the app's own plugins parse as Java");
+  check(parses, "the app's own plugins parse as Java (syntax only)");
 }
+
+// Permissions: per plugin in use, those its own sources name (annotations, run-time checks),
+// against the app's manifest and the plugin's own manifest (merged into the app's).
+const sourcesUnder = (dir: string): string[] =>
+  existsSync(`${root}${dir}`)
+    ? readdirSync(`${root}${dir}`, { recursive: true, withFileTypes: true })
+        .filter((e) => e.isFile() && /\.(java|kt)$/.test(e.name))
+        .map((e) => readFileSync(join(e.parentPath, e.name), 'utf8'))
+    : [];
+const permissionTable: PluginPermissions[] = [
+  ...local.map((name) => ({
+    plugin: name,
+    needs: permissionsNamed(javaFiles.filter((src) => src.includes(`name = "${name}"`))),
+  })),
+  ...[...used].sort().map((pkg) => {
+    const main = `node_modules/${pkg}/android/src/main/`;
+    return {
+      plugin: pkg,
+      needs: permissionsNamed(sourcesUnder(main)),
+      ownManifest: existsSync(`${root}${main}AndroidManifest.xml`) ? read(`${main}AndroidManifest.xml`) : undefined,
+    };
+  }),
+];
+for (const { plugin, needs } of permissionTable) {
+  if (needs.length > 0)
+    console.log(`     ${plugin}: ${needs.map((p) => p.replace('android.permission.', '')).join(', ')}`);
+}
+const missing = missingPermissions(permissionTable, read('android/app/src/main/AndroidManifest.xml'));
+for (const { plugin, missing: m } of missing) console.log(`     ${plugin} lacks ${m.join(', ')}`);
+check(missing.length === 0, 'the manifest declares every permission the plugins in use ask for');
 
 // The web view's rules.
 const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));

@@ -20,7 +20,15 @@ export const WRITE_STALL_MS = 10_000;
 export interface TcpConnectOptions {
   /** Default `WRITE_STALL_MS`. */
   stallMs?: number;
+  /**
+   * Gives up the attempt: it fails at once with "other", and a connection
+   * that opens after all is dropped. Nothing of it is left waiting ahead of
+   * the next attempts (the browser queues its connections to the relay).
+   */
+  signal?: AbortSignal;
 }
+
+export const CONNECT_ABORTED = 'connection attempt given up';
 
 export interface TcpConnection {
   /**

@@ -1,6 +1,13 @@
 // node:net adapter of the TCP port (tests, benchmarks, dev tools).
 import { Socket } from 'node:net';
-import { type TcpConnection, type TcpConnectOptions, TcpError, type TcpSocketPort, WRITE_STALL_MS } from './tcp_socket';
+import {
+  CONNECT_ABORTED,
+  type TcpConnection,
+  type TcpConnectOptions,
+  TcpError,
+  type TcpSocketPort,
+  WRITE_STALL_MS,
+} from './tcp_socket';
 import { StallWatch, slices } from './tcp_write_watch';
 
 function failure(e: unknown): TcpError {
@@ -89,18 +96,29 @@ class NodeTcpConnection implements TcpConnection {
 export class NodeTcpSocketPort implements TcpSocketPort {
   connect(host: string, port: number, timeoutMs: number, opts: TcpConnectOptions = {}): Promise<TcpConnection> {
     return new Promise((resolve, reject) => {
+      const { signal } = opts;
+      if (signal?.aborted) return reject(new TcpError('other', CONNECT_ABORTED));
       const socket = new Socket();
+      const onAbort = () => {
+        clearTimeout(timer);
+        socket.destroy();
+        reject(new TcpError('other', CONNECT_ABORTED));
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
       const timer = setTimeout(() => {
+        signal?.removeEventListener('abort', onAbort);
         socket.destroy();
         reject(new TcpError('timeout', `connect to ${host}:${port} timed out`));
       }, timeoutMs);
       socket.once('error', (e) => {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
         socket.destroy();
         reject(failure(e));
       });
       socket.connect(port, host, () => {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
         socket.removeAllListeners('error');
         socket.setNoDelay(true);
         resolve(new NodeTcpConnection(socket, opts.stallMs ?? WRITE_STALL_MS));

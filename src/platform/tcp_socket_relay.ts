@@ -1,6 +1,7 @@
 // Browser adapter of the TCP port: each connection is a WebSocket to the
 // local print relay (dev/print_relay), which holds the real TCP socket.
 import {
+  CONNECT_ABORTED,
   type TcpConnection,
   type TcpConnectOptions,
   TcpError,
@@ -105,6 +106,8 @@ export class RelayTcpSocketPort implements TcpSocketPort {
 
   connect(host: string, port: number, timeoutMs: number, opts: TcpConnectOptions = {}): Promise<TcpConnection> {
     return new Promise((resolve, reject) => {
+      const { signal } = opts;
+      if (signal?.aborted) return reject(new TcpError('other', CONNECT_ABORTED));
       const url = new URL(this.relayUrl);
       url.searchParams.set('host', host);
       url.searchParams.set('port', String(port));
@@ -116,19 +119,39 @@ export class RelayTcpSocketPort implements TcpSocketPort {
         return;
       }
       ws.binaryType = 'arraybuffer';
+      // The browser counts a WebSocket closed before its handshake as a failed one and
+      // holds back the next ones for seconds: one given up while still connecting is
+      // closed once the relay has taken it (handshakes take milliseconds), and only then
+      // does the attempt end, so that the next attempts do not queue behind it unawares.
+      const onAbort = () => {
+        clearTimeout(timer);
+        ws.removeEventListener('message', onOpen);
+        ws.removeEventListener('close', onClose);
+        const given = () => {
+          ws.close(1000);
+          reject(new TcpError('other', CONNECT_ABORTED));
+        };
+        if (ws.readyState !== WebSocket.CONNECTING) return given();
+        ws.addEventListener('open', given, { once: true });
+        ws.addEventListener('close', given, { once: true });
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
       const timer = setTimeout(() => {
+        signal?.removeEventListener('abort', onAbort);
         ws.close(1000);
         reject(new TcpError('timeout', `connect to ${host}:${port} timed out`));
       }, timeoutMs);
       const onOpen = (m: MessageEvent) => {
         if (m.data !== 'open') return;
         clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
         ws.removeEventListener('message', onOpen);
         ws.removeEventListener('close', onClose);
         resolve(new RelayConnection(ws, opts.stallMs ?? WRITE_STALL_MS));
       };
       const onClose = (e: CloseEvent) => {
         clearTimeout(timer);
+        signal?.removeEventListener('abort', onAbort);
         // No relay running at all (or one that turned the page away) reads as the printer being unreachable.
         reject(e.code === 4000 ? closeError(e) : new TcpError('unavailable', 'the print relay is not running'));
       };

@@ -79,6 +79,35 @@ describe('LAN printing through the app plugin', () => {
     ]);
   });
 
+  it('a connect given up fails at once; the connection the plugin opens after all is dropped, then the address is free', async () => {
+    const plugin = new FakeTcpPlugin();
+    let opened!: () => void;
+    const slow = new Promise<void>((r) => {
+      opened = r;
+    });
+    const connect = plugin.connect.bind(plugin);
+    plugin.connect = async (o) => {
+      await slow;
+      return connect(o);
+    };
+    const port = new NativeTcpSocketPort(plugin);
+    const stop = new AbortController();
+    const attempt = port.connect('10.0.0.8', 9100, 1000, { signal: stop.signal }).catch((e: TcpError) => e.kind);
+    await new Promise((r) => setTimeout(r, 0)); // the plugin has been asked
+    stop.abort();
+    expect(await attempt).toBe('other');
+    let next = false;
+    const after = port.connect('10.0.0.8', 9100, 1000).then((c) => {
+      next = true;
+      return c;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(next).toBe(false);
+    opened();
+    (await after).destroy();
+    expect(plugin.log).toEqual(['connect 10.0.0.8:9100 #1', 'destroy #1', 'connect 10.0.0.8:9100 #2', 'destroy #2']);
+  });
+
   it('a connect that waits longer than its time limit for the address fails as timeout', async () => {
     const plugin = new FakeTcpPlugin();
     const port = new NativeTcpSocketPort(plugin);

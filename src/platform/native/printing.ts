@@ -9,6 +9,7 @@ import {
   type BluetoothScanState,
 } from '../bluetooth_printer';
 import {
+  CONNECT_ABORTED,
   type TcpConnection,
   type TcpConnectOptions,
   TcpError,
@@ -147,12 +148,36 @@ export class NativeTcpSocketPort implements TcpSocketPort {
       free();
       throw new TcpError('timeout', `${address} is still held by another connection`);
     }
+    const { signal } = opts;
+    if (signal?.aborted) {
+      free();
+      throw new TcpError('other', CONNECT_ABORTED);
+    }
+    const attempt = this.plugin.connect({ host, port, timeoutMs });
+    // The plugin's attempt cannot be cut short: given up, it fails here at once and
+    // a connection it opens after all is dropped, freeing the address then.
+    let onAbort = () => {};
+    const aborted = new Promise<never>((_, reject) => {
+      onAbort = () => reject(new TcpError('other', CONNECT_ABORTED));
+      signal?.addEventListener('abort', onAbort, { once: true });
+    });
     try {
-      const { id } = await this.plugin.connect({ host, port, timeoutMs });
+      const { id } = await Promise.race([attempt, aborted]);
       return new NativeTcpConnection(this.plugin, id, opts.stallMs ?? WRITE_STALL_MS, free);
     } catch (e) {
+      if (signal?.aborted) {
+        void attempt
+          .then(
+            ({ id }) => this.plugin.destroy({ id }).catch(() => {}),
+            () => {},
+          )
+          .finally(free);
+        throw new TcpError('other', CONNECT_ABORTED);
+      }
       free();
       throw tcpFailure(e);
+    } finally {
+      signal?.removeEventListener('abort', onAbort);
     }
   }
 }

@@ -93,4 +93,38 @@ describe('scan limits', () => {
     expect(first).toEqual([]);
     expect(h.state.started).toBe(MAX_IN_FLIGHT + 1);
   });
+
+  it('closing gives up the probes in flight, and settles once none is left', async () => {
+    const signals: AbortSignal[] = [];
+    let late!: () => void;
+    setTcpSocketPort({
+      connect: (_host, _port, _timeout, opts) =>
+        new Promise<TcpConnection>((_, reject) => {
+          const signal = opts?.signal;
+          if (!signal) return;
+          signals.push(signal);
+          // The first one ends only a little after it was given up, as a relay WebSocket still connecting does.
+          const first = signals.length === 1;
+          signal.addEventListener('abort', () => {
+            if (!first) return reject(new Error('given up'));
+            late = () => reject(new Error('given up'));
+          });
+        }),
+    });
+    const scan = NetworkAnalyzer.discover3('127.0.0', () => {});
+    await new Promise((r) => setTimeout(r, 0));
+    expect(signals).toHaveLength(MAX_IN_FLIGHT);
+    NetworkAnalyzer.close();
+    expect(signals.every((s) => s.aborted)).toBe(true);
+    let settled = false;
+    const waiting = NetworkAnalyzer.settled().then(() => {
+      settled = true;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(settled).toBe(false);
+    late();
+    await waiting;
+    await scan;
+    expect(signals).toHaveLength(MAX_IN_FLIGHT);
+  });
 });

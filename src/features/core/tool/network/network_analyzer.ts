@@ -24,9 +24,10 @@ export async function ping(
   port = PRINTER_PORT,
   timeoutMs = CHECK_TIMEOUT_MS,
   log = true,
+  signal?: AbortSignal,
 ): Promise<boolean> {
   try {
-    const c = await tcpSocketPort().connect(host, port, timeoutMs);
+    const c = await tcpSocketPort().connect(host, port, timeoutMs, { signal });
     c.destroy();
     return true;
   } catch (e) {
@@ -51,10 +52,26 @@ export async function wifiSubnet(): Promise<string> {
 
 export class NetworkAnalyzer {
   private static run = 0;
+  private static stop = new AbortController();
+  private static inFlight = new Set<Promise<unknown>>();
 
-  /** Stops the running scan: it starts no more probes and reports nothing more. */
+  /**
+   * Stops the running scan: it starts no more probes, gives up those in
+   * flight and reports nothing more.
+   */
   static close(): void {
     NetworkAnalyzer.run += 1;
+    NetworkAnalyzer.stop.abort();
+  }
+
+  /**
+   * Resolves once no probe of any scan is in flight. A probe left waiting
+   * (in the browser's queue of relay connections, or holding the printer's
+   * one connection) would make a connection opened right after the scan
+   * wait behind it and miss its own time limit.
+   */
+  static async settled(): Promise<void> {
+    while (NetworkAnalyzer.inFlight.size > 0) await Promise.allSettled([...NetworkAnalyzer.inFlight]);
   }
 
   /**
@@ -68,12 +85,16 @@ export class NetworkAnalyzer {
   ): Promise<void> {
     NetworkAnalyzer.close();
     const run = NetworkAnalyzer.run;
+    const stop = new AbortController();
+    NetworkAnalyzer.stop = stop;
     if (subnetOf(`${subnet}.0`) === '') return;
     const queue = hosts.map((h) => `${subnet}.${h}`);
     const worker = async () => {
       for (let ip = queue.shift(); ip !== undefined; ip = queue.shift()) {
         if (run !== NetworkAnalyzer.run) return;
-        const exists = await ping(ip, port, timeoutMs, false);
+        const probe = ping(ip, port, timeoutMs, false, stop.signal);
+        NetworkAnalyzer.inFlight.add(probe);
+        const exists = await probe.finally(() => NetworkAnalyzer.inFlight.delete(probe));
         if (run !== NetworkAnalyzer.run) return;
         onResult({ ip, exists });
       }

@@ -3,7 +3,7 @@ import { Cast, Check, CirclePlus, Loader, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { PrinterType } from '@/features/core/enum/printer_type';
 import { devLog } from '@/features/core/tool/log';
-import { networkInfoIP, ping } from '@/features/core/tool/network/network_analyzer';
+import { NetworkAnalyzer, networkInfoIP, ping } from '@/features/core/tool/network/network_analyzer';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from '../settings.module.css';
@@ -55,11 +55,14 @@ export function ConnectedPrintersComponent({
     onTesting(true);
     const current: RowState[] = list.map(() => ({ testing: false, connected: null }));
     setRows([...current]);
+    // The scan's probes still in flight would go ahead of ours and eat into their time limit.
+    NetworkAnalyzer.close();
     for (let i = 0; i < list.length; i++) {
       if (counter.current === run) {
         current[i] = { testing: true, connected: null };
         setRows([...current]);
       }
+      await NetworkAnalyzer.settled();
       const ok = await ping(list[i].address);
       if (counter.current === run) {
         current[i] = { testing: false, connected: ok };

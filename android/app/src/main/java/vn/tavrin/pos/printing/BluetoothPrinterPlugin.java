@@ -9,7 +9,9 @@ import android.content.BroadcastReceiver;
 import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
+import android.content.pm.PackageManager;
 import android.os.Build;
+import androidx.core.content.ContextCompat;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
@@ -102,7 +104,7 @@ public class BluetoothPrinterPlugin extends Plugin {
             BluetoothSocket socket = null;
             try {
                 BluetoothDevice device = adapter.getRemoteDevice(address);
-                adapter.cancelDiscovery();
+                cancelDiscoveryIfAllowed(adapter);
                 socket = device.createRfcommSocketToServiceRecord(SERIAL_PORT);
                 try {
                     socket.connect();
@@ -198,6 +200,26 @@ public class BluetoothPrinterPlugin extends Plugin {
         getContext().registerReceiver(receiver, new IntentFilter(BluetoothDevice.ACTION_FOUND));
         if (adapter.isDiscovering()) adapter.cancelDiscovery();
         adapter.startDiscovery();
+    }
+
+    /**
+     * A running discovery slows the connection down, so it is cancelled first; but from
+     * Android 12 on that needs BLUETOOTH_SCAN, which a printer saved without a scan on
+     * this device may never have been granted. Printing needs only BLUETOOTH_CONNECT.
+     */
+    private void cancelDiscoveryIfAllowed(BluetoothAdapter adapter) {
+        if (
+            needsPermission() &&
+            ContextCompat.checkSelfPermission(getContext(), Manifest.permission.BLUETOOTH_SCAN) !=
+            PackageManager.PERMISSION_GRANTED
+        ) {
+            return;
+        }
+        try {
+            if (adapter.isDiscovering()) adapter.cancelDiscovery();
+        } catch (SecurityException ignored) {
+            // Taken back meanwhile: the connection is only slower.
+        }
     }
 
     private void stopReceiver() {
