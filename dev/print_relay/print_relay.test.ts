@@ -21,6 +21,8 @@ let relay: RunningRelay;
 let printer: FakePrinter;
 let second: FakePrinter;
 const g = globalThis as { WebSocket?: unknown };
+/** Node's own WebSocket, which like a browser's waits for the server to close the TCP connection. */
+const BuiltinWebSocket = g.WebSocket;
 const HOST = '127.0.0.77';
 
 beforeAll(async () => {
@@ -93,6 +95,19 @@ describe('print relay', () => {
   it('reports a printer that refuses', async () => {
     await printer.setMode('refuse');
     expect(await failure(port().connect(HOST, 9100, 2000))).toBe('refused');
+  });
+
+  it('lets a refused connection go as soon as a client like the browser answers its closing frame', async () => {
+    // Such a client reports the close only once the relay has closed the TCP connection:
+    // a scan's refused hosts must not each keep a WebSocket for a second.
+    g.WebSocket = BuiltinWebSocket;
+    try {
+      const started = Date.now();
+      expect(await failure(port().connect('127.0.0.79', 9100, 2000))).toBe('refused'); // nothing listens there
+      expect(Date.now() - started).toBeLessThan(500);
+    } finally {
+      g.WebSocket = NodeWebSocket;
+    }
   });
 
   it('knows its ranges', () => {

@@ -90,7 +90,8 @@ export function acceptWebSocket(
   };
 
   socket.on('data', (chunk: Buffer) => {
-    if (done) return;
+    // After our close frame only the client's answer matters: it lets the socket go at once.
+    if (done && !closing) return;
     buffer = Buffer.concat([buffer, chunk]);
     for (;;) {
       if (buffer.length < 2) return;
@@ -142,6 +143,7 @@ export function acceptWebSocket(
       const message = Buffer.concat(parts);
       parts = [];
       partBytes = 0;
+      if (closing) continue;
       if (partOp === 0x1) text(message.toString('utf8'));
       else if (partOp === 0x2) binary(message);
     }
