@@ -42,6 +42,8 @@ function executablePath(): string | undefined {
   }
 }
 
+const SCANS_ALL_LOOPBACK = ['tests/e2e/printers_check.test.ts'];
+
 export default defineConfig({
   plugins: [react()],
   resolve: { alias },
@@ -83,10 +85,25 @@ export default defineConfig({
           name: 'e2e',
           environment: 'node',
           include: ['tests/e2e/**/*.test.ts'],
+          exclude: SCANS_ALL_LOOPBACK,
           globalSetup: ['tests/e2e/global_setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: true,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Scans of 127.0.0.x through the app's relay would reach the fake printers of journeys
+          // running beside them (a probe is a job to a fake printer): these run alone, after.
+          name: 'e2e-alone',
+          environment: 'node',
+          include: SCANS_ALL_LOOPBACK,
+          globalSetup: ['tests/e2e/global_setup.ts'],
+          testTimeout: 120_000,
+          hookTimeout: 60_000,
+          fileParallelism: false,
         },
       },
     ],

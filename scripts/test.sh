@@ -36,10 +36,12 @@ step "browser component tests"
 npx vitest run --project browser --reporter=default --reporter=json --outputFile="$out/browser.json" || status=1
 step "journeys"
 npx vitest run --project e2e --reporter=default --reporter=json --outputFile="$out/e2e.json" || status=1
+step "journeys that run alone"
+npx vitest run --project e2e-alone --reporter=default --reporter=json --outputFile="$out/e2e-alone.json" || status=1
 
 node -e '
 const fs = require("fs"); let p = 0, f = 0, s = 0;
-for (const n of ["unit", "browser", "e2e"]) {
+for (const n of ["unit", "browser", "e2e", "e2e-alone"]) {
   const file = process.argv[1] + "/" + n + ".json";
   if (!fs.existsSync(file)) { f++; console.log(n + ": no report"); continue; }
   const r = JSON.parse(fs.readFileSync(file, "utf8"));
