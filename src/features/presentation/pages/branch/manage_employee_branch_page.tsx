@@ -89,7 +89,7 @@ function StaffRows({
   const virtual = useVirtualizer({
     count: employees.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 60,
+    estimateSize: () => 69,
     getItemKey: (i) => employees[i].id || i,
     overscan: 8,
     // A phone's view until the scroller reports its size; the page opens at its top.

@@ -38,7 +38,7 @@ export function CustomerRows({ customers, scrollRef, onDetail, textSearch }: Cus
   const virtual = useVirtualizer({
     count: customers.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 84,
+    estimateSize: () => 76,
     getItemKey: (i) => customers[i].id || i,
     overscan: 6,
     initialRect: { width: 390, height: 844 },
