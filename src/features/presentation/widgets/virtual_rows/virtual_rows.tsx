@@ -21,6 +21,8 @@ export interface VirtualRowsProps<T> {
   itemKey: (item: T, index: number) => Key;
   renderRow: (item: T, index: number) => ReactNode;
   overscan?: number;
+  /** Space between rows, px (a flex gap does not reach rows placed by the list). */
+  gap?: number;
   className?: string;
   style?: CSSProperties;
   testId?: string;
@@ -38,6 +40,7 @@ export function VirtualRows<T>({
   itemKey,
   renderRow,
   overscan = 6,
+  gap = 0,
   className,
   style,
   testId,
@@ -51,6 +54,7 @@ export function VirtualRows<T>({
     estimateSize: () => estimateSize,
     getItemKey: (i) => itemKey(items[i], i),
     overscan,
+    gap,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
   });
@@ -77,6 +81,9 @@ export function VirtualRows<T>({
         <div
           key={item.key}
           data-index={item.index}
+          // Each row sits alone in its holder: styles that single out the last row look for this.
+          data-virtual-row
+          data-last-row={item.index === items.length - 1 || undefined}
           ref={virtual.measureElement}
           style={{
             position: 'absolute',
