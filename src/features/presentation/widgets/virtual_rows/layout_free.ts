@@ -4,6 +4,8 @@
 // the resize observers, which report after the browser's own layout of the frame; until then the
 // rows keep their estimate (or their last measured height).
 import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
+import { type RefObject, useEffect, useState } from 'react';
+import { clock } from '@/features/core/tool/clock';
 
 /** The scroller's size from its resize observer only (the first report comes with the first layout). */
 export function observeRectLate<S extends Element>(
@@ -36,3 +38,25 @@ export const layoutFree = {
   observeElementRect: observeRectLate,
   measureElement: measureRowLate,
 } as const;
+
+/**
+ * The scroller, handed over once the frame with the first rows has been painted. The virtualiser
+ * reads the scroller's offset and length when it takes it; read then, the layout is the one just
+ * painted, where read while the page mounts it makes the browser lay out a page still being built.
+ * Until then the rows come from `initialRect` and `initialOffset`.
+ */
+export function useScrollerAfterPaint<T extends HTMLElement>(ref: RefObject<T | null>): T | null {
+  const [scroller, setScroller] = useState<T | null>(null);
+  useEffect(() => {
+    if (scroller !== null && scroller === ref.current) return;
+    let timer: { cancel(): void } | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = clock.setTimeout(() => setScroller(ref.current), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      timer?.cancel();
+    };
+  });
+  return scroller;
+}
