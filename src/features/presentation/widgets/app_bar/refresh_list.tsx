@@ -79,7 +79,6 @@ export function RefreshList({
       active = true;
       mode = 'none';
       startY = lastY = y;
-      setDragging(true);
     };
     /** True when the move belongs to the pull and must not scroll. */
     const move = (y: number): boolean => {
@@ -103,6 +102,8 @@ export function RefreshList({
         } else {
           return false;
         }
+        // Marked as dragged once a pull starts, not on the press: the mark restyles every row.
+        setDragging(true);
       }
       if (mode === 'down') {
         const d = Math.max(0, (y - startY) * DAMPING);
@@ -148,6 +149,8 @@ export function RefreshList({
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       start(e.clientY);
       const onMove = (m: PointerEvent) => {
+        // A held mouse selects no text while it drags the list.
+        setDragging(true);
         if (move(m.clientY)) m.preventDefault();
       };
       const onUp = () => {
