@@ -102,7 +102,8 @@ export function RefreshList({
         } else {
           return false;
         }
-        // Marked as dragged once a pull starts, not on the press: the mark restyles every row.
+        // A touch marks the list as dragged once a pull starts, not on the press: the mark
+        // restyles every row, which a plain tap need not pay for.
         setDragging(true);
       }
       if (mode === 'down') {
@@ -148,9 +149,9 @@ export function RefreshList({
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       start(e.clientY);
+      // A held mouse must select no text from the press on (a drag of a row starts on it too).
+      setDragging(true);
       const onMove = (m: PointerEvent) => {
-        // A held mouse selects no text while it drags the list.
-        setDragging(true);
         if (move(m.clientY)) m.preventDefault();
       };
       const onUp = () => {
