@@ -32,7 +32,13 @@ export async function openBenchPage(name: string): Promise<BenchPage> {
     resolve: { alias: [...preactAlias, { find: '@', replacement: join(root, 'src') }] },
     define: { __APP_VERSION__: JSON.stringify('bench'), 'process.env.NODE_ENV': JSON.stringify('production') },
     mode: 'production',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, `bench/${name}/index.html`) } },
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rollupOptions: { input: join(root, `bench/${name}/index.html`) },
+      // BENCH_PROFILE=1: readable names in the hottest functions.
+      ...(process.env.BENCH_PROFILE === '1' ? { minify: false } : {}),
+    },
   });
   const backend = await startBackend({ port: 0, staticDir: outDir });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });

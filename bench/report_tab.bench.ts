@@ -1,43 +1,39 @@
 // The report tab in Chromium at 4× CPU throttling: main-thread busy time (from
 // a trace) from a tap on the 90-day chart to its day card (median of 7 taps
-// after one warm-up), and of "Xem tất cả" over 1,000 best sellers. Budget: one
-// frame (16.7 ms) each.
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { chromiumArgs, chromiumPath } from '../scripts/chromium_path.mjs';
-import { type Busy, describe, measure, settle, THROTTLE } from './app_screens';
+// after one warm-up), and of "Xem tất cả" over 1,000 best sellers (median of 5,
+// only the rows near the view drawn), beside its floor: as many plain rows put
+// in the same page. Budget: one frame (16.7 ms) for the tap, 100 ms for "Xem tất cả".
+import { againstFloor, type Busy, describe, measure, measureFloor, median, settle, THROTTLE } from './app_screens';
+import { openBenchPage } from './bench_page';
 
 const TAPS = 7;
+const SHOW_ALL = 5;
 
 type Bench = {
-  reportBench: { ready(): Promise<void>; tap(): Promise<boolean>; showAll(): Promise<number> };
+  reportBench: {
+    ready(): Promise<void>;
+    tap(): Promise<boolean>;
+    showAll(): Promise<number>;
+    collapse(): Promise<void>;
+  };
   __card: string;
 };
 
 const CARD = `(document.querySelector('[data-testid="report-day-card"]')?.textContent ?? '')`;
+const ALL_SHOWN = `document.querySelector('[data-testid="best-selling-rows"]')?.getAttribute('data-count') === '1000' && document.querySelectorAll('[data-testid="best-selling-row"]').length > 5`;
 
 export default async function reportTab(): Promise<void> {
-  const outDir = await mkdtemp(join(tmpdir(), 'report-tab-bench-'));
-  await build({
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'bench/report_tab/index.html' } },
-  });
-  const server = await preview({ logLevel: 'error', build: { outDir }, preview: { host: '127.0.0.1', port: 0 } });
-  const address = server.httpServer?.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
+  // Built on its own (not with the app's config): this page is not the app's first screen.
+  const bench = await openBenchPage('report_tab');
   try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.goto(`http://127.0.0.1:${port}/bench/report_tab/index.html`);
+    const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto(bench.url);
     await page.waitForFunction(() => 'reportBench' in window);
     await page.evaluate(() => (window as unknown as Bench).reportBench.ready());
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     await settle(page);
-    const screen = { browser, page, cdp };
+    const screen = { browser: bench.browser, page, cdp };
     const taps: Busy[] = [];
     for (let i = 0; i <= TAPS; i++) {
       await page.evaluate((card) => {
@@ -51,22 +47,32 @@ export default async function reportTab(): Promise<void> {
       if (i > 0) taps.push(busy);
       await settle(page);
     }
-    const all = await measure(
-      screen,
-      `document.querySelectorAll('[data-testid="best-selling-row"]').length === 1000`,
-      async () => {
+    const all: Busy[] = [];
+    const floors: Busy[] = [];
+    for (let i = 0; i <= SHOW_ALL; i++) {
+      const busy = await measure(screen, ALL_SHOWN, async () => {
         await page.evaluate(() => {
           void (window as unknown as Bench).reportBench.showAll();
         });
-      },
-    );
+      });
+      await settle(page);
+      const rows = await page.locator('[data-testid="best-selling-row"]').count();
+      const floor = await measureFloor(screen, [], rows);
+      await page.evaluate(() => (window as unknown as Bench).reportBench.collapse());
+      await settle(page);
+      if (i > 0) {
+        all.push(busy);
+        floors.push(floor);
+      }
+    }
     console.log(
       `report tab, ${THROTTLE}× CPU throttling: chart tap → day card over 90 days ${describe(taps)} ` +
-        `(median of ${TAPS}); "Xem tất cả" over 1,000 best sellers ${describe([all])} (a frame is 16.7 ms)`,
+        `(median of ${TAPS}; a frame is 16.7 ms)`,
     );
+    console.log(`"Xem tất cả" over 1,000 best sellers: ${describe(all)}, median of ${SHOW_ALL} (aim ≤ 100 ms)`);
+    console.log(`  floor (as many plain rows as drawn): ${describe(floors)}`);
+    console.log(`  ${againstFloor(median(all.map((b) => b.total)), median(floors.map((b) => b.total)))}`);
   } finally {
-    await browser.close();
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await bench.close();
   }
 }

@@ -6,7 +6,7 @@
 import { removedMarkText, textContainIgnoreMark } from '@/features/core/tool/common_utils';
 import { setLogSink } from '@/features/core/tool/log';
 import { EmployeeCubit, EmployeeStateNormal } from '@/features/presentation/pages/branch/employee_cubit';
-import { type Busy, describe, measure, median, THROTTLE } from './app_screens';
+import { againstFloor, type Busy, describe, measure, measureFloor, median, settle, THROTTLE } from './app_screens';
 import { openBenchPage } from './bench_page';
 import { newStaffContainer, staffOfStore } from './staff_fixture';
 
@@ -50,6 +50,7 @@ async function nodeKeystroke(): Promise<void> {
 async function firstRender(): Promise<void> {
   const bench = await openBenchPage('staff_list_page');
   try {
+    const floors: Busy[] = [];
     const run = async (n: number): Promise<Busy> => {
       const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
       const cdp = await page.context().newCDPSession(page);
@@ -60,6 +61,10 @@ async function firstRender(): Promise<void> {
       // The rows in view (the list is virtualised) once the list is in the state.
       const shown = `document.querySelectorAll('[data-testid="employee-row"]').length >= ${Math.min(n, 10)}`;
       const busy = await measure(screen, shown, () => page.evaluate(() => window.__mount()));
+      if (n === 1000) {
+        await settle(page);
+        floors.push(await measureFloor(screen, [], await page.locator('[data-testid="employee-row"]').count()));
+      }
       await page.close();
       return busy;
     };
@@ -70,7 +75,9 @@ async function firstRender(): Promise<void> {
       one.push(await run(1));
     }
     console.log(`store staff list, first render, production build, ${THROTTLE}× CPU throttling (median of 5):`);
-    console.log(`  1,000 employees: ${describe(full)}`);
+    console.log(`  1,000 employees: ${describe(full)} (aim ≤ 150 ms)`);
+    console.log(`  floor (as many plain rows as drawn): ${describe(floors)}`);
+    console.log(`  ${againstFloor(median(full.map((b) => b.total)), median(floors.map((b) => b.total)))}`);
     console.log(`  1 employee (the page itself): ${describe(one)}`);
   } finally {
     await bench.close();

@@ -1,8 +1,8 @@
 // Bench-only page: the report tab's chart over 90 days and its best sellers
 // over 1,000 dishes. `reportBench.tap()` taps a day on the chart and
-// `reportBench.showAll()` presses "Xem tất cả"; each resolves after the next
-// painted frame shows the result.
-import { useState } from 'react';
+// `reportBench.showAll()` presses "Xem tất cả" (or "Thu gọn" when all are shown); each resolves
+// after the next painted frame shows the result.
+import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyScreenSize } from '@/app';
 import { AppSize } from '@/features/core/config/app_size';
@@ -38,10 +38,11 @@ const foods = new OrderReportFoodsEntity({
 
 function Page() {
   const [all, setAll] = useState(false);
+  const scroller = useRef<HTMLDivElement | null>(null);
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={scroller} style={{ height: '100%', overflowY: 'auto' }}>
       <ChartComponent reportByDays={rows} quickFilterDateRange={90} onQuickFilter={() => {}} />
-      <BestSellingComponent reportFoods={foods} isShowAllDish={all} onChangeShowAllDish={setAll} />
+      <BestSellingComponent reportFoods={foods} isShowAllDish={all} onChangeShowAllDish={setAll} scrollRef={scroller} />
     </div>
   );
 }
@@ -79,9 +80,17 @@ Object.assign(window, {
     async showAll() {
       const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Xem tất cả'));
       button?.click();
-      await waitFor(() => document.querySelectorAll('[data-testid="best-selling-row"]').length === 1000);
+      await waitFor(
+        () => document.querySelector('[data-testid="best-selling-rows"]')?.getAttribute('data-count') === '1000',
+      );
       await painted();
       return document.querySelectorAll('[data-testid="best-selling-row"]').length;
+    },
+    async collapse() {
+      const button = [...document.querySelectorAll('button')].find((b) => b.textContent?.includes('Thu gọn'));
+      button?.click();
+      await waitFor(() => document.querySelector('[data-testid="best-selling-rows"]') === null);
+      await painted();
     },
   },
 });

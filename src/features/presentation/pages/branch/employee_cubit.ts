@@ -87,10 +87,8 @@ export class EmployeeCubit extends Cubit<EmployeeState> {
     }
     if (!this.loads.isLatest(ticket)) return;
     const ranked = storeStaff(list, storeId);
-    this.source = new FoldedNames(
-      ranked.map((e) => e.copyWith()),
-      (e) => e.fullName,
-    );
+    // The search shows the same rows (no screen changes an employee in place): no deep copy of each.
+    this.source = new FoldedNames(ranked, (e) => e.fullName);
     this.emit(new EmployeeStateNormal(ranked));
   }
 

@@ -19,6 +19,7 @@ import { SearchWidget } from '@/features/presentation/widgets/search/search_widg
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { kit } from '@/features/presentation/widgets/ui_kit';
+import { layoutFree, useScrollerAfterPaint } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import { confirmDeleteEmployee } from './employee_components';
 import { EmployeeCubit, type EmployeeState, type EmployeeStateNormal } from './employee_cubit';
 import styles from './staff.module.css';
@@ -85,19 +86,17 @@ function StaffRows({
   onUpdate: (e: EmployeeEntity) => void;
   onDelete: (e: EmployeeEntity) => void;
 }) {
+  const scroller = useScrollerAfterPaint(scrollRef);
   const virtual = useVirtualizer({
     count: employees.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => 60,
+    getScrollElement: () => scroller,
+    estimateSize: () => 69,
     getItemKey: (i) => employees[i].id || i,
     overscan: 8,
+    // A phone's view until the scroller reports its size; the page opens at its top.
+    initialRect: { width: 390, height: 844 },
+    ...layoutFree,
   });
-  // The scroller's ref is set by the list around these rows after their own layout effects have run:
-  // one more render once it is there lets the virtualiser find it.
-  const [, found] = useState(false);
-  useEffect(() => {
-    found(scrollRef.current !== null);
-  }, [scrollRef]);
   return (
     <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
       {virtual.getVirtualItems().map((item) => {

@@ -17,6 +17,7 @@ import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_lis
 import { RetryFailureView } from '@/features/presentation/widgets/failure/retry_failure_view';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { kit } from '@/features/presentation/widgets/ui_kit';
+import { layoutFree } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import { Assets } from '@/gen/assets.gen';
 import { ItemNotificationView } from './item_notification_view';
 import styles from './notification.module.css';
@@ -112,6 +113,7 @@ function NotificationList({
     overscan: 6,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
+    ...layoutFree,
   });
   return (
     <RefreshList

@@ -79,7 +79,6 @@ export function RefreshList({
       active = true;
       mode = 'none';
       startY = lastY = y;
-      setDragging(true);
     };
     /** True when the move belongs to the pull and must not scroll. */
     const move = (y: number): boolean => {
@@ -103,6 +102,9 @@ export function RefreshList({
         } else {
           return false;
         }
+        // A touch marks the list as dragged once a pull starts, not on the press: the mark
+        // restyles every row, which a plain tap need not pay for.
+        setDragging(true);
       }
       if (mode === 'down') {
         const d = Math.max(0, (y - startY) * DAMPING);
@@ -147,6 +149,8 @@ export function RefreshList({
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       start(e.clientY);
+      // A held mouse must select no text from the press on (a drag of a row starts on it too).
+      setDragging(true);
       const onMove = (m: PointerEvent) => {
         if (move(m.clientY)) m.preventDefault();
       };

@@ -11,6 +11,7 @@ import { RefreshController } from '@/features/presentation/widgets/app_bar/refre
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { kit } from '@/features/presentation/widgets/ui_kit';
+import { layoutFree } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import { Assets } from '@/gen/assets.gen';
 import { CustomerRow } from '../common_components/customer_row';
 import { callPhone } from '../common_components/customer_tools';
@@ -37,10 +38,11 @@ export function CustomerRows({ customers, scrollRef, onDetail, textSearch }: Cus
   const virtual = useVirtualizer({
     count: customers.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => 84,
+    estimateSize: () => 76,
     getItemKey: (i) => customers[i].id || i,
     overscan: 6,
     initialRect: { width: 390, height: 844 },
+    ...layoutFree,
   });
   return (
     <div className={styles.list}>

@@ -2,7 +2,7 @@
 // lives (the dashboard keeps visited tabs mounted), so switching tabs neither
 // rebuilds nor reloads it.
 import { Printer } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FilterForReportEntity } from '@/features/domain/entities/filter_for_report_entity';
 import { PrintReportPage } from '@/features/presentation/pages/print_report/print_report_page';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
@@ -39,10 +39,12 @@ function showFilter(cubit: ReportCubit, filter: FilterForReportEntity): void {
 
 function ReportBody({ cubit, state }: { cubit: ReportCubit; state: ReportStateNormal }) {
   const refresh = useRefreshController();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => () => refresh.dispose(), [refresh]);
   return (
     <RefreshList
       controller={refresh}
+      scrollRef={scrollRef}
       className={styles.list}
       onRefresh={() => {
         void cubit.silentReload().finally(() => refresh.refreshCompleted());
@@ -72,6 +74,7 @@ function ReportBody({ cubit, state }: { cubit: ReportCubit; state: ReportStateNo
             reportFoods={state.reportFoods}
             isShowAllDish={state.isShowAllDish}
             onChangeShowAllDish={(v) => cubit.changeIsShowAllDish(v)}
+            scrollRef={scrollRef}
           />
         )}
         <div className={styles.print}>

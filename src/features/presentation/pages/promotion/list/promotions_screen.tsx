@@ -2,7 +2,7 @@
 // switching, the row menu and the add button. It draws the holder's data
 // state and reacts to its events in a subscription, never in render.
 import { Plus } from 'lucide-react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { di } from '@/features/core/di/container';
 import { PromotionControlOption } from '@/features/core/enum/promotion_control_option';
 import type { Route } from '@/features/core/route/navigator_state';
@@ -16,6 +16,7 @@ import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_lis
 import { YesNoDialogWidget } from '@/features/presentation/widgets/dialog/base_dialog';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
 import { kit } from '@/features/presentation/widgets/ui_kit';
+import { VirtualRows } from '@/features/presentation/widgets/virtual_rows/virtual_rows';
 import { AppLocalizationsVi } from '@/l10n/app_localizations_vi';
 import styles from '../promotion.module.css';
 import { PromotionRoutes, PromotionSaves } from '../promotion_routes';
@@ -118,8 +119,13 @@ interface TabListProps {
   tab: string;
 }
 
+const NONE: readonly PromotionEntity[] = [];
+const promotionKey = (p: PromotionEntity) => p.id;
+
 function TabList({ items, loading, visible, controller, onRefresh, onLoading, cubit, tab }: TabListProps) {
   const canManage = Session.isManager;
+  // A chain's programmes pile up over the years: only the rows near the view are drawn.
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   const onSelect = async (p: PromotionEntity, option: PromotionControlOption) => {
     switch (option) {
       case PromotionControlOption.edit: {
@@ -152,6 +158,7 @@ function TabList({ items, loading, visible, controller, onRefresh, onLoading, cu
       ) : (
         <RefreshList
           controller={controller}
+          scrollRef={scrollRef}
           className={kit.scroll}
           style={{ '--float-room': '104px' } as React.CSSProperties}
           enablePullDown
@@ -160,21 +167,27 @@ function TabList({ items, loading, visible, controller, onRefresh, onLoading, cu
           onLoading={onLoading}
         >
           <div className={styles.rows}>
-            {(items ?? []).map((p) => (
-              <ItemPromotion
-                key={p.id}
-                promotion={p}
-                canManage={canManage}
-                onSwitch={(value) => {
-                  if (Session.isManager) cubit.onChangeSwitch(p, value);
-                }}
-                onMore={(at) => {
-                  void DialogPromotionControlOption.show(at).then((option) => {
-                    if (option !== undefined) void onSelect(p, option);
-                  });
-                }}
-              />
-            ))}
+            <VirtualRows
+              items={items ?? NONE}
+              scrollRef={scrollRef}
+              estimateSize={140}
+              gap={12}
+              itemKey={promotionKey}
+              renderRow={(p) => (
+                <ItemPromotion
+                  promotion={p}
+                  canManage={canManage}
+                  onSwitch={(value) => {
+                    if (Session.isManager) cubit.onChangeSwitch(p, value);
+                  }}
+                  onMore={(at) => {
+                    void DialogPromotionControlOption.show(at).then((option) => {
+                      if (option !== undefined) void onSelect(p, option);
+                    });
+                  }}
+                />
+              )}
+            />
           </div>
         </RefreshList>
       )}

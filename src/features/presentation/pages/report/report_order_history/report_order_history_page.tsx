@@ -1,6 +1,6 @@
 // The order edit history: a range chip, the filter button, and the changed
 // orders page by page; a row opens that order's change tree.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { LogOrderHistoryAction } from '@/features/core/enum/log_order_history_action';
 import { NavController } from '@/features/core/route/nav_controller';
 import { dateFormat, dateTimeFormat } from '@/features/core/tool/common_method';
@@ -15,6 +15,7 @@ import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_lis
 import { AvatarView } from '@/features/presentation/widgets/avatar/avatar_view';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { kit } from '@/features/presentation/widgets/ui_kit';
+import { VirtualRows } from '@/features/presentation/widgets/virtual_rows/virtual_rows';
 import { Assets } from '@/gen/assets.gen';
 import { ReportOrderHistoryDetailPage } from '../report_order_history_detail/report_order_history_detail_page';
 import {
@@ -131,8 +132,13 @@ export function OrderItem({ order }: { order: OrderEntity }) {
   );
 }
 
+const historyKey = (o: OrderEntity, i: number) => `${o.id}-${i}`;
+const historyRow = (o: OrderEntity) => <OrderItem order={o} />;
+
 function HistoryBody({ cubit, state }: { cubit: ReportOrderHistoryCubit; state: ReportOrderHistoryStateNormal }) {
   const refresh = useRefreshController();
+  // Edits pile up page after page: only the rows near the view are drawn.
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => () => refresh.dispose(), [refresh]);
   const openFilter = () =>
     void showBottom(
@@ -156,6 +162,7 @@ function HistoryBody({ cubit, state }: { cubit: ReportOrderHistoryCubit; state: 
       />
       <RefreshList
         controller={refresh}
+        scrollRef={scrollRef}
         className={styles.list}
         enablePullUp={state.canLoadMore}
         footer={<JClassicFooter />}
@@ -167,9 +174,15 @@ function HistoryBody({ cubit, state }: { cubit: ReportOrderHistoryCubit; state: 
         }}
       >
         <div className={styles.rows}>
-          {state.orders.map((o, i) => (
-            <OrderItem key={`${o.id}-${i}`} order={o} />
-          ))}
+          <VirtualRows
+            items={state.orders}
+            scrollRef={scrollRef}
+            estimateSize={150}
+            gap={10}
+            itemKey={historyKey}
+            renderRow={historyRow}
+            testId="history-rows"
+          />
         </div>
       </RefreshList>
     </>

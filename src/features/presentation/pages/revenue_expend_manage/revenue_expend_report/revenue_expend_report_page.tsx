@@ -1,5 +1,5 @@
 // The voucher list page: difference, date chip, filter, totals and the list block.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { moneyFormat } from '@/features/core/tool/common_method';
@@ -31,6 +31,7 @@ export const REVENUE_EXPEND_REPORT_ROUTE = '/revenueExpendReportPage';
 
 function Content({ cubit, state }: { cubit: RevenueExpendCubit; state: RevenueExpendStateNormal }) {
   const refresh = useRefreshController();
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => () => refresh.dispose(), [refresh]);
   const manager = isManagerRole(di.get(GetFromLocalUC).call().role);
   const r = state.revenueExpendReport;
@@ -49,6 +50,7 @@ function Content({ cubit, state }: { cubit: RevenueExpendCubit; state: RevenueEx
   return (
     <RefreshList
       controller={refresh}
+      scrollRef={scrollRef}
       className={styles.list}
       onRefresh={() => void cubit.silentReload().finally(() => refresh.refreshCompleted())}
     >
@@ -110,6 +112,7 @@ function Content({ cubit, state }: { cubit: RevenueExpendCubit; state: RevenueEx
         onReload={() => void cubit.silentReload()}
         isCreateVisible
         canCreate
+        scrollRef={scrollRef}
       />
     </RefreshList>
   );

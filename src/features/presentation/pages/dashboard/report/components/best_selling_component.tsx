@@ -1,9 +1,12 @@
-// The best sellers: the first five, or all of them, with the faded sixth row.
+// The best sellers: the first five, or all of them (only those near the view drawn: a menu can
+// sell a thousand dishes), with the faded sixth row.
 import { ChevronsDown, ChevronsUp } from 'lucide-react';
+import type { RefObject } from 'react';
 import { moneyFormatDouble } from '@/features/core/tool/common_method';
 import type { BestSellingEntity } from '@/features/domain/entities/best_selling_entity';
 import type { OrderReportFoodsEntity } from '@/features/domain/entities/order_report_foods_entity';
 import { ImageWidget } from '@/features/presentation/widgets/image/image_widget';
+import { VirtualRows } from '@/features/presentation/widgets/virtual_rows/virtual_rows';
 import styles from '../report.module.css';
 
 export function ItemBestSellingComponent({ item }: { item: BestSellingEntity; index: number }) {
@@ -28,19 +31,37 @@ export interface BestSellingComponentProps {
   reportFoods: OrderReportFoodsEntity;
   isShowAllDish: boolean;
   onChangeShowAllDish: (value: boolean) => void;
+  /** The report's scrolling element, which the whole list scrolls in. */
+  scrollRef: RefObject<HTMLElement | null>;
 }
 
-export function BestSellingComponent({ reportFoods, isShowAllDish, onChangeShowAllDish }: BestSellingComponentProps) {
+const rowKey = (f: BestSellingEntity, i: number) => `${f.id}-${i}`;
+const row = (f: BestSellingEntity, i: number) => <ItemBestSellingComponent item={f} index={i} />;
+
+export function BestSellingComponent({
+  reportFoods,
+  isShowAllDish,
+  onChangeShowAllDish,
+  scrollRef,
+}: BestSellingComponentProps) {
   const foods = reportFoods.foods;
-  const shown = isShowAllDish ? foods : foods.slice(0, 5);
   const more = foods.length > 5;
   const faded = more && !isShowAllDish ? foods[5] : undefined;
   return (
     <div className={styles.side} data-testid="best-selling">
       <div className={styles.bestTitle}>Các món bán chạy</div>
-      {shown.map((f, i) => (
-        <ItemBestSellingComponent key={`${f.id}-${i}`} item={f} index={i} />
-      ))}
+      {isShowAllDish ? (
+        <VirtualRows
+          items={foods}
+          scrollRef={scrollRef}
+          estimateSize={55}
+          itemKey={rowKey}
+          renderRow={row}
+          testId="best-selling-rows"
+        />
+      ) : (
+        foods.slice(0, 5).map((f, i) => <ItemBestSellingComponent key={rowKey(f, i)} item={f} index={i} />)
+      )}
       {more && (
         <div className={styles.fade} style={faded ? undefined : { height: 48 }}>
           {faded && <ItemBestSellingComponent item={faded} index={5} />}

@@ -1,11 +1,14 @@
 // The voucher list block, shared with the shift detail page: title with the
-// count, the create button, three tabs and one row per voucher.
+// count, the create button, three tabs and one row per voucher (in the cash book,
+// which can hold a long period's vouchers, only the rows near the view are drawn).
+import type { RefObject } from 'react';
 import { di } from '@/features/core/di/container';
 import { TransactionType } from '@/features/core/enum/transaction_type';
 import { dateTimeFormat } from '@/features/core/tool/common_method';
 import type { RevenueExpendEntity } from '@/features/domain/entities/revenue_expend_entity';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { kit } from '@/features/presentation/widgets/ui_kit';
+import { VirtualRows } from '@/features/presentation/widgets/virtual_rows/virtual_rows';
 import { Assets } from '@/gen/assets.gen';
 import styles from '../../cash_book.module.css';
 import { isManagerRole } from '../../cash_book_roles';
@@ -51,11 +54,24 @@ export interface RevenueExpendListProps {
   isCreateVisible: boolean;
   /** The create button is present; detail pages opened from here may edit only when it is not. */
   canCreate: boolean;
+  /** The page's scrolling element: given, the rows are drawn as a virtual list in it. */
+  scrollRef?: RefObject<HTMLElement | null>;
 }
+
+const voucherKey = (v: RevenueExpendEntity) => v.id;
 
 export function RevenueExpendList(p: RevenueExpendListProps) {
   // Only owners and managers open a voucher's detail.
   const manager = isManagerRole(di.get(GetFromLocalUC).call().role);
+  const tapOf = (v: RevenueExpendEntity) =>
+    manager
+      ? () => {
+          void Promise.resolve(RevenueExpendDetailPage.show({ revenueExpend: v, onCanEdit: !p.canCreate })).finally(
+            p.onReload,
+          );
+        }
+      : undefined;
+  const row = (v: RevenueExpendEntity) => <RevenueExpendItem voucher={v} onTap={tapOf(v)} />;
   return (
     <div className={styles.block} data-testid="revenue-expend-list">
       <div className={styles.blockHead}>
@@ -81,21 +97,18 @@ export function RevenueExpendList(p: RevenueExpendListProps) {
         ))}
       </div>
       <div className={kit.card} style={{ padding: '0 12px' }}>
-        {p.revenueExpends.map((v) => (
-          <RevenueExpendItem
-            key={v.id}
-            voucher={v}
-            onTap={
-              manager
-                ? () => {
-                    void Promise.resolve(
-                      RevenueExpendDetailPage.show({ revenueExpend: v, onCanEdit: !p.canCreate }),
-                    ).finally(p.onReload);
-                  }
-                : undefined
-            }
+        {p.scrollRef ? (
+          <VirtualRows
+            items={p.revenueExpends}
+            scrollRef={p.scrollRef}
+            estimateSize={57}
+            itemKey={voucherKey}
+            renderRow={row}
+            testId="voucher-rows"
           />
-        ))}
+        ) : (
+          p.revenueExpends.map((v) => <RevenueExpendItem key={v.id} voucher={v} onTap={tapOf(v)} />)
+        )}
       </div>
     </div>
   );

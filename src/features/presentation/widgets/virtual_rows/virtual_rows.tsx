@@ -1,0 +1,101 @@
+// Rows of a long list inside a scroller the page owns, with content above and below them: only
+// the rows near the view are drawn, each measured as drawn.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+
+export interface VirtualRowsProps<T> {
+  items: readonly T[];
+  /** The page's scrolling element (its ref may be set only after these rows' own effects). */
+  scrollRef: RefObject<HTMLElement | null>;
+  /** A row's height before it is measured, px. */
+  estimateSize: number;
+  itemKey: (item: T, index: number) => Key;
+  renderRow: (item: T, index: number) => ReactNode;
+  overscan?: number;
+  /** Space between rows, px (a flex gap does not reach rows placed by the list). */
+  gap?: number;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/** Where the rows begin within the scroller's content, px. */
+function offsetIn(box: HTMLElement, scroller: HTMLElement): number {
+  return box.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+}
+
+export function VirtualRows<T>({
+  items,
+  scrollRef,
+  estimateSize,
+  itemKey,
+  renderRow,
+  overscan = 6,
+  gap = 0,
+  className,
+  style,
+  testId,
+}: VirtualRowsProps<T>) {
+  const box = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const virtual = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (i) => itemKey(items[i], i),
+    overscan,
+    gap,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 844 },
+  });
+  // The scroller's ref is set after these rows' layout effects: picked up once everything is in.
+  useEffect(() => {
+    if (scrollRef.current !== scroller) setScroller(scrollRef.current);
+  });
+  // What stands above the rows can change height (a card opened, a chart redrawn): their place is
+  // read again after every render, once the scroller is known (the layout is fresh by then).
+  useLayoutEffect(() => {
+    if (!scroller || !box.current) return;
+    const at = offsetIn(box.current, scroller);
+    if (Math.abs(at - margin) >= 1) setMargin(at);
+  });
+  return (
+    <div
+      ref={box}
+      className={className}
+      style={{ ...style, position: 'relative', height: virtual.getTotalSize() }}
+      data-testid={testId}
+      data-count={items.length}
+    >
+      {virtual.getVirtualItems().map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          // Each row sits alone in its holder: styles that single out the last row look for this.
+          data-virtual-row
+          data-last-row={item.index === items.length - 1 || undefined}
+          ref={virtual.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${item.start - margin}px)`,
+          }}
+        >
+          {renderRow(items[item.index], item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}
