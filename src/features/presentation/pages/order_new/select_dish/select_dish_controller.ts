@@ -1,6 +1,7 @@
 // The order-taking screen's logic: the menu as shown (all groups or the last
 // search), the cart of lines and the totals. Every menu dish keeps at least
 // one cart line; the chosen lines are those whose quantity is not 0.
+import { v1 as uuidV1 } from 'uuid';
 import { toStringFromDouble } from '@/features/core/tool/common_method';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
@@ -10,6 +11,12 @@ import type { TableEntity } from '@/features/domain/entities/table_entity';
 import { clampQuantity, minusOne, parseQuantity, plusOne } from '../components/quantity_rules';
 import { MenuSearchIndex } from './menu_search';
 
+/** A line gets its id when it is first chosen, not when the menu arrives. */
+function withLineId(line: DishEntity): DishEntity {
+  if (line.indexId === '') line.indexId = uuidV1();
+  return line;
+}
+
 export class SelectDishController {
   /** The menu's groups by id, in menu order ("all" first); set once. */
   readonly dishesGroupsOrigin = new Map<string, DishesGroupEntity>();
@@ -18,6 +25,8 @@ export class SelectDishController {
   currentTab = 0;
   private index: MenuSearchIndex | null = null;
   private readonly listeners = new Set<() => void>();
+  /** Sums over the cart, read by every redraw; dropped whenever the cart is told to have changed. */
+  private sums: { quantities: Map<string, number>; total: number; invoice: number } | null = null;
 
   get isInitialised(): boolean {
     return this.dishesGroupsOrigin.size > 0;
@@ -29,6 +38,7 @@ export class SelectDishController {
   }
 
   notify(): void {
+    this.sums = null;
     for (const l of [...this.listeners]) l();
   }
 
@@ -37,6 +47,7 @@ export class SelectDishController {
     this.index = new MenuSearchIndex(groups);
     this.shownGroups = groups;
     this.cart = (groups[0]?.dishes ?? []).map((d) => d.copyWith());
+    for (const l of this.cart) if (l.quantity !== 0) withLineId(l);
     this.notify();
   }
 
@@ -63,13 +74,38 @@ export class SelectDishController {
   }
 
   getSelectedDishes(): DishEntity[] {
-    return this.cart.filter((d) => d.quantity !== 0);
+    return this.cart.filter((d) => d.quantity !== 0).map(withLineId);
+  }
+
+  /** One pass over the cart: each dish's shown quantity and the totals. */
+  private cartSums(): { quantities: Map<string, number>; total: number; invoice: number } {
+    if (this.sums) return this.sums;
+    const quantities = new Map<string, number>();
+    const several = new Set<string>();
+    let total = 0;
+    let invoice = 0;
+    for (const l of this.cart) {
+      total += l.quantity;
+      invoice += l.quantity * l.currentPrice;
+      const before = quantities.get(l.id);
+      if (before === undefined) quantities.set(l.id, l.quantity);
+      else {
+        several.add(l.id);
+        quantities.set(l.id, before + l.quantity);
+      }
+    }
+    for (const id of several) quantities.set(id, Math.round((quantities.get(id) as number) * 100) / 100);
+    this.sums = { quantities, total, invoice };
+    return this.sums;
+  }
+
+  /** The quantity a dish row shows: the sum over its cart lines (0 when it has none). */
+  shownQuantity(id: string): number {
+    return this.cartSums().quantities.get(id) ?? 0;
   }
 
   getTotalDishSelected(): number {
-    let n = 0;
-    for (const d of this.cart) n += d.quantity;
-    return n;
+    return this.cartSums().total;
   }
 
   getTotalDishOfOrder(): string {
@@ -77,9 +113,7 @@ export class SelectDishController {
   }
 
   getInvoice(): number {
-    let sum = 0;
-    for (const d of this.cart) sum += d.quantity * d.currentPrice;
-    return sum;
+    return this.cartSums().invoice;
   }
 
   getDishesWithSameId(id: string): DishEntity[] {
@@ -124,7 +158,7 @@ export class SelectDishController {
 
   increaseDishQuantityWithDefaultOption(indexId: string, id: string): void {
     const line = this.findLine(indexId, id);
-    if (line) line.quantity = plusOne(line.quantity);
+    if (line) withLineId(line).quantity = plusOne(line.quantity);
     this.notify();
   }
 
@@ -136,7 +170,7 @@ export class SelectDishController {
 
   onChangeQuantity(indexId: string, id: string, text: string): void {
     const line = this.findLine(indexId, id);
-    if (line) line.quantity = parseQuantity(text);
+    if (line) withLineId(line).quantity = parseQuantity(text);
     this.notify();
   }
 
@@ -144,7 +178,7 @@ export class SelectDishController {
   addListDishToCard(lines: DishEntity[]): void {
     const first = lines[0];
     if (!first) return;
-    for (const l of lines) l.quantity = clampQuantity(l.quantity);
+    for (const l of lines) withLineId(l).quantity = clampQuantity(l.quantity);
     this.cart = [...this.cart.filter((d) => d.id !== first.id), ...lines];
     this.notify();
   }

@@ -152,6 +152,11 @@ function SelectDishContent({
     };
   }, [ctl, showCart, openEditor]);
 
+  const changeTab = useCallback((i: number) => ctl.changeTab(i), [ctl]);
+  // A new function per cart change, so that the list's rows redraw with their quantities.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: version marks the cart's changes
+  const quantityOf = useCallback((id: string) => ctl.shownQuantity(id), [ctl, version]);
+
   if (ctl.dishesGroupsOrigin.size <= 1) {
     return <div className={styles.empty}>Không tìm thấy dữ liệu</div>;
   }
@@ -163,8 +168,9 @@ function SelectDishContent({
           <AddingDishTabComponent
             key={g.id}
             label={ctl.getTabLabel(groups, i)}
+            index={i}
             isCurrent={ctl.currentTab === i}
-            onTap={() => ctl.changeTab(i)}
+            onTap={changeTab}
           />
         ))}
       </div>
@@ -180,7 +186,7 @@ function SelectDishContent({
       <SelectListDish
         key={ctl.currentTab}
         dishes={ctl.loadListDish(ctl.currentTab)}
-        cart={ctl.cart}
+        quantityOf={quantityOf}
         actions={actions}
         version={version}
       />
