@@ -37,8 +37,14 @@ export class SelectDishController {
     return () => this.listeners.delete(fn);
   }
 
+  /** Tells the screen that the cart (or what is shown) changed. */
   notify(): void {
     this.sums = null;
+    this.redraw();
+  }
+
+  /** What is shown changed, the cart did not. */
+  private redraw(): void {
     for (const l of [...this.listeners]) l();
   }
 
@@ -54,7 +60,7 @@ export class SelectDishController {
   search(text: string): void {
     if (!this.index) return;
     this.shownGroups = this.index.search(text);
-    this.notify();
+    this.redraw();
   }
 
   getTabLabel(groups: readonly DishesGroupEntity[], index: number): string {
@@ -66,7 +72,7 @@ export class SelectDishController {
   changeTab(index: number): void {
     if (this.currentTab === index) return;
     this.currentTab = index;
-    this.notify();
+    this.redraw();
   }
 
   loadListDish(index: number): DishEntity[] {
