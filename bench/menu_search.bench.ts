@@ -90,7 +90,9 @@ export default async function menuSearch(): Promise<void> {
       `order taking, ${BIG.dishes.toLocaleString('en')} dishes in ${BIG.groups} groups, production build, ${THROTTLE}× CPU throttling:`,
     );
     console.log(`opening for a table: ${describe(opens)}, median of ${opens.length} (aim ≤ 300 ms)`);
-    console.log(`  floor (the same replies parsed, as many plain rows as rows and tabs shown): ${describe(openFloors)}`);
+    console.log(
+      `  floor (the same replies parsed, as many plain rows as rows and tabs shown): ${describe(openFloors)}`,
+    );
     console.log(`  ${againstFloor(mid(opens), mid(openFloors))}`);
     console.log(`search keystroke: ${describe(keys)}, median of ${keys.length} (aim ≤ 16.7 ms)`);
     console.log(`  floor (as many plain rows as rows and tabs shown): ${describe(keyFloors)}`);
