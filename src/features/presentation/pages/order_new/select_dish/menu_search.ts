@@ -11,7 +11,8 @@ export class MenuSearchIndex {
   private readonly names: string[] = [];
   /** Per group, the positions (in `names`) of its dishes. */
   private readonly slots: Int32Array[];
-  private last: { q: string; shown: DishesGroupEntity[] } | null = null;
+  /** The last text, its hits (positions in `names`) and its groups. */
+  private last: { q: string; hits: number[]; shown: DishesGroupEntity[] } | null = null;
 
   constructor(groups: readonly DishesGroupEntity[]) {
     this.groups = groups;
@@ -39,9 +40,15 @@ export class MenuSearchIndex {
   search(text: string): DishesGroupEntity[] {
     const q = removedMarkText(text.toLowerCase());
     if (q === '') return [...this.groups];
-    if (this.last?.q === q) return this.last.shown;
+    const last = this.last;
+    if (last?.q === q) return last.shown;
+    // A longer text only narrows the last one's hits: scan those alone.
+    const hits: number[] = [];
+    if (last && q.startsWith(last.q)) {
+      for (const i of last.hits) if (this.names[i].includes(q)) hits.push(i);
+    } else for (let i = 0; i < this.names.length; i++) if (this.names[i].includes(q)) hits.push(i);
     const hit = new Uint8Array(this.names.length);
-    for (let i = 0; i < this.names.length; i++) if (this.names[i].includes(q)) hit[i] = 1;
+    for (const i of hits) hit[i] = 1;
     const shown = this.groups.map((group, g) => {
       const s = this.slots[g];
       const dishes: DishEntity[] = [];
@@ -54,7 +61,7 @@ export class MenuSearchIndex {
         dishes,
       });
     });
-    this.last = { q, shown };
+    this.last = { q, hits, shown };
     return shown;
   }
 }

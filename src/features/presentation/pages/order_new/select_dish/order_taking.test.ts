@@ -102,6 +102,17 @@ describe('menu preparation and the cart', () => {
     expect(ctl.shownGroups).toBe(hits);
     ctl.search('tra');
     expect(ctl.shownGroups.map((g) => g.dishes.map((d) => d.name))).toEqual([['Trà đào'], [], ['Trà đào']]);
+    // A longer text narrows the last hits; a shorter one scans the whole menu again.
+    ctl.search('trax');
+    expect(ctl.shownGroups.map((g) => g.dishes.length)).toEqual([0, 0, 0]);
+    ctl.search('c');
+    expect(ctl.shownGroups.map((g) => g.dishes.map((d) => d.name))).toEqual([
+      ['Cà phê sữa', 'Bạc xỉu'],
+      ['Cà phê sữa', 'Bạc xỉu'],
+      [],
+    ]);
+    ctl.search('ca');
+    expect(ctl.shownGroups.map((g) => g.dishes.map((d) => d.name))).toEqual([['Cà phê sữa'], ['Cà phê sữa'], []]);
     ctl.search('');
     expect(ctl.shownGroups[0].dishes).toHaveLength(3);
   });
