@@ -11,6 +11,11 @@ import type { TableEntity } from '@/features/domain/entities/table_entity';
 import { clampQuantity, minusOne, parseQuantity, plusOne } from '../components/quantity_rules';
 import { MenuSearchIndex } from './menu_search';
 
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 150 });
+  else setTimeout(fn, 0);
+}
+
 /** A line gets its id when it is first chosen, not when the menu arrives. */
 function withLineId(line: DishEntity): DishEntity {
   if (line.indexId === '') line.indexId = uuidV1();
@@ -24,6 +29,8 @@ export class SelectDishController {
   cart: DishEntity[] = [];
   currentTab = 0;
   private index: MenuSearchIndex | null = null;
+  /** The groups `initData` was given, for the search index. */
+  private menu: DishesGroupEntity[] | null = null;
   private readonly listeners = new Set<() => void>();
   /** Sums over the cart, read by every redraw; dropped whenever the cart is told to have changed. */
   private sums: { quantities: Map<string, number>; total: number; invoice: number } | null = null;
@@ -50,16 +57,24 @@ export class SelectDishController {
 
   initData(groups: DishesGroupEntity[]): void {
     for (const g of groups) this.dishesGroupsOrigin.set(g.id, g);
-    this.index = new MenuSearchIndex(groups);
+    // The search's folded names are made once the list is on the screen (or at the first search).
+    this.menu = groups;
+    whenIdle(() => this.searchIndex());
     this.shownGroups = groups;
     this.cart = (groups[0]?.dishes ?? []).map((d) => d.copyWith());
     for (const l of this.cart) if (l.quantity !== 0) withLineId(l);
     this.notify();
   }
 
+  private searchIndex(): MenuSearchIndex | null {
+    if (!this.index && this.menu) this.index = new MenuSearchIndex(this.menu);
+    return this.index;
+  }
+
   search(text: string): void {
-    if (!this.index) return;
-    this.shownGroups = this.index.search(text);
+    const index = this.searchIndex();
+    if (!index) return;
+    this.shownGroups = index.search(text);
     this.redraw();
   }
 
