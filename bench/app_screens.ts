@@ -313,7 +313,7 @@ export const cleanUp = () => {
 export async function captureReplies(page: Page, match: RegExp, act: () => Promise<void>): Promise<Buffer[]> {
   const pending: Promise<Buffer | null>[] = [];
   const onResponse = (r: import('playwright-core').Response) => {
-    if (match.test(r.url())) pending.push(r.body().catch(() => null));
+    if (match.test(r.url())) pending.push(r.body().catch(() => again(page, r)));
   };
   page.on('response', onResponse);
   try {
@@ -322,6 +322,26 @@ export async function captureReplies(page: Page, match: RegExp, act: () => Promi
     page.off('response', onResponse);
   }
   return (await Promise.all(pending)).filter((b): b is Buffer => b !== null);
+}
+
+/**
+ * The browser keeps no body over its buffer's size (a 20,000-dish menu): the same request sent
+ * again from outside the page, for the same bytes.
+ */
+async function again(page: Page, r: import('playwright-core').Response): Promise<Buffer | null> {
+  const q = r.request();
+  try {
+    const res = await page.request.fetch(q.url(), {
+      method: q.method(),
+      headers: Object.fromEntries(
+        Object.entries(await q.allHeaders()).filter(([k]) => k !== 'content-length' && !k.startsWith(':')),
+      ),
+      data: q.postDataBuffer() ?? undefined,
+    });
+    return res.ok() ? await res.body() : null;
+  } catch {
+    return null;
+  }
 }
 
 /**

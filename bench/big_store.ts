@@ -9,7 +9,8 @@ import { DEMO_IDS } from '../dev/backend/demo_seed';
 
 export const BIG = {
   owner: '0901000002',
-  dishes: 5000,
+  /** BENCH_DISHES sets another size, for growth runs. */
+  dishes: Number(process.env.BENCH_DISHES ?? 5000),
   groups: 50,
   floors: 10,
   tablesPerFloor: 30,

@@ -12,8 +12,9 @@ export class DishMapper implements DishLineMappers {
     readonly timeMapper: DishTimeMapper,
   ) {}
 
-  mapToEntity(f: Food): DishEntity {
-    return new DishEntity({ ...dishLineToEntity(f, this), isAllowChangePrice: f.changePrice });
+  /** `groupId`: the group the dish is read in (a menu reply's dishes carry none). */
+  mapToEntity(f: Food, groupId?: string): DishEntity {
+    return new DishEntity({ ...dishLineToEntity(f, this), isAllowChangePrice: f.changePrice, groupId });
   }
 
   mapFromEntity(e: DishEntity): Food {

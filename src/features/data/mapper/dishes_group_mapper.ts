@@ -10,7 +10,7 @@ export class DishesGroupMapper {
       id: g.id,
       name: g.name,
       position: g.position,
-      dishes: g.foods.map((f) => this.dishMapper.mapToEntity(f).copyWith({ groupId: g.id })),
+      dishes: g.foods.map((f) => this.dishMapper.mapToEntity(f, g.id)),
     });
   }
 

@@ -6,6 +6,7 @@ import { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_
 import { AddInfoForDishBottomSheet } from './add_info/add_info_for_dish_bottom_sheet';
 import { SelectListDish } from './components/select_list_dish';
 import { OrderDetailBottomSheet } from './order_detail/order_detail_bottom_sheet';
+import { SelectDishController } from './select_dish/select_dish_controller';
 
 afterEach(() => cleanup());
 
@@ -22,6 +23,11 @@ const sizes = () =>
 
 describe('SelectListDish', () => {
   const actions = () => ({ onPlus: vi.fn(), onMinus: vi.fn(), onNumber: vi.fn(), onEdit: vi.fn() });
+  const quantities = (cart: DishEntity[]) => {
+    const ctl = new SelectDishController();
+    ctl.cart = cart;
+    return (id: string) => ctl.shownQuantity(id);
+  };
 
   it('shows the sum of a dish standing on two lines, the unit, and the time-billed badge', async () => {
     const dishes = [
@@ -35,7 +41,7 @@ describe('SelectListDish', () => {
     ];
     const screen = await render(
       <div style={{ height: 600, display: 'flex' }}>
-        <SelectListDish dishes={dishes} cart={cart} actions={actions()} version={0} />
+        <SelectListDish dishes={dishes} quantityOf={quantities(cart)} actions={actions()} version={0} />
       </div>,
     );
     const rows = screen.getByTestId('dish-row');
@@ -51,7 +57,7 @@ describe('SelectListDish', () => {
       <div style={{ height: 600, display: 'flex' }}>
         <SelectListDish
           dishes={[new DishEntity({ id: 's', name: 'Hết món', soldOut: true })]}
-          cart={[new DishEntity({ id: 's' })]}
+          quantityOf={quantities([new DishEntity({ id: 's' })])}
           actions={a}
           version={0}
         />
@@ -66,7 +72,7 @@ describe('SelectListDish', () => {
     const dishes = Array.from({ length: 2000 }, (_, i) => new DishEntity({ id: `d${i}`, name: `Món ${i}` }));
     await render(
       <div style={{ height: 600, display: 'flex' }}>
-        <SelectListDish dishes={dishes} cart={[]} actions={actions()} version={0} />
+        <SelectListDish dishes={dishes} quantityOf={quantities([])} actions={actions()} version={0} />
       </div>,
     );
     await expect.poll(() => document.querySelectorAll('[data-testid="dish-row"]').length).toBeGreaterThan(0);

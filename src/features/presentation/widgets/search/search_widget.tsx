@@ -1,5 +1,5 @@
 import { CircleX } from 'lucide-react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { sp } from '@/features/core/config/app_size';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import { Assets } from '@/gen/assets.gen';
@@ -28,6 +28,8 @@ export interface SearchWidgetProps {
   iconColor?: string;
   margin?: EdgeInsets;
 }
+
+const CLEAR_ICON = <CircleX size={18} fill="#BAB9B9" color="#FFFFFF" />;
 
 /** A rounded search box that reports the typed text after a pause. */
 export function SearchWidget({
@@ -72,6 +74,8 @@ export function SearchWidget({
     onClear?.();
   };
 
+  // Built once: every typed letter redraws the box.
+  const searchIcon = useMemo(() => Assets.icons.search.svg({ width: 24, height: 24, color: iconColor }), [iconColor]);
   const border = focused ? (focusedBorderColor ?? borderColor) : borderColor;
   return (
     <div
@@ -80,7 +84,7 @@ export function SearchWidget({
       style={{ margin: edgeInsetsCss(margin), borderColor: border ?? 'transparent' }}
       data-focused={focused || undefined}
     >
-      <span className={styles.icon}>{Assets.icons.search.svg({ width: 24, height: 24, color: iconColor })}</span>
+      <span className={styles.icon}>{searchIcon}</span>
       <EditableText
         controller={effective}
         focusNode={focusNode}
@@ -102,7 +106,7 @@ export function SearchWidget({
           onMouseDown={(e) => e.preventDefault()}
           onClick={clear}
         >
-          <CircleX size={18} fill="#BAB9B9" color="#FFFFFF" />
+          {CLEAR_ICON}
         </button>
       )}
     </div>

@@ -1,13 +1,17 @@
+import { memo } from 'react';
 import styles from '../order_new.module.css';
 
-export function AddingDishTabComponent({
+// Memoised: a search keystroke redraws only the tabs whose count changed.
+export const AddingDishTabComponent = memo(function AddingDishTabComponent({
   label,
+  index,
   isCurrent,
   onTap,
 }: {
   label: string;
+  index: number;
   isCurrent: boolean;
-  onTap: () => void;
+  onTap: (index: number) => void;
 }) {
   return (
     <button
@@ -15,9 +19,9 @@ export function AddingDishTabComponent({
       role="tab"
       aria-selected={isCurrent}
       className={isCurrent ? `${styles.tab} ${styles.tabActive}` : styles.tab}
-      onClick={onTap}
+      onClick={() => onTap(index)}
     >
       {label}
     </button>
   );
-}
+});

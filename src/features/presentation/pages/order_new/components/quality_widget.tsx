@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { toStringFromDouble } from '@/features/core/tool/common_method';
 import { Assets } from '@/gen/assets.gen';
 import styles from '../order_new.module.css';
@@ -9,18 +10,29 @@ export interface QualityWidgetProps {
   onNumber: () => void;
 }
 
+// The same icon elements for every row: a redrawn row does not build its icons again.
+let icons: { minus: ReactElement; plus: ReactElement } | null = null;
+function stepperIcons() {
+  icons ??= {
+    minus: Assets.icons.icSub.svg({ width: 26, height: 26 }),
+    plus: Assets.icons.icAddBorder.svg({ width: 26, height: 26 }),
+  };
+  return icons;
+}
+
 /** The quantity stepper: the number box, minus and plus. Limits are the opener's. */
 export function QualityWidget({ quantity, onPlus, onMinus, onNumber }: QualityWidgetProps) {
+  const { minus, plus } = stepperIcons();
   return (
     <div className={styles.stepper} data-testid="quality-widget">
       <button type="button" className={styles.stepperNumber} aria-label="Số lượng" onClick={onNumber}>
         {toStringFromDouble(quantity)}
       </button>
       <button type="button" className={styles.stepperIcon} aria-label="Giảm" onClick={onMinus}>
-        {Assets.icons.icSub.svg({ width: 26, height: 26 })}
+        {minus}
       </button>
       <button type="button" className={styles.stepperIcon} aria-label="Tăng" onClick={onPlus}>
-        {Assets.icons.icAddBorder.svg({ width: 26, height: 26 })}
+        {plus}
       </button>
     </div>
   );

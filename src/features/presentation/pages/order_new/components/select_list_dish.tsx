@@ -15,20 +15,6 @@ export interface DishActions {
   onEdit: (dish: DishEntity) => void;
 }
 
-/** The quantity a dish row shows: the sum over its cart lines when it has several, else its line's. */
-export function shownQuantity(dish: DishEntity, cart: readonly DishEntity[]): number {
-  let n = 0;
-  let sum = 0;
-  let first: number | null = null;
-  for (const l of cart) {
-    if (l.id !== dish.id) continue;
-    n++;
-    sum += l.quantity;
-    if (first === null) first = l.quantity;
-  }
-  return n > 1 ? Math.round(sum * 100) / 100 : (first ?? 0);
-}
-
 export const SelectDishItem = memo(function SelectDishItem({
   dish,
   quantity,
@@ -69,7 +55,8 @@ export const SelectDishItem = memo(function SelectDishItem({
 
 export interface SelectListDishProps {
   dishes: readonly DishEntity[];
-  cart: readonly DishEntity[];
+  /** The quantity a dish row shows: the sum over the dish's cart lines. */
+  quantityOf: (id: string) => number;
   actions: DishActions;
   /** Redraw counter of the cart (its lines change in place). */
   version: number;
@@ -77,17 +64,8 @@ export interface SelectListDishProps {
 
 const ROW_ESTIMATE = 92;
 
-export function SelectListDish({ dishes, cart, actions }: SelectListDishProps) {
+export function SelectListDish({ dishes, quantityOf, actions }: SelectListDishProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const quantities = new Map<string, number>();
-  const q = (d: DishEntity) => {
-    let v = quantities.get(d.id);
-    if (v === undefined) {
-      v = shownQuantity(d, cart);
-      quantities.set(d.id, v);
-    }
-    return v;
-  };
   const virtual = useVirtualizer({
     count: dishes.length,
     getScrollElement: () => scroller.current,
@@ -107,7 +85,7 @@ export function SelectListDish({ dishes, cart, actions }: SelectListDishProps) {
               ref={virtual.measureElement}
               style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
             >
-              <SelectDishItem dish={dish} quantity={q(dish)} actions={actions} />
+              <SelectDishItem dish={dish} quantity={quantityOf(dish.id)} actions={actions} />
             </div>
           );
         })}

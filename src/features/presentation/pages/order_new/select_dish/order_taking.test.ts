@@ -97,8 +97,45 @@ describe('menu preparation and the cart', () => {
     const { ctl } = await loaded();
     ctl.search('ca phe');
     expect(ctl.shownGroups.map((g) => g.dishes.map((d) => d.name))).toEqual([['Cà phê sữa'], ['Cà phê sữa'], []]);
+    const hits = ctl.shownGroups;
+    ctl.search('cà phê');
+    expect(ctl.shownGroups).toBe(hits);
+    ctl.search('tra');
+    expect(ctl.shownGroups.map((g) => g.dishes.map((d) => d.name))).toEqual([['Trà đào'], [], ['Trà đào']]);
+    // A longer text narrows the last hits; a shorter one scans the whole menu again.
+    ctl.search('trax');
+    expect(ctl.shownGroups.map((g) => g.dishes.length)).toEqual([0, 0, 0]);
+    ctl.search('c');
+    expect(ctl.shownGroups.map((g) => g.dishes.map((d) => d.name))).toEqual([
+      ['Cà phê sữa', 'Bạc xỉu'],
+      ['Cà phê sữa', 'Bạc xỉu'],
+      [],
+    ]);
+    ctl.search('ca');
+    expect(ctl.shownGroups.map((g) => g.dishes.map((d) => d.name))).toEqual([['Cà phê sữa'], ['Cà phê sữa'], []]);
     ctl.search('');
     expect(ctl.shownGroups[0].dishes).toHaveLength(3);
+  });
+
+  it('gives a line its id when it is chosen, one per line, and sums a dish over its lines', async () => {
+    const { ctl } = await loaded();
+    // The table default is chosen from the start; the others have no line id yet.
+    expect(ctl.cart.map((d) => d.indexId !== '')).toEqual([false, false, true]);
+    ctl.increaseDishQuantityWithDefaultOption('', 'd1');
+    const a = ctl.getDishesDefaultById('d1') as DishEntity;
+    const b = ctl.getDishesDefaultById('d1') as DishEntity;
+    a.quantity = 0.1;
+    b.quantity = 0.2;
+    b.note = 'ít đá';
+    ctl.addListDishToCard([a, b]);
+    const ids = ctl.getSelectedDishes().map((d) => d.indexId);
+    expect(ids.every((id) => id !== '')).toBe(true);
+    expect(new Set(ids).size).toBe(3);
+    expect([ctl.shownQuantity('d1'), ctl.shownQuantity('d3'), ctl.shownQuantity('nope')]).toEqual([0.3, 1, 0]);
+    // Sums follow the cart's changes once told.
+    ctl.cart[1].quantity = 2;
+    ctl.notify();
+    expect(ctl.shownQuantity('d3')).toBe(2);
   });
 
   it('clamps quantities to 0..999 and refuses signs and junk', async () => {

@@ -1,5 +1,4 @@
 // The menu as order taking shows it.
-import { v1 as uuidV1 } from 'uuid';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import { handleOptionsDefaultOfDish, setStateSelectedOptionByDefault } from '../components/select_dish_util_options';
@@ -8,8 +7,9 @@ export const ALL_GROUP_ID = 'all';
 
 /**
  * Sorts the groups by position (stable), puts the group "all" of every dish
- * first, and prepares each dish for the screen: a line id, quantity 0 (or the
- * table default's), the default options chosen. A sold-out dish starts at 0 too.
+ * first, and prepares each dish for the screen: quantity 0 (or the table
+ * default's), the default options chosen. A sold-out dish starts at 0 too.
+ * Line ids come when a line is chosen (the cart's), not for every dish here.
  */
 export function prepareMenu(
   groups: DishesGroupEntity[],
@@ -33,7 +33,6 @@ export function prepareMenu(
         dish.quantity = 0;
         continue;
       }
-      dish.indexId = uuidV1();
       dish.quantity = 0;
       setStateSelectedOptionByDefault(dish);
       const def = defaults.get(dish.id);

@@ -1,6 +1,7 @@
 // The order-taking screen's logic: the menu as shown (all groups or the last
 // search), the cart of lines and the totals. Every menu dish keeps at least
 // one cart line; the chosen lines are those whose quantity is not 0.
+import { v1 as uuidV1 } from 'uuid';
 import { toStringFromDouble } from '@/features/core/tool/common_method';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
@@ -10,6 +11,17 @@ import type { TableEntity } from '@/features/domain/entities/table_entity';
 import { clampQuantity, minusOne, parseQuantity, plusOne } from '../components/quantity_rules';
 import { MenuSearchIndex } from './menu_search';
 
+function whenIdle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 150 });
+  else setTimeout(fn, 0);
+}
+
+/** A line gets its id when it is first chosen, not when the menu arrives. */
+function withLineId(line: DishEntity): DishEntity {
+  if (line.indexId === '') line.indexId = uuidV1();
+  return line;
+}
+
 export class SelectDishController {
   /** The menu's groups by id, in menu order ("all" first); set once. */
   readonly dishesGroupsOrigin = new Map<string, DishesGroupEntity>();
@@ -17,7 +29,11 @@ export class SelectDishController {
   cart: DishEntity[] = [];
   currentTab = 0;
   private index: MenuSearchIndex | null = null;
+  /** The groups `initData` was given, for the search index. */
+  private menu: DishesGroupEntity[] | null = null;
   private readonly listeners = new Set<() => void>();
+  /** Sums over the cart, read by every redraw; dropped whenever the cart is told to have changed. */
+  private sums: { quantities: Map<string, number>; total: number; invoice: number } | null = null;
 
   get isInitialised(): boolean {
     return this.dishesGroupsOrigin.size > 0;
@@ -28,22 +44,38 @@ export class SelectDishController {
     return () => this.listeners.delete(fn);
   }
 
+  /** Tells the screen that the cart (or what is shown) changed. */
   notify(): void {
+    this.sums = null;
+    this.redraw();
+  }
+
+  /** What is shown changed, the cart did not. */
+  private redraw(): void {
     for (const l of [...this.listeners]) l();
   }
 
   initData(groups: DishesGroupEntity[]): void {
     for (const g of groups) this.dishesGroupsOrigin.set(g.id, g);
-    this.index = new MenuSearchIndex(groups);
+    // The search's folded names are made once the list is on the screen (or at the first search).
+    this.menu = groups;
+    whenIdle(() => this.searchIndex());
     this.shownGroups = groups;
     this.cart = (groups[0]?.dishes ?? []).map((d) => d.copyWith());
+    for (const l of this.cart) if (l.quantity !== 0) withLineId(l);
     this.notify();
   }
 
+  private searchIndex(): MenuSearchIndex | null {
+    if (!this.index && this.menu) this.index = new MenuSearchIndex(this.menu);
+    return this.index;
+  }
+
   search(text: string): void {
-    if (!this.index) return;
-    this.shownGroups = this.index.search(text);
-    this.notify();
+    const index = this.searchIndex();
+    if (!index) return;
+    this.shownGroups = index.search(text);
+    this.redraw();
   }
 
   getTabLabel(groups: readonly DishesGroupEntity[], index: number): string {
@@ -55,7 +87,7 @@ export class SelectDishController {
   changeTab(index: number): void {
     if (this.currentTab === index) return;
     this.currentTab = index;
-    this.notify();
+    this.redraw();
   }
 
   loadListDish(index: number): DishEntity[] {
@@ -63,13 +95,38 @@ export class SelectDishController {
   }
 
   getSelectedDishes(): DishEntity[] {
-    return this.cart.filter((d) => d.quantity !== 0);
+    return this.cart.filter((d) => d.quantity !== 0).map(withLineId);
+  }
+
+  /** One pass over the cart: each dish's shown quantity and the totals. */
+  private cartSums(): { quantities: Map<string, number>; total: number; invoice: number } {
+    if (this.sums) return this.sums;
+    const quantities = new Map<string, number>();
+    const several = new Set<string>();
+    let total = 0;
+    let invoice = 0;
+    for (const l of this.cart) {
+      total += l.quantity;
+      invoice += l.quantity * l.currentPrice;
+      const before = quantities.get(l.id);
+      if (before === undefined) quantities.set(l.id, l.quantity);
+      else {
+        several.add(l.id);
+        quantities.set(l.id, before + l.quantity);
+      }
+    }
+    for (const id of several) quantities.set(id, Math.round((quantities.get(id) as number) * 100) / 100);
+    this.sums = { quantities, total, invoice };
+    return this.sums;
+  }
+
+  /** The quantity a dish row shows: the sum over its cart lines (0 when it has none). */
+  shownQuantity(id: string): number {
+    return this.cartSums().quantities.get(id) ?? 0;
   }
 
   getTotalDishSelected(): number {
-    let n = 0;
-    for (const d of this.cart) n += d.quantity;
-    return n;
+    return this.cartSums().total;
   }
 
   getTotalDishOfOrder(): string {
@@ -77,9 +134,7 @@ export class SelectDishController {
   }
 
   getInvoice(): number {
-    let sum = 0;
-    for (const d of this.cart) sum += d.quantity * d.currentPrice;
-    return sum;
+    return this.cartSums().invoice;
   }
 
   getDishesWithSameId(id: string): DishEntity[] {
@@ -124,7 +179,7 @@ export class SelectDishController {
 
   increaseDishQuantityWithDefaultOption(indexId: string, id: string): void {
     const line = this.findLine(indexId, id);
-    if (line) line.quantity = plusOne(line.quantity);
+    if (line) withLineId(line).quantity = plusOne(line.quantity);
     this.notify();
   }
 
@@ -136,7 +191,7 @@ export class SelectDishController {
 
   onChangeQuantity(indexId: string, id: string, text: string): void {
     const line = this.findLine(indexId, id);
-    if (line) line.quantity = parseQuantity(text);
+    if (line) withLineId(line).quantity = parseQuantity(text);
     this.notify();
   }
 
@@ -144,7 +199,7 @@ export class SelectDishController {
   addListDishToCard(lines: DishEntity[]): void {
     const first = lines[0];
     if (!first) return;
-    for (const l of lines) l.quantity = clampQuantity(l.quantity);
+    for (const l of lines) withLineId(l).quantity = clampQuantity(l.quantity);
     this.cart = [...this.cart.filter((d) => d.id !== first.id), ...lines];
     this.notify();
   }

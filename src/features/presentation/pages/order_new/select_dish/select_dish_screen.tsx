@@ -35,6 +35,9 @@ export interface SelectDishScreenProps {
   takeAway?: boolean;
 }
 
+// One element for every redraw: the icon is not built again at each keystroke.
+const CART_ICON = <ShoppingCart size={22} color="#2DB894" />;
+
 function askCustomerName(): Promise<string | null> {
   return new Promise((resolve) => {
     let answered = false;
@@ -152,6 +155,24 @@ function SelectDishContent({
     };
   }, [ctl, showCart, openEditor]);
 
+  const changeTab = useCallback((i: number) => ctl.changeTab(i), [ctl]);
+  // The box redraws itself as letters are typed; the screen's redraws leave it alone.
+  const searchBox = useMemo(
+    () => (
+      <SearchWidget
+        hintText="Tìm món"
+        debounceMilliseconds={200}
+        onChanged={(t) => ctl.search(t)}
+        onClear={() => ctl.search('')}
+        borderColor="#CBCBCB"
+      />
+    ),
+    [ctl],
+  );
+  // A new function per cart change, so that the list's rows redraw with their quantities.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: version marks the cart's changes
+  const quantityOf = useCallback((id: string) => ctl.shownQuantity(id), [ctl, version]);
+
   if (ctl.dishesGroupsOrigin.size <= 1) {
     return <div className={styles.empty}>Không tìm thấy dữ liệu</div>;
   }
@@ -163,24 +184,17 @@ function SelectDishContent({
           <AddingDishTabComponent
             key={g.id}
             label={ctl.getTabLabel(groups, i)}
+            index={i}
             isCurrent={ctl.currentTab === i}
-            onTap={() => ctl.changeTab(i)}
+            onTap={changeTab}
           />
         ))}
       </div>
-      <div className={styles.search}>
-        <SearchWidget
-          hintText="Tìm món"
-          debounceMilliseconds={200}
-          onChanged={(t) => ctl.search(t)}
-          onClear={() => ctl.search('')}
-          borderColor="#CBCBCB"
-        />
-      </div>
+      <div className={styles.search}>{searchBox}</div>
       <SelectListDish
         key={ctl.currentTab}
         dishes={ctl.loadListDish(ctl.currentTab)}
-        cart={ctl.cart}
+        quantityOf={quantityOf}
         actions={actions}
         version={version}
       />
@@ -193,7 +207,7 @@ function SelectDishContent({
               if (total > 0) showCart(ctl.getSelectedDishes(), false);
             }}
           >
-            <ShoppingCart size={22} color="#2DB894" />
+            {CART_ICON}
             <span>
               <div className={styles.cartTitle}>Chi tiết order</div>
               <div className={styles.cartSub}>{`Bạn đã thêm ${ctl.getTotalDishOfOrder()} món`}</div>
