@@ -311,9 +311,9 @@ export const cleanUp = () => {
  * screen fetched, for its floor.
  */
 export async function captureReplies(page: Page, match: RegExp, act: () => Promise<void>): Promise<Buffer[]> {
-  const pending: Promise<Buffer | null>[] = [];
+  const seen: import('playwright-core').Response[] = [];
   const onResponse = (r: import('playwright-core').Response) => {
-    if (match.test(r.url())) pending.push(r.body().catch(() => again(page, r)));
+    if (match.test(r.url())) seen.push(r);
   };
   page.on('response', onResponse);
   try {
@@ -321,7 +321,10 @@ export async function captureReplies(page: Page, match: RegExp, act: () => Promi
   } finally {
     page.off('response', onResponse);
   }
-  return (await Promise.all(pending)).filter((b): b is Buffer => b !== null);
+  // Asked for once `act` is over: the page itself hands each body over to the protocol (and
+  // encodes it), work that must not fall into the action's measured window.
+  const bodies = await Promise.all(seen.map((r) => r.body().catch(() => again(page, r))));
+  return bodies.filter((b): b is Buffer => b !== null);
 }
 
 /**

@@ -18,6 +18,7 @@ import { APIPayment } from './api_payment';
 import { APIResponse } from './api_response';
 import { ApiSettings } from './api_settings';
 import { APIVersion } from './api_version';
+import type { LastReply } from './last_reply';
 import { Method } from './method';
 import { baseName, buildMultipart, type MultipartPart } from './multipart';
 import { RefreshTokenHandler } from './refresh_token_handler';
@@ -49,6 +50,8 @@ interface UploadOptions extends CallOptions {
 export interface CallOptions {
   /** Sent as "Idempotency-Key" (see `ActionKeyHolder`); repeats after a refresh carry it too. */
   idempotencyKey?: IdempotencyKey;
+  /** A read sent again: a success with the same bytes as its last one gives the last body. */
+  lastReply?: LastReply;
 }
 
 /** What the client needs from the rest of the app. */
@@ -66,6 +69,7 @@ interface Attempt {
   /** The refresh generation the call was sent under. */
   generation: number;
   upload: boolean;
+  lastReply?: LastReply;
   /** The same request again, without a further refresh. */
   repeat(): Promise<APIResponse>;
 }
@@ -268,7 +272,11 @@ export class APIHandler {
     url: string,
     method: Method,
     body?: unknown,
-    { refreshTokenIfUnauthorized = true, idempotencyKey }: CallOptions & { refreshTokenIfUnauthorized?: boolean } = {},
+    {
+      refreshTokenIfUnauthorized = true,
+      idempotencyKey,
+      lastReply,
+    }: CallOptions & { refreshTokenIfUnauthorized?: boolean } = {},
   ): Promise<APIResponse> {
     if (!(await this._checkNetworkConnected())) return this.noNetwork();
     if (this.refusePath(url)) throw new APIException(this.transportFailure());
@@ -303,7 +311,8 @@ export class APIHandler {
       refreshTokenIfUnauthorized,
       generation,
       upload: false,
-      repeat: () => this._callAPI(url, method, body, { refreshTokenIfUnauthorized: false, idempotencyKey }),
+      lastReply,
+      repeat: () => this._callAPI(url, method, body, { refreshTokenIfUnauthorized: false, idempotencyKey, lastReply }),
     });
   }
 
@@ -375,7 +384,8 @@ export class APIHandler {
   /** Every call's outcome, JSON or upload: a 2xx succeeds, a 401 refreshes and repeats once, the rest fails. */
   private async result(ex: Exchange, attempt: Attempt): Promise<APIResponse> {
     if (isSuccess(ex.status)) {
-      return new APIResponse({ success: true, body: decodeReply(ex.bytes), messages: {}, headers: ex.headers });
+      const body = attempt.lastReply ? attempt.lastReply.bodyOf(ex.bytes, decodeReply) : decodeReply(ex.bytes);
+      return new APIResponse({ success: true, body, messages: {}, headers: ex.headers });
     }
     const decoded = this.decodeErrorBody(ex.bytes, attempt.url);
     if (ex.status === 401 && attempt.refreshTokenIfUnauthorized && !this._ignoreAuthorization(attempt.url)) {

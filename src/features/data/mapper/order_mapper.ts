@@ -60,7 +60,18 @@ export class OrderMapper {
     readonly employeeMapper: EmployeeMapper,
   ) {}
 
+  /** A record read again unchanged (the same object) gives the same entity. */
+  private readonly mapped = new WeakMap<Order, OrderEntity>();
+
   mapToEntity(order: Order): OrderEntity {
+    const known = this.mapped.get(order);
+    if (known) return known;
+    const e = this.read(order);
+    this.mapped.set(order, e);
+    return e;
+  }
+
+  private read(order: Order): OrderEntity {
     const records = order.logs;
     const logs: LogEntity[] = new Array(records.length);
     let changeFoodCount = 0;

@@ -1,6 +1,5 @@
 import { DiscountType } from '@/features/core/enum/discount_type';
 import { OrderStatus } from '@/features/core/enum/order_status';
-import { dateTimeFromAPI } from '@/features/core/tool/common_method';
 import { Company } from '@/features/data/models/company';
 import { Employee } from '@/features/data/models/employee';
 import { Floor } from '@/features/data/models/floor';
@@ -28,7 +27,18 @@ export class TableMapper {
     private readonly logMapper: LogMapper,
   ) {}
 
+  /** A record read again unchanged (the same object) gives the same entity. */
+  private readonly mapped = new WeakMap<Table, TableEntity>();
+
   mapToEntity(t: Table): TableEntity {
+    const known = this.mapped.get(t);
+    if (known) return known;
+    const e = this.read(t);
+    this.mapped.set(t, e);
+    return e;
+  }
+
+  private read(t: Table): TableEntity {
     return new TableEntity({
       id: t.id,
       name: t.name,
@@ -61,6 +71,7 @@ export class TableMapper {
    */
   private mapOrderToEntity(o: Order): OrderEntity {
     const first = o.logs.length > 0 ? o.logs[0] : undefined;
+    const logs = o.logs.map((l) => this.logMapper.mapToEntity(l));
     return new OrderEntity({
       id: o.id,
       code: o.code,
@@ -72,9 +83,10 @@ export class TableMapper {
       branch: this.branchMapper.mapToEntity(o.branch),
       status: OrderStatus.fromAPI(o.status),
       warnings: o.warnings.map((w) => this.warningMapper.mapToEntity(w)),
-      logs: o.logs.map((l) => this.logMapper.mapToEntity(l)),
+      logs,
       dishes: o.foods.map((f) => this.dishMapper.mapToEntity(f)),
-      orderTime: first ? dateTimeFromAPI(first.actionDatetime) : null,
+      // The first log's time, read once with the logs.
+      orderTime: first ? logs[0].actionDateTime : null,
       employee: first ? this.userMapper.mapToEntity(first.user) : null,
       discountType: DiscountType.fromAPI(o.discountType),
       surchargeType: DiscountType.fromAPI(o.surchargeType),

@@ -1,6 +1,7 @@
 import { Floor } from './floor';
 import { type JsonMap, readInt, readList } from './json';
 import { wireRecord } from './record';
+import type { Table } from './table';
 
 /** The reply of the floor list. */
 export interface FloorListFields {
@@ -14,11 +15,12 @@ export class FloorList extends wireRecord<FloorListFields>(() => ({
   tableEmptyCount: 0,
   floors: [],
 })) {
-  static fromJson(json: JsonMap): FloorList {
+  /** `table` reads each table (the floor map's reuse of unchanged tables). */
+  static fromJson(json: JsonMap, table?: (m: JsonMap) => Table): FloorList {
     return new FloorList({
       tableTotalCount: readInt(json, 'tableTotalCount'),
       tableEmptyCount: readInt(json, 'tableEmptyCount'),
-      floors: readList(json, 'floors', (m) => Floor.fromJson(m)),
+      floors: readList(json, 'floors', (m) => Floor.fromJson(m, table)),
     });
   }
 

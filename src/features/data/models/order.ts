@@ -301,11 +301,12 @@ export class Floor extends wireRecord<FloorFields>(() => ({
   name: '',
   tables: [],
 })) {
-  static fromJson(json: JsonMap): Floor {
+  /** `table` reads each table (the floor map's reuse of unchanged tables). */
+  static fromJson(json: JsonMap, table: (m: JsonMap) => Table = (m) => Table.fromJson(m)): Floor {
     return new Floor({
       id: readString(json, 'id'),
       name: readString(json, 'name'),
-      tables: readList(json, 'tables', (m) => Table.fromJson(m)),
+      tables: readList(json, 'tables', table),
     });
   }
 

@@ -12,9 +12,10 @@ export class OrderList extends wireRecord<OrderListFields>(() => ({
   content: [],
   numberOfElements: 0,
 })) {
-  static fromJson(json: JsonMap): OrderList {
+  /** `order` reads each order (a list read again reuses its unchanged orders). */
+  static fromJson(json: JsonMap, order: (m: JsonMap) => Order = (m) => Order.fromJson(m)): OrderList {
     return new OrderList({
-      content: readList(json, 'content', (m) => Order.fromJson(m)),
+      content: readList(json, 'content', order),
       numberOfElements: readInt(json, 'numberOfElements'),
     });
   }

@@ -137,6 +137,47 @@ describe('floors, tables and the waiting queue: replies', () => {
     expect(Object.keys(list)).toEqual(['floors']);
   });
 
+  it('reading the floors again keeps the tables whose record did not change, and only those', async () => {
+    const order = (id: string, at: string) => ({ id, logs: [{ action: 'CREATED', actionDatetime: at }] });
+    const reply = (t2: unknown[]) => ({
+      data: {
+        floors: [
+          {
+            id: 'f1',
+            name: 'Tầng 1',
+            tables: [
+              { id: 't1', name: 'Bàn 1', orders: [order('o1', '2026-03-01T08:00:00Z')] },
+              { id: 't2', name: 'Bàn 2', orders: t2 },
+            ],
+          },
+        ],
+      },
+    });
+    server.reply('POST', 'api/floor/list', 200, reply([]));
+    const first = await f.c.get(GetListFloorUC).call();
+    server.reply('POST', 'api/floor/list', 200, reply([order('o2', '2026-03-01T09:30:00Z')]));
+    const second = await f.c.get(GetListFloorUC).call();
+    const [t1, t2] = second.floors[0].tables;
+    expect(t1).toBe(first.floors[0].tables[0]);
+    expect(t2).not.toBe(first.floors[0].tables[1]);
+    expect(t2.orders.map((o) => [o.id, o.orderTime.toUtc().hour, o.orderTime.minute])).toEqual([['o2', 9, 30]]);
+    // A renamed table is read anew.
+    server.reply('POST', 'api/floor/list', 200, {
+      data: {
+        floors: [
+          {
+            id: 'f1',
+            name: 'Tầng 1',
+            tables: [{ id: 't1', name: 'Bàn 1A', orders: [order('o1', '2026-03-01T08:00:00Z')] }],
+          },
+        ],
+      },
+    });
+    const third = await f.c.get(GetListFloorUC).call();
+    expect(third.floors[0].tables[0]).not.toBe(t1);
+    expect(third.floors[0].tables[0].name).toBe('Bàn 1A');
+  });
+
   it('reads a table with its orders and default dishes', async () => {
     server.reply('GET', 'api/table/t1', 200, {
       data: { id: 't1', name: 'Bàn 1', orders: [{ id: 'o1' }, { id: 'o2' }], foodDefaults: [{ id: 'd1' }] },

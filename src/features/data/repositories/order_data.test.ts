@@ -209,6 +209,34 @@ describe('orders list', () => {
   const chip = <T>(list: T[], picked: T[], make: (v: T, on: boolean) => unknown) =>
     list.map((v) => make(v, picked.includes(v)));
 
+  it('the open take-away orders read again keep the unchanged ones, and a same reply keeps them all', async () => {
+    const order = (id: string, customerName: string) => ({
+      id,
+      customerName,
+      status: 'CREATED',
+      logs: [{ action: 'CREATED', actionDatetime: DT }],
+    });
+    const read = () => f.c.get(GetListOrderTakeAwayUC).call(0, { statuses: [OrderStatus.created] });
+    server.reply('POST', 'api/order/list', 200, ok({ content: [order('o1', 'An'), order('o2', 'Bình')] }));
+    const first = (await read()).orders;
+    const again = (await read()).orders;
+    expect(again[0]).toBe(first[0]);
+    expect(again[1]).toBe(first[1]);
+    server.reply(
+      'POST',
+      'api/order/list',
+      200,
+      ok({ content: [order('o1', 'An'), order('o2', 'Chi'), order('o3', 'Dũng')] }),
+    );
+    const changed = (await read()).orders;
+    expect(changed[0]).toBe(first[0]);
+    expect(changed.slice(1).map((o) => [o.id, o.customerName, o === first[1]])).toEqual([
+      ['o2', 'Chi', false],
+      ['o3', 'Dũng', false],
+    ]);
+    expect(server.requests.filter((r) => r.path === 'api/order/list')).toHaveLength(3);
+  });
+
   it('sends every list and flag even when nothing is chosen, with the day as a UTC range', async () => {
     server.reply('POST', 'api/order/list', 200, ok({ content: [], numberOfElements: 0 }));
     const filter = new FilterForOrderEntity({

@@ -4,6 +4,7 @@ import { formatISOTime } from '@/features/core/tool/common_method';
 import type { DateTime } from '@/features/core/tool/date_time';
 import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
+import { LastReply } from '@/features/data/api/last_reply';
 import type { UserLocalDS } from '@/features/data/data_source/local/user_local_ds';
 import { guardRead } from '@/features/data/data_source/remote/base_remote_ds';
 import type { OrderRemoteDS } from '@/features/data/data_source/remote/order_remote_ds';
@@ -12,6 +13,8 @@ import type { OrderCustomerDetailMapper } from '@/features/data/mapper/order_cus
 import type { OrderListMapper } from '@/features/data/mapper/order_list_mapper';
 import type { OrderMapper } from '@/features/data/mapper/order_mapper';
 import type { UserMapper } from '@/features/data/mapper/user_mapper';
+import { JsonReuse } from '@/features/data/models/json_reuse';
+import type { Order } from '@/features/data/models/order';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import type { FilterForOrderEntity } from '@/features/domain/entities/filter_for_order_entity';
 import type { FilterForOrderHistoryEntity } from '@/features/domain/entities/filter_for_order_history_entity';
@@ -37,6 +40,9 @@ function nonEmpty<T>(list: T[]): T[] | undefined {
 }
 
 export class OrderRepositoryImpl extends OrderRepository {
+  /** The open take-away orders, read again on every push: the unchanged ones are kept. */
+  private readonly takeAway = { orders: new JsonReuse<Order>(), reply: new LastReply() };
+
   constructor(
     readonly orderRemoteDS: OrderRemoteDS,
     readonly orderMapper: OrderMapper,
@@ -69,7 +75,7 @@ export class OrderRepositoryImpl extends OrderRepository {
 
   async getListTakeAway(statuses: readonly OrderStatus[]): Promise<OrderListEntity> {
     const texts = statuses.map((s) => s.value);
-    const list = await this.orderRemoteDS.getList(texts, 0, true, { pageSize: 1000, direction: 'ASC' });
+    const list = await this.orderRemoteDS.getList(texts, 0, true, { pageSize: 1000, direction: 'ASC' }, this.takeAway);
     return guardRead(() => this.orderListMapper.mapToEntity(list));
   }
 

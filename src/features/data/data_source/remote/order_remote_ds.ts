@@ -1,7 +1,9 @@
 import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIOrder } from '@/features/data/api/api_order';
+import type { LastReply } from '@/features/data/api/last_reply';
 import { asMap, isMap, type JsonMap, toWhole } from '@/features/data/models/json';
+import type { JsonReuse } from '@/features/data/models/json_reuse';
 import { Order, orderListFromJson } from '@/features/data/models/order';
 import { OrderChangedDetail } from '@/features/data/models/order_changed_detail';
 import type { OrderCustomerDetail } from '@/features/data/models/order_customer_detail';
@@ -60,6 +62,8 @@ export class OrderRemoteDS extends BaseRemoteDS {
     page: number,
     takeAway: boolean,
     q: OrderListQuery = {},
+    /** The orders of the last page of the same list, kept where unchanged, and its reply. */
+    last?: { orders: JsonReuse<Order>; reply: LastReply },
   ): Promise<OrderList> {
     const body: JsonMap = { pageSize: q.pageSize ?? 20, pageNumber: page };
     put(body, 'direction', q.direction);
@@ -74,8 +78,11 @@ export class OrderRemoteDS extends BaseRemoteDS {
     put(body, 'paymentTypes', q.paymentTypes);
     put(body, 'floorIds', q.floorIds);
     put(body, 'onTable', q.onTable);
-    const res = await this.apiHandler.callPost(APIOrder.list, body);
-    return this.readData(res, (data) => OrderList.fromJson(asMap(data)));
+    const res = await this.apiHandler.callPost(APIOrder.list, body, { lastReply: last?.reply });
+    if (!last) return this.readData(res, (data) => OrderList.fromJson(asMap(data)));
+    const { orders } = last;
+    const order = (m: JsonMap) => orders.read(m, (j) => Order.fromJson(j));
+    return this.readData(res, (data) => orders.round(() => OrderList.fromJson(asMap(data), order)));
   }
 
   async get(orderId: string): Promise<OrderReply> {

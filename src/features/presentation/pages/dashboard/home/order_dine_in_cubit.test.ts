@@ -159,6 +159,36 @@ describe('OrderDineInCubit loads', () => {
     expect(normal(cubit).floorList.floors[0].tables[0].name).toBe('Bàn 1');
   });
 
+  it('a reload keeps the floors whose tiles are the same entities, "+" entries and take-away tiles included', async () => {
+    const t1 = new TableEntity({ id: 't1', name: 'Bàn 1' });
+    const t3 = new TableEntity({ id: 't3', name: 'Bàn 3' });
+    const order = new OrderEntity({ id: 'ta1', customerName: 'An' });
+    let t2 = new TableEntity({ id: 't2', name: 'Bàn 2' });
+    // The reading gives the same entity for an unchanged table: here t1, t3 and the take-away order.
+    const list = () =>
+      new FloorListEntity({
+        floors: [
+          new FloorEntity({ id: 'f1', name: 'Tầng 1', tables: [t1, t2] }),
+          new FloorEntity({ id: 'f2', name: 'Tầng 2', tables: [t3] }),
+        ],
+      });
+    const { cubit } = setup({ role: RoleEnum.manager, takeAway: [order], floorsCall: async () => list() });
+    await cubit.getData();
+    const before = normal(cubit).floorList.floors;
+    t2 = new TableEntity({ id: 't2', name: 'Bàn 2', orders: [new OrderEntity({ id: 'o9' })] });
+    await cubit.silentReload();
+    const after = normal(cubit).floorList.floors;
+    expect(after.map((f) => `${f.id}:${f.tables.map((t) => t.id || '+').join(',')}`)).toEqual([
+      'f1:t1,t2,+',
+      'f2:t3,+',
+      'tableCreateMore:tableCreateMore',
+    ]);
+    expect(after.map((f, i) => f === before[i])).toEqual([false, true, true]);
+    expect(after[0].tables[0]).toBe(before[0].tables[0]);
+    expect(after[0].tables[2]).toBe(before[0].tables[2]);
+    expect(after[0].tables[1].isOccupied).toBe(true);
+  });
+
   it('keeps the floor shown alone across silent reloads; choosing it again or "Tất cả" shows all', async () => {
     const { cubit } = setup();
     await cubit.getData();

@@ -106,6 +106,27 @@ export function takeAwayTile(order: OrderEntity): TableEntity {
   });
 }
 
+/**
+ * Puts back, in place, each floor shown before whose name and tiles (the very
+ * entities) are unchanged: the map then leaves it as it is.
+ */
+export function keepUnchangedFloors(floorList: FloorListEntity, shown: readonly FloorEntity[]): void {
+  const byId = new Map(shown.map((f) => [f.id, f]));
+  const floors = floorList.floors;
+  for (let i = 0; i < floors.length; i++) {
+    const f = floors[i];
+    const before = byId.get(f.id);
+    if (
+      before !== undefined &&
+      before.name === f.name &&
+      before.tables.length === f.tables.length &&
+      before.tables.every((t, j) => t === f.tables[j])
+    ) {
+      floors[i] = before;
+    }
+  }
+}
+
 export class OrderDineInCubit extends Cubit<CubitState> {
   /** Floors of the last load (the back end's only). */
   floorCount = 0;
@@ -118,6 +139,8 @@ export class OrderDineInCubit extends Cubit<CubitState> {
   onFloorList: ((floorList: FloorListEntity) => void) | null = null;
 
   private loadSeq = 0;
+  /** The take-away tile of each order entity: an order kept by the reading keeps its tile. */
+  private readonly takeAwayTiles = new WeakMap<OrderEntity, TableEntity>();
   /** The table move's key: a retry of the same move after a lost reply is the same action. */
   private readonly moveKey = new ActionKeyHolder();
 
@@ -318,13 +341,27 @@ export class OrderDineInCubit extends Cubit<CubitState> {
   private async addTakeAwayAndPlusEntries(floorList: FloorListEntity, seq: number): Promise<boolean> {
     const orders = await this.c.get(GetListOrderTakeAwayUC).call(0, { statuses: OPEN_TAKE_AWAY_STATUSES });
     if (seq !== this.loadSeq) return false;
-    const tiles = orders.orders.map(takeAwayTile);
+    const tiles = orders.orders.map((o) => {
+      let tile = this.takeAwayTiles.get(o);
+      if (!tile) {
+        tile = takeAwayTile(o);
+        this.takeAwayTiles.set(o, tile);
+      }
+      return tile;
+    });
     if (tiles.length > 0) {
       floorList.floors.push(new FloorEntity({ id: tableCreateMoreId, name: TAKE_AWAY_FLOOR_NAME, tables: tiles }));
     }
+    const shown = this.normal?.floorList.floors;
     if (isManager(this.c)) {
-      for (const f of floorList.floors) if (f.id !== tableCreateMoreId) f.tables.push(new TableEntity());
+      for (const f of floorList.floors) {
+        if (f.id === tableCreateMoreId) continue;
+        // The "+" entry of the floor shown before, so that an unchanged floor stays the same.
+        const before = shown?.find((b) => b.id === f.id)?.tables.at(-1);
+        f.tables.push(before !== undefined && before.id === '' ? before : new TableEntity());
+      }
     }
+    if (shown) keepUnchangedFloors(floorList, shown);
     return true;
   }
 }

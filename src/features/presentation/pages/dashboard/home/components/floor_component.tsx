@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { type TableEntity, tableCreateMoreId } from '@/features/domain/entities/table_entity';
 import { Assets } from '@/gen/assets.gen';
@@ -24,7 +25,7 @@ export interface FloorHeaderProps {
 }
 
 /** A floor's name, the managers' pencil and the count of free real tables. */
-export function FloorHeader({ floor, manager, onEditFloor }: FloorHeaderProps) {
+export const FloorHeader = memo(function FloorHeader({ floor, manager, onEditFloor }: FloorHeaderProps) {
   const takeAway = floor.id === tableCreateMoreId;
   const free = floor.tables.filter((t) => t.id !== '' && t.orders.length === 0).length;
   return (
@@ -42,7 +43,7 @@ export function FloorHeader({ floor, manager, onEditFloor }: FloorHeaderProps) {
       )}
     </div>
   );
-}
+});
 
 /** The grid is drawn for managers, for the take-away area and for a floor with a real table. */
 export function showsGrid(floor: FloorEntity, manager: boolean): boolean {
@@ -59,7 +60,15 @@ export interface TileCellProps extends FloorCallbacks {
   manager: boolean;
 }
 
-export function TileCell({ floor, table, manager, onTapTable, onEditTable, onMoveTable }: TileCellProps) {
+/** Kept as it is while its floor, tile and handlers are the same: a reload redraws only the changed tiles. */
+export const TileCell = memo(function TileCell({
+  floor,
+  table,
+  manager,
+  onTapTable,
+  onEditTable,
+  onMoveTable,
+}: TileCellProps) {
   return (
     <TableComponent
       isAdd={table.id === ''}
@@ -71,7 +80,7 @@ export function TileCell({ floor, table, manager, onTapTable, onEditTable, onMov
       onMove={(t) => onMoveTable(t, floor)}
     />
   );
-}
+});
 
 /** One floor: its header and its grid of tiles (the map itself draws floors row by row). */
 export function FloorComponent(props: FloorComponentProps) {
