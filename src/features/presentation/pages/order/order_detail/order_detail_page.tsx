@@ -90,6 +90,8 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
     keysByLabel: new Map<string, RepaintKey>(),
   }));
   const current = useRef<OrderEntity>(new OrderEntity());
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollElement] = useState(() => () => scroller.current);
 
   // ---- printing ----
 
@@ -308,7 +310,7 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
             </button>
           </div>
         )}
-        <RefreshList controller={refresh} onRefresh={() => void reload()} className={styles.body}>
+        <RefreshList controller={refresh} onRefresh={() => void reload()} className={styles.body} scrollRef={scroller}>
           {order.warnings.length > 0 && (
             <>
               <div style={{ height: 12 }} />
@@ -336,6 +338,7 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
               onDeleteDish={deleteDish}
               onMoveDish={moveFood}
               onEditDish={(line) => void onEditFood(line, cubit.getDishDefault(line))}
+              scrollElement={scrollElement}
             />
             {showFinishAll && (
               <button type="button" className={styles.finishAll} onClick={() => void cubit.finishAllDish()}>
