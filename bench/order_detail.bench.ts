@@ -56,14 +56,22 @@ export default async function orderDetail(): Promise<void> {
       }
     }
 
-    // An edited line moves to the end of the order: each edit takes the line then shown first.
+    // An edited line moves to the end of the order: each edit takes the last editable line, with
+    // the lines scrolled to their end, so that it stays in view.
+    const toEnd = `(() => {
+      let p = document.querySelector('[data-testid="dishes-component"]')?.parentElement ?? null;
+      while (p && !/auto|scroll/.test(getComputedStyle(p).overflowY)) p = p.parentElement;
+      if (p) p.scrollTop = p.scrollHeight;
+    })()`;
     const lines = () => backend.state.db.orders.find((o) => o.tableId === BIG.bigTable)?.lines ?? [];
     const stored = (index: string) => lines().find((l) => l.index === index)?.quantity ?? 0;
     const editor: Busy[] = [];
     const update: Busy[] = [];
     const updateFloor: Busy[] = [];
     for (let run = 0; run <= EDITS; run++) {
-      const index = (await page.locator(LINE).first().getAttribute('data-index')) ?? '';
+      await page.evaluate(toEnd);
+      await settle(page);
+      const index = (await page.locator(LINE).last().getAttribute('data-index')) ?? '';
       const line = `${LINE}[data-index="${index}"]`;
       const at = await centre(page, line);
       const open = await measure(screen, `!!document.querySelector('[data-testid="add-info-sheet"]')`, () =>

@@ -103,15 +103,27 @@ export function DishesComponent({
   const rowsRef = useRef<HTMLDivElement>(null);
   const scroller = () => scrollElement?.() ?? scrollParent(listRef.current);
 
-  // The blocks above the lines (header, warnings) move them down in the scroller.
+  // The blocks above the lines (header, warnings) move them down in the scroller. Read at the
+  // next frame, after the page's changes of this commit: reading now would force a layout that
+  // the rest of the task undoes.
   const [margin, setMargin] = useState(0);
+  const frame = useRef(0);
   useLayoutEffect(() => {
-    const el = rowsRef.current;
-    const s = scroller();
-    if (!el || !s) return;
-    const at = Math.round(offsetIn(el, s));
-    if (at !== margin) setMargin(at);
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = rowsRef.current;
+      const s = scroller();
+      if (el && s) setMargin(Math.round(offsetIn(el, s)));
+    });
   });
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    },
+    [],
+  );
   const virtual = useVirtualizer({
     count: dishes.length,
     getScrollElement: scroller,
