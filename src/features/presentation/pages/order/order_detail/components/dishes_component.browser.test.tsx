@@ -180,7 +180,9 @@ describe('a long order', () => {
     const dishes = Array.from({ length: 300 }, (_, i) => plain(`l${i}`, 1 + (i % 3)));
     const screen = await render(
       <div data-testid="scroller" style={{ width: 358, height: 600, overflowY: 'auto' }}>
-        <div style={{ height: 250 }}>header</div>
+        <div data-testid="header" style={{ height: 250 }}>
+          header
+        </div>
         <DishesComponent
           orderStatus={OrderStatus.created}
           isShiftReady
@@ -211,5 +213,17 @@ describe('a long order', () => {
         return box.top >= view.top && box.bottom <= view.bottom;
       })
       .toBe(true);
+
+    // A block above the lines grows (the header expands): the rows drawn still cover the view.
+    (root.querySelector('[data-testid="header"]') as HTMLElement).style.height = '1000px';
+    scroller.scrollTop = 1000 + 12_000;
+    const view = scroller.getBoundingClientRect();
+    const covered = () =>
+      [20, 300, 580].every((dy) =>
+        document
+          .elementFromPoint(view.left + 100, view.top + dy)
+          ?.closest('[data-testid="dishes-component"] [data-row]'),
+      );
+    await expect.poll(covered).toBe(true);
   });
 });

@@ -104,11 +104,12 @@ export function DishesComponent({
   const scroller = () => scrollElement?.() ?? scrollParent(listRef.current);
 
   // The blocks above the lines (header, warnings) move them down in the scroller. Read at the
-  // next frame, after the page's changes of this commit: reading now would force a layout that
-  // the rest of the task undoes.
+  // next frame, after the page's changes of this commit (reading now would force a layout that
+  // the rest of the task undoes), and again when a block of the scroller changes its size.
   const [margin, setMargin] = useState(0);
   const frame = useRef(0);
-  useLayoutEffect(() => {
+  const measure = useRef(() => {});
+  measure.current = () => {
     if (frame.current !== 0) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
@@ -116,14 +117,23 @@ export function DishesComponent({
       const s = scroller();
       if (el && s) setMargin(Math.round(offsetIn(el, s)));
     });
-  });
-  useEffect(
-    () => () => {
+  };
+  useLayoutEffect(() => measure.current());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroller is the page's, found once
+  useEffect(() => {
+    const s = scroller();
+    const blocks = new ResizeObserver(() => measure.current());
+    // Only the blocks before the one holding the lines, whose own height follows the rows.
+    for (const block of s?.children ?? []) {
+      if (block.contains(listRef.current)) break;
+      blocks.observe(block);
+    }
+    return () => {
+      blocks.disconnect();
       cancelAnimationFrame(frame.current);
       frame.current = 0;
-    },
-    [],
-  );
+    };
+  }, []);
   const virtual = useVirtualizer({
     count: dishes.length,
     getScrollElement: scroller,
