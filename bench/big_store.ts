@@ -15,8 +15,9 @@ export const BIG = {
   floors: 10,
   tablesPerFloor: 30,
   takeAway: 200,
-  lines: 200,
-  /** The table of the 200-line order. */
+  /** BENCH_LINES sets it for a growth run (50 / 200 / 800). */
+  lines: Number(process.env.BENCH_LINES) || 200,
+  /** The table of the big order. */
   bigTable: 't-big',
   /** Free tables a reload bench may put new orders on, one per run. */
   freeTables: (n: number) => `t-${n * 3 + 1}`,

@@ -121,7 +121,8 @@ export class OrderRemoteDS extends BaseRemoteDS {
     return this.readData(res, (data) => Order.fromJson(asMap(data)));
   }
 
-  async update(order: Order, key: IdempotencyKey): Promise<Order> {
+  /** The reply's copy of the order is not read: callers read the order again when they need it. */
+  async update(order: Order, key: IdempotencyKey): Promise<void> {
     const customer = order.customerOrder;
     const body = {
       id: order.id,
@@ -143,8 +144,7 @@ export class OrderRemoteDS extends BaseRemoteDS {
       phoneNumber: customer === null ? null : customer.phoneNumber,
       pointToUse: customer?.pointToUse ?? 0,
     };
-    const res = await this.apiHandler.callPut(APIOrder.order, body, { idempotencyKey: key });
-    return this.readData(res, (data) => Order.fromJson(asMap(data)));
+    this.ensureSuccess(await this.apiHandler.callPut(APIOrder.order, body, { idempotencyKey: key }));
   }
 
   async updateInfoVAT(orderId: string, detail: OrderCustomerDetail): Promise<boolean> {

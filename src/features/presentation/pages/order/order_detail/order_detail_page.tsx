@@ -29,6 +29,7 @@ import { Assets } from '@/gen/assets.gen';
 import { showBillFromOrderDetail, showProvisionalBill } from '../../payment/payment_routes';
 import { ActionInOrderDetailComponent } from './components/action_in_order_detail_component';
 import { DishesComponent } from './components/dishes_component';
+import { KeptBlock } from './components/kept_block';
 import { OrderInfoWidget } from './components/order_info_widget';
 import { OrderMessagesComponent } from './components/order_messages_component';
 import { PriceDetailComponent } from './components/price_detail_component';
@@ -90,6 +91,8 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
     keysByLabel: new Map<string, RepaintKey>(),
   }));
   const current = useRef<OrderEntity>(new OrderEntity());
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [scrollElement] = useState(() => () => scroller.current);
 
   // ---- printing ----
 
@@ -308,7 +311,7 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
             </button>
           </div>
         )}
-        <RefreshList controller={refresh} onRefresh={() => void reload()} className={styles.body}>
+        <RefreshList controller={refresh} onRefresh={() => void reload()} className={styles.body} scrollRef={scroller}>
           {order.warnings.length > 0 && (
             <>
               <div style={{ height: 12 }} />
@@ -327,16 +330,21 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
             onChangeNumOfCustomer={(n) => void cubit.updateNumOfCustomer(n)}
           />
           <div className={styles.card}>
-            <DishesComponent
-              orderStatus={order.status}
-              isShiftReady={isShiftReady}
-              canEditPaidOrder={canEditPaidOrder}
-              dishes={order.dishes}
-              onStopDish={stopFood}
-              onDeleteDish={deleteDish}
-              onMoveDish={moveFood}
-              onEditDish={(line) => void onEditFood(line, cubit.getDishDefault(line))}
-            />
+            <KeptBlock inputs={[order.status, isShiftReady, canEditPaidOrder, order.dishes]}>
+              {() => (
+                <DishesComponent
+                  orderStatus={order.status}
+                  isShiftReady={isShiftReady}
+                  canEditPaidOrder={canEditPaidOrder}
+                  dishes={order.dishes}
+                  onStopDish={stopFood}
+                  onDeleteDish={deleteDish}
+                  onMoveDish={moveFood}
+                  onEditDish={(line) => void onEditFood(line, cubit.getDishDefault(line))}
+                  scrollElement={scrollElement}
+                />
+              )}
+            </KeptBlock>
             {showFinishAll && (
               <button type="button" className={styles.finishAll} onClick={() => void cubit.finishAllDish()}>
                 {Assets.icons.archiveTick.svg({ width: 14, height: 14 })}
@@ -344,20 +352,24 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
               </button>
             )}
           </div>
-          <PriceDetailComponent
-            order={order}
-            isShiftReady={isShiftReady}
-            canEditPaidOrder={canEditPaidOrder}
-            promotionOrder={state.promotionOrder}
-            onDiscountSurcharge={(type) =>
-              void DiscountSurchargeBottomSheet.show(
-                current.current,
-                type,
-                (o) => void cubit.onChangeDiscountSurcharge(o),
-              )
-            }
-            onChangeCustomer={(customer) => void cubit.changeCustomerInfo(customer)}
-          />
+          <KeptBlock inputs={[order, isShiftReady, canEditPaidOrder, state.promotionOrder]}>
+            {() => (
+              <PriceDetailComponent
+                order={order}
+                isShiftReady={isShiftReady}
+                canEditPaidOrder={canEditPaidOrder}
+                promotionOrder={state.promotionOrder}
+                onDiscountSurcharge={(type) =>
+                  void DiscountSurchargeBottomSheet.show(
+                    current.current,
+                    type,
+                    (o) => void cubit.onChangeDiscountSurcharge(o),
+                  )
+                }
+                onChangeCustomer={(customer) => void cubit.changeCustomerInfo(customer)}
+              />
+            )}
+          </KeptBlock>
           {order.status !== OrderStatus.cancelled && (
             <VatComponent
               orderStatus={order.status}

@@ -174,3 +174,56 @@ describe('the actions of a line', () => {
     expect(root.querySelectorAll('[data-testid="dish-line"]').length).toBe(0);
   });
 });
+
+describe('a long order', () => {
+  it('draws only the lines near the view, in order, and the last one once scrolled to', async () => {
+    const dishes = Array.from({ length: 300 }, (_, i) => plain(`l${i}`, 1 + (i % 3)));
+    const screen = await render(
+      <div data-testid="scroller" style={{ width: 358, height: 600, overflowY: 'auto' }}>
+        <div data-testid="header" style={{ height: 250 }}>
+          header
+        </div>
+        <DishesComponent
+          orderStatus={OrderStatus.created}
+          isShiftReady
+          canEditPaidOrder={false}
+          dishes={dishes}
+          onStopDish={vi.fn()}
+          onDeleteDish={vi.fn()}
+          onMoveDish={vi.fn()}
+          onEditDish={vi.fn()}
+        />
+      </div>,
+    );
+    root = screen.container;
+    const shown = () =>
+      [...root.querySelectorAll('[data-testid="dish-line"]')].map((e) => e.getAttribute('data-dish-id'));
+    await expect.poll(() => shown()[0]).toBe('l0');
+    expect(shown().length).toBeLessThan(30);
+    expect(shown()).toEqual(dishes.slice(0, shown().length).map((d) => d.id));
+    const scroller = root.querySelector('[data-testid="scroller"]') as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.poll(() => shown().includes('l299')).toBe(true);
+    expect(shown().length).toBeLessThan(30);
+    // The last line sits at the end of the list, in view, with no rule after it.
+    await expect
+      .poll(() => {
+        const box = line('l299').getBoundingClientRect();
+        const view = scroller.getBoundingClientRect();
+        return box.top >= view.top && box.bottom <= view.bottom;
+      })
+      .toBe(true);
+
+    // A block above the lines grows (the header expands): the rows drawn still cover the view.
+    (root.querySelector('[data-testid="header"]') as HTMLElement).style.height = '1000px';
+    scroller.scrollTop = 1000 + 12_000;
+    const view = scroller.getBoundingClientRect();
+    const covered = () =>
+      [20, 300, 580].every((dy) =>
+        document
+          .elementFromPoint(view.left + 100, view.top + dy)
+          ?.closest('[data-testid="dishes-component"] [data-row]'),
+      );
+    await expect.poll(covered).toBe(true);
+  });
+});

@@ -1,7 +1,10 @@
 // The dish lines of an open order: one row per line with its swipe actions.
-// The block changes nothing itself; every action goes to the screen.
+// The block changes nothing itself; every action goes to the screen. An order
+// can hold hundreds of lines, so only the rows near the view are drawn, over
+// the screen's own scroller.
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { CirclePause } from 'lucide-react';
-import { memo, type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { memo, type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { DishStatus } from '@/features/core/enum/dish_status';
 import { OrderStatus } from '@/features/core/enum/order_status';
 import { clock } from '@/features/core/tool/clock';
@@ -37,6 +40,24 @@ export interface DishesComponentProps {
   onDeleteDish: (dish: DishEntity) => void;
   onMoveDish: (dish: DishEntity) => void;
   onEditDish: (dish: DishEntity) => void;
+  /** The element that scrolls the lines; by default the nearest scrolling ancestor. */
+  scrollElement?: () => HTMLElement | null;
+}
+
+/** A line with its rules, before it is measured. */
+const ROW_ESTIMATE = 96;
+
+function scrollParent(el: HTMLElement | null): HTMLElement | null {
+  for (let p = el?.parentElement ?? null; p; p = p.parentElement) {
+    const y = getComputedStyle(p).overflowY;
+    if (y === 'auto' || y === 'scroll') return p;
+  }
+  return null;
+}
+
+/** Where the list starts in the scroller's content. */
+function offsetIn(el: HTMLElement, scroller: HTMLElement): number {
+  return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
 }
 
 const rowKey = (dish: DishEntity) => `${dish.id}|${dish.index}`;
@@ -74,10 +95,56 @@ export function DishesComponent({
   onDeleteDish,
   onMoveDish,
   onEditDish,
+  scrollElement,
 }: DishesComponentProps) {
   const [openKey, setOpenKey] = useState<string | null>(null);
   const enabled = swipeEnabled(orderStatus, isShiftReady, canEditPaidOrder);
   const listRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const scroller = () => scrollElement?.() ?? scrollParent(listRef.current);
+
+  // The blocks above the lines (header, warnings) move them down in the scroller. Read at the
+  // next frame, after the page's changes of this commit (reading now would force a layout that
+  // the rest of the task undoes), and again when a block of the scroller changes its size.
+  const [margin, setMargin] = useState(0);
+  const frame = useRef(0);
+  const measure = useRef(() => {});
+  measure.current = () => {
+    if (frame.current !== 0) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const el = rowsRef.current;
+      const s = scroller();
+      if (el && s) setMargin(Math.round(offsetIn(el, s)));
+    });
+  };
+  useLayoutEffect(() => measure.current());
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the scroller is the page's, found once
+  useEffect(() => {
+    const s = scroller();
+    const blocks = new ResizeObserver(() => measure.current());
+    // Only the blocks before the one holding the lines, whose own height follows the rows.
+    for (const block of s?.children ?? []) {
+      if (block.contains(listRef.current)) break;
+      blocks.observe(block);
+    }
+    return () => {
+      blocks.disconnect();
+      cancelAnimationFrame(frame.current);
+      frame.current = 0;
+    };
+  }, []);
+  const virtual = useVirtualizer({
+    count: dishes.length,
+    getScrollElement: scroller,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: (i) => rowKey(dishes[i]),
+    overscan: 4,
+    scrollMargin: margin,
+    indexAttribute: 'data-row',
+    // Before the scroller is measured (first frame, tests without layout) a first screenful shows.
+    initialRect: { width: 390, height: 844 },
+  });
 
   // Rows get one stable callback and reach the latest line and handler through it.
   const latest = useRef({ dishes, onStopDish, onDeleteDish, onMoveDish, onEditDish });
@@ -108,24 +175,34 @@ export function DishesComponent({
   return (
     <div ref={listRef} className={styles.list} data-testid="dishes-component">
       <div style={{ height: 16 }} />
-      {dishes.map((dish, i) => {
-        const key = rowKey(dish);
-        return (
-          <DishRow
-            key={key}
-            rowKey={key}
-            dish={dish}
-            signature={dishSignature(dish)}
-            orderStatus={orderStatus}
-            canEditPaidOrder={canEditPaidOrder}
-            enabled={enabled}
-            open={openKey === key}
-            last={i === dishes.length - 1}
-            act={act}
-            onOpenChange={openChange}
-          />
-        );
-      })}
+      <div ref={rowsRef} className={styles.rows} style={{ height: virtual.getTotalSize() }}>
+        {virtual.getVirtualItems().map((item) => {
+          const dish = dishes[item.index];
+          const key = rowKey(dish);
+          return (
+            <div
+              key={key}
+              data-row={item.index}
+              ref={virtual.measureElement}
+              className={styles.slot}
+              style={{ transform: `translateY(${item.start - margin}px)` }}
+            >
+              <DishRow
+                rowKey={key}
+                dish={dish}
+                signature={dishSignature(dish)}
+                orderStatus={orderStatus}
+                canEditPaidOrder={canEditPaidOrder}
+                enabled={enabled}
+                open={openKey === key}
+                last={item.index === dishes.length - 1}
+                act={act}
+                onOpenChange={openChange}
+              />
+            </div>
+          );
+        })}
+      </div>
       <div style={{ height: 16 }} />
     </div>
   );
@@ -169,7 +246,7 @@ const DishRow = memo(function DishRow({
 }: DishRowProps) {
   const editable = doAllowEditDish(dish, orderStatus, canEditPaidOrder);
   return (
-    <div className={styles.row}>
+    <div>
       <div style={{ height: 14 }} />
       <SwipeRow
         rowKey={key}

@@ -172,6 +172,37 @@ describe('saving changes', () => {
     expect(normal().order.dishes[0].quantity).toBe(5);
   });
 
+  it('the reload after an edit keeps the records of the lines that did not change, and the order when none did', async () => {
+    const read = () => order([line('a', '1', 3, { note: 'ít đá' }), line('b', '2', 1), timed('3', true)]);
+    const { cubit, setOrder, normal } = await loaded(read());
+    const [a, b, room] = normal().order.dishes;
+    // The edited line comes back at the end with its new quantity; the others as they were.
+    setOrder(order([line('b', '2', 1), timed('3', true), line('a', '1', 4, { note: 'ít đá' })]));
+    await cubit.onEditFood(a.copyWith(), [a.copyWith({ quantity: 4 })]);
+    await flush();
+    const edited = normal().order;
+    expect(edited.dishes.map((d) => `${d.id}x${d.quantity}`)).toEqual(['bx1', 'roomx1', 'ax4']);
+    expect(edited.dishes[0]).toBe(b);
+    expect(edited.dishes[1]).toBe(room);
+    expect(edited.dishes[2]).not.toBe(a);
+
+    // Nothing changed: the same order; a change anywhere (a stop time, the status) gives the new one.
+    setOrder(order([line('b', '2', 1), timed('3', true), line('a', '1', 4, { note: 'ít đá' })]));
+    await cubit.silentReload();
+    expect(normal().order).toBe(edited);
+    setOrder(order([line('b', '2', 1), timed('3', false), line('a', '1', 4, { note: 'ít đá' })]));
+    await cubit.silentReload();
+    expect(normal().order).not.toBe(edited);
+    expect(normal().order.dishes[1]).not.toBe(room);
+    expect(normal().order.dishes[1].dishTime.endTime).not.toBeNull();
+    expect(normal().order.dishes[0]).toBe(b);
+    const stopped = normal().order;
+    setOrder(new OrderEntity({ ...stopped, code: 'HD2' }));
+    await cubit.silentReload();
+    expect(normal().order.code).toBe('HD2');
+    expect(normal().order.dishes).toEqual(stopped.dishes);
+  });
+
   it('a refused save shows the back end message, yields false and keeps the order as it was', async () => {
     const { cubit, deps, states, subs, normal } = await loaded(order([line('a', '1', 3)]));
     deps.cancelOrderUC.call.mockRejectedValueOnce(apiError('Không thể huỷ'));
