@@ -87,6 +87,7 @@ function tabLabelHeight(page: Page): Promise<number> {
 
 async function shot(page: Page, name: string): Promise<Buffer> {
   await page.waitForTimeout(450); // pages slide in
+  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 8_000 }); // it only passes over
   const png = await page.screenshot(SHOTS ? { path: `${SHOTS}/${name}.png` } : {});
   return png;
 }
@@ -178,6 +179,12 @@ describe.each([
       const code = await readQr(page, await shot(page, `tablet_${tag}_qr_menu`));
       expect(code?.data, 'the QR menu code read from the screen').toMatch(/^https?:\/\//);
       found.push(...(await spills(page)).map((s) => `qr menu: ${s}`));
+      // The store's name and address stay on the green half, above the card.
+      const lines = await page.locator('[data-page="carteo-qr"] [class*="column"] > div').evaluateAll((els) => {
+        const half = (els[0].parentElement as HTMLElement).getBoundingClientRect();
+        return els.map((el) => el.getBoundingClientRect().bottom <= half.bottom + 1);
+      });
+      expect(lines).toEqual([true, true, true]);
 
       expect(found).toEqual([]);
     } finally {
