@@ -144,7 +144,8 @@ describe.each([
       await check('floor map');
       // A tab label is one line of small text at the screen's factor, not a box the height of a button.
       const factor = Math.min(width / 375, Math.max(height, 700) / 812);
-      expect(await tabLabelHeight(page)).toBeLessThan(24 * factor);
+      const tall = await tabLabelHeight(page);
+      if (tall >= 24 * factor) found.push(`tab bar: a label ${Math.round(tall)} px high`);
 
       const free = page.locator('[data-testid="table-tile"][data-occupied="false"]').first();
       const table = (await free.getAttribute('data-table-id')) as string;
@@ -177,14 +178,14 @@ describe.each([
       await named(page, '/CarteoQr');
       await page.locator('[data-page="carteo-qr"]').waitFor();
       const code = await readQr(page, await shot(page, `tablet_${tag}_qr_menu`));
-      expect(code?.data, 'the QR menu code read from the screen').toMatch(/^https?:\/\//);
+      if (!code?.data.startsWith('http')) found.push('qr menu: no code read off the screen');
       found.push(...(await spills(page)).map((s) => `qr menu: ${s}`));
       // The store's name and address stay on the green half, above the card.
       const lines = await page.locator('[data-page="carteo-qr"] [class*="column"] > div').evaluateAll((els) => {
         const half = (els[0].parentElement as HTMLElement).getBoundingClientRect();
         return els.map((el) => el.getBoundingClientRect().bottom <= half.bottom + 1);
       });
-      expect(lines).toEqual([true, true, true]);
+      if (lines.includes(false)) found.push(`qr menu: lines below the green half ${JSON.stringify(lines)}`);
 
       expect(found).toEqual([]);
     } finally {
