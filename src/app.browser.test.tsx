@@ -40,12 +40,17 @@ describe('MyApp', () => {
     expect(scaleWidth()).toBeCloseTo(390 / 375);
     expect(cssVar('--scale-w')).toBe(String(390 / 375));
 
-    await page.viewport(750, 600);
-    await expect.poll(() => scaleWidth()).toBeCloseTo(2);
-    expect(w(10)).toBeCloseTo(20);
+    await page.viewport(360, 640);
+    await expect.poll(() => scaleWidth()).toBeCloseTo(360 / 375);
+    expect(w(10)).toBeCloseTo(9.6);
     expect(scaleHeight()).toBeCloseTo(700 / 812);
     expect(cssVar('--scale-h')).toBe(String(700 / 812));
     expect(cssVar('--scale-r')).toBe(String(700 / 812));
-    expect(cssVar('--screen-width')).toBe('750px');
+    expect(cssVar('--screen-width')).toBe('360px');
+
+    // On its side the same screen takes one factor for everything.
+    await page.viewport(750, 600);
+    await expect.poll(() => cssVar('--scale-w')).toBe(String(700 / 812));
+    expect(cssVar('--scale-sp')).toBe(String(700 / 812));
   });
 });

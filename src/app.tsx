@@ -2,7 +2,7 @@
 // global loading host, the kitchen print warning and, above every screen, the
 // two update overlays.
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { scaleHeight, scaleWidth, setScreenSize } from '@/features/core/config/app_size';
+import { scaleFont, scaleHeight, scaleRadius, scaleWidth, setScreenSize, sw } from '@/features/core/config/app_size';
 import type { MyAppCubit } from '@/features/core/config/my_app_cubit';
 import { NavigatorKey } from '@/features/core/route/nav_controller';
 import { onGenerateRoute } from '@/features/core/route/on_generate_route';
@@ -18,13 +18,15 @@ export const APP_TITLE = 'Tavrin';
 /** Records the screen size for the scaling helpers and the CSS variables. */
 export function applyScreenSize(width: number, height: number): void {
   setScreenSize(width, height);
-  const sw = scaleWidth();
-  const sh = scaleHeight();
   const root = document.documentElement.style;
-  root.setProperty('--scale-w', String(sw));
-  root.setProperty('--scale-h', String(sh));
-  root.setProperty('--scale-r', String(Math.min(sw, sh)));
+  root.setProperty('--scale-w', String(scaleWidth()));
+  root.setProperty('--scale-h', String(scaleHeight()));
+  root.setProperty('--scale-r', String(scaleRadius()));
+  // Font sizes and the icons drawn beside them.
+  root.setProperty('--scale-sp', String(scaleFont()));
   root.setProperty('--screen-width', `${width}px`);
+  // What shares of the screen's width are taken of (the screen itself on a phone held upright).
+  root.setProperty('--layout-width', `${sw(1)}px`);
   root.setProperty('--screen-height', `${height}px`);
 }
 

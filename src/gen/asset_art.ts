@@ -224,7 +224,7 @@ export function renderArt(art: Art, props: ArtProps = {}): ReactElement {
     width,
     height,
     preserveAspectRatio: ASPECT[props.fit ?? 'contain'],
-    className: props.className,
+    className: props.className ? `app-icon ${props.className}` : 'app-icon',
     style: props.style,
     role: props.title ? 'img' : undefined,
     'aria-label': props.title,

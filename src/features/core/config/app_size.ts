@@ -12,20 +12,39 @@ export function setScreenSize(width: number, height: number): void {
   screenH = height;
 }
 
-export const scaleWidth = () => screenW / DESIGN_WIDTH;
+const partWidth = () => screenW / DESIGN_WIDTH;
 // A screen under 700 high counts as 700.
-export const scaleHeight = () => Math.max(screenH, 700) / DESIGN_HEIGHT;
+const partHeight = () => Math.max(screenH, 700) / DESIGN_HEIGHT;
+
+/**
+ * A phone held upright scales widths and heights apart. Any other screen (a
+ * tablet, or a phone on its side) scales everything by the smaller factor, so
+ * that text and boxes keep their proportions and nothing outgrows the height.
+ */
+export const isUniformScale = () => Math.min(screenW, screenH) >= 600 || screenW > screenH;
+const uniform = () => Math.min(partWidth(), partHeight());
+
+export const scaleWidth = () => (isUniformScale() ? uniform() : partWidth());
+export const scaleHeight = () => (isUniformScale() ? uniform() : partHeight());
+/** Radii, icons, switches and the like: the smaller of the two factors. */
+export const scaleRadius = () => Math.min(scaleWidth(), scaleHeight());
+/** Font sizes (and the icons beside them): the width factor. */
+export const scaleFont = () => scaleWidth();
 
 /** Width in CSS pixels for a design width. */
 export const w = (n: number) => n * scaleWidth();
 /** Height for a design height. */
 export const h = (n: number) => n * scaleHeight();
 /** Radius: the smaller of the two factors. */
-export const r = (n: number) => n * Math.min(scaleWidth(), scaleHeight());
+export const r = (n: number) => n * scaleRadius();
 /** Font size: the width factor. */
-export const sp = (n: number) => n * scaleWidth();
-/** A fraction of the screen width. */
-export const sw = (fraction: number) => fraction * screenW;
+export const sp = (n: number) => n * scaleFont();
+/**
+ * A fraction of the screen width. Off a phone held upright the design's width
+ * scaled by the common factor stands for the screen, so shares of it keep
+ * their proportion to the text.
+ */
+export const sw = (fraction: number) => fraction * (isUniformScale() ? DESIGN_WIDTH * uniform() : screenW);
 
 /**
  * The screen's logical size, recorded by the splash screen on each build, and

@@ -1,6 +1,6 @@
 // One destination of the dashboard's bottom bar: a tinted icon over its label.
 import { AppColors } from '@/features/core/config/app_colors';
-import { bottomNavigationBarThemeData } from '@/features/core/config/theme';
+import { bottomNavigationBarThemeData, spCss } from '@/features/core/config/theme';
 
 const file = (path: string) => `${import.meta.env.BASE_URL ?? '/'}${path}`;
 
@@ -37,7 +37,8 @@ export function NavigationTab({ icon, label, selected, onSelect }: NavigationTab
     >
       <span
         aria-hidden
-        style={{ width: 24, height: 24, background: color, WebkitMask: mask, mask, display: 'block' }}
+        // Grows with its label.
+        style={{ width: spCss(24), height: spCss(24), background: color, WebkitMask: mask, mask, display: 'block' }}
       />
       <span style={{ ...labelStyle, whiteSpace: 'nowrap' }}>{label}</span>
     </button>

@@ -1,7 +1,7 @@
 // The top of the home tab's header: a greeting over the store's name, and the
 // chain or store picker, the bell and the avatar as three squares.
 import { useLayoutEffect } from 'react';
-import { sw } from '@/features/core/config/app_size';
+import { DESIGN_WIDTH, isUniformScale, sw, w } from '@/features/core/config/app_size';
 import { di } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
 import { NavController } from '@/features/core/route/nav_controller';
@@ -32,7 +32,8 @@ export function CustomAccountView({ onTapAvatar, cubit: given, width }: CustomAc
 
   if (!(state instanceof AccountStateNormal)) return <LoadingWidget size={24} color="#FFFFFF" />;
   const available = (width ?? sw(1) - 32) / 2;
-  const side = available / 3.5;
+  // A tablet keeps the squares at their design size: a share of its width would outgrow the header.
+  const side = isUniformScale() ? Math.min(available, w((DESIGN_WIDTH - 32) / 2)) / 3.5 : available / 3.5;
   const isOwner = state.user.role === RoleEnum.companyOwner;
   const openChain = () => void NavController.pushNamed(isOwner ? MANAGE_BRANCHES_ROUTE : SELECT_STORE_ROUTE);
   return (
@@ -51,8 +52,8 @@ export function CustomAccountView({ onTapAvatar, cubit: given, width }: CustomAc
           onClick={openChain}
         >
           {isOwner
-            ? Assets.icons.icLogo.svg({ width: side * 0.6, height: side * 0.6 })
-            : Assets.icons.selectBranch.svg({ width: side * 0.5, height: side * 0.5, color: '#FFFFFF' })}
+            ? Assets.icons.icLogo.svg({ width: '60%', height: '60%' })
+            : Assets.icons.selectBranch.svg({ width: '50%', height: '50%', color: '#FFFFFF' })}
         </button>
         <Bell count={state.totalUnreadUC} className={styles.square} side={side} />
         <AvatarWidget

@@ -25,7 +25,7 @@ function CommonAppBarView({
     <header className={styles.common} style={{ height, background: backgroundColor, padding: edgeInsetsCss(padding) }}>
       <div className={styles.commonRow}>
         <button type="button" aria-label="Quay lại" className={styles.commonBack} onClick={back}>
-          <ArrowLeft size={sp(20)} color={color} />
+          <ArrowLeft size={20} color={color} />
         </button>
         <h1 className={styles.commonTitle} style={{ margin: 0, color, fontSize: sp(16) }}>
           {title}

@@ -44,7 +44,7 @@ export function AppButton({
   onPressed,
   icon,
   child,
-  width = 'calc(var(--screen-width, 100vw) / 4)',
+  width = 'calc(var(--layout-width, 100vw) / 4)',
   height = hCss(36),
   padding = { left: 8, right: 8, top: 10, bottom: 10 },
   radius = 8,

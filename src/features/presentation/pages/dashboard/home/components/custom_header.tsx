@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { spCss } from '@/features/core/config/theme';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import type { ReportHomeEntity } from '@/features/domain/entities/report_home_entity';
 import { ScrollingText } from '@/features/presentation/widgets/scrolling_text/scrolling_text';
@@ -39,7 +40,7 @@ export function CustomHeader({ reportHome, accountView, onOpenProcessingOrders }
         <div className={styles.marquee}>
           <ScrollingText
             text={`Bạn có ${reportHome.confirmingOrder} đơn hàng đang cần xác nhận     `}
-            textStyle={{ color: '#FFFFFF', fontSize: 13 }}
+            textStyle={{ color: '#FFFFFF', fontSize: spCss(13) }}
           />
         </div>
       )}
