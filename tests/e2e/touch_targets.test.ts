@@ -3,7 +3,11 @@
 // centre must land on the control: its corners and edge midpoints, as hit-testing finds
 // them, not as its box says), every control that something else covers or the screen's
 // edge cuts once scrolled into view, and every text that runs out of its box (a long dish or
-// table name given without spaces must wrap, not run over the prices beside it).
+// table name given without spaces must wrap, not run over the prices beside it). On each it
+// also runs axe (WCAG 2.2 AA and best practice) and lists every violation but colour contrast,
+// whose theme colours are kept as the design gives them.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
@@ -14,6 +18,10 @@ const { url: appUrl, backend } = ownBackend();
 const LONG_DISH = 'Càphêđenđáxaycốtdừa'.repeat(5);
 const LONG_TABLE = 'BànngoàibancônglầuhaiView'.repeat(3);
 const OWNER = '0901000002';
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+/** Rule ids and how many nodes each flagged, over every screen walked (printed with AXE_REPORT). */
+const axeTally = new Map<string, number>();
 
 let phone: Awaited<ReturnType<typeof openPhone>>;
 
@@ -130,6 +138,25 @@ function audit(page: Page): Promise<Finding> {
   });
 }
 
+/** What axe finds on the screen now, one line per rule and node. */
+async function accessibility(page: Page, screen: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, {
+      runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+    });
+    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+  const lines: string[] = [];
+  for (const { id, nodes } of violations) {
+    axeTally.set(id, (axeTally.get(id) ?? 0) + nodes.length);
+    if (id === 'color-contrast') continue;
+    for (const node of nodes) lines.push(`${screen}: axe ${id} ${node}`);
+  }
+  return lines;
+}
+
 /** What a screen shows that a finger cannot use, one line each. */
 async function check(page: Page, screen: string): Promise<string[]> {
   await page.waitForTimeout(450); // pages and sheets slide in
@@ -141,6 +168,7 @@ async function check(page: Page, screen: string): Promise<string[]> {
     ...f.small.map((s) => `${screen}: small ${s}`),
     ...f.covered.map((s) => `${screen}: covered ${s}`),
     ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
+    ...(await accessibility(page, screen)),
   ];
 }
 
@@ -870,6 +898,7 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
+  if (process.env.AXE_REPORT) console.log([...axeTally].map(([id, n]) => `${id}: ${n}`).join('\n'));
   await phone?.browser.close();
 });
 

@@ -111,17 +111,43 @@ interface LayerProps {
   animate: boolean;
 }
 
+/** What names a dialog or sheet: its marked title, else its first heading. */
+const TITLE = '[data-dialog-title], h1, h2, h3, h4, [role="heading"]';
+let titleIds = 0;
+
+/**
+ * Names the dialog by its title (aria-labelledby), found once its content has drawn it:
+ * the content of a route may load, or change its title, after the layer mounts.
+ */
+function useNamedByTitle(frame: { current: HTMLElement | null }): void {
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const name = () => {
+      const title = el.querySelector<HTMLElement>(TITLE);
+      if (!title) return el.removeAttribute('aria-labelledby');
+      if (!title.id) title.id = `dialog-title-${++titleIds}`;
+      if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(el, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [frame]);
+}
+
 function RouteLayer({ route, hidden, inert, animate }: LayerProps) {
   switch (route.kind) {
     case 'page':
+      // Each page is the screen's main content; those beneath it are hidden or inert.
       return (
-        <div
+        <main
           className={[styles.page, animate ? styles.pageEnter : '', hidden ? styles.hidden : ''].join(' ')}
           data-route={route.settings.name}
           inert={inert}
         >
           <RouteContent route={route} />
-        </div>
+        </main>
       );
     case 'sheet':
       return <SheetLayer route={route} hidden={hidden} inert={inert} />;
@@ -138,6 +164,8 @@ function RouteLayer({ route, hidden, inert, animate }: LayerProps) {
 
 function DialogLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
   const o = route.options;
+  const frame = useRef<HTMLDivElement>(null);
+  useNamedByTitle(frame);
   return (
     <div
       className={[styles.barrier, hidden ? styles.hidden : ''].join(' ')}
@@ -150,6 +178,7 @@ function DialogLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
       }}
     >
       <div
+        ref={frame}
         role="dialog"
         aria-modal="true"
         className={o.transition === 'fadeScale' ? `${styles.dialog} ${styles.fadeScale}` : styles.dialog}
@@ -178,6 +207,7 @@ function SheetLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
   const drag = useRef<{ id: number; startY: number; startT: number; active: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  useNamedByTitle(frame);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!o.enableDrag || !frame.current || scrolledBetween(e.target, frame.current)) return;
