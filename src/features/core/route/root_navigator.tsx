@@ -113,6 +113,8 @@ interface LayerProps {
 
 /** What names a dialog or sheet: its marked title, else its first heading. */
 const TITLE = '[data-dialog-title], h1, h2, h3, h4, [role="heading"]';
+/** Without a title shown: a name its content gives (a menu's name, say). */
+const GIVEN_NAME = '[data-dialog-label], [role="menu"][aria-label]';
 let titleIds = 0;
 
 /**
@@ -125,13 +127,27 @@ function useNamedByTitle(frame: { current: HTMLElement | null }): void {
     if (!el) return;
     const name = () => {
       const title = el.querySelector<HTMLElement>(TITLE);
-      if (!title) return el.removeAttribute('aria-labelledby');
-      if (!title.id) title.id = `dialog-title-${++titleIds}`;
-      if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id);
+      if (title) {
+        if (!title.id) title.id = `dialog-title-${++titleIds}`;
+        if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id);
+        el.removeAttribute('aria-label');
+        return;
+      }
+      el.removeAttribute('aria-labelledby');
+      const given = el.querySelector<HTMLElement>(GIVEN_NAME);
+      const label = given?.dataset.dialogLabel ?? given?.getAttribute('aria-label');
+      if (label) {
+        if (el.getAttribute('aria-label') !== label) el.setAttribute('aria-label', label);
+      } else el.removeAttribute('aria-label');
     };
     name();
     const watch = new MutationObserver(name);
-    watch.observe(el, { childList: true, subtree: true });
+    watch.observe(el, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-dialog-label', 'aria-label'],
+    });
     return () => watch.disconnect();
   }, [frame]);
 }
