@@ -127,4 +127,32 @@ describe('RootNavigator', () => {
     nav.pop();
     expect(events).toEqual(['didPush', 'didPushNext', 'didPopNext']);
   });
+
+  it('shows each page as the main landmark and names a dialog or sheet by its title, drawn late or not, or by its menu', async () => {
+    const { screen } = await mount('/');
+    await expect.element(screen.getByRole('main')).toBeVisible();
+    function LateTitle() {
+      const [title, setTitle] = useState<string | null>(null);
+      return title ? (
+        <h2>{title}</h2>
+      ) : (
+        <button type="button" onClick={() => setTitle('Bộ lọc')}>
+          tải
+        </button>
+      );
+    }
+    void showSheetRoute(() => <LateTitle />);
+    await screen.getByRole('button', { name: 'tải' }).click();
+    await expect.element(screen.getByRole('dialog', { name: 'Bộ lọc' })).toBeVisible();
+    NavController.pop();
+    void showDialogRoute(() => (
+      <div role="menu" aria-label="Tùy chọn">
+        <button type="button" role="menuitem">
+          Xóa
+        </button>
+      </div>
+    ));
+    await expect.element(screen.getByRole('dialog', { name: 'Tùy chọn' })).toBeVisible();
+    expect(screen.getByRole('dialog').element().getAttribute('aria-modal')).toBe('true');
+  });
 });
