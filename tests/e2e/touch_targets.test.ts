@@ -370,6 +370,12 @@ const WALKS: Walk[] = [
         screen: 'table page',
         open: async (page) => {
           const tile = page.locator(`[data-testid="table-tile"][data-table-id="${TWO_ORDERS_TABLE}"]`).first();
+          // A short screen draws only the first rows of the floor: scroll down to it.
+          await page.locator('[data-testid="table-tile"]').first().waitFor();
+          for (let i = 0; i < 12 && (await tile.count()) === 0; i++) {
+            await page.locator('[data-testid="table-tile"]').last().scrollIntoViewIfNeeded();
+            await page.waitForTimeout(150);
+          }
           await expect.poll(() => tile.getAttribute('data-occupied'), { timeout: 10_000 }).toBe('true');
           await tile.click();
           await page.getByTestId('table-page').getByTestId('table-order').first().waitFor();
