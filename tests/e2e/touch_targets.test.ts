@@ -3,7 +3,11 @@
 // centre must land on the control: its corners and edge midpoints, as hit-testing finds
 // them, not as its box says), every control that something else covers or the screen's
 // edge cuts once scrolled into view, and every text that runs out of its box (a long dish or
-// table name given without spaces must wrap, not run over the prices beside it).
+// table name given without spaces must wrap, not run over the prices beside it). On each it
+// also runs axe (WCAG 2.2 AA and best practice) and lists every violation but colour contrast,
+// whose theme colours are kept as the design gives them.
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
@@ -14,6 +18,10 @@ const { url: appUrl, backend } = ownBackend();
 const LONG_DISH = 'Càphêđenđáxaycốtdừa'.repeat(5);
 const LONG_TABLE = 'BànngoàibancônglầuhaiView'.repeat(3);
 const OWNER = '0901000002';
+
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+/** Rule ids and how many nodes each flagged, over every screen walked (printed with AXE_REPORT). */
+const axeTally = new Map<string, number>();
 
 let phone: Awaited<ReturnType<typeof openPhone>>;
 
@@ -130,17 +138,38 @@ function audit(page: Page): Promise<Finding> {
   });
 }
 
-/** What a screen shows that a finger cannot use, one line each. */
-async function check(page: Page, screen: string): Promise<string[]> {
+/** What axe finds on the screen now, one line per rule and node. */
+async function accessibility(page: Page, screen: string): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
+  const violations = await page.evaluate(async () => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, {
+      runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
+    });
+    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  });
+  const lines: string[] = [];
+  for (const { id, nodes } of violations) {
+    axeTally.set(id, (axeTally.get(id) ?? 0) + nodes.length);
+    if (id === 'color-contrast') continue;
+    for (const node of nodes) lines.push(`${screen}: axe ${id} ${node}`);
+  }
+  return lines;
+}
+
+/** What a screen shows that a finger cannot use (with `touch`) and what axe finds, one line each. */
+async function check(page: Page, screen: string, touch: boolean): Promise<string[]> {
   await page.waitForTimeout(450); // pages and sheets slide in
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 8_000 }); // it only passes over
   if (process.env.SHOTS_DIR)
     await page.screenshot({ path: `${process.env.SHOTS_DIR}/touch_${screen.replace(/[ ,/]+/g, '_')}.png` });
+  if (!touch) return accessibility(page, screen);
   const f = await audit(page);
   return [
     ...f.small.map((s) => `${screen}: small ${s}`),
     ...f.covered.map((s) => `${screen}: covered ${s}`),
     ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
+    ...(await accessibility(page, screen)),
   ];
 }
 
@@ -210,6 +239,24 @@ async function twoOrders(): Promise<void> {
 }
 
 let orderedTable = '';
+
+/** A flat grey BMP photo of `side` x `side`. */
+function greyPhoto(side: number): Buffer {
+  const row = Math.ceil((side * 3) / 4) * 4;
+  const size = 54 + row * side;
+  const b = Buffer.alloc(size);
+  b.fill(200, 54);
+  b.write('BM', 0);
+  b.writeUInt32LE(size, 2);
+  b.writeUInt32LE(54, 10);
+  b.writeUInt32LE(40, 14);
+  b.writeInt32LE(side, 18);
+  b.writeInt32LE(side, 22);
+  b.writeUInt16LE(1, 26);
+  b.writeUInt16LE(24, 28);
+  b.writeUInt32LE(row * side, 34);
+  return b;
+}
 
 const WALKS: Walk[] = [
   {
@@ -323,6 +370,12 @@ const WALKS: Walk[] = [
         screen: 'table page',
         open: async (page) => {
           const tile = page.locator(`[data-testid="table-tile"][data-table-id="${TWO_ORDERS_TABLE}"]`).first();
+          // A short screen draws only the first rows of the floor: scroll down to it.
+          await page.locator('[data-testid="table-tile"]').first().waitFor();
+          for (let i = 0; i < 12 && (await tile.count()) === 0; i++) {
+            await page.locator('[data-testid="table-tile"]').last().scrollIntoViewIfNeeded();
+            await page.waitForTimeout(150);
+          }
           await expect.poll(() => tile.getAttribute('data-occupied'), { timeout: 10_000 }).toBe('true');
           await tile.click();
           await page.getByTestId('table-page').getByTestId('table-order').first().waitFor();
@@ -467,6 +520,38 @@ const WALKS: Walk[] = [
           await page.getByTestId('menu-view').waitFor();
           await page.getByRole('tab', { name: 'Nhóm lựa chọn' }).click();
           await page.getByTestId('options-group-tab').waitFor();
+        },
+      },
+    ],
+  },
+  {
+    walk: 'the menu import: the upload page, its source sheet and a cropped photo',
+    as: OWNER,
+    screens: [
+      {
+        screen: 'menu import',
+        open: async (page) => {
+          await named('/menuImport')(page);
+          await page.getByTestId('menu-import-page').waitFor();
+        },
+      },
+      {
+        screen: 'menu import source sheet',
+        open: async (page) => {
+          await page.getByTestId('upload-card').click();
+          await page.getByRole('button', { name: 'Bộ sưu tập' }).waitFor();
+        },
+      },
+      {
+        // Through the cropper, whose library's corner handles are not yet a finger's size.
+        screen: 'menu import with a photo',
+        open: async (page) => {
+          const chooser = page.waitForEvent('filechooser');
+          await page.getByRole('button', { name: 'Bộ sưu tập' }).click();
+          await (await chooser).setFiles({ name: 'thuc-don.bmp', mimeType: 'image/bmp', buffer: greyPhoto(200) });
+          await page.getByTestId('image-cropper').waitFor();
+          await page.getByLabel('Xong').click();
+          await page.getByTestId('menu-photo').waitFor();
         },
       },
     ],
@@ -870,32 +955,57 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(async () => {
+  if (process.env.AXE_REPORT) console.log([...axeTally].map(([id, n]) => `${id}: ${n}`).join('\n'));
   await phone?.browser.close();
 });
+
+/** Walks `walk` in a fresh context of `size`; what it finds, one line each. */
+async function walkAt(
+  { as, seed, screens }: Walk,
+  size: { width: number; height: number },
+  touch: boolean,
+): Promise<string[]> {
+  await seed?.(backend().state.db);
+  const { context, page } = await phoneContext(phone.browser);
+  try {
+    await page.setViewportSize(size);
+    await page.goto(appUrl());
+    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+    if (as) {
+      await signInWith(page, as, DEMO_PASSWORD);
+      await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
+    }
+    const lines: string[] = [];
+    for (const { screen, open } of screens) {
+      await open(page);
+      lines.push(...(await check(page, screen, touch)));
+    }
+    if (process.env.TOUCH_REPORT) console.log(`${lines.length} problems\n${lines.join('\n')}`);
+    return lines;
+  } finally {
+    await context.close();
+  }
+}
 
 describe('every control on every screen can be hit by a finger at 390 x 844', () => {
   it.each(WALKS)(
     'walks $walk',
-    async ({ as, seed, screens }) => {
-      await seed?.(backend().state.db);
-      const { context, page } = await phoneContext(phone.browser);
-      try {
-        await page.goto(appUrl());
-        await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
-        if (as) {
-          await signInWith(page, as, DEMO_PASSWORD);
-          await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
-        }
-        const lines: string[] = [];
-        for (const { screen, open } of screens) {
-          await open(page);
-          lines.push(...(await check(page, screen)));
-        }
-        if (process.env.TOUCH_REPORT) console.log(`${lines.length} problems\n${lines.join('\n')}`);
-        expect(lines).toEqual([]);
-      } finally {
-        await context.close();
-      }
+    async (walk) => {
+      expect(await walkAt(walk, { width: 390, height: 844 }, true)).toEqual([]);
+    },
+    150_000,
+  );
+});
+
+// The finger's rule is the phone's; axe's holds at every size the app is laid out for.
+describe.each([
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+])('every screen passes axe at $width x $height', (size) => {
+  it.each(WALKS)(
+    'walks $walk',
+    async (walk) => {
+      expect(await walkAt(walk, size, false)).toEqual([]);
     },
     150_000,
   );

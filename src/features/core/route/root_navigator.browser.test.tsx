@@ -21,6 +21,18 @@ function CounterPage({ label }: { label: string }) {
   );
 }
 
+/** A sheet's content whose title comes once its data has loaded. */
+function LateTitle() {
+  const [title, setTitle] = useState<string | null>(null);
+  return title ? (
+    <h2>{title}</h2>
+  ) : (
+    <button type="button" onClick={() => setTitle('Bộ lọc')}>
+      tải
+    </button>
+  );
+}
+
 const events: string[] = [];
 function AwarePage() {
   useRouteAware({
@@ -126,5 +138,23 @@ describe('RootNavigator', () => {
     void nav.pushNamed('/b');
     nav.pop();
     expect(events).toEqual(['didPush', 'didPushNext', 'didPopNext']);
+  });
+
+  it('shows each page as the main landmark and names a dialog or sheet by its title, drawn late or not, or by its menu', async () => {
+    const { screen } = await mount('/');
+    await expect.element(screen.getByRole('main')).toBeVisible();
+    void showSheetRoute(() => <LateTitle />);
+    await screen.getByRole('button', { name: 'tải' }).click();
+    await expect.element(screen.getByRole('dialog', { name: 'Bộ lọc' })).toBeVisible();
+    NavController.pop();
+    void showDialogRoute(() => (
+      <div role="menu" aria-label="Tùy chọn">
+        <button type="button" role="menuitem">
+          Xóa
+        </button>
+      </div>
+    ));
+    await expect.element(screen.getByRole('dialog', { name: 'Tùy chọn' })).toBeVisible();
+    expect(screen.getByRole('dialog').element().getAttribute('aria-modal')).toBe('true');
   });
 });

@@ -111,17 +111,59 @@ interface LayerProps {
   animate: boolean;
 }
 
+/** What names a dialog or sheet: its marked title, else its first heading. */
+const TITLE = '[data-dialog-title], h1, h2, h3, h4, [role="heading"]';
+/** Without a title shown: a name its content gives (a menu's name, say). */
+const GIVEN_NAME = '[data-dialog-label], [role="menu"][aria-label]';
+let titleIds = 0;
+
+/**
+ * Names the dialog by its title (aria-labelledby), found once its content has drawn it:
+ * the content of a route may load, or change its title, after the layer mounts.
+ */
+function useNamedByTitle(frame: { current: HTMLElement | null }): void {
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const name = () => {
+      const title = el.querySelector<HTMLElement>(TITLE);
+      if (title) {
+        if (!title.id) title.id = `dialog-title-${++titleIds}`;
+        if (el.getAttribute('aria-labelledby') !== title.id) el.setAttribute('aria-labelledby', title.id);
+        el.removeAttribute('aria-label');
+        return;
+      }
+      el.removeAttribute('aria-labelledby');
+      const given = el.querySelector<HTMLElement>(GIVEN_NAME);
+      const label = given?.dataset.dialogLabel ?? given?.getAttribute('aria-label');
+      if (label) {
+        if (el.getAttribute('aria-label') !== label) el.setAttribute('aria-label', label);
+      } else el.removeAttribute('aria-label');
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(el, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-dialog-label', 'aria-label'],
+    });
+    return () => watch.disconnect();
+  }, [frame]);
+}
+
 function RouteLayer({ route, hidden, inert, animate }: LayerProps) {
   switch (route.kind) {
     case 'page':
+      // Each page is the screen's main content; those beneath it are hidden or inert.
       return (
-        <div
+        <main
           className={[styles.page, animate ? styles.pageEnter : '', hidden ? styles.hidden : ''].join(' ')}
           data-route={route.settings.name}
           inert={inert}
         >
           <RouteContent route={route} />
-        </div>
+        </main>
       );
     case 'sheet':
       return <SheetLayer route={route} hidden={hidden} inert={inert} />;
@@ -138,6 +180,8 @@ function RouteLayer({ route, hidden, inert, animate }: LayerProps) {
 
 function DialogLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
   const o = route.options;
+  const frame = useRef<HTMLDivElement>(null);
+  useNamedByTitle(frame);
   return (
     <div
       className={[styles.barrier, hidden ? styles.hidden : ''].join(' ')}
@@ -150,6 +194,7 @@ function DialogLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
       }}
     >
       <div
+        ref={frame}
         role="dialog"
         aria-modal="true"
         className={o.transition === 'fadeScale' ? `${styles.dialog} ${styles.fadeScale}` : styles.dialog}
@@ -178,6 +223,7 @@ function SheetLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
   const drag = useRef<{ id: number; startY: number; startT: number; active: boolean } | null>(null);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  useNamedByTitle(frame);
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!o.enableDrag || !frame.current || scrolledBetween(e.target, frame.current)) return;

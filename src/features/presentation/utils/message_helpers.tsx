@@ -146,7 +146,11 @@ function BottomSheetBody({ content, opts }: { content: ReactNode; opts: ShowBott
           <span className={styles.side} aria-hidden="true">
             <ArrowLeft size={24} />
           </span>
-          <div className={styles.title} style={{ ...textTheme.bodyLarge, fontWeight: 600, color: AppColors.text }}>
+          <div
+            className={styles.title}
+            data-dialog-title={title ? '' : undefined}
+            style={{ ...textTheme.bodyLarge, fontWeight: 600, color: AppColors.text }}
+          >
             {title ?? null}
           </div>
           <button

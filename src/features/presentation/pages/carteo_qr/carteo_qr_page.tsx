@@ -88,7 +88,9 @@ export function CarteoQrPage({ capture = captureArea }: { capture?: AreaCapture 
           <div className={styles.upperArt}>
             {Assets.icons.bgQr.svg({ width: '100%', height: '100%', fit: 'cover' })}
           </div>
-          <div className={styles.column}>
+          {/* Scrolls on a short screen and holds nothing to focus: the keyboard scrolls it from here. */}
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keyboard must reach */}
+          <section className={styles.column} tabIndex={0} aria-label="Mã QR thực đơn">
             <div className={styles.qrBox}>
               {qr && (
                 <svg
@@ -105,7 +107,7 @@ export function CarteoQrPage({ capture = captureArea }: { capture?: AreaCapture 
             </div>
             <div className={styles.name}>{`Chi nhánh: ${branch.name}`}</div>
             <div className={styles.address}>{`Địa chỉ: ${branch.getFullAddress()}`}</div>
-          </div>
+          </section>
         </div>
       </div>
       {controls && (

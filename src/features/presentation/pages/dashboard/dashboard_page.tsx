@@ -201,26 +201,28 @@ function DashboardPageView({ onboarding, cubit: given }: DashboardPageProps) {
         )}
       </div>
       {barIndex !== null && tabs.length > 0 && (
-        <div
-          role="tablist"
-          data-testid="dashboard-bar"
-          style={{
-            display: 'flex',
-            background: AppColors.white,
-            boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
-            paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${4 * scaleHeight()}px)`,
-          }}
-        >
-          {tabs.map((tab, i) => (
-            <NavigationTab
-              key={tab.key}
-              icon={tab.icon}
-              label={tab.label}
-              selected={i === barIndex}
-              onSelect={() => select(i)}
-            />
-          ))}
-        </div>
+        <nav aria-label="Các mục chính">
+          <div
+            role="tablist"
+            data-testid="dashboard-bar"
+            style={{
+              display: 'flex',
+              background: AppColors.white,
+              boxShadow: '0 -1px 4px rgba(0,0,0,0.08)',
+              paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${4 * scaleHeight()}px)`,
+            }}
+          >
+            {tabs.map((tab, i) => (
+              <NavigationTab
+                key={tab.key}
+                icon={tab.icon}
+                label={tab.label}
+                selected={i === barIndex}
+                onSelect={() => select(i)}
+              />
+            ))}
+          </div>
+        </nav>
       )}
     </div>
   );

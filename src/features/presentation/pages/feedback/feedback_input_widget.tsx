@@ -51,7 +51,7 @@ function PictureSourceSheet({ onCamera, onGallery }: { onCamera: () => void; onG
     run();
   };
   return (
-    <div className={styles.sourceSheet}>
+    <div className={styles.sourceSheet} data-dialog-label="Chọn ảnh">
       <button type="button" className={styles.sourceEntry} onClick={pick(onCamera)}>
         <Camera size={22} color={AppColors.primary} /> Chụp ảnh
       </button>

@@ -46,7 +46,7 @@ function RowMenu({
     onChoose(entry);
   };
   return (
-    <div role="menu" className={styles.menu} style={{ top, right }}>
+    <div role="menu" aria-label="Tùy chọn" className={styles.menu} style={{ top, right }}>
       <button type="button" role="menuitem" onClick={() => choose(MenuNotification.read)}>
         Đánh dấu đã đọc
       </button>

@@ -5,6 +5,8 @@ import { moneyFormatDouble } from '@/features/core/tool/common_method';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
 import { OrderCardHead } from '@/features/presentation/widgets/order/order_card_head';
+import { kit } from '@/features/presentation/widgets/ui_kit';
+import { CardAction } from '@/features/presentation/widgets/ui_kit/card_action';
 import { Assets } from '@/gen/assets.gen';
 import styles from './table_page.module.css';
 
@@ -33,19 +35,14 @@ export const ItemOrder = memo(function ItemOrder({
   onMove,
 }: ItemOrderProps) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
     <div
-      role="button"
-      tabIndex={0}
-      className={styles.card}
+      className={`${styles.card} ${kit.tapCard}`}
       data-testid="table-order"
       data-order-id={order.id}
       data-selected={order.selected}
       onClick={isSelecting ? onToggle : onOpen}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') (isSelecting ? onToggle : onOpen)();
-      }}
     >
+      {!isSelecting && <CardAction label={`Mở ${title}`} onAction={onOpen} />}
       <OrderCardHead
         order={order}
         title={title}

@@ -37,7 +37,8 @@ export function Bell({
   return (
     <button
       type="button"
-      aria-label="Thông báo"
+      // The name starts with the badge a reader sees.
+      aria-label={count !== 0 ? `${unreadBadgeText(count)} Thông báo chưa đọc` : 'Thông báo'}
       data-testid="account-bell"
       className={className}
       style={side === undefined ? undefined : { width: side, height: side }}

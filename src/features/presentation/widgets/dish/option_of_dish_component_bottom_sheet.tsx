@@ -3,6 +3,7 @@ import { X } from 'lucide-react';
 import { Session } from '@/features/core/session/session';
 import type { DishOptionsGroupEntity } from '@/features/domain/entities/dish_options_group_entity';
 import { kit } from '@/features/presentation/widgets/ui_kit';
+import { CardAction } from '@/features/presentation/widgets/ui_kit/card_action';
 import styles from './dish.module.css';
 
 export type TypeGroupList = 'linkFood' | 'linkSubFood';
@@ -29,18 +30,13 @@ export function OptionOfDishComponentBottomSheet({
 }: OptionOfDishComponentBottomSheetProps) {
   const manager = Session.isManager;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the item holds its own remove button
     <div
-      role="button"
-      tabIndex={0}
       data-testid="option-group-item"
-      aria-pressed={isSelected}
-      className={isSelected ? `${styles.item} ${styles.marked}` : styles.item}
+      data-selected={isSelected}
+      className={`${isSelected ? `${styles.item} ${styles.marked}` : styles.item} ${onTap ? kit.tapCard : ''}`}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap?.();
-      }}
     >
+      {onTap && <CardAction label={group.name} pressed={isSelected} onAction={onTap} />}
       <div className={`${kit.wrap} ${styles.text}`}>
         <div className={`${kit.wrap} ${styles.name}`}>{group.name}</div>
         <div className={styles.line}>{optionsLine(group)}</div>

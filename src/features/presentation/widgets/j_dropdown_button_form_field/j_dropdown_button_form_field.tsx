@@ -40,6 +40,7 @@ export function JDropdownButtonFormField<T>({
 
   const index = values.findIndex((v) => chosen !== undefined && chosen !== null && sameValue(v, chosen));
   const enabled = values.length > 0;
+  const shown = index >= 0 ? labels[index] : hint;
   const pick = (i: number) => {
     setOpen(false);
     setChosen(values[i]);
@@ -57,7 +58,8 @@ export function JDropdownButtonFormField<T>({
         disabled={!enabled}
         aria-haspopup="listbox"
         aria-expanded={open}
-        aria-label={label}
+        // The name starts with what the field shows, then its label.
+        aria-label={label === undefined ? undefined : [shown, label].filter((t) => t !== '').join(', ')}
         onClick={() => setOpen(true)}
       >
         {index >= 0 ? (

@@ -37,6 +37,7 @@ export function ChangeFormContentDialog({ content, field, onSave, onRestore }: C
       <div data-testid="change-form-content" style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
         <TextFieldCustom
           inputType={InputType.none}
+          ariaLabel={field.title}
           controller={controller}
           inputFormatters={formatters}
           maxLines={4}

@@ -31,6 +31,8 @@ export interface InputDecoration {
 
 export interface TextFieldCustomProps {
   label?: string;
+  /** The field's name when no label is shown (the dialog's title names it, say). */
+  ariaLabel?: string;
   labelStyle?: CSSProperties;
   isRequired?: boolean;
   inputType: InputType;
@@ -78,6 +80,7 @@ const px = (v: number | string) => (typeof v === 'number' ? `${v}px` : v);
 /** The labelled form field of the app's forms; `inputType` picks the keyboard and the input filters. */
 export function TextFieldCustom({
   label,
+  ariaLabel,
   labelStyle,
   isRequired = false,
   inputType,
@@ -190,7 +193,7 @@ export function TextFieldCustom({
           style={{ fontSize, textAlign, ...style }}
           autoCapitalize={CAPITALIZE[textCapitalization]}
           {...keyboardAttributes(config.keyboard)}
-          ariaLabel={label}
+          ariaLabel={label ?? ariaLabel}
           ariaInvalid={hasError}
           onChanged={(t) => {
             field.didChange();

@@ -41,7 +41,9 @@ export function AddressBottomSheet<T extends Named>({ title, list }: AddressBott
         >
           <ArrowLeft size={22} />
         </button>
-        <span className={styles.sheetTitle}>Nhập địa chỉ cửa hàng</span>
+        <span className={styles.sheetTitle} data-dialog-title="">
+          Nhập địa chỉ cửa hàng
+        </span>
       </div>
       <TextFieldCreateBranch
         label={title}

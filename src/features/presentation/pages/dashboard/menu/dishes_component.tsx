@@ -2,6 +2,8 @@
 // rows are virtualised over the surrounding pull-to-refresh scroller.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import { kit } from '@/features/presentation/widgets/ui_kit';
+import { CardAction } from '@/features/presentation/widgets/ui_kit/card_action';
 import { DishWidget } from './dish_widget';
 import styles from './menu.module.css';
 
@@ -41,23 +43,18 @@ export function DishesComponent({
       {virtualizer.getVirtualItems().map((v) => {
         const dish = dishes[v.index] as DishEntity;
         return (
-          // biome-ignore lint/a11y/useSemanticElements: a row holds its own menu button
           <div
             key={v.key}
             ref={virtualizer.measureElement}
             data-index={v.index}
-            role="button"
-            tabIndex={0}
             data-testid="dish-row"
             data-dish-id={dish.id}
             data-sold-out={dish.soldOut}
-            className={dish.soldOut ? `${styles.row} ${styles.soldOut}` : styles.row}
+            className={`${dish.soldOut ? `${styles.row} ${styles.soldOut}` : styles.row} ${kit.tapCard}`}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${v.start}px)` }}
             onClick={() => onUpdate(dish)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter') onUpdate(dish);
-            }}
           >
+            <CardAction label={`Sửa ${dish.name}`} onAction={() => onUpdate(dish)} />
             <DishWidget
               dish={dish}
               isShowOption

@@ -17,6 +17,7 @@ import {
 } from '@/features/presentation/widgets/dish/create_options_group_bottom_sheet';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { kit } from '@/features/presentation/widgets/ui_kit';
+import { CardAction } from '@/features/presentation/widgets/ui_kit/card_action';
 import { Assets } from '@/gen/assets.gen';
 import { Languages } from '@/l10n/languages';
 import { EmptyOptionGroups } from './dish_detail/options_group_component';
@@ -78,18 +79,13 @@ function OptionsGroupBody({ state, cubit }: { state: OptionsGroupStateNormal; cu
             }}
           >
             {state.optionsGroups.map((g) => (
-              // biome-ignore lint/a11y/useSemanticElements: the row holds its own menu button
               <div
                 key={g.id}
-                role="button"
-                tabIndex={0}
                 data-testid="options-group-row"
-                className={styles.row}
+                className={`${styles.row} ${kit.tapCard}`}
                 onClick={() => open(TypeSubmitOption.update, g)}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') open(TypeSubmitOption.update, g);
-                }}
               >
+                <CardAction label={`Sửa ${g.name}`} onAction={() => open(TypeSubmitOption.update, g)} />
                 <div className={`${kit.wrap} ${styles.rowText}`}>
                   <div className={`${kit.wrap} ${styles.dishName}`}>{g.name}</div>
                   <div

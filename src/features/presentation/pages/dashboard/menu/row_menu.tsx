@@ -47,7 +47,12 @@ export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]
                 setAt(null);
               }}
             />
-            <div role="menu" className={styles.menuPopup} style={{ top: at.top, right: at.right }}>
+            <div
+              role="menu"
+              aria-label="Tuỳ chọn"
+              className={styles.menuPopup}
+              style={{ top: at.top, right: at.right }}
+            >
               {entries.map((e) => (
                 <button
                   key={e.text}

@@ -112,7 +112,9 @@ export function FilterOrderListBottomSheet({ filter: given, onFilter }: FilterOr
         <button type="button" aria-label="Quay lại" className={styles.iconButton} onClick={() => close()}>
           <ArrowLeft size={22} />
         </button>
-        <div className={styles.sheetTitle}>Bộ lọc</div>
+        <div className={styles.sheetTitle} data-dialog-title="">
+          Bộ lọc
+        </div>
         <button
           type="button"
           className={styles.textButton}

@@ -8,6 +8,8 @@ import { OrderWaitingEntity } from '@/features/domain/entities/order_waiting_ent
 import { withOpacity } from '@/features/presentation/widgets/app_button/app_button';
 import buttons from '@/features/presentation/widgets/dialog/buttons.module.css';
 import { OrderCardHead } from '@/features/presentation/widgets/order/order_card_head';
+import { kit } from '@/features/presentation/widgets/ui_kit';
+import { CardAction } from '@/features/presentation/widgets/ui_kit/card_action';
 import styles from './order_view.module.css';
 
 const BLUE = '#23B0FF';
@@ -40,18 +42,13 @@ export const OrderItem = memo(function OrderItem({
   showActions = true,
 }: OrderItemProps) {
   const color = statusColor(order.status);
+  // The finger taps the card; the keyboard and screen readers have its action button.
   const tap = onTap
-    ? {
-        role: 'button',
-        tabIndex: 0,
-        onClick: () => onTap(order),
-        onKeyDown: (e: { key: string }) => {
-          if (e.key === 'Enter') onTap(order);
-        },
-      }
-    : { style: { cursor: 'default' } };
+    ? { className: `${styles.card} ${kit.tapCard}`, onClick: () => onTap(order) }
+    : { className: styles.card, style: { cursor: 'default' } };
   return (
-    <div className={styles.card} data-testid="order-item" data-order-id={order.id} {...tap}>
+    <div data-testid="order-item" data-order-id={order.id} {...tap}>
+      {onTap && <CardAction label={`Xem đơn ${order.displayTableName}`} onAction={() => onTap(order)} />}
       <OrderCardHead
         order={order}
         title={order.displayTableName}

@@ -24,7 +24,9 @@ export function SelectingEmployeesBottomSheet({ employees: given, onDone }: Sele
         <button type="button" aria-label="Quay lại" className={styles.iconButton} onClick={() => close()}>
           <ArrowLeft size={22} />
         </button>
-        <div className={styles.sheetTitle}>Nhân viên</div>
+        <div className={styles.sheetTitle} data-dialog-title="">
+          Nhân viên
+        </div>
         <button
           type="button"
           className={styles.textButton}

@@ -5,6 +5,8 @@ import { memo } from 'react';
 import { timeFormat } from '@/features/core/tool/common_method';
 import type { WaitingDishEntity } from '@/features/domain/entities/waiting_dish_entity';
 import { ImageWidget } from '@/features/presentation/widgets/image/image_widget';
+import { kit } from '@/features/presentation/widgets/ui_kit';
+import { CardAction } from '@/features/presentation/widgets/ui_kit/card_action';
 import { Assets } from '@/gen/assets.gen';
 import styles from './order_view.module.css';
 
@@ -60,19 +62,14 @@ export const DishLine = memo(function DishLine({
   onEdit,
 }: DishLineProps) {
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the row holds buttons of its own
     <div
-      role="button"
-      tabIndex={0}
-      className={styles.lineBox}
+      className={`${styles.lineBox} ${kit.tapCard}`}
       data-testid="waiting-line"
       data-line={`${line.orderId}|${line.id}|${line.index}`}
       data-selected={checked}
       onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') onTap();
-      }}
     >
+      <CardAction label={`Chọn ${line.dish.name}`} onAction={onTap} />
       <div className={styles.lineRow}>
         <DishPicture url={line.dish.image} />
         <div className={styles.lineText}>

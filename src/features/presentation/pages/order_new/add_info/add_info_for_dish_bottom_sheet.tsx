@@ -53,7 +53,7 @@ export function AddInfoForDishBottomSheet({
         <button type="button" aria-label="Quay lại" className={styles.backButton} onClick={() => close()}>
           <ArrowLeft size={22} />
         </button>
-        <div className={styles.sheetTitle}>
+        <div className={styles.sheetTitle} data-dialog-title="">
           {first ? (
             <>
               {`${first.name} (${toStringFromDouble(total)}) `}

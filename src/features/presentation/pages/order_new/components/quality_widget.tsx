@@ -25,7 +25,13 @@ export function QualityWidget({ quantity, onPlus, onMinus, onNumber }: QualityWi
   const { minus, plus } = stepperIcons();
   return (
     <div className={styles.stepper} data-testid="quality-widget">
-      <button type="button" className={styles.stepperNumber} aria-label="Số lượng" onClick={onNumber}>
+      {/* The name starts with the number shown, then says what it is. */}
+      <button
+        type="button"
+        className={styles.stepperNumber}
+        aria-label={`${toStringFromDouble(quantity)} Số lượng`}
+        onClick={onNumber}
+      >
         {toStringFromDouble(quantity)}
       </button>
       <button type="button" className={styles.stepperIcon} aria-label="Giảm" onClick={onMinus}>

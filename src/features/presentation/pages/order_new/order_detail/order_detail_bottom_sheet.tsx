@@ -122,7 +122,9 @@ export function OrderDetailBottomSheet({
         <button type="button" aria-label="Quay lại" className={styles.backButton} onClick={() => close()}>
           <ArrowLeft size={22} />
         </button>
-        <div className={styles.sheetTitle}>{isQuantityChange ? heading : `${heading} (${toStringFromDouble(q)})`}</div>
+        <div className={styles.sheetTitle} data-dialog-title="">
+          {isQuantityChange ? heading : `${heading} (${toStringFromDouble(q)})`}
+        </div>
       </div>
       <div className={styles.cartLines}>
         {lines.map((l, i) => (

@@ -51,13 +51,15 @@ function BillDetailPageView({ orders, orderDetailToBillDetail }: BillDetailPageP
       ) : (
         <BaseAppBar title="Chi tiết hóa đơn" showBack={false} action={null} />
       )}
-      <div className={styles.body}>
+      {/* The bill holds nothing to focus: the keyboard scrolls it from here. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keyboard must reach */}
+      <section className={styles.body} tabIndex={0} aria-label="Hóa đơn">
         <div className={styles.bill}>
           <CaptureLayer controller={controller} repaintKey={repaintKey}>
             <PrintDetailComponent orders={shown} />
           </CaptureLayer>
         </div>
-      </div>
+      </section>
       <div className={styles.bottom}>
         {!orderDetailToBillDetail && (
           <button type="button" className={buttons.outlined} onClick={goHome}>

@@ -56,7 +56,7 @@ export function DialogEditChange({ history, sources }: { history: PromotionHisto
     };
   }, [history, sources]);
   return (
-    <div className={styles.dialog} role="dialog" aria-label="Xem lại thay đổi" data-testid="dialog-edit-change">
+    <div className={styles.dialog} data-dialog-label="Xem lại thay đổi" data-testid="dialog-edit-change">
       <div className={styles.dialogHead}>
         <span>Xem lại thay đổi</span>
         <button type="button" aria-label="Đóng" className={styles.close} onClick={() => route?.remove()}>

@@ -44,7 +44,14 @@ export function ImageCropper({ file, onDone }: { file: File; onDone: (cropped: F
     onDone(await cropFile(el, p, file.name));
   };
   return createPortal(
-    <div className={styles.cropper} data-testid="image-cropper">
+    // Over the whole screen, the page beneath inert while it is open.
+    <div
+      className={styles.cropper}
+      data-testid="image-cropper"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="image-cropper-title"
+    >
       <div className={styles.cropBar}>
         <button
           type="button"
@@ -54,7 +61,9 @@ export function ImageCropper({ file, onDone }: { file: File; onDone: (cropped: F
         >
           <X size={24} />
         </button>
-        <span className={styles.cropTitle}>Cropper</span>
+        <span className={styles.cropTitle} id="image-cropper-title">
+          Cropper
+        </span>
         <button
           type="button"
           aria-label="Xong"

@@ -74,7 +74,7 @@ export function CustomRadio<T>({
 function SelectPhotoOptionsScreen({ onTap }: { onTap: (s: ImageSource, close: CloseRoute) => void }) {
   const close = useCloseOwnRoute();
   return (
-    <div className={styles.sources} data-testid="photo-sources">
+    <div className={styles.sources} data-testid="photo-sources" data-dialog-label="Tải ảnh lên">
       <button type="button" className={styles.source} onClick={() => onTap('gallery', close)}>
         <ImageIcon size={22} /> Bộ sưu tập
       </button>
@@ -157,7 +157,7 @@ export function MenuImport() {
   };
 
   return (
-    <div className={kit.page} data-testid="menu-import-page">
+    <div className={kit.page} data-testid="menu-import-page" inert={cropping !== null}>
       <BaseAppBar title="Nhập Menu" showBack />
       <div className={`${kit.scroll} ${styles.body}`}>
         {!preview ? (
@@ -175,7 +175,7 @@ export function MenuImport() {
                 type="button"
                 title="Delete"
                 aria-label="Delete"
-                className={styles.round}
+                className={`${kit.touch} ${styles.round}`}
                 style={{ background: 'var(--color-error, #d75252)' }}
                 onClick={() => {
                   setPicked(null);
@@ -189,7 +189,7 @@ export function MenuImport() {
                   type="button"
                   title="Crop"
                   aria-label="Crop"
-                  className={styles.round}
+                  className={`${kit.touch} ${styles.round}`}
                   style={{ background: '#BC764A' }}
                   onClick={() => void crop(picked)}
                 >

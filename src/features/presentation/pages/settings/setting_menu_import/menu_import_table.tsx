@@ -157,6 +157,8 @@ export function MenuImportTable({
                   <button
                     type="button"
                     className={`${kit.bare} ${kit.wrap} ${styles.cell} ${styles.nameCell}`}
+                    // An empty cell shows only its pencil: the name says what it edits.
+                    aria-label={r.name.trim() === '' ? 'Tên món' : undefined}
                     onClick={() => void editName(r)}
                   >
                     {r.name}
@@ -182,6 +184,7 @@ export function MenuImportTable({
                     <button
                       type="button"
                       className={`${kit.bare} ${styles.cell} ${isPriceCell(p) ? '' : styles.bad}`}
+                      aria-label={groupComma(p).trim() === '' ? `Giá ${r.name}` : undefined}
                       onClick={() => void editPrice(r, i)}
                     >
                       {groupComma(p)}

@@ -42,7 +42,9 @@ export function SelectingTablesBottomSheet({ floors, selectedTables, onChanged }
         >
           <ArrowLeft size={22} />
         </button>
-        <div className={styles.sheetTitle}>Bàn</div>
+        <div className={styles.sheetTitle} data-dialog-title="">
+          Bàn
+        </div>
         <button type="button" className={`${kit.bare} ${styles.textButton}`} onClick={() => markShown(false)}>
           Xóa lựa chọn
         </button>

@@ -16,6 +16,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Line } from 'react-chartjs-2';
 import { dateFormat, moneyFormat } from '@/features/core/tool/common_method';
 import type { ReportByDayEntity } from '@/features/domain/entities/report_by_day_entity';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from '../report.module.css';
 import { ORDERS_COLOR, REVENUE_COLOR } from './overview_component';
 import { cardPlacement, getXValue, mapData } from './report_math';
@@ -162,7 +163,27 @@ export function ChartComponent({ reportByDays, quickFilterDateRange, onQuickFilt
       </div>
       <div className={styles.gap24} />
       <div className={styles.chartBox} ref={box} data-testid="report-chart">
-        <Line ref={chartRef} options={options} data={chartData} />
+        <Line ref={chartRef} options={options} data={chartData} aria-label="Doanh thu và số đơn hàng theo ngày" />
+        {/* The curves' figures, for screen readers (the canvas draws them only). */}
+        <table className={kit.visuallyHidden} data-testid="report-chart-table">
+          <caption>Doanh thu và số đơn hàng theo ngày</caption>
+          <thead>
+            <tr>
+              <th scope="col">Ngày</th>
+              <th scope="col">Doanh thu</th>
+              <th scope="col">Số đơn hàng</th>
+            </tr>
+          </thead>
+          <tbody>
+            {reportByDays.map((d) => (
+              <tr key={dateFormat(d.id)}>
+                <th scope="row">{dateFormat(d.id)}</th>
+                <td>{moneyFormat(d.totalPrice)}</td>
+                <td>{d.totalOrder}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
         <div hidden data-testid="report-chart-datasets">
           {JSON.stringify({ labels, revenue: data.revenue, orders: data.orders })}
         </div>

@@ -25,7 +25,7 @@ export function menuPlacement(at: MenuAnchor, width: number, height: number): Me
 function Menu({ place }: { place: MenuPlacement }) {
   const close = useCloseOwnRoute();
   return (
-    <div className={styles.menu} role="menu" style={place}>
+    <div className={styles.menu} role="menu" aria-label="Tuỳ chọn" style={place}>
       {PromotionControlOption.values.map((o, i) => (
         <div key={o.name}>
           {i > 0 && <div className={kit.rule} />}
