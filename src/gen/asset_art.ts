@@ -224,7 +224,8 @@ export function renderArt(art: Art, props: ArtProps = {}): ReactElement {
     width,
     height,
     preserveAspectRatio: ASPECT[props.fit ?? 'contain'],
-    className: props.className ? `app-icon ${props.className}` : 'app-icon',
+    // Line icons grow with the text beside them; plates and drawings are pictures, sized by their callers.
+    className: art.kind === 'icon' ? (props.className ? `app-icon ${props.className}` : 'app-icon') : props.className,
     style: props.style,
     role: props.title ? 'img' : undefined,
     'aria-label': props.title,

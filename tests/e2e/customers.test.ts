@@ -216,7 +216,7 @@ describe('labels and rules', () => {
     await page.getByRole('button', { name: 'Tạo nhãn mới' }).click();
     await page.locator('[data-page="label-detail"]').waitFor();
     await page.getByRole('button', { name: /#Tên nhãn/ }).click();
-    await page.getByLabel('Tên nhãn').fill('Hạng D');
+    await page.getByRole('textbox', { name: 'Tên nhãn' }).fill('Hạng D');
     await page.getByTestId('label-name-sheet').getByRole('button', { name: 'Lưu' }).click();
     await page.getByLabel('Tổng giá trị hoá đơn từ').pressSequentially('1000000');
     expect(await page.getByLabel('Tổng giá trị hoá đơn từ').inputValue()).toBe('1.000.000');
