@@ -68,10 +68,10 @@ async function signedIn(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-describe('the session across reloads', () => {
+/** One browser for the block; a fresh context and a reset stand-in before each case. */
+function freshContextPerCase(): () => BrowserContext {
   let s: Awaited<ReturnType<typeof openPhone>>;
-  let context: BrowserContext;
-
+  let context: BrowserContext | undefined;
   beforeAll(async () => {
     s = await openPhone();
   });
@@ -83,6 +83,11 @@ describe('the session across reloads', () => {
     ({ context } = await phoneContext(s.browser));
     await control('reset');
   });
+  return () => context as BrowserContext;
+}
+
+describe('the session across reloads', () => {
+  const context = freshContextPerCase();
 
   it.each([
     ['a reload', (page: Page) => page.reload()],
@@ -96,7 +101,7 @@ describe('the session across reloads', () => {
   ])(
     '%s renews nothing; once the access token has expired the next start still reaches the dashboard',
     async (_, leave) => {
-      const page = await signedIn(context);
+      const page = await signedIn(context());
       await clearRequestLog();
       await leave(page);
       expect(await firstScreen(page)).toBe('dashboard-page');
@@ -106,14 +111,14 @@ describe('the session across reloads', () => {
 
       await control('expire-tokens');
       await page.close();
-      const next = await openApp(context);
+      const next = await openApp(context());
       expect(await firstScreen(next)).toBe('dashboard-page');
       expect(await requestsTo('api/auth/refresh-token')).toHaveLength(1);
     },
   );
 
   it('a reload while a refresh is on its way leaves a session the next start refreshes itself', async () => {
-    const page = await signedIn(context);
+    const page = await signedIn(context());
     await control('expire-tokens');
     // The start's refresh is held at the back end; the page reloads before its reply comes.
     await control('delay', { ms: 4000, path: 'api/auth/refresh-token', exact: true, times: 1 });
@@ -133,20 +138,7 @@ describe('the session across reloads', () => {
 });
 
 describe('a start while the platform reports no network', () => {
-  let s: Awaited<ReturnType<typeof openPhone>>;
-  let context: BrowserContext;
-
-  beforeAll(async () => {
-    s = await openPhone();
-  });
-  afterAll(async () => {
-    await s.browser.close();
-  });
-  beforeEach(async () => {
-    await context?.close();
-    ({ context } = await phoneContext(s.browser));
-    await control('reset');
-  });
+  const context = freshContextPerCase();
 
   it.each([
     ['after going offline on the dashboard and reloading', 'reload'],
@@ -154,7 +146,7 @@ describe('a start while the platform reports no network', () => {
   ] as const)(
     '%s: "Không có kết nối mạng" with "Thử lại", nothing sent; back online the retry opens the dashboard',
     async (_, how) => {
-      const first = await signedIn(context);
+      const first = await signedIn(context());
       let page = first;
       if (how === 'reload') {
         await setPlatformOnline(first, false);
@@ -163,7 +155,7 @@ describe('a start while the platform reports no network', () => {
       } else {
         await first.close();
         await clearRequestLog();
-        page = await openApp(context, true);
+        page = await openApp(context(), true);
       }
       expect(await firstScreen(page)).toBe('splash-unreachable');
       const unreachable = page.getByTestId('splash-unreachable');
