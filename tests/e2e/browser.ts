@@ -83,7 +83,6 @@ export async function signInWith(page: Page, phone: string, password: string): P
   await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
 }
 
-/** A phone-sized page in Vietnamese local time. */
 /**
  * A dev server for a journey's harness page, passing the API, push and file
  * paths on to `backend`; `base` ends with "/".
@@ -104,6 +103,7 @@ export async function harnessServer(backend: string): Promise<{ vite: ViteDevSer
   return { vite, base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
 }
 
+/** A phone-sized page in Vietnamese local time. */
 export async function openPhone(): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
   const context = await browser.newContext({

@@ -28,9 +28,21 @@ const tab = (label: string) => ({
       .click()
       .catch(async (e) => {
         await page.screenshot({ path: `${SHOTS}/offline_failed.png` });
-        throw e;
+        throw new Error(`${(e as Error).message}\non the stack: ${await stackSeen()}`);
       }),
 });
+/** The navigator's layers, bottom first, with their first words: what lies over the bar. */
+const stackSeen = () =>
+  page
+    .locator('[data-testid="root-navigator"] > *')
+    .evaluateAll((ls) =>
+      ls
+        .map(
+          (l) =>
+            `${l.getAttribute('data-route') ?? l.getAttribute('data-route-kind') ?? l.tagName}: ${(l as HTMLElement).innerText.slice(0, 80)}`,
+        )
+        .join(' | '),
+    );
 const openOrderId = () =>
   backend().state.db.orders.find((o) => o.tableId && !['COMPLETED', 'CANCELLED'].includes(o.status))!.id;
 const pushNamed = (name: string, args: Record<string, unknown>) =>
@@ -38,6 +50,11 @@ const pushNamed = (name: string, args: Record<string, unknown>) =>
     ([n, a]) => (window as unknown as { __pushNamed: (n: string, a: unknown) => void }).__pushNamed(n as string, a),
     [name, args] as const,
   );
+/**
+ * Once the home tab has read all it shows (the summary in its header comes last): the network
+ * drops after that, not in the middle of it, where the home tab rightly says what failed.
+ */
+const homeRead = () => page.waitForResponse(/\/api\/report\/order\/in-progress/, { timeout: 30_000 });
 /** Requests to the back end fail as if the connection dropped; the app's code still arrives. */
 const failApi = () => page.route(/\/api\//, (r) => r.abort('internetdisconnected'));
 const restoreApi = () => page.unroute(/\/api\//);
@@ -59,11 +76,18 @@ beforeAll(async () => {
   ({ page, context } = phone);
   page.setDefaultTimeout(15_000);
   page.on('pageerror', (e) => errors.push(e.message));
+  // As on a slower machine (SLOW=4: a quarter of this one's speed).
+  if (process.env.SLOW) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.SLOW) });
+  }
   await page.goto(appUrl());
   await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
+  const read = homeRead();
   await signInWith(page, OWNER, DEMO_PASSWORD);
   await page.getByTestId('home-view').waitFor({ timeout: 20_000 });
   await page.locator('[data-testid="table-tile"]').first().waitFor();
+  await read;
 }, 60_000);
 
 afterEach(async () => {
@@ -149,8 +173,10 @@ describe('first data that cannot load', () => {
 
   it('each tab of a new start: the failure view in its place under its app bar, then "Thử lại"', async () => {
     // A new start (signed in) shows the dashboard and the home tab; the other tabs' code arrives, their data not.
+    const read = homeRead();
     await page.goto(appUrl());
     await page.locator('[data-testid="table-tile"]').first().waitFor({ timeout: 20_000 });
+    await read;
     await failApi();
     const tabs: [label: string, shown: string][] = [
       ['Hóa đơn', 'order-item'],

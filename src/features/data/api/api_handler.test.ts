@@ -310,11 +310,18 @@ describe('APIHandler transport', () => {
     expect(f.logs.some((l) => l.includes('API_HANDLER exception: '))).toBe(true);
   });
 
-  it('a dropped connection gives the same APIException', async () => {
+  // The device goes offline while the request is out: the reason is known, so it is the one shown.
+  it.each([
+    ['still connected', 'Có lỗi xảy ra', true],
+    ['offline meanwhile', 'Không có kết nối mạng', false],
+  ])('a dropped connection, %s, gives an APIException "%s"', async (_n, message, connected) => {
     server.on('GET', 'api/drop', (_q, res) => {
+      f.net.connected = connected;
       res.destroy();
     });
-    await expect(api.callGet(API.path('api/drop'))).rejects.toBeInstanceOf(APIException);
+    const e = await api.callGet(API.path('api/drop')).catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(APIException);
+    expect((e as APIException).response).toMatchObject({ success: false, messages: { message }, unreached: true });
   });
 });
 

@@ -300,7 +300,10 @@ export class APIHandler {
       ex = { status: reply.status, headers: reply.headers, bytes: await reply.bytes() };
     } catch (e) {
       devLog(`${url} -\nAPI_HANDLER ${e instanceof Error ? 'exception' : 'error'}: ${failureText(e, headers)}`);
-      throw new APIException(idempotencyKey === undefined ? this.transportFailure(true) : this.outcomeUnknown());
+      if (idempotencyKey !== undefined) throw new APIException(this.outcomeUnknown());
+      // The network dropped while it was out: say so rather than a failure of no known cause.
+      const connected = await this._checkNetworkConnected();
+      throw new APIException(connected ? this.transportFailure(true) : this.noNetwork());
     } finally {
       limit.cancel();
     }
@@ -474,7 +477,9 @@ export class APIHandler {
     } catch (e) {
       devLog(`${url} -\nAPI_HANDLER error:  ${failureText(e, request.headers)}`);
       // A keyed upload that was sent may have been done: its retry carries the same key.
-      return keyed ? this.outcomeUnknown() : APIResponse.failure(GENERIC_ERROR);
+      if (keyed) return this.outcomeUnknown();
+      // The network dropped while it was out: say so rather than a failure of no known cause.
+      return (await this._checkNetworkConnected()) ? APIResponse.failure(GENERIC_ERROR) : this.noNetwork();
     } finally {
       limit.cancel();
     }

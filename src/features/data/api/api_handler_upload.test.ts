@@ -150,6 +150,15 @@ describe('callMultipart', () => {
     expect(server.requests).toHaveLength(0);
   });
 
+  it('the network gone while it was sent: "Không có kết nối mạng"', async () => {
+    server.on('POST', 'api/menu/food', (_q, res) => {
+      f.net.connected = false;
+      res.destroy();
+    });
+    const r = await api.callMultipart(API.path('api/menu/food'), png('a.png', [1]), Method.post);
+    expect(r).toMatchObject({ success: false, messages: { message: 'Không có kết nối mạng' }, unreached: true });
+  });
+
   it('a file that cannot be read fails before anything is sent, unmapped', async () => {
     const broken = png('gone.png', [1]);
     const readError = new Error('file gone');
