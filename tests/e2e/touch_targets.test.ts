@@ -1,4 +1,4 @@
-// Walks every screen at phone size, as a table of screens and how each opens, and lists
+// Walks every screen at phone and tablet sizes, as a table of screens and how each opens, and lists
 // on each every control a finger uses that a tap near it misses (the 44 x 44 px around its
 // centre must land on the control: its corners and edge midpoints, as hit-testing finds
 // them, not as its box says), every control that something else covers or the screen's
@@ -157,13 +157,15 @@ async function accessibility(page: Page, screen: string): Promise<string[]> {
   return lines;
 }
 
-/** What a screen shows that a finger cannot use (with `touch`) and what axe finds, one line each. */
-async function check(page: Page, screen: string, touch: boolean): Promise<string[]> {
+/** What a screen shows that a finger cannot use and what axe finds, one line each. */
+async function check(page: Page, screen: string): Promise<string[]> {
   await page.waitForTimeout(450); // pages and sheets slide in
   await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 8_000 }); // it only passes over
-  if (process.env.SHOTS_DIR)
-    await page.screenshot({ path: `${process.env.SHOTS_DIR}/touch_${screen.replace(/[ ,/]+/g, '_')}.png` });
-  if (!touch) return accessibility(page, screen);
+  if (process.env.SHOTS_DIR) {
+    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+    const file = `touch_${width}x${height}_${screen.replace(/[ ,/]+/g, '_')}.png`;
+    await page.screenshot({ path: `${process.env.SHOTS_DIR}/${file}` });
+  }
   const f = await audit(page);
   return [
     ...f.small.map((s) => `${screen}: small ${s}`),
@@ -963,7 +965,6 @@ afterAll(async () => {
 async function walkAt(
   { as, seed, screens }: Walk,
   size: { width: number; height: number },
-  touch: boolean,
 ): Promise<string[]> {
   await seed?.(backend().state.db);
   const { context, page } = await phoneContext(phone.browser);
@@ -978,34 +979,25 @@ async function walkAt(
     const lines: string[] = [];
     for (const { screen, open } of screens) {
       await open(page);
-      lines.push(...(await check(page, screen, touch)));
+      lines.push(...(await check(page, screen)));
     }
-    if (process.env.TOUCH_REPORT) console.log(`${lines.length} problems\n${lines.join('\n')}`);
+    if (process.env.TOUCH_REPORT) console.log(`${size.width}x${size.height} ${lines.length} problems\n${lines.join('\n')}`);
     return lines;
   } finally {
     await context.close();
   }
 }
 
-describe('every control on every screen can be hit by a finger at 390 x 844', () => {
-  it.each(WALKS)(
-    'walks $walk',
-    async (walk) => {
-      expect(await walkAt(walk, { width: 390, height: 844 }, true)).toEqual([]);
-    },
-    150_000,
-  );
-});
-
-// The finger's rule is the phone's; axe's holds at every size the app is laid out for.
+// A finger and axe at every size the app is laid out for: a phone, a tablet upright and on its side.
 describe.each([
+  { width: 390, height: 844 },
   { width: 800, height: 1280 },
   { width: 1280, height: 800 },
-])('every screen passes axe at $width x $height', (size) => {
+])('every control on every screen can be hit by a finger and passes axe at $width x $height', (size) => {
   it.each(WALKS)(
     'walks $walk',
     async (walk) => {
-      expect(await walkAt(walk, size, false)).toEqual([]);
+      expect(await walkAt(walk, size)).toEqual([]);
     },
     150_000,
   );

@@ -48,10 +48,20 @@ export function ContactCard() {
         <span className={styles.contactLabel}>Nhân viên hỗ trợ</span>
         <span className={styles.contactName}>{name}</span>
       </div>
-      <button type="button" aria-label="Gọi" className={kit.icon} onClick={() => void callSupport(phone)}>
+      <button
+        type="button"
+        aria-label="Gọi"
+        className={`${kit.icon} ${styles.contactAction}`}
+        onClick={() => void callSupport(phone)}
+      >
         {Assets.icons.phoneCall.svg({ width: 24, height: 24 })}
       </button>
-      <button type="button" aria-label="Sao chép số điện thoại" className={kit.icon} onClick={() => void copy()}>
+      <button
+        type="button"
+        aria-label="Sao chép số điện thoại"
+        className={`${kit.icon} ${styles.contactAction}`}
+        onClick={() => void copy()}
+      >
         {Assets.icons.doubleSquare.svg({ width: 24, height: 24 })}
       </button>
     </div>

@@ -8,6 +8,7 @@ import { NavController } from '@/features/core/route/nav_controller';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
 import { LoadingWidget } from '@/features/presentation/widgets/loading/loading_widget';
+import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import { MANAGE_BRANCHES_ROUTE, SELECT_STORE_ROUTE } from './account_badge';
 import { AccountCubit, AccountStateNormal } from './account_cubit';
@@ -47,7 +48,7 @@ export function CustomAccountView({ onTapAvatar, cubit: given, width }: CustomAc
           type="button"
           aria-label={isOwner ? 'Chuỗi cửa hàng' : 'Chọn cửa hàng'}
           data-testid="account-chain"
-          className={styles.square}
+          className={`${styles.square} ${kit.touch}`}
           style={{ width: side, height: side }}
           onClick={openChain}
         >
@@ -55,7 +56,7 @@ export function CustomAccountView({ onTapAvatar, cubit: given, width }: CustomAc
             ? Assets.icons.icLogo.svg({ width: '60%', height: '60%' })
             : Assets.icons.selectBranch.svg({ width: '50%', height: '50%', color: '#FFFFFF' })}
         </button>
-        <Bell count={state.totalUnreadUC} className={styles.square} side={side} />
+        <Bell count={state.totalUnreadUC} className={`${styles.square} ${kit.touch}`} side={side} />
         <AvatarWidget
           key={state.user.avatar}
           size={side - 2}
