@@ -1,196 +1,16 @@
-// Walks every screen at phone and tablet sizes, as a table of screens and how each opens, and lists
-// on each every control a finger uses that a tap near it misses (the 44 x 44 px around its
-// centre must land on the control: its corners and edge midpoints, as hit-testing finds
-// them, not as its box says), every control that something else covers or the screen's
-// edge cuts once scrolled into view, and every text that runs out of its box (a long dish or
-// table name given without spaces must wrap, not run over the prices beside it). On each it
-// also runs axe (WCAG 2.2 AA and best practice) and lists every violation but colour contrast,
-// whose theme colours are kept as the design gives them.
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+// The walks of the touch and axe check (touch_walk.ts): most screens of the app, in the
+// order a user reaches them, with long names where a name is shown.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { expect } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { openPhone, ownBackend, phoneContext, signInWith } from './browser';
+import { ownBackend, signInWith } from './browser';
+import { backTo, type Db, named, OWNER, profileRow, type Walk, walkEverySize } from './touch_walk';
 
-const { url: appUrl, backend } = ownBackend();
+const stand = ownBackend();
+const { url: appUrl } = stand;
 /** Names typed without a single space, longer than any line. */
 const LONG_DISH = 'Càphêđenđáxaycốtdừa'.repeat(5);
 const LONG_TABLE = 'BànngoàibancônglầuhaiView'.repeat(3);
-const OWNER = '0901000002';
-
-const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
-/** Rule ids and how many nodes each flagged, over every screen walked (printed with AXE_REPORT). */
-const axeTally = new Map<string, number>();
-
-let phone: Awaited<ReturnType<typeof openPhone>>;
-
-interface Finding {
-  small: string[];
-  covered: string[];
-  overflowing: string[];
-}
-
-/** The controls of what is on screen now that are too small or covered (run in the page). */
-function audit(page: Page): Promise<Finding> {
-  return page.evaluate(() => {
-    const MIN = 44;
-    const controls = new Set<Element>();
-    const interactive =
-      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="tab"], [role="checkbox"], [role="radio"], [role="switch"], [tabindex]:not([tabindex="-1"])';
-    for (const el of document.querySelectorAll(interactive)) controls.add(el);
-    // Elements that act on a tap without a role: the outermost one that shows the hand.
-    for (const el of document.querySelectorAll('body *')) {
-      if (getComputedStyle(el).cursor !== 'pointer') continue;
-      const parent = el.parentElement;
-      if (parent && getComputedStyle(parent).cursor === 'pointer') continue;
-      controls.add(el);
-    }
-    const name = (el: Element) => {
-      const label =
-        el.getAttribute('aria-label') ??
-        el.getAttribute('placeholder') ??
-        (el as HTMLInputElement).labels?.[0]?.textContent ??
-        el.textContent ??
-        '';
-      const text = label.replace(/\s+/g, ' ').trim().slice(0, 30);
-      return `${el.tagName.toLowerCase()} "${text}"`;
-    };
-    /** Where a tap lands on it: the control, what it holds, or a label of it (a tap there ticks it). */
-    const reaches = (el: Element, top: Element | null) =>
-      !!top &&
-      (el === top ||
-        el.contains(top) ||
-        [...((el as HTMLInputElement).labels ?? [])].some((l) => l === top || l.contains(top)));
-    // A finger's 44 x 44 px around the control's centre: its corners and edge midpoints, a pixel inside.
-    const R = MIN / 2 - 1;
-    const EDGE: [number, number][] = [
-      [-R, -R],
-      [0, -R],
-      [R, -R],
-      [-R, 0],
-      [R, 0],
-      [-R, R],
-      [0, R],
-      [R, R],
-    ];
-    const small: string[] = [];
-    const covered: string[] = [];
-    const overflowing: string[] = [];
-    // Text drawn outside the box that holds it (clipped text is left to its ellipsis).
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent?.trim()) continue;
-      let holder = node.parentElement;
-      while (holder && getComputedStyle(holder).display.startsWith('inline')) holder = holder.parentElement;
-      if (!holder?.checkVisibility({ visibilityProperty: true })) continue;
-      if (getComputedStyle(holder).overflowX !== 'visible') continue;
-      // A marquee moves its text through its window; printouts are laid out off screen.
-      if (holder.closest('[data-testid="scrolling-text"]')) continue;
-      const at = holder.getBoundingClientRect();
-      if (at.right < 0 || at.left > innerWidth) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const text = range.getBoundingClientRect();
-      if (text.width === 0) continue;
-      // Within its own box, within the nearest ancestor that clips or scrolls it,
-      // and on the screen; only a row of tabs may hold more than it shows.
-      if (holder.closest('[role="tablist"]')) continue;
-      const boxes = [at, new DOMRect(0, 0, innerWidth, innerHeight)];
-      let clip: Element | null = holder.parentElement;
-      while (clip && getComputedStyle(clip).overflowX === 'visible') clip = clip.parentElement;
-      if (clip) boxes.push(clip.getBoundingClientRect());
-      if (boxes.some((box) => text.right > box.right + 1 || text.left < box.left - 1))
-        overflowing.push(`${name(holder)} ${Math.round(text.left)}..${Math.round(text.right)}`);
-    }
-    for (const el of controls) {
-      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      if ((el as HTMLElement).closest('[aria-hidden="true"], [inert]')) continue;
-      if (getComputedStyle(el).pointerEvents === 'none') continue;
-      const before = el.getBoundingClientRect();
-      if (before.width === 0 || before.height === 0) continue;
-      // As a finger would scroll it: into the middle, clear of bars floating at the edges.
-      el.scrollIntoView({ block: 'center', inline: 'center' });
-      const r = el.getBoundingClientRect();
-      const cx = r.left + r.width / 2;
-      const cy = r.top + r.height / 2;
-      // Points beyond the screen's edge are where no finger lands.
-      const missed = EDGE.filter(([dx, dy]) => {
-        const x = cx + dx;
-        const y = cy + dy;
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
-        return !reaches(el, document.elementFromPoint(x, y));
-      });
-      if (missed.length) {
-        const [dx, dy] = missed[0];
-        const there = document.elementFromPoint(cx + dx, cy + dy);
-        small.push(
-          `${name(el)} ${Math.round(r.width)}x${Math.round(r.height)}: ${missed.length}/8 points miss, ${dx},${dy} on ${there ? name(there) : 'nothing'}`,
-        );
-      }
-      const cut = r.left < -0.5 || r.right > innerWidth + 0.5 || r.top < -0.5 || r.bottom > innerHeight + 0.5;
-      const top = document.elementFromPoint(cx, cy);
-      const over = reaches(el, top) ? null : (top ?? document.body);
-      if (cut || over)
-        covered.push(`${name(el)} under ${over ? name(over) : 'nothing'}${cut ? ' (cut by the edge)' : ''}`);
-    }
-    return { small, covered, overflowing };
-  });
-}
-
-/** What axe finds on the screen now, one line per rule and node. */
-async function accessibility(page: Page, screen: string): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const result = await axe.run(document, {
-      runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'],
-    });
-    return result.violations.map((v) => ({ id: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
-  });
-  const lines: string[] = [];
-  for (const { id, nodes } of violations) {
-    axeTally.set(id, (axeTally.get(id) ?? 0) + nodes.length);
-    if (id === 'color-contrast') continue;
-    for (const node of nodes) lines.push(`${screen}: axe ${id} ${node}`);
-  }
-  return lines;
-}
-
-/** What a screen shows that a finger cannot use and what axe finds, one line each. */
-async function check(page: Page, screen: string): Promise<string[]> {
-  await page.waitForTimeout(450); // pages and sheets slide in
-  await page.getByTestId('toast').waitFor({ state: 'detached', timeout: 8_000 }); // it only passes over
-  if (process.env.SHOTS_DIR) {
-    const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-    const file = `touch_${width}x${height}_${screen.replace(/[ ,/]+/g, '_')}.png`;
-    await page.screenshot({ path: `${process.env.SHOTS_DIR}/${file}` });
-  }
-  const f = await audit(page);
-  return [
-    ...f.small.map((s) => `${screen}: small ${s}`),
-    ...f.covered.map((s) => `${screen}: covered ${s}`),
-    ...f.overflowing.map((s) => `${screen}: overflowing ${s}`),
-    ...(await accessibility(page, screen)),
-  ];
-}
-
-type Db = ReturnType<typeof backend>['state']['db'];
-
-/** A screen of a walk and how it opens from the screen before it. */
-interface Screen {
-  screen: string;
-  open: (page: Page) => Promise<void>;
-}
-
-/** Screens visited in order in a fresh phone, signed in as `as` (not signed in when null). */
-interface Walk {
-  walk: string;
-  as: string | null;
-  /** Changes to the stand-in's data before the walk starts. */
-  seed?: (db: Db) => void | Promise<void>;
-  screens: Screen[];
-}
 
 const longNames = (db: Db) => {
   for (const d of db.dishes) if (d.id === 'd-cfden') d.name = LONG_DISH;
@@ -198,25 +18,6 @@ const longNames = (db: Db) => {
   // The walk's tickets go to addresses no journey listens on, not to another journey's fake printers.
   for (const b of db.branches) for (const [i, p] of b.printers.entries()) p.address = `127.0.0.${110 + i}`;
 };
-
-const backTo = async (page: Page, where: string) => {
-  await page.locator(where).getByLabel('Quay lại').first().click();
-  await page.locator(where).waitFor({ state: 'detached' });
-};
-
-const profileRow = (row: string) => async (page: Page) => {
-  await page.getByRole('tab', { name: 'Cá nhân' }).click();
-  await page.getByTestId(row).click();
-};
-
-const named =
-  (route: string, args?: Record<string, unknown>) =>
-  async (page: Page): Promise<void> => {
-    await page.evaluate(([r, a]) => window.__pushNamed?.(r as string, a as Record<string, unknown> | undefined), [
-      route,
-      args,
-    ] as const);
-  };
 
 /** A table of two open orders, whose tile opens the table page. */
 const TWO_ORDERS_TABLE = 't-10';
@@ -952,53 +753,4 @@ async function promotionMenu(page: Page, option: string): Promise<void> {
   await page.getByRole('menuitem', { name: option }).click();
 }
 
-beforeAll(async () => {
-  phone = await openPhone();
-}, 60_000);
-
-afterAll(async () => {
-  if (process.env.AXE_REPORT) console.log([...axeTally].map(([id, n]) => `${id}: ${n}`).join('\n'));
-  await phone?.browser.close();
-});
-
-/** Walks `walk` in a fresh context of `size`; what it finds, one line each. */
-async function walkAt(
-  { as, seed, screens }: Walk,
-  size: { width: number; height: number },
-): Promise<string[]> {
-  await seed?.(backend().state.db);
-  const { context, page } = await phoneContext(phone.browser);
-  try {
-    await page.setViewportSize(size);
-    await page.goto(appUrl());
-    await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
-    if (as) {
-      await signInWith(page, as, DEMO_PASSWORD);
-      await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
-    }
-    const lines: string[] = [];
-    for (const { screen, open } of screens) {
-      await open(page);
-      lines.push(...(await check(page, screen)));
-    }
-    if (process.env.TOUCH_REPORT) console.log(`${size.width}x${size.height} ${lines.length} problems\n${lines.join('\n')}`);
-    return lines;
-  } finally {
-    await context.close();
-  }
-}
-
-// A finger and axe at every size the app is laid out for: a phone, a tablet upright and on its side.
-describe.each([
-  { width: 390, height: 844 },
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-])('every control on every screen can be hit by a finger and passes axe at $width x $height', (size) => {
-  it.each(WALKS)(
-    'walks $walk',
-    async (walk) => {
-      expect(await walkAt(walk, size)).toEqual([]);
-    },
-    150_000,
-  );
-});
+walkEverySize(stand, WALKS);
