@@ -1,6 +1,8 @@
 // Sign-up starts by proving the phone: the number, then the six-digit code
 // sent to it; on success the registration form takes this page's place.
+
 import { useEffect, useRef, useState } from 'react';
+import { spCss } from '@/features/core/config/theme';
 import { NavController } from '@/features/core/route/nav_controller';
 import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { showMessageError } from '@/features/presentation/utils/message_helpers';
@@ -84,7 +86,7 @@ export function PinView({ controller, cubit, phone, codeError }: PinViewProps) {
       </h1>
       <PinCodeField controller={controller} autoFocus />
       {codeError !== '' && (
-        <p role="alert" style={{ margin: 0, color: '#FFFFFF', fontSize: 12, textAlign: 'center' }}>
+        <p role="alert" style={{ margin: 0, color: '#FFFFFF', fontSize: spCss(12), textAlign: 'center' }}>
           {codeError}
         </p>
       )}

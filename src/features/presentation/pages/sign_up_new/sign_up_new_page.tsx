@@ -1,7 +1,9 @@
 // Registration of the owner's account with the first store, after the phone
 // has been verified. It does not sign in: the success dialog leads back to sign-in.
+
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
+import { spCss } from '@/features/core/config/theme';
 import { NavController } from '@/features/core/route/nav_controller';
 import { District } from '@/features/data/models/district';
 import { Province } from '@/features/data/models/province';
@@ -113,7 +115,7 @@ function SignUpNewPageView({ phoneNumber, token }: SignUpNewPageProps) {
       child: (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
           {Assets.icons.checkSuccessful.svg({ width: 72, height: 72 })}
-          <p style={{ margin: 0, textAlign: 'center', fontSize: 15, color: AppColors.text }}>
+          <p style={{ margin: 0, textAlign: 'center', fontSize: spCss(15), color: AppColors.text }}>
             Đăng ký tài khoản thành công! Vui lòng đăng nhập để tiếp tục.
           </p>
           <button type="button" className={styles.primaryButton} onClick={() => NavController.popUntil('/signIn')}>
@@ -330,11 +332,11 @@ function SignUpNewPageView({ phoneNumber, token }: SignUpNewPageProps) {
           </Form>
           <div style={{ display: 'flex', gap: 6, alignItems: 'center', marginTop: -8 }}>
             {Assets.icons.information.svg({ width: 14, height: 14, colorFilter: AppColors.orange })}
-            <span style={{ fontSize: 11, color: AppColors.orange }}>
+            <span style={{ fontSize: spCss(11), color: AppColors.orange }}>
               Mã cửa hàng để liên kết Carteo và định danh cửa hàng
             </span>
           </div>
-          <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: 13, color: AppColors.text }}>
+          <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontSize: spCss(13), color: AppColors.text }}>
             <input
               type="checkbox"
               aria-label="Đồng ý"

@@ -3,7 +3,7 @@
 
 import { useEffect, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
-import { textTheme } from '@/features/core/config/theme';
+import { spCss, textTheme } from '@/features/core/config/theme';
 import { clock } from '@/features/core/tool/clock';
 import styles from './count_down_text.module.css';
 
@@ -53,7 +53,7 @@ export function CountDownTextView({ seconds, title, textColor, fontSize, onResen
         <button
           type="button"
           className={styles.resend}
-          style={{ ...body, fontSize, color: RESEND_COLOR }}
+          style={{ ...body, fontSize: spCss(fontSize), color: RESEND_COLOR }}
           onClick={() => {
             onResend();
             restart();
@@ -66,10 +66,10 @@ export function CountDownTextView({ seconds, title, textColor, fontSize, onResen
   }
   return (
     <div className={styles.column}>
-      <span className={styles.title} style={{ ...body, color: textColor, fontSize }}>
+      <span className={styles.title} style={{ ...body, color: textColor, fontSize: spCss(fontSize) }}>
         {title}
       </span>
-      <span style={{ ...body, color: textColor, fontSize: fontSize + 2 }} data-testid="count-down-time">
+      <span style={{ ...body, color: textColor, fontSize: spCss(fontSize + 2) }} data-testid="count-down-time">
         {remainingText(left)}
       </span>
     </div>

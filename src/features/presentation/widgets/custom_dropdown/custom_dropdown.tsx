@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { spCss } from '@/features/core/config/theme';
 import { textContainIgnoreMark } from '@/features/core/tool/common_utils';
 import { EditableText } from '../text_field_custom/editable_text';
 import { useFormField } from '../text_field_custom/form';
@@ -42,9 +43,9 @@ export interface CustomDropdownProps {
   onChanged?: (text: string) => void;
 }
 
-const HINT_STYLE: CSSProperties = { fontSize: 16, fontWeight: 400, color: '#A7A7A7' };
-const SELECTED_STYLE: CSSProperties = { fontSize: 16, fontWeight: 500 };
-const LIST_ITEM_STYLE: CSSProperties = { fontSize: 16 };
+const HINT_STYLE: CSSProperties = { fontSize: spCss(16), fontWeight: 400, color: '#A7A7A7' };
+const SELECTED_STYLE: CSSProperties = { fontSize: spCss(16), fontWeight: 500 };
+const LIST_ITEM_STYLE: CSSProperties = { fontSize: spCss(16) };
 const PANEL_EXTRA_WIDTH = 24;
 const PANEL_SHIFT_LEFT = 12;
 /** The bottom of a panel that opens upwards sits this far below the field's top. */

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { spCss } from '@/features/core/config/theme';
 import { EditableText } from './editable_text';
 import type { FocusNode } from './focus_node';
 import { type AutovalidateMode, type FormFieldValidator, useFormField } from './form';
@@ -190,7 +191,7 @@ export function TextFieldCustom({
           obscureText={obscureText}
           placeholder={deco.hintText}
           className={styles.input}
-          style={{ fontSize, textAlign, ...style }}
+          style={{ fontSize: spCss(fontSize), textAlign, ...style }}
           autoCapitalize={CAPITALIZE[textCapitalization]}
           {...keyboardAttributes(config.keyboard)}
           ariaLabel={label ?? ariaLabel}

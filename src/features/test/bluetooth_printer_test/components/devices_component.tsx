@@ -1,4 +1,5 @@
 // The Bluetooth devices of the test page; the selected one carries the tick.
+import { spCss } from '@/features/core/config/theme';
 import type { BluetoothDevice } from '@/features/core/tool/print/bluetooth_facility';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
@@ -14,7 +15,7 @@ export function DevicesComponent({
 }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%' }}>
-      <h2 style={{ margin: 0, fontSize: 15 }}>Thiết bị khả dụng</h2>
+      <h2 style={{ margin: 0, fontSize: spCss(15) }}>Thiết bị khả dụng</h2>
       {devices.length > 0 && (
         <div className={kit.card} style={{ flex: 1, overflowY: 'auto', padding: '0 16px' }}>
           {devices.map((d, i) => (
@@ -36,7 +37,7 @@ export function DevicesComponent({
                 <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
                   <span className={kit.wrap}>{d.name ?? ''}</span>
                   <br />
-                  <span style={{ fontSize: 12, color: 'var(--color-grey, #8e8e8e)' }}>{d.address}</span>
+                  <span style={{ fontSize: spCss(12), color: 'var(--color-grey, #8e8e8e)' }}>{d.address}</span>
                 </span>
               </button>
             </div>

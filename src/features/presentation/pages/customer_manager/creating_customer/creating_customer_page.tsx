@@ -1,10 +1,12 @@
 // The customer form: create, edit, or create from the order's points sheet
 // with the phone it searched for. After a save the form closes its own route
 // with the customer.
+
 import { X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { vi } from 'react-day-picker/locale/vi';
+import { spCss } from '@/features/core/config/theme';
 import 'react-day-picker/style.css';
 import { di } from '@/features/core/di/container';
 import { Gender } from '@/features/core/enum/gender';
@@ -171,7 +173,7 @@ function Field(p: {
         />
         {p.trailing}
       </span>
-      {p.error && <span style={{ color: '#F04438', fontSize: 12 }}>{p.error}</span>}
+      {p.error && <span style={{ color: '#F04438', fontSize: spCss(12) }}>{p.error}</span>}
     </label>
   );
 }

@@ -1,7 +1,9 @@
 // One customer: "Thông tin" (data, label, edit, call, top-up) and
 // "Xem lịch sử" (points), both kept alive while the other is shown.
+
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
+import { spCss } from '@/features/core/config/theme';
 import { di } from '@/features/core/di/container';
 import type { Route } from '@/features/core/route/navigator_state';
 import { dateFormat, moneyFormat } from '@/features/core/tool/common_method';
@@ -111,7 +113,7 @@ function CustomerDetailInfo({ customerId, onLoaded }: { customerId: string; onLo
                     data-testid="detail-label"
                     style={{
                       ...labelCss(c.label.color),
-                      fontSize: 12,
+                      fontSize: spCss(12),
                       minHeight: 28,
                       display: 'inline-flex',
                       alignItems: 'center',
@@ -123,7 +125,7 @@ function CustomerDetailInfo({ customerId, onLoaded }: { customerId: string; onLo
                   <span
                     data-testid="detail-label"
                     className={styles.labelChip}
-                    style={{ color: '#2DB894', border: '1px dashed #2DB894', fontSize: 12 }}
+                    style={{ color: '#2DB894', border: '1px dashed #2DB894', fontSize: spCss(12) }}
                   >
                     Chưa có nhãn ›
                   </span>

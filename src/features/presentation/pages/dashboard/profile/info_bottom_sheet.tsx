@@ -2,6 +2,7 @@
 // the phone change. "Lưu" sends everything in one request.
 
 import { useState } from 'react';
+import { spCss } from '@/features/core/config/theme';
 import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { isEmail } from '@/features/core/tool/common_utils';
 import type { CubitState } from '@/features/core/tool/cubit_state';
@@ -105,7 +106,7 @@ function InfoBottomSheetView({ user }: { user: UserEntity }) {
               />
             </Form>
             <div className={kit.row}>
-              <span className={kit.wrap} style={{ fontSize: 13 }}>
+              <span className={kit.wrap} style={{ fontSize: spCss(13) }}>
                 {bank.accountName !== '' ? (
                   <>
                     Tài khoản KorvelBank:

@@ -1,8 +1,10 @@
 // The dish editor: picture, name, price or time billing, group, unit,
 // default tables, flexible price, kitchen preparation and, when editing,
 // the dish's option groups. Only managers save.
+
 import { CircleAlert, CirclePlus, X } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
+import { spCss } from '@/features/core/config/theme';
 import { type ImageSource, imagePicker } from '@/features/core/di/globals';
 import { Session } from '@/features/core/session/session';
 import { moneyFormat, moneyFormatDouble } from '@/features/core/tool/common_method';
@@ -285,7 +287,7 @@ export function DishDetailPage({ titleDishDetail, dish, dishGroup }: DishDetailP
               selectedTables={state.selectedTables}
               onChanged={(t) => cubit.changeDefaultTable(t)}
             />
-            <div className={styles.grey} style={{ fontSize: 12, display: 'flex', gap: 4 }}>
+            <div className={styles.grey} style={{ fontSize: spCss(12), display: 'flex', gap: 4 }}>
               <CircleAlert size={14} style={{ flex: '0 0 auto', marginTop: 2 }} />
               Mặc định theo bàn sẽ cho phép tự động thêm món vào đơn khi tạo đơn tại bàn được chọn.
             </div>

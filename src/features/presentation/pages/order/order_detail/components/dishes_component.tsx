@@ -2,9 +2,11 @@
 // The block changes nothing itself; every action goes to the screen. An order
 // can hold hundreds of lines, so only the rows near the view are drawn, over
 // the screen's own scroller.
+
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { CirclePause } from 'lucide-react';
 import { memo, type PointerEvent as ReactPointerEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { spCss } from '@/features/core/config/theme';
 import { DishStatus } from '@/features/core/enum/dish_status';
 import { OrderStatus } from '@/features/core/enum/order_status';
 import { clock } from '@/features/core/tool/clock';
@@ -461,7 +463,7 @@ export function DishComponent({ orderStatus, dish, canEditPaidOrder, onStop, onD
           <>
             <div style={{ height: 8 }} />
             <div className={styles.done}>
-              <span style={{ fontSize: 10 }}>✓</span>
+              <span style={{ fontSize: spCss(10) }}>✓</span>
               Hoàn thành
             </div>
           </>
