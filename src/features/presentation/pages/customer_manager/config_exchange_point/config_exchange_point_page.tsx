@@ -1,6 +1,8 @@
 // The loyalty-point rules: the switch, earning and spending amounts, and the
 // bar that hides while the keyboard is up.
+
 import { useEffect, useState } from 'react';
+import { r } from '@/features/core/config/app_size';
 import { keyboardVisibility } from '@/features/core/di/globals';
 import { useRoute } from '@/features/core/route/route_context';
 import { moneyFormat } from '@/features/core/tool/common_method';
@@ -98,8 +100,8 @@ export function ConfigExchangePointPage({ cubit: given }: { cubit?: ConfigExchan
                   <div className={kit.row}>
                     <span className={styles.title}>Cơ chế tích và đổi điểm</span>
                     <CustomSwitch
-                      width={48}
-                      height={28}
+                      width={r(48)}
+                      height={r(28)}
                       label="Cơ chế tích và đổi điểm"
                       value={c.enable}
                       onChanged={(v: boolean) => cubit.setEnable(v)}

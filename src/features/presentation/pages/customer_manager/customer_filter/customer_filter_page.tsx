@@ -1,5 +1,7 @@
 // The customer list's filter: edits a copy; only "Áp dụng" hands it back.
+
 import { useEffect, useRef, useState } from 'react';
+import { r } from '@/features/core/config/app_size';
 import { useRoute } from '@/features/core/route/route_context';
 import type { FilterForCustomerEntity } from '@/features/domain/entities/filter_for_customer_entity';
 import { BaseAppBar2 } from '@/features/presentation/widgets/app_bar/base_app_bar_2';
@@ -64,8 +66,8 @@ export function CustomerFilterPage({
                   <div className={kit.row}>
                     <span className={styles.title}>Tuổi</span>
                     <CustomSwitch
-                      width={48}
-                      height={28}
+                      width={r(48)}
+                      height={r(28)}
                       label="Tuổi"
                       value={f.isFilterAge}
                       onChanged={(v: boolean) => cubit.changeFilterAgeState(v)}

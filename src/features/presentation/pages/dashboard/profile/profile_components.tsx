@@ -1,6 +1,7 @@
 // The rows of the profile hub: an entry that opens a screen, one with a
 // switch, the edit-after-payment row and the shift row.
 import type { ReactNode } from 'react';
+import { r } from '@/features/core/config/app_size';
 import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
 import text from '@/features/presentation/widgets/account/settings_text.module.css';
 import { AvatarWidget } from '@/features/presentation/widgets/avatar/avatar_widget';
@@ -53,8 +54,8 @@ export function LineMenuSwitch(props: LineProps & { value: boolean; onChange: (v
       <CustomSwitch
         value={props.value}
         onChanged={props.onChange}
-        width={44}
-        height={24}
+        width={r(44)}
+        height={r(24)}
         label={props.title}
         className={kit.touch}
       />

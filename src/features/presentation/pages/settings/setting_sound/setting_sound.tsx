@@ -1,6 +1,7 @@
 // Which push messages ring a bell and which are read aloud on this device.
 // Every change is stored at once; a change that cannot be stored goes back.
 import { type ReactNode, useState } from 'react';
+import { r } from '@/features/core/config/app_size';
 import { type Container, di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 // biome-ignore lint/style/noRestrictedImports: the sound and speech switches live in the device's local settings service
@@ -46,7 +47,14 @@ function SwitchCard({
           <span className={text.title}>{title}</span>
           <span className={text.subtitle}>{description}</span>
         </span>
-        <CustomSwitch value={value} onChanged={onChanged} width={44} height={24} label={title} className={kit.touch} />
+        <CustomSwitch
+          value={value}
+          onChanged={onChanged}
+          width={r(44)}
+          height={r(24)}
+          label={title}
+          className={kit.touch}
+        />
       </div>
       {children}
     </div>
