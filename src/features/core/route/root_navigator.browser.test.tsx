@@ -33,6 +33,11 @@ function LateTitle() {
   );
 }
 
+/** A page whose content raises itself over its neighbours, as a popover or marker does. */
+function RaisedPage() {
+  return <div style={{ position: 'absolute', inset: 0, zIndex: 5, background: '#ffffff' }}>nổi</div>;
+}
+
 const events: string[] = [];
 function AwarePage() {
   useRouteAware({
@@ -46,7 +51,14 @@ function AwarePage() {
 const mount = (initial = '/') =>
   renderNavigatorWith(
     {
-      page: ({ name }) => (name === '/aware' ? <AwarePage /> : <CounterPage label={`page ${name}`} />),
+      page: ({ name }) =>
+        name === '/aware' ? (
+          <AwarePage />
+        ) : name === '/raised' ? (
+          <RaisedPage />
+        ) : (
+          <CounterPage label={`page ${name}`} />
+        ),
       handleBrowserBack: true,
     },
     initial,
@@ -127,6 +139,28 @@ describe('RootNavigator', () => {
     await drag(250);
     expect(await closed).toBeUndefined();
     expect(names()).toEqual(['/']);
+  });
+
+  it('draws a sheet and a dialog over whatever a page beneath raises with a z-index', async () => {
+    const { screen } = await mount('/');
+    void NavController.pushNamed('/raised');
+    await expect.element(screen.getByText('nổi')).toBeVisible();
+    await new Promise((r) => setTimeout(r, 400)); // the page has slid in
+    // What is drawn on top is what hit-testing finds, once the layers beneath are no longer inert
+    // (inert ones it skips).
+    const onTop = (el: Element) => {
+      for (const layer of document.querySelectorAll<HTMLElement>('[inert]')) layer.inert = false;
+      const r = el.getBoundingClientRect();
+      return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    };
+    void showSheetRoute(() => <button type="button">trong sheet</button>);
+    await expect.element(screen.getByRole('button', { name: 'trong sheet' })).toBeInTheDocument();
+    const inSheet = screen.getByRole('button', { name: 'trong sheet' }).element();
+    await expect.poll(() => onTop(inSheet)).toBe(inSheet);
+    void showDialogRoute(() => <button type="button">trong hộp thoại</button>);
+    await expect.element(screen.getByRole('button', { name: 'trong hộp thoại' })).toBeInTheDocument();
+    const inDialog = screen.getByRole('button', { name: 'trong hộp thoại' }).element();
+    await expect.poll(() => onTop(inDialog)).toBe(inDialog);
   });
 
   it('tells a subscribed page of pages pushed over it and popped off it, not of dialogs', async () => {

@@ -29,7 +29,7 @@ export function DateRangeSheet({
     onChosen(new DateTimeRange(start, range?.to ? DateTime.fromJsDate(range.to) : start));
   };
   return (
-    <div className={styles.rangeSheet} data-testid="date-range-sheet">
+    <div className={styles.rangeSheet} data-dialog-label="Chọn thời gian" data-testid="date-range-sheet">
       <DayPicker
         mode="range"
         required

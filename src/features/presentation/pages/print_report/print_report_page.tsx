@@ -55,13 +55,15 @@ function PrintReportPageView({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#FFFFFF' }}>
       <CommonAppBar title="In báo cáo" />
-      <div style={{ flex: 1, overflowY: 'auto', padding: '16px 24px' }}>
+      {/* Taller than a short screen and holds nothing to focus: the keyboard scrolls it from here. */}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keyboard must reach */}
+      <section style={{ flex: 1, overflowY: 'auto', padding: '16px 24px' }} tabIndex={0} aria-label="Báo cáo">
         <CaptureLayer controller={controller} repaintKey={repaintKey}>
           <PrintDetailComponent dateText={dateText} report={reportOverview} />
         </CaptureLayer>
-      </div>
+      </section>
       <div style={{ margin: 24 }}>
-        <AppButton title="In báo cáo" width="100%" isDisable={capture === null} onPressed={_printReport} />
+        <AppButton title="In báo cáo" width="100%" height={48} isDisable={capture === null} onPressed={_printReport} />
       </div>
     </div>
   );

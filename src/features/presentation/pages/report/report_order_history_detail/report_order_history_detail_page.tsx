@@ -99,7 +99,7 @@ function DishItem({ dish }: { dish: DishEntity }) {
     <div className={styles.dialogDish}>
       {ImageUtils.networkImage(dish.image, 56, 43, { errorImage: DEFAULT_DISH, borderRadius: 8 })}
       <div className={styles.dialogDishText}>
-        <span className={`${kit.clamp} ${styles.dishName}`}>{dish.name}</span>
+        <span className={`${kit.clamp2} ${styles.dishName}`}>{dish.name}</span>
         <span className={styles.note} style={{ color: note ? '#2DB894' : '#8E8E8E' }}>
           {note || 'Ghi chú: không có'}
         </span>
@@ -128,12 +128,20 @@ function DetailLogDishesDialogView({ sub }: { sub: SubNodeOrderLogEntity }) {
     </div>
   );
   return (
-    <div className={styles.dialogColumn} data-testid="detail-log-dishes">
+    // A column taller than the screen scrolls, holding nothing to focus: the keyboard scrolls it from here.
+    <section
+      className={styles.dialogColumn}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keyboard must reach
+      tabIndex={0}
+      data-dialog-label="Món trước và sau khi sửa"
+      aria-label="Món trước và sau khi sửa"
+      data-testid="detail-log-dishes"
+    >
       <div className={styles.dialogTitle}>Trước</div>
       {list(sub.dishesBefore)}
       <div className={styles.dialogTitle}>Sau</div>
       {list(sub.dishesAfter)}
-    </div>
+    </section>
   );
 }
 

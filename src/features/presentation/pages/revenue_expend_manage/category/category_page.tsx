@@ -90,7 +90,9 @@ function DeleteDialog({ cubit, category }: { cubit: CategoryCubit; category: Cat
           <X size={20} />
         </button>
       </div>
-      <div style={{ textAlign: 'center' }}>Bạn có chắc chắn muốn xoá khoản mục</div>
+      <div style={{ textAlign: 'center' }} data-dialog-title="">
+        Bạn có chắc chắn muốn xoá khoản mục
+      </div>
       <div style={{ display: 'flex', gap: 8 }}>
         <button type="button" className={`${kit.outlined} ${styles.action}`} onClick={() => close()}>
           Hủy

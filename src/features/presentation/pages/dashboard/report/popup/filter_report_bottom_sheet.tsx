@@ -149,7 +149,9 @@ export function FilterReportBottomSheet({ filter: given, onFilter }: FilterRepor
         >
           <ArrowLeft size={24} />
         </button>
-        <div className={styles.title}>Bộ lọc</div>
+        <div className={styles.title} data-dialog-title="">
+          Bộ lọc
+        </div>
         <button type="button" className={`${kit.touch} ${styles.clear}`} onClick={clearFilter}>
           Xóa bộ lọc
         </button>

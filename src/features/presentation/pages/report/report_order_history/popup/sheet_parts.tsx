@@ -23,10 +23,14 @@ export function SheetHeader({ title, action, onAction }: { title: string; action
         >
           <ArrowLeft size={24} />
         </button>
-        <div className={styles.title}>{title}</div>
-        <button type="button" className={`${kit.touch} ${styles.clear}`} onClick={onAction}>
-          {action}
-        </button>
+        <div className={styles.title} data-dialog-title="">
+          {title}
+        </div>
+        {action && (
+          <button type="button" className={`${kit.touch} ${styles.clear}`} onClick={onAction}>
+            {action}
+          </button>
+        )}
       </div>
       <div className={kit.rule} />
     </>
