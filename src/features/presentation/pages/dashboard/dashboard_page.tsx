@@ -11,7 +11,6 @@ import { NavController } from '@/features/core/route/nav_controller';
 import type { Route } from '@/features/core/route/navigator_state';
 import { RetryBoundary } from '@/features/core/route/retry_boundary';
 import { RootScreens } from '@/features/core/route/root_screens';
-import { useRoute } from '@/features/core/route/route_context';
 import { devLog } from '@/features/core/tool/log';
 import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_uc';
 import { openLoadingCircle, showBottom, showMessageError } from '@/features/presentation/utils/message_helpers';
@@ -19,7 +18,6 @@ import { failureTextOf } from '@/features/presentation/widgets/failure/page_fail
 import { RetryFailureView } from '@/features/presentation/widgets/failure/retry_failure_view';
 import { AppBarHome } from './app_bar_home';
 import { onAppResumed } from './app_resume';
-import { holdReloadsWhileCovered } from './covered_reloads';
 import {
   DashboardCubit,
   type DashboardState,
@@ -176,9 +174,6 @@ function DashboardPageView({ onboarding, cubit: given }: DashboardPageProps) {
       stopPush.current = null;
     };
   }, [cubit, onboarding]);
-
-  const route = useRoute();
-  useEffect(() => holdReloadsWhileCovered(route), [route]);
 
   const select = (i: number) => cubit.changeTab(i);
   const toProfile = () => select(tabs.length - 1);

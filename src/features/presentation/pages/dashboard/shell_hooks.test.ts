@@ -119,42 +119,4 @@ describe('ShellHook coalescing', () => {
     hook.run();
     expect(other).toEqual(['new']);
   });
-
-  it('held: runs asked for wait, and the release starts one that reads the latest state', async () => {
-    const hook = new ShellHook('t');
-    const r = slowReload();
-    hook.register(r.fn);
-    hook.run();
-    hook.hold();
-    // The run in flight ends; the ones asked meanwhile wait, even past the spacing.
-    for (let i = 0; i < 5; i++) {
-      r.change();
-      hook.run();
-    }
-    await r.finish();
-    fake.advance(10 * RUN_SPACING_MS);
-    expect(r.seen).toEqual([0]);
-    hook.release();
-    expect(r.seen).toEqual([0, 5]);
-    await r.finish();
-    // Nothing asked while held: the release starts nothing.
-    hook.hold();
-    hook.release();
-    fake.advance(10 * RUN_SPACING_MS);
-    expect(r.seen).toEqual([0, 5]);
-  });
-
-  it('held while a spaced run waits: it starts on the release, not before', async () => {
-    const hook = new ShellHook('t');
-    const r = slowReload();
-    hook.register(r.fn);
-    hook.run();
-    await r.finish();
-    hook.run(); // waits for the spacing
-    hook.hold();
-    fake.advance(RUN_SPACING_MS);
-    expect(r.seen).toHaveLength(1);
-    hook.release();
-    expect(r.seen).toHaveLength(2);
-  });
 });

@@ -24,7 +24,6 @@ export class ShellHook {
   private queued = false;
   private lastStart = Number.NEGATIVE_INFINITY;
   private timer: TimerHandle | null = null;
-  private held = false;
 
   constructor(readonly name: string) {}
 
@@ -49,29 +48,11 @@ export class ShellHook {
    */
   run(): void {
     if (!this.fn) return;
-    if (this.held || this.inFlight) {
+    if (this.inFlight) {
       this.queued = true;
       return;
     }
     if (this.timer) return;
-    this.startOrWait();
-  }
-
-  /**
-   * While what the operation redraws lies under a page, runs asked for wait:
-   * one run, reading the latest state, starts on `release`.
-   */
-  hold(): void {
-    this.held = true;
-  }
-
-  /** `run: false`: what waited is dropped (the screens are gone, a new dashboard reads anew). */
-  release({ run = true }: { run?: boolean } = {}): void {
-    if (!this.held) return;
-    this.held = false;
-    if (!run) this.queued = false;
-    if (!this.queued || this.inFlight || this.timer) return;
-    this.queued = false;
     this.startOrWait();
   }
 
@@ -89,8 +70,7 @@ export class ShellHook {
     if (wait > 0) {
       this.timer = clock.setTimeout(() => {
         this.timer = null;
-        if (this.held) this.queued = true;
-        else this.start();
+        this.start();
       }, wait);
       return;
     }
@@ -106,7 +86,7 @@ export class ShellHook {
     const settle = () => {
       if (generation !== this.generation) return;
       this.inFlight = false;
-      if (!this.queued || this.held) return;
+      if (!this.queued) return;
       this.queued = false;
       this.startOrWait();
     };
