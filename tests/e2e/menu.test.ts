@@ -368,7 +368,7 @@ describe('menu import', () => {
     expect(extract?.requests.at(-1)?.parts[0]?.text ?? '{"priceColumns":2}').toBe('{"priceColumns":2}');
     await shot(page, 'import_table');
     const heads = await page.locator('th').allTextContents();
-    expect(heads).toEqual(['Tên món', 'Loại món', 'S', 'M', '']);
+    expect(heads).toEqual(['Tên món', 'Loại món', 'S', 'M', 'Xoá']);
     await page.getByLabel('Loại món Cà phê', { exact: true }).click();
     await page.getByLabel('Loại món Trà', { exact: true }).click();
     // "Theo mùa" is no price: refused until corrected.
