@@ -379,7 +379,7 @@ describe('menu import', () => {
       .locator('[data-testid="import-row"]', { hasText: 'Sinh tố bơ' })
       .getByRole('button', { name: 'Theo mùa' })
       .click();
-    await page.getByLabel('Thay đổi giá').fill('48000');
+    await page.getByRole('textbox', { name: 'Thay đổi giá' }).fill('48000');
     await page.getByTestId('text-dialog').getByRole('button', { name: 'Xác nhận' }).click();
     await page.locator('[data-testid="import-row"]', { hasText: 'Sinh tố bơ' }).getByText('48,000').waitFor();
     await page.getByLabel('Xoá Trà vải').click();
