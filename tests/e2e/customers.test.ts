@@ -226,7 +226,7 @@ describe('labels and rules', () => {
     await card.getByText('Điều kiện: Tổng giá trị hoá đơn từ 1.000.000 đ').waitFor();
 
     await card.getByRole('button', { name: 'Chọn màu' }).click();
-    await card.getByRole('option', { name: '#0BA5EC' }).click();
+    await page.getByRole('option', { name: '#0BA5EC' }).click();
     await expect.poll(() => be.state.db.labels.find((l) => l.labelName === 'Hạng D')?.color).toBe('#0BA5EC');
     await shot(page, 'label_list');
 

@@ -368,7 +368,7 @@ describe('menu import', () => {
     expect(extract?.requests.at(-1)?.parts[0]?.text ?? '{"priceColumns":2}').toBe('{"priceColumns":2}');
     await shot(page, 'import_table');
     const heads = await page.locator('th').allTextContents();
-    expect(heads).toEqual(['Tên món', 'Loại món', 'S', 'M', '']);
+    expect(heads).toEqual(['Tên món', 'Loại món', 'S', 'M', 'Xoá']);
     await page.getByLabel('Loại món Cà phê', { exact: true }).click();
     await page.getByLabel('Loại món Trà', { exact: true }).click();
     // "Theo mùa" is no price: refused until corrected.
@@ -379,7 +379,7 @@ describe('menu import', () => {
       .locator('[data-testid="import-row"]', { hasText: 'Sinh tố bơ' })
       .getByRole('button', { name: 'Theo mùa' })
       .click();
-    await page.getByLabel('Thay đổi giá').fill('48000');
+    await page.getByRole('textbox', { name: 'Thay đổi giá' }).fill('48000');
     await page.getByTestId('text-dialog').getByRole('button', { name: 'Xác nhận' }).click();
     await page.locator('[data-testid="import-row"]', { hasText: 'Sinh tố bơ' }).getByText('48,000').waitFor();
     await page.getByLabel('Xoá Trà vải').click();

@@ -1,8 +1,9 @@
 // Parts shared by the company directory and the assignment wizard: the store
 // filter, the name search, the employee row and the two-button footer.
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { RoleEnum } from '@/features/core/enum/role_enum';
+import { pushOverlayRoute } from '@/features/core/route/overlay_routes';
+import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import type { BranchEntity } from '@/features/domain/entities/branch_entity';
 import type { EmployeeEntity } from '@/features/domain/entities/employee_entity';
@@ -31,6 +32,35 @@ export class EmployeeAction {
   }
 }
 
+/** The store filter's list over the screen, the screen beneath inert; a tap beside it closes it. */
+function BranchMenu({
+  branches,
+  selected,
+  place,
+}: {
+  branches: readonly BranchEntity[];
+  selected: BranchEntity;
+  place: { top: number; left: number; maxWidth: number };
+}) {
+  const close = useCloseOwnRoute();
+  return (
+    <div role="menu" aria-label="Xem theo" className={styles.menu} style={place}>
+      {branches.map((b) => (
+        <button
+          key={b.id || 'all'}
+          type="button"
+          role="menuitem"
+          className={styles.menuItem}
+          data-selected={b.id === selected.id || undefined}
+          onClick={() => close({ branch: b })}
+        >
+          {b.name}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 export function SelectBranch({
   branches,
   selected,
@@ -40,48 +70,28 @@ export function SelectBranch({
   selected: BranchEntity;
   onSelect: (b: BranchEntity) => void;
 }) {
-  const [at, setAt] = useState<{ top: number; left: number } | null>(null);
   const button = useRef<HTMLButtonElement>(null);
+  const open = () => {
+    const r = button.current?.getBoundingClientRect();
+    if (!r) return;
+    // Long store names wrap inside the screen.
+    const place = { top: r.bottom, left: r.left, maxWidth: window.innerWidth - r.left - 8 };
+    const route = pushOverlayRoute<{ branch: BranchEntity }>(
+      'dialog',
+      () => <BranchMenu branches={branches} selected={selected} place={place} />,
+      { barrierDismissible: true, barrierColor: 'transparent' },
+    );
+    void route?.popped.then((chosen) => {
+      if (chosen) onSelect(chosen.branch);
+    });
+  };
   return (
     <div className={styles.selectRow}>
       <span>Xem theo: </span>
-      <button
-        ref={button}
-        type="button"
-        className={styles.dropButton}
-        data-testid="select-branch"
-        onClick={() => {
-          const r = button.current?.getBoundingClientRect();
-          if (r) setAt({ top: r.bottom, left: r.left });
-        }}
-      >
+      <button ref={button} type="button" className={styles.dropButton} data-testid="select-branch" onClick={open}>
         <span className={styles.oneLine}>{selected.name}</span>
         {Assets.icons.arrowDown.svg({ width: 16, height: 16 })}
       </button>
-      {at &&
-        createPortal(
-          <>
-            <div role="presentation" className={styles.menuBackdrop} onClick={() => setAt(null)} />
-            <div role="menu" className={styles.menu} style={{ top: at.top, left: at.left }}>
-              {branches.map((b) => (
-                <button
-                  key={b.id || 'all'}
-                  type="button"
-                  role="menuitem"
-                  className={styles.menuItem}
-                  data-selected={b.id === selected.id || undefined}
-                  onClick={() => {
-                    setAt(null);
-                    onSelect(b);
-                  }}
-                >
-                  {b.name}
-                </button>
-              ))}
-            </div>
-          </>,
-          document.body,
-        )}
     </div>
   );
 }
@@ -137,6 +147,7 @@ export function EmployeeItem({
   onDelete?: () => void;
   onTap?: () => void;
 }) {
+  const cards = employee.rolesInBranches.map((r) => <RoleInBranchCard key={r.branchId} entry={r} />);
   const body = (
     <>
       <div className={styles.itemTop}>
@@ -160,11 +171,16 @@ export function EmployeeItem({
           ))}
       </div>
       {employee.rolesInBranches.length > 0 ? (
-        <div className={styles.cards}>
-          {employee.rolesInBranches.map((r) => (
-            <RoleInBranchCard key={r.branchId} entry={r} />
-          ))}
-        </div>
+        isSelectMode ? (
+          // Inside the picker's row, itself a button, nothing may take focus: the cards wrap.
+          <div className={styles.cardsWrapped}>{cards}</div>
+        ) : (
+          // A strip that scrolls sideways.
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region the keyboard must reach
+          <section className={styles.cards} aria-label={`Cửa hàng của ${employee.fullName}`} tabIndex={0}>
+            {cards}
+          </section>
+        )
       ) : (
         <div className={styles.noStore}>Chưa có cửa hàng</div>
       )}

@@ -77,13 +77,13 @@ function ColorWheel({ onSave }: { onSave: (hex: string) => void }) {
   const close = useCloseOwnRoute();
   return (
     <div className={`${kit.card} ${styles.picker}`} data-testid="color-wheel">
-      <div className={kit.row} style={{ alignSelf: 'stretch' }}>
-        <b>Chọn màu</b>
-        <button type="button" className={kit.icon} aria-label="Đóng" onClick={() => close()}>
+      <div className={`${kit.row} ${styles.pickerHead}`}>
+        <b data-dialog-title>Chọn màu</b>
+        <button type="button" className={`${kit.icon} ${kit.touchBox}`} aria-label="Đóng" onClick={() => close()}>
           ✕
         </button>
       </div>
-      <HexColorPicker color={hex} onChange={setHex} />
+      <HexColorPicker className={styles.wheel} color={hex} onChange={setHex} />
       <button
         type="button"
         className={kit.filled}

@@ -45,7 +45,9 @@ function TextDialogWidget({ title, text, isNumber }: { title: string; text: stri
   return (
     <DialogFrame white>
       <div className={styles.dialog} data-testid="text-dialog">
-        <div className={styles.dialogTitle}>{title}</div>
+        <div className={styles.dialogTitle} data-dialog-title>
+          {title}
+        </div>
         <input
           className={styles.field}
           aria-label={title}
@@ -147,7 +149,9 @@ export function MenuImportTable({
               {priceHeadings(width).map((h, i) => (
                 <th key={i}>{h}</th>
               ))}
-              <th aria-label="Xoá" />
+              <th>
+                <span className={kit.visuallyHidden}>Xoá</span>
+              </th>
             </tr>
           </thead>
           <tbody>
