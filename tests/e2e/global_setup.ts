@@ -1,10 +1,12 @@
 import type { TestProject } from 'vitest/node';
 import { startBackend } from '../../dev/backend/server';
+import { startMenuExtract } from '../../dev/menu_extract/menu_extract_server';
 import { startRelay } from '../../dev/print_relay/print_relay';
 
 // The stand-in back end serves the built app and the API on one loopback origin.
-// The print relay on the app's own address (ws://127.0.0.1:9101) lives as long as
-// the whole run: a journey's own relay there closed under another journey's print.
+// The print relay on the app's own address (ws://127.0.0.1:9101) and the menu
+// extraction stand-in on the build's address live as long as the whole run: a
+// journey's own there closed under another journey's use.
 export default async function setup(project: TestProject) {
   const backend = await startBackend({ port: 0, staticDir: 'dist' });
   // One already there (`npm start`'s) relays the same.
@@ -12,9 +14,14 @@ export default async function setup(project: TestProject) {
     if (e.code === 'EADDRINUSE') return null;
     throw e;
   });
+  const extract = await startMenuExtract().catch((e: NodeJS.ErrnoException) => {
+    if (e.code === 'EADDRINUSE') return null;
+    throw e;
+  });
   project.provide('appUrl', backend.url.endsWith('/') ? backend.url : `${backend.url}/`);
   return async () => {
     await relay?.close();
+    await extract?.close();
     await backend.close();
   };
 }

@@ -6,16 +6,18 @@
 import { randomFillSync } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { DishRec } from '../../dev/backend/db';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { type RunningMenuExtract, startMenuExtract } from '../../dev/menu_extract/menu_extract_server';
+import { MENU_EXTRACT_HOST, MENU_EXTRACT_PORT, startMenuExtract } from '../../dev/menu_extract/menu_extract_server';
 import { openPhone, ownBackend, signInWith } from './browser';
 
 const { url, backend, control } = ownBackend();
 const MANAGER = '0901000003';
 const EMPLOYEE = '0901000004';
 const SHOTS = process.env.SHOTS_DIR ?? 'tests/e2e/__screenshots__';
+/** Where this file's own extraction stand-in listens, beside the run's one. */
+const OWN_EXTRACT_HOST = '127.0.0.72';
 
 /** A 1 × 1 PNG: the dish picture fixture. */
 const PNG_1PX = Buffer.from(
@@ -24,7 +26,6 @@ const PNG_1PX = Buffer.from(
 );
 
 let phone: Awaited<ReturnType<typeof openPhone>>;
-let extract: RunningMenuExtract | undefined;
 const errors: string[] = [];
 
 const db = () => backend().state.db;
@@ -66,8 +67,7 @@ beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
   // Nothing here prints; the store's printers still point away from the demo addresses other journeys listen on.
   for (const b of db().branches) for (const p of b.printers) p.address = '127.0.0.89';
-  // The build's extraction address; another stand-in there answers the same.
-  extract = await startMenuExtract().catch(() => undefined);
+  // The build's extraction address is served for the whole run (global_setup.ts).
   const store = db().groups.find((g) => g.id === 'gr-cafe')?.branchId as string;
   const extra = (p: Partial<DishRec>): DishRec => ({
     ...(db().dishes.find((d) => d.id === 'd-cfden') as DishRec),
@@ -94,7 +94,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await phone?.browser.close();
-  await extract?.close();
 });
 
 describe('menu tab', () => {
@@ -362,10 +361,16 @@ describe('menu import', () => {
     const page = await openAs(MANAGER);
     await photoThenCrop(page, { name: 'thuc-don.bmp', mimeType: 'image/bmp', buffer: photo(400, false) });
     await page.getByRole('button', { name: '2', exact: true }).click();
+    // The extraction request goes to this test's own stand-in, whose log shows what was sent.
+    const own = await startMenuExtract({ host: OWN_EXTRACT_HOST });
+    onTestFinished(() => own.close());
+    await page.route(`http://${MENU_EXTRACT_HOST}:${MENU_EXTRACT_PORT}/**`, (r) =>
+      r.continue({ url: r.request().url().replace(MENU_EXTRACT_HOST, OWN_EXTRACT_HOST) }),
+    );
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await page.getByText('Nhập menu thành công').waitFor();
     await page.getByTestId('menu-import-table').waitFor();
-    expect(extract?.requests.at(-1)?.parts[0]?.text ?? '{"priceColumns":2}').toBe('{"priceColumns":2}');
+    expect(own.requests.map((q) => q.parts[0]?.text)).toEqual(['{"priceColumns":2}']);
     await shot(page, 'import_table');
     const heads = await page.locator('th').allTextContents();
     expect(heads).toEqual(['Tên món', 'Loại món', 'S', 'M', 'Xoá']);

@@ -2,8 +2,7 @@
 // the staff directory and its assignment wizard, the dish groups and linked dishes, payment by
 // transfer QR, and the menu import's cropper and review table; long names where a name shows.
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, expect } from 'vitest';
-import { type RunningMenuExtract, startMenuExtract } from '../../dev/menu_extract/menu_extract_server';
+import { expect } from 'vitest';
 import { ownBackend } from './browser';
 import { backTo, type Db, named, OWNER, profileRow, type Walk, walkEverySize } from './touch_walk';
 
@@ -43,14 +42,7 @@ function greyPhoto(side: number): Buffer {
   return b;
 }
 
-// The build's menu-extraction address; another stand-in there answers the same.
-let extract: RunningMenuExtract | undefined;
-beforeAll(async () => {
-  extract = await startMenuExtract().catch(() => undefined);
-});
-afterAll(async () => {
-  await extract?.close();
-});
+// The build's menu-extraction address is served for the whole run (global_setup.ts).
 
 /** Closes a menu by a tap beside it. */
 const dismissMenu = async (page: Page) => {
