@@ -1,7 +1,9 @@
 // The quick invoice: an amount typed or picked becomes a one-line order, and
 // the payment screen opens for it (with its payment QR). An amount of 0 đ is
 // refused: nothing would be billed.
+
 import { useState } from 'react';
+import { sp } from '@/features/core/config/app_size';
 import { di } from '@/features/core/di/container';
 import { moneyFormat } from '@/features/core/tool/common_method';
 import { DishEntity } from '@/features/domain/entities/dish_entity';
@@ -95,7 +97,8 @@ function CreateInvoiceQuicklyView() {
       <div className={styles.body}>
         <div className={styles.label}>Nhập giá trị thanh toán</div>
         <div className={styles.amountRow}>
-          <div style={{ flex: 1 }}>
+          {/* The field gives up width to the "đ" beside it rather than push it off the screen. */}
+          <div style={{ flex: 1, minWidth: 0 }}>
             <TextFieldCustom
               inputType={InputType.currency}
               maxLengthCurrency={10}
@@ -114,7 +117,7 @@ function CreateInvoiceQuicklyView() {
           ))}
         </div>
         <div className={styles.tip}>
-          {Assets.icons.tipInvoiceQuickly.image({ width: 40, height: 40 })}
+          {Assets.icons.tipInvoiceQuickly.image({ width: sp(40), height: sp(40) })}
           <span className={styles.tipText}>
             Tạo hóa đơn nhanh cho phép bạn xuất mã QR thanh toán nhanh mà không cần gọi món trong thực đơn
           </span>

@@ -1,7 +1,9 @@
 // The settings of the store the user works in, from the device's copy of it:
 // name, address, hotline, the bank account and the store's payment QR.
+
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
+import { sp } from '@/features/core/config/app_size';
 import { type Container, di } from '@/features/core/di/container';
 import type { RoleEnum } from '@/features/core/enum/role_enum';
 import { NavController } from '@/features/core/route/nav_controller';
@@ -155,7 +157,7 @@ function BodyComponent({
         row={rows.bank}
         testId="store-bank"
         onTap={owner ? onBank : undefined}
-        trailing={Assets.icons.logoKorvel.image({ height: 16, alt: 'KorvelBank' })}
+        trailing={Assets.icons.logoKorvel.image({ height: sp(16), alt: 'KorvelBank' })}
       />
       <div style={{ height: 20 }} />
       <span className={styles.label}>Mã QR thanh toán</span>
