@@ -1,7 +1,7 @@
 // The onboarding sheet: where else the product runs, with a link for each.
 import { AppColors } from '@/features/core/config/app_colors';
 import { Constant } from '@/features/core/config/constant';
-import { hCss, spCss, textTheme, wCss } from '@/features/core/config/theme';
+import { hCss, rCss, spCss, textTheme, wCss } from '@/features/core/config/theme';
 import { di } from '@/features/core/di/container';
 import { useCloseOwnRoute } from '@/features/core/route/route_context';
 import { GetBranchFromLocalUC } from '@/features/domain/use_cases/branch/get_branch_from_local_uc';
@@ -61,7 +61,7 @@ function OnBoardingCard({ card }: { card: Card }) {
         flex: 1,
         minWidth: 0,
         background: '#F6FAF9',
-        borderRadius: 16,
+        borderRadius: rCss(16),
         padding: wCss(16),
         display: 'flex',
         flexDirection: 'column',
@@ -98,7 +98,7 @@ function OnBoardingCard({ card }: { card: Card }) {
           background: AppColors.white,
           color: AppColors.primary,
           border: `0.5px solid ${AppColors.primary}`,
-          borderRadius: 8,
+          borderRadius: rCss(8),
           fontSize: spCss(12),
         }}
       >
@@ -134,7 +134,7 @@ export function OnBoardingWidget() {
         style={{
           width: '100%',
           height: 44,
-          borderRadius: 12,
+          borderRadius: rCss(12),
           border: 'none',
           background: AppColors.primary,
           color: AppColors.white,

@@ -1,3 +1,4 @@
+import { r } from '@/features/core/config/app_size';
 import { moneyFormat, to24HourFormat } from '@/features/core/tool/common_method';
 import type { ShiftEntity } from '@/features/domain/entities/shift_entity';
 import { ImageUtils } from '@/features/presentation/utils/image_utils';
@@ -17,7 +18,7 @@ export function InfoShiftStart({ shift, onTap }: { shift: ShiftEntity; onTap?: (
       <span className={styles.starter}>
         {ImageUtils.networkImage(shift.employee.avatar, 40, 40, {
           errorImage: 'assets/icons/avatar.png',
-          borderRadius: 20,
+          borderRadius: r(20),
         })}
       </span>
       <div className={styles.shiftText}>

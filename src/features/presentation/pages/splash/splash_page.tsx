@@ -6,7 +6,7 @@
 // The first splash of a start shows that drawing itself instead of drawing it again.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
-import { textTheme, withColor } from '@/features/core/config/theme';
+import { rCss, textTheme, withColor } from '@/features/core/config/theme';
 import { RootScreens } from '@/features/core/route/root_screens';
 import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { FirstScreenIcons } from '@/gen/first_screen_assets';
@@ -98,7 +98,7 @@ export function SplashPage({ cubit: given }: { cubit?: SplashCubit } = {}) {
                 marginTop: 12,
                 minWidth: 120,
                 height: 40,
-                borderRadius: 12,
+                borderRadius: rCss(12),
                 border: 'none',
                 background: AppColors.white,
                 color: AppColors.primary,

@@ -1,7 +1,9 @@
 // The floor-and-table picker of a move. It only chooses: the caller moves the
 // orders and closes the dialog when the move succeeded. Floor loads are
 // numbered so that only the latest reply fills the lists.
+
 import { useEffect, useRef, useState } from 'react';
+import { rCss } from '@/features/core/config/theme';
 import { type Container, di } from '@/features/core/di/container';
 import { type CloseRoute, useCloseOwnRoute } from '@/features/core/route/route_context';
 import { devLog } from '@/features/core/tool/log';
@@ -109,7 +111,7 @@ function SelectTableBody({ floors, floor, table, onConfirm, container = di }: Se
         type="button"
         style={{
           height: 44,
-          borderRadius: 8,
+          borderRadius: rCss(8),
           border: 'none',
           background: '#2DB894',
           color: '#fff',

@@ -1,5 +1,7 @@
 // The labelled field of the store-creation steps: white, rounded, a thin border.
+
 import type { CSSProperties, ReactNode } from 'react';
+import { r } from '@/features/core/config/app_size';
 import type { FocusNode } from '@/features/presentation/widgets/text_field_custom/focus_node';
 import type { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { InputType, TextFieldCustom } from '@/features/presentation/widgets/text_field_custom/text_field_custom';
@@ -61,7 +63,7 @@ export function TextFieldCreateBranch({
           suffixIcon,
           contentPadding: prefixIcon ? '14px 12px 14px 0' : '14px 16px',
           border: 'outline',
-          borderRadius: 12,
+          borderRadius: r(12),
           fillColor: '#ffffff',
         }}
       />

@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
-import { spCss } from '@/features/core/config/theme';
+import { rCss, spCss } from '@/features/core/config/theme';
 import { di } from '@/features/core/di/container';
 import type { Route } from '@/features/core/route/navigator_state';
 import { dateFormat, moneyFormat } from '@/features/core/tool/common_method';
@@ -138,7 +138,7 @@ function CustomerDetailInfo({ customerId, onLoaded }: { customerId: string; onLo
             type="button"
             className={kit.icon}
             aria-label="Gọi"
-            style={{ minWidth: 44, minHeight: 44, border: '1px solid #e0e0e0', borderRadius: 8 }}
+            style={{ minWidth: 44, minHeight: 44, border: '1px solid #e0e0e0', borderRadius: rCss(8) }}
             onClick={() => callPhone(c.phoneNo)}
           >
             {Assets.icons.icCallOutgoing.svg({ width: 20, height: 20 })}

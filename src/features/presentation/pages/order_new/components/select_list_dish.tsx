@@ -1,7 +1,9 @@
 // One menu group's dishes with a quantity stepper each. Long menus are
 // virtualised: only the rows near the visible part are in the page.
+
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
+import { r } from '@/features/core/config/app_size';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { ImageUtils } from '@/features/presentation/utils/image_utils';
 import styles from '../order_new.module.css';
@@ -33,7 +35,7 @@ export const SelectDishItem = memo(function SelectDishItem({
       <div className={styles.picture}>
         {ImageUtils.networkImage(dish.image, 56, 56, {
           errorImage: 'assets/icons/ic_dish_default.svg',
-          borderRadius: 8,
+          borderRadius: r(8),
         })}
       </div>
       <div className={styles.dishBlock} aria-disabled={dish.soldOut || undefined}>

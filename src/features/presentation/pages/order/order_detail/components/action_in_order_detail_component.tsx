@@ -1,6 +1,7 @@
 // Props: `orderType` (the order's exact class), `isOpenSettingEditOrderAfterPay`,
 // and the handlers `onReject`, `onAccept`, `onAddDishes`, `onPay`,
 // `onViewBill`, `onEditPaidOrder`. "Sửa đơn" also needs a manager (stored role).
+import { rCss } from '@/features/core/config/theme';
 import { di } from '@/features/core/di/container';
 import { OrderCanceledEntity } from '@/features/domain/entities/order_canceled_entity';
 import type { OrderEntity } from '@/features/domain/entities/order_entity';
@@ -53,10 +54,10 @@ export function ActionInOrderDetailComponent({
   if (orderType === OrderProcessingEntity) {
     return (
       <div className={styles.bar} data-testid="order-actions">
-        <button type="button" className={buttons.outlined} style={{ borderRadius: 12 }} onClick={onAddDishes}>
+        <button type="button" className={buttons.outlined} style={{ borderRadius: rCss(12) }} onClick={onAddDishes}>
           Thêm món
         </button>
-        <button type="button" className={buttons.filled} style={{ borderRadius: 12 }} onClick={onPay}>
+        <button type="button" className={buttons.filled} style={{ borderRadius: rCss(12) }} onClick={onPay}>
           Tính tiền
         </button>
       </div>
@@ -66,11 +67,11 @@ export function ActionInOrderDetailComponent({
     const canEdit = isOpenSettingEditOrderAfterPay && isManagerRole(di.get(GetFromLocalUC).call().role);
     return (
       <div className={styles.bar} data-testid="order-actions">
-        <button type="button" className={buttons.filled} style={{ borderRadius: 4 }} onClick={onViewBill}>
+        <button type="button" className={buttons.filled} style={{ borderRadius: rCss(4) }} onClick={onViewBill}>
           Xem hóa đơn
         </button>
         {canEdit && (
-          <button type="button" className={buttons.filled} style={{ borderRadius: 4 }} onClick={onEditPaidOrder}>
+          <button type="button" className={buttons.filled} style={{ borderRadius: rCss(4) }} onClick={onEditPaidOrder}>
             Sửa đơn
           </button>
         )}
