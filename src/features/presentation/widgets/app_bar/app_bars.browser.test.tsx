@@ -54,6 +54,26 @@ describe('BaseAppBar', () => {
     expect(names()).toEqual(['/dashboard', 'toast']);
   });
 
+  // A phone's width: a long title beside a text action stops short of it; a short one stays centred.
+  it.each([
+    ['a long title', 'Kháchhàngthânthiết'.repeat(3)],
+    ['a short title', 'Nhãn'],
+  ])('BaseAppBar2 with %s and a wide action: the title clear of both ends', async (_n, title) => {
+    const bar = await render(
+      <div style={{ width: 390 }}>
+        <BaseAppBar2 labelName={title} action={<span style={{ padding: '12px 4px' }}>Xoá nhãn</span>} />
+      </div>,
+    );
+    const box = (el: Element) => el.getBoundingClientRect();
+    const heading = bar.getByRole('heading').element();
+    const shown = box(heading.querySelector('span') as Element);
+    const action = box(bar.getByText('Xoá nhãn').element());
+    const back = box(bar.getByRole('button', { name: 'Quay lại' }).element());
+    expect(shown.right).toBeLessThanOrEqual(action.left);
+    expect(shown.left).toBeGreaterThanOrEqual(back.right);
+    if (title === 'Nhãn') expect(Math.abs((shown.left + shown.right) / 2 - 195)).toBeLessThan(2);
+  });
+
   it('without showBack leaves the leading area empty', async () => {
     const bar = await render(<BaseAppBar title="Nhập Menu" showBack={false} />);
     await expect.element(bar.getByRole('button', { name: 'Quay lại' })).not.toBeInTheDocument();
