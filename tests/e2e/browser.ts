@@ -1,3 +1,4 @@
+import { randomFillSync } from 'node:crypto';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, inject } from 'vitest';
@@ -127,4 +128,23 @@ export async function phoneContext(browser: Browser): Promise<{ context: Browser
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   return { context, page };
+}
+
+/** A BMP photo of `side` x `side`: flat grey, or noise, which stays large once encoded. */
+export function bmpPhoto(side: number, noise = false): Buffer {
+  const row = Math.ceil((side * 3) / 4) * 4;
+  const size = 54 + row * side;
+  const b = Buffer.alloc(size);
+  b.fill(200, 54);
+  b.write('BM', 0);
+  b.writeUInt32LE(size, 2);
+  b.writeUInt32LE(54, 10);
+  b.writeUInt32LE(40, 14);
+  b.writeInt32LE(side, 18);
+  b.writeInt32LE(side, 22);
+  b.writeUInt16LE(1, 26);
+  b.writeUInt16LE(24, 28);
+  b.writeUInt32LE(row * side, 34);
+  if (noise) randomFillSync(b, 54);
+  return b;
 }

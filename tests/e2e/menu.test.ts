@@ -3,14 +3,13 @@
 // "Tạo thêm", time billing with a policy that order taking then offers),
 // dish groups, option groups and their links, the menu import from a photo
 // against the extraction stand-in, and an employee's read-only view.
-import { randomFillSync } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { DishRec } from '../../dev/backend/db';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
 import { MENU_EXTRACT_HOST, MENU_EXTRACT_PORT, startMenuExtract } from '../../dev/menu_extract/menu_extract_server';
-import { openPhone, ownBackend, signInWith } from './browser';
+import { bmpPhoto, openPhone, ownBackend, signInWith } from './browser';
 
 const { url, backend, control } = ownBackend();
 const MANAGER = '0901000003';
@@ -338,28 +337,9 @@ describe('menu import', () => {
     await page.getByTestId('menu-photo').waitFor();
   }
 
-  /** A BMP photo of `side` × `side`: flat grey, or noise, which stays large once encoded. */
-  const photo = (side: number, noise: boolean): Buffer => {
-    const row = Math.ceil((side * 3) / 4) * 4;
-    const size = 54 + row * side;
-    const b = Buffer.alloc(size);
-    b.fill(200, 54);
-    b.write('BM', 0);
-    b.writeUInt32LE(size, 2);
-    b.writeUInt32LE(54, 10);
-    b.writeUInt32LE(40, 14);
-    b.writeInt32LE(side, 18);
-    b.writeInt32LE(side, 22);
-    b.writeUInt16LE(1, 26);
-    b.writeUInt16LE(24, 28);
-    b.writeUInt32LE(row * side, 34);
-    if (noise) randomFillSync(b, 54);
-    return b;
-  };
-
   it('reads a photo with two price columns, reviews it and creates the menu; both screens close', async () => {
     const page = await openAs(MANAGER);
-    await photoThenCrop(page, { name: 'thuc-don.bmp', mimeType: 'image/bmp', buffer: photo(400, false) });
+    await photoThenCrop(page, { name: 'thuc-don.bmp', mimeType: 'image/bmp', buffer: bmpPhoto(400, false) });
     await page.getByRole('button', { name: '2', exact: true }).click();
     // The extraction request goes to this test's own stand-in, whose log shows what was sent.
     const own = await startMenuExtract({ host: OWN_EXTRACT_HOST });
@@ -404,7 +384,7 @@ describe('menu import', () => {
 
   it('a photo above 1 MB shows the service refusal', async () => {
     const page = await openAs(MANAGER);
-    await photoThenCrop(page, { name: 'lon.bmp', mimeType: 'image/bmp', buffer: photo(1800, true) });
+    await photoThenCrop(page, { name: 'lon.bmp', mimeType: 'image/bmp', buffer: bmpPhoto(1800, true) });
     await page.getByRole('button', { name: '1', exact: true }).click();
     await page.getByRole('button', { name: 'Xác nhận' }).click();
     await page.getByText('Ảnh có dung lượng lớn, vui lòng sử dụng ảnh khác').waitFor();

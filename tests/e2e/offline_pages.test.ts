@@ -39,7 +39,7 @@ const stackSeen = () =>
       ls
         .map(
           (l) =>
-            `${l.getAttribute('data-route') ?? l.getAttribute('data-route-kind') ?? l.tagName}: ${(l as HTMLElement).innerText.slice(0, 80)}`,
+            `${l.getAttribute('data-route') ?? l.getAttribute('data-route-kind') ?? l.tagName}: ${(l.textContent ?? '').slice(0, 80)}`,
         )
         .join(' | '),
     );

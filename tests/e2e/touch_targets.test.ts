@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { ownBackend, signInWith } from './browser';
+import { bmpPhoto, ownBackend, signInWith } from './browser';
 import { backTo, type Db, named, OWNER, profileRow, type Walk, walkEverySize } from './touch_walk';
 
 const stand = ownBackend();
@@ -42,24 +42,6 @@ async function twoOrders(): Promise<void> {
 }
 
 let orderedTable = '';
-
-/** A flat grey BMP photo of `side` x `side`. */
-function greyPhoto(side: number): Buffer {
-  const row = Math.ceil((side * 3) / 4) * 4;
-  const size = 54 + row * side;
-  const b = Buffer.alloc(size);
-  b.fill(200, 54);
-  b.write('BM', 0);
-  b.writeUInt32LE(size, 2);
-  b.writeUInt32LE(54, 10);
-  b.writeUInt32LE(40, 14);
-  b.writeInt32LE(side, 18);
-  b.writeInt32LE(side, 22);
-  b.writeUInt16LE(1, 26);
-  b.writeUInt16LE(24, 28);
-  b.writeUInt32LE(row * side, 34);
-  return b;
-}
 
 const WALKS: Walk[] = [
   {
@@ -351,7 +333,7 @@ const WALKS: Walk[] = [
         open: async (page) => {
           const chooser = page.waitForEvent('filechooser');
           await page.getByRole('button', { name: 'Bộ sưu tập' }).click();
-          await (await chooser).setFiles({ name: 'thuc-don.bmp', mimeType: 'image/bmp', buffer: greyPhoto(200) });
+          await (await chooser).setFiles({ name: 'thuc-don.bmp', mimeType: 'image/bmp', buffer: bmpPhoto(200) });
           await page.getByTestId('image-cropper').waitFor();
           await page.getByLabel('Xong').click();
           await page.getByTestId('menu-photo').waitFor();

@@ -3,7 +3,7 @@
 // transfer QR, and the menu import's cropper and review table; long names where a name shows.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { ownBackend } from './browser';
+import { bmpPhoto, ownBackend } from './browser';
 import { backTo, type Db, named, OWNER, profileRow, type Walk, walkEverySize } from './touch_walk';
 
 const stand = ownBackend();
@@ -23,24 +23,6 @@ const printersAway = (db: Db) => {
 const longLabel = (db: Db) => {
   for (const l of db.labels) if (l.id === 'lb-a') l.labelName = LONG_LABEL;
 };
-
-/** A flat grey BMP photo of `side` x `side`. */
-function greyPhoto(side: number): Buffer {
-  const row = Math.ceil((side * 3) / 4) * 4;
-  const size = 54 + row * side;
-  const b = Buffer.alloc(size);
-  b.fill(200, 54);
-  b.write('BM', 0);
-  b.writeUInt32LE(size, 2);
-  b.writeUInt32LE(54, 10);
-  b.writeUInt32LE(40, 14);
-  b.writeInt32LE(side, 18);
-  b.writeInt32LE(side, 22);
-  b.writeUInt16LE(1, 26);
-  b.writeUInt16LE(24, 28);
-  b.writeUInt32LE(row * side, 34);
-  return b;
-}
 
 // The build's menu-extraction address is served for the whole run (global_setup.ts).
 
@@ -327,7 +309,7 @@ const WALKS: Walk[] = [
           await page.getByTestId('upload-card').click();
           const chooser = page.waitForEvent('filechooser');
           await page.getByRole('button', { name: 'Bộ sưu tập' }).click();
-          await (await chooser).setFiles({ name: 'thuc-don.bmp', mimeType: 'image/bmp', buffer: greyPhoto(400) });
+          await (await chooser).setFiles({ name: 'thuc-don.bmp', mimeType: 'image/bmp', buffer: bmpPhoto(400) });
           await page.getByTestId('image-cropper').waitFor();
           await expect.poll(() => page.getByLabel('Xong').isEnabled()).toBe(true);
         },
