@@ -3,6 +3,7 @@ import { EllipsisVertical } from 'lucide-react';
 import { useRef } from 'react';
 import { pushOverlayRoute } from '@/features/core/route/overlay_routes';
 import { useCloseOwnRoute } from '@/features/core/route/route_context';
+import { iconMarkup } from '@/features/presentation/widgets/icon/icon_markup';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from './menu.module.css';
 
@@ -63,8 +64,8 @@ export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]
         e.stopPropagation();
         open();
       }}
-    >
-      <EllipsisVertical size={20} />
-    </button>
+      // Long lists repeat this button on every row.
+      dangerouslySetInnerHTML={iconMarkup('row-menu-dots', () => <EllipsisVertical size={20} />)}
+    />
   );
 }
