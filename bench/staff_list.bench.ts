@@ -51,17 +51,22 @@ async function firstRender(): Promise<void> {
   const bench = await openBenchPage('staff_list_page');
   try {
     const floors: Busy[] = [];
-    const run = async (n: number): Promise<Busy> => {
+    const run = async (n: number, fontsFirst = false): Promise<Busy> => {
       const page = await bench.browser.newPage({ viewport: { width: 390, height: 844 } });
       const cdp = await page.context().newCDPSession(page);
       await page.goto(`${bench.url}?n=${n}`);
       await page.waitForFunction(() => typeof window.__mount === 'function');
+      // In the app the screens before this one have long loaded the font's weights.
+      if (fontsFirst)
+        await page.evaluate(() =>
+          Promise.all(['400', '500', '600', '700'].map((w) => document.fonts.load(`${w} 16px "Be Vietnam Pro"`))),
+        );
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
       const screen = { browser: bench.browser, page, cdp, backend: bench.backend, close: async () => {} };
       // The rows in view (the list is virtualised) once the list is in the state.
       const shown = `document.querySelectorAll('[data-testid="employee-row"]').length >= ${Math.min(n, 10)}`;
       const busy = await measure(screen, shown, () => page.evaluate(() => window.__mount()));
-      if (n === 1000) {
+      if (n === 1000 && !fontsFirst) {
         await settle(page);
         floors.push(await measureFloor(screen, [], await page.locator('[data-testid="employee-row"]').count()));
       }
@@ -70,15 +75,20 @@ async function firstRender(): Promise<void> {
     };
     const full: Busy[] = [];
     const one: Busy[] = [];
+    const fonted: Busy[] = [];
     for (let i = 0; i < 5; i++) {
       full.push(await run(1000));
       one.push(await run(1));
+      fonted.push(await run(1000, true));
     }
     console.log(`store staff list, first render, production build, ${THROTTLE}× CPU throttling (median of 5):`);
     console.log(`  1,000 employees: ${describe(full)} (aim ≤ 150 ms)`);
     console.log(`  floor (as many plain rows as drawn): ${describe(floors)}`);
     console.log(`  ${againstFloor(median(full.map((b) => b.total)), median(floors.map((b) => b.total)))}`);
     console.log(`  1 employee (the page itself): ${describe(one)}`);
+    console.log(
+      `  1,000 employees, the font's weights loaded first (as the app's earlier screens leave them): ${describe(fonted)}`,
+    );
   } finally {
     await bench.close();
   }

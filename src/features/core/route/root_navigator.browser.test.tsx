@@ -191,4 +191,28 @@ describe('RootNavigator', () => {
     await expect.element(screen.getByRole('dialog', { name: 'Tùy chọn' })).toBeVisible();
     expect(screen.getByRole('dialog').element().getAttribute('aria-modal')).toBe('true');
   });
+  it('drops the caret a click left in a page once another page covers it, and keeps selected text', async () => {
+    const { screen, nav } = await mount();
+    await expect.element(screen.getByText('args=null')).toBeVisible();
+    const text = screen.getByText('args=null').element().firstChild as Text;
+    const caret = document.createRange();
+    caret.setStart(text, 2);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(caret);
+    void nav.pushNamed('/a');
+    await expect.element(screen.getByRole('button', { name: 'page /a n=0' })).toBeVisible();
+    await expect.poll(() => document.getSelection()?.rangeCount).toBe(0);
+
+    nav.pop();
+    await expect.element(screen.getByRole('button', { name: 'page / n=0' })).toBeVisible();
+    const kept = screen.getByText('args=null').element().firstChild as Text;
+    const range = document.createRange();
+    range.setStart(kept, 0);
+    range.setEnd(kept, 4);
+    document.getSelection()?.removeAllRanges();
+    document.getSelection()?.addRange(range);
+    void nav.pushNamed('/b');
+    await expect.element(screen.getByRole('button', { name: 'page /b n=0' })).toBeVisible();
+    expect(document.getSelection()?.getRangeAt(0).toString()).toBe('args');
+  });
 });

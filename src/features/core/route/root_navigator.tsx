@@ -35,6 +35,20 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return <RouteContext.Provider value={route}>{route.build()}</RouteContext.Provider>;
 });
 
+/**
+ * Drops a collapsed selection (the caret a mouse click leaves in plain text) when a page covers
+ * the one it was in: left there, the browser walks the hidden page's content to place it again
+ * on every frame that changes the layout. Selected text and a text field's caret stay.
+ */
+function dropCoveredCaret(): void {
+  const sel = document.getSelection();
+  if (!sel || sel.rangeCount === 0 || !sel.isCollapsed) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) return;
+  if (active instanceof HTMLElement && active.isContentEditable) return;
+  sel.removeAllRanges();
+}
+
 function findLastIndex(routes: readonly Route[], test: (r: Route) => boolean): number {
   for (let i = routes.length - 1; i >= 0; i--) if (test(routes[i])) return i;
   return -1;
@@ -49,6 +63,10 @@ export function RootNavigator({
   const [nav] = useState(() => new NavigatorState({ observers, initialRoute }));
   const firstRouteId = useRef(nav.routes[0]?.id ?? 0);
   const routes = useSyncExternalStore(nav.subscribe, () => nav.routes);
+  const topPageId = routes[findLastIndex(routes, (r) => r.isPage)]?.id;
+  useEffect(() => {
+    if (topPageId !== firstRouteId.current) dropCoveredCaret();
+  }, [topPageId]);
 
   useLayoutEffect(() => {
     navigatorKey.attach(nav);

@@ -92,7 +92,8 @@ function StaffRows({
     getScrollElement: () => scroller,
     estimateSize: () => 69,
     getItemKey: (i) => employees[i].id || i,
-    overscan: 8,
+    // A few rows beyond the view: each one drawn costs the list's first frame.
+    overscan: 3,
     // A phone's view until the scroller reports its size; the page opens at its top.
     initialRect: { width: 390, height: 844 },
     ...layoutFree,

@@ -44,32 +44,40 @@ export function fillBranchNames(
  * keep the reply's order. Someone without an entry for the store is left out.
  */
 export function storeStaff(employees: readonly EmployeeEntity[], storeId: string): EmployeeEntity[] {
-  const kept: EmployeeEntity[] = [];
+  // One bucket per rank, filled in reply order: a stable ranking without comparing pairs.
+  const byRank = new Map<number, EmployeeEntity[]>();
   for (const e of employees) {
     const entry = e.rolesInBranches.find((r) => r.branchId === storeId);
-    if (entry) kept.push(new EmployeeEntity({ ...e, role: entry.role }));
+    if (!entry) continue;
+    // The reply's record is this list's own; it is copied only when its role changes.
+    const kept = entry.role === e.role ? e : new EmployeeEntity({ ...e, role: entry.role });
+    const rank = entry.role.priority;
+    const bucket = byRank.get(rank);
+    if (bucket) bucket.push(kept);
+    else byRank.set(rank, [kept]);
   }
-  // Array.prototype.sort is stable.
-  return kept.sort((a, b) => a.role.priority - b.role.priority);
+  const ranks = [...byRank.keys()].sort((a, b) => a - b);
+  return ranks.length === 1 ? (byRank.get(ranks[0]) as EmployeeEntity[]) : ranks.flatMap((r) => byRank.get(r) ?? []);
 }
 
 /** Name search over one list, folding each name once rather than on every keystroke. */
 export class FoldedNames<T> {
-  private readonly folded: string[];
+  /** Folded on the first search: opening the list need not pay for it. */
+  private folded: string[] | undefined;
 
   constructor(
     readonly items: readonly T[],
-    nameOf: (item: T) => string,
-  ) {
-    this.folded = items.map((i) => removedMarkText(nameOf(i)));
-  }
+    private readonly nameOf: (item: T) => string,
+  ) {}
 
   /** The items whose folded name contains the folded text, in list order; all for "". */
   filter(text: string): T[] {
     const q = removedMarkText(text);
     if (q === '') return [...this.items];
+    this.folded ??= this.items.map((i) => removedMarkText(this.nameOf(i)));
+    const folded = this.folded;
     const out: T[] = [];
-    for (let i = 0; i < this.items.length; i++) if (this.folded[i].includes(q)) out.push(this.items[i]);
+    for (let i = 0; i < this.items.length; i++) if (folded[i].includes(q)) out.push(this.items[i]);
     return out;
   }
 }

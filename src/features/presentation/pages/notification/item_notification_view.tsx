@@ -8,6 +8,7 @@ import { showDialogRoute } from '@/features/core/route/overlay_routes';
 import { useRoute } from '@/features/core/route/route_context';
 import { dateTimeFormat, dateTimeFromAPI, isNoDate } from '@/features/core/tool/common_method';
 import type { NotificationEntity } from '@/features/domain/entities/notification_entity';
+import { iconCopyRef } from '@/features/presentation/widgets/icon/icon_copy';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import styles from './notification.module.css';
@@ -62,6 +63,10 @@ function RowMenu({
   );
 }
 
+// Every row repeats these two icons: each row gets copies of one drawing.
+const placeBell = iconCopyRef('notification-bell', () => Assets.icons.bell.svg({ width: 20, height: 20 }));
+const placeDots = iconCopyRef('notification-dots', () => <MoreVertical size={20} />);
+
 function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, onReject }: ItemNotificationViewProps) {
   const waiting = n.type === NotificationType.orderWaiting;
   // The row answers a tap anywhere outside its own buttons.
@@ -88,9 +93,7 @@ function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, on
     <div data-testid="notification-row" data-id={n.id}>
       {n.showTitle && <div className={styles.heading}>Trước đó</div>}
       <div className={styles.row} data-new={n.status === 'NEW' || undefined} onClick={() => onTap(n)}>
-        <span className={styles.bell} aria-hidden="true">
-          {Assets.icons.bell.svg({ width: 20, height: 20 })}
-        </span>
+        <span className={styles.bell} aria-hidden="true" ref={placeBell} />
         <div className={styles.body}>
           <p className={`${styles.content} ${kit.wrap}`}>{n.content}</p>
           {waiting && (
@@ -109,9 +112,13 @@ function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, on
           )}
           <span className={styles.status}>{notificationStatusLine(n)}</span>
         </div>
-        <button type="button" aria-label="Tùy chọn" className={`${kit.icon} ${styles.menuButton}`} onClick={openMenu}>
-          <MoreVertical size={20} />
-        </button>
+        <button
+          type="button"
+          aria-label="Tùy chọn"
+          className={`${kit.icon} ${styles.menuButton}`}
+          onClick={openMenu}
+          ref={placeDots}
+        />
       </div>
     </div>
   );

@@ -110,7 +110,8 @@ function NotificationList({
     getScrollElement: () => scroller.current,
     estimateSize: () => 76,
     getItemKey: (i) => rows[i].id || i,
-    overscan: 6,
+    // A few rows beyond the view: a jump to the end draws all of them anew.
+    overscan: 3,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
     ...layoutFree,

@@ -1,8 +1,9 @@
 // The three-dot button of a row and the menu it opens below itself, as a route of its own.
 import { EllipsisVertical } from 'lucide-react';
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { pushOverlayRoute } from '@/features/core/route/overlay_routes';
 import { useCloseOwnRoute } from '@/features/core/route/route_context';
+import { iconCopyRef } from '@/features/presentation/widgets/icon/icon_copy';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from './menu.module.css';
 
@@ -34,8 +35,15 @@ function RowMenuPopup<T>({ entries, place }: { entries: RowMenuEntry<T>[]; place
   );
 }
 
+// Long lists repeat this button on every row: each gets a copy of one drawn icon.
+const placeDots = iconCopyRef('row-menu-dots', () => <EllipsisVertical size={20} />);
+
 export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]; onSelected: (value: T) => void }) {
-  const button = useRef<HTMLButtonElement>(null);
+  const button = useRef<HTMLButtonElement | null>(null);
+  const attach = useCallback((el: HTMLButtonElement | null) => {
+    button.current = el;
+    placeDots(el);
+  }, []);
   const open = () => {
     const r = button.current?.getBoundingClientRect();
     if (!r) return;
@@ -55,7 +63,7 @@ export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]
   };
   return (
     <button
-      ref={button}
+      ref={attach}
       type="button"
       aria-label="Tuỳ chọn"
       className={`${kit.icon} ${styles.iconButton}`}
@@ -63,8 +71,6 @@ export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]
         e.stopPropagation();
         open();
       }}
-    >
-      <EllipsisVertical size={20} />
-    </button>
+    />
   );
 }
