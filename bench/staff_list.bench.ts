@@ -6,7 +6,19 @@
 import { removedMarkText, textContainIgnoreMark } from '@/features/core/tool/common_utils';
 import { setLogSink } from '@/features/core/tool/log';
 import { EmployeeCubit, EmployeeStateNormal } from '@/features/presentation/pages/branch/employee_cubit';
-import { againstFloor, type Busy, describe, measure, measureFloor, median, settle, THROTTLE } from './app_screens';
+import { DEMO_IDS } from '../dev/backend/demo_seed';
+import {
+  againstFloor,
+  type Busy,
+  captureReplies,
+  describe,
+  measure,
+  measureFloor,
+  median,
+  openBigStore,
+  settle,
+  THROTTLE,
+} from './app_screens';
 import { openBenchPage } from './bench_page';
 import { newStaffContainer, staffOfStore } from './staff_fixture';
 
@@ -94,7 +106,73 @@ async function firstRender(): Promise<void> {
   }
 }
 
+const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Huỳnh', 'Phan', 'Vũ', 'Võ', 'Đặng', 'Bùi', 'Đỗ'];
+const GIVEN = ['Văn An', 'Thị Bình', 'Minh Châu', 'Quốc Dũng', 'Thu Giang', 'Ngọc Hoa', 'Hữu Khang', 'Phương Lan'];
+
+/**
+ * The same list opened as a user does: from the profile tab of the signed-in
+ * app (the store's 1,000 employees in the stand-in), through the lazy page,
+ * the request, the reply's reading and mapping, to the frame with its rows.
+ * The first opening loads the page's code; a later one finds it loaded.
+ */
+async function throughTheApp(): Promise<void> {
+  const screen = await openBigStore();
+  try {
+    const { page, backend, cdp } = screen;
+    const db = backend.state.db;
+    for (let i = 0; i < 1000; i++)
+      db.users.push({
+        id: `bench-u${String(i).padStart(4, '0')}`,
+        companyId: db.branches.find((b) => b.id === DEMO_IDS.branch)?.companyId ?? '',
+        fullName: `${FAMILY[i % FAMILY.length]} ${GIVEN[(i * 5) % GIVEN.length]}`,
+        phoneNumber: `09${String(20_000_000 + i).padStart(8, '0')}`,
+        password: '',
+        email: '',
+        avatar: '',
+        bankAccountNumber: '',
+        bankAccountName: '',
+        createdAt: new Date(2026, i % 12, 1 + (i % 28)).toISOString(),
+        companyOwner: false,
+        profiles: [{ branchId: DEMO_IDS.branch, roleId: i % 5 === 0 ? '3' : '4' }],
+        currentBranchId: DEMO_IDS.branch,
+        deviceToken: '',
+        deleted: false,
+      });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.getByRole('tab', { name: 'Cá nhân' }).click();
+    const row = page.getByText('Xem danh sách nhân viên');
+    await row.waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await settle(page);
+    const shown = `document.querySelectorAll('[data-page="manage-employee-branch"] [data-testid="employee-row"]').length >= 10`;
+    const first: Busy[] = [];
+    const again: Busy[] = [];
+    const floors: Busy[] = [];
+    for (let run = 0; run < 6; run++) {
+      let busy: Busy | undefined;
+      const replies = await captureReplies(page, /\/api\/employee\/list/, async () => {
+        busy = await measure(screen, shown, () => row.click());
+      });
+      await settle(page);
+      if (busy) (run === 0 ? first : again).push(busy);
+      if (run > 0)
+        floors.push(await measureFloor(screen, replies, await page.locator('[data-testid="employee-row"]').count()));
+      await page.locator('[data-page="manage-employee-branch"]').getByRole('button', { name: 'Quay lại' }).click();
+      await page.locator('[data-page="manage-employee-branch"]').waitFor({ state: 'detached' });
+      await settle(page);
+    }
+    console.log(`store staff list, 1,000 employees, opened from the profile tab, ${THROTTLE}× CPU throttling:`);
+    console.log(`  first opening (the page's code loaded then): ${describe(first)}`);
+    console.log(`  opening again (median of 5): ${describe(again)} (aim ≤ 150 ms)`);
+    console.log(`  floor (the reply's bytes, as many plain rows): ${describe(floors)}`);
+    console.log(`  ${againstFloor(median(again.map((b) => b.total)), median(floors.map((b) => b.total)))}`);
+  } finally {
+    await screen.close();
+  }
+}
+
 export default async function staffList(): Promise<void> {
   await nodeKeystroke();
   await firstRender();
+  await throughTheApp();
 }
