@@ -29,17 +29,22 @@ export function splitMatch(text: string, search: string, missAs: 'before' | 'mat
   return [text.slice(0, at), search, text.slice(at + search.length)];
 }
 
-/** A detail line; plain elements, not a component of its own: an opened card draws five at once. */
+/**
+ * A detail line: plain elements, not a component of its own, and the value is the button's own text
+ * (no box of its own): an opened card draws five at once, and each element costs the tap its style
+ * and layout.
+ */
 function line(label: string, value: string, onTap: () => void) {
   return (
-    <button type="button" className={LINE} onClick={onTap}>
+    <button type="button" className={value === '' ? LINE_NONE : LINE} onClick={onTap}>
       <span className={styles.small}>{label}</span>
-      <span className={`${kit.wrap} ${value === '' ? styles.none : ''}`}>{value === '' ? 'Chưa có' : value}</span>
+      {value === '' ? 'Chưa có' : value}
     </button>
   );
 }
 
-const LINE = `${kit.bare} ${kit.row} ${styles.line}`;
+const LINE = `${kit.bare} ${kit.row} ${styles.cardLine}`;
+const LINE_NONE = `${LINE} ${styles.none}`;
 
 export const CustomerRow = memo(function CustomerRow({
   customer: c,
