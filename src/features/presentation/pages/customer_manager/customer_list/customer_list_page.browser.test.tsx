@@ -31,8 +31,7 @@ async function openList() {
   return { screen, scroller };
 }
 
-const frames = () =>
-  new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))));
+const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 50))));
 const rows = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>('[data-testid="customer-row"]')];
 
 describe('customer list', () => {
