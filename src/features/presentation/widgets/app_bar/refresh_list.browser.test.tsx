@@ -87,6 +87,25 @@ describe('RefreshList', () => {
     await expect.element(screen.getByText('Danh sách đã hết')).toBeVisible();
   });
 
+  it('a held mouse selects no text, and a click leaves the list unmarked', async () => {
+    const { list } = await renderList(20);
+    const row = list.querySelector('div > div:nth-of-type(3)') as HTMLElement;
+    const mouse = (type: string, y: number) =>
+      (type === 'pointerdown' ? row : window).dispatchEvent(
+        new PointerEvent(type, { pointerType: 'mouse', button: 0, clientY: y, bubbles: true, cancelable: true }),
+      );
+    const selectionRefused = () => !row.dispatchEvent(new Event('selectstart', { bubbles: true, cancelable: true }));
+    const marks = list.className;
+    expect(selectionRefused()).toBe(false);
+    mouse('pointerdown', 150);
+    expect(selectionRefused()).toBe(true);
+    mouse('pointerup', 150);
+    await new Promise((r) => setTimeout(r, 20));
+    // The whole press and release changed no class of the list (each change restyles every row).
+    expect(list.className).toBe(marks);
+    expect(selectionRefused()).toBe(false);
+  });
+
   it('a mouse drag cut short by the list going away neither pulls nor reloads', async () => {
     const onRefresh = vi.fn();
     const { controller, screen, list } = await renderList(20, { onRefresh });

@@ -29,14 +29,22 @@ export function splitMatch(text: string, search: string, missAs: 'before' | 'mat
   return [text.slice(0, at), search, text.slice(at + search.length)];
 }
 
-function Line({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
+/**
+ * A detail line: plain elements, not a component of its own, and the value is the button's own text
+ * (no box of its own): an opened card draws five at once, and each element costs the tap its style
+ * and layout.
+ */
+function line(label: string, value: string, onTap: () => void) {
   return (
-    <button type="button" className={`${kit.bare} ${kit.row} ${styles.line}`} onClick={onTap}>
+    <button type="button" className={value === '' ? LINE_NONE : LINE} onClick={onTap}>
       <span className={styles.small}>{label}</span>
-      <span className={`${kit.wrap} ${value === '' ? styles.none : ''}`}>{value === '' ? 'Chưa có' : value}</span>
+      {value === '' ? 'Chưa có' : value}
     </button>
   );
 }
+
+const LINE = `${kit.bare} ${kit.row} ${styles.cardLine}`;
+const LINE_NONE = `${LINE} ${styles.none}`;
 
 export const CustomerRow = memo(function CustomerRow({
   customer: c,
@@ -99,11 +107,11 @@ export const CustomerRow = memo(function CustomerRow({
       {open && (
         <>
           <div className={kit.rule} />
-          <Line label="Họ và tên:" value={c.name} onTap={detail} />
-          <Line label="Ngày sinh:" value={c.haveBirthday ? dateFormat(c.birthday) : ''} onTap={detail} />
-          <Line label="Số điện thoại:" value={c.phoneNo} onTap={detail} />
-          <Line label="Email:" value={c.email} onTap={detail} />
-          <Line label="Tổng giá trị hoá đơn:" value={moneyFormat(c.totalMoneyFromOrders)} onTap={detail} />
+          {line('Họ và tên:', c.name, detail)}
+          {line('Ngày sinh:', c.haveBirthday ? dateFormat(c.birthday) : '', detail)}
+          {line('Số điện thoại:', c.phoneNo, detail)}
+          {line('Email:', c.email, detail)}
+          {line('Tổng giá trị hoá đơn:', moneyFormat(c.totalMoneyFromOrders), detail)}
           <div className={kit.rule} />
           <div className={styles.actions}>
             <button type="button" className={kit.link} onClick={() => onContact(c)}>

@@ -2,7 +2,7 @@
 // the book can hold thousands), pull-down reload and pull-up paging.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Plus } from 'lucide-react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppColors } from '@/features/core/config/app_colors';
 import type { CustomerEntity } from '@/features/domain/entities/customer_entity';
 import type { FilterForCustomerEntity } from '@/features/domain/entities/filter_for_customer_entity';
@@ -27,9 +27,30 @@ export interface CustomerRowsProps {
   textSearch?: string;
 }
 
-/** The rows, only those near the view drawn; heights measured as drawn (a card grows when opened). */
 const contact = (c: CustomerEntity) => callPhone(c.phoneNo);
 
+interface RowHolderProps {
+  index: number;
+  customer: CustomerEntity;
+  measure: (el: Element | null) => void;
+  onDetail: (c: CustomerEntity) => void;
+  textSearch?: string;
+}
+
+/** One drawn row; its props stay the same while only the heights of other rows change. */
+const RowHolder = memo(function RowHolder({ index, customer, measure, onDetail, textSearch }: RowHolderProps) {
+  return (
+    <div data-index={index} ref={measure} className={styles.rowHolder}>
+      <CustomerRow customer={customer} textSearch={textSearch} onContact={contact} onDetail={onDetail} />
+    </div>
+  );
+});
+
+/**
+ * The rows, only those near the view drawn; heights measured as drawn (a card grows when opened).
+ * The drawn rows stand in the normal flow between two spacers: an opened card moves the rows under
+ * it in the same layout, and its new height, once measured, changes only the lower spacer.
+ */
 export function CustomerRows({ customers, scrollRef, onDetail, textSearch }: CustomerRowsProps) {
   // One callback for every row, so a re-measure redraws no card that did not change.
   const detailRef = useRef(onDetail);
@@ -44,23 +65,21 @@ export function CustomerRows({ customers, scrollRef, onDetail, textSearch }: Cus
     initialRect: { width: 390, height: 844 },
     ...layoutFree,
   });
+  const items = virtual.getVirtualItems();
+  const above = items.length > 0 ? items[0].start : 0;
+  const below = items.length > 0 ? virtual.getTotalSize() - items[items.length - 1].end : 0;
   return (
     <div className={styles.list}>
-      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
-        {virtual.getVirtualItems().map((item) => (
-          <div
+      <div style={{ paddingTop: above, paddingBottom: below }}>
+        {items.map((item) => (
+          <RowHolder
             key={item.key}
-            data-index={item.index}
-            ref={virtual.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
-            <CustomerRow
-              customer={customers[item.index]}
-              textSearch={textSearch}
-              onContact={contact}
-              onDetail={openDetail}
-            />
-          </div>
+            index={item.index}
+            customer={customers[item.index]}
+            measure={virtual.measureElement}
+            onDetail={openDetail}
+            textSearch={textSearch}
+          />
         ))}
       </div>
       <div style={{ height: 64 }} />
@@ -120,7 +139,7 @@ function ListBody({
       <RefreshList
         controller={refresher}
         scrollRef={scrollRef}
-        className={kit.scroll}
+        className={`${kit.scroll} ${styles.rowsScroller}`}
         style={{ '--float-room': '72px' } as React.CSSProperties}
         enablePullUp={state.canLoadMore}
         onRefresh={async () => {

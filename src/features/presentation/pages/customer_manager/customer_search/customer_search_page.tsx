@@ -64,7 +64,7 @@ export function CustomerSearchPage({ cubit: given }: { cubit?: CustomerSearchCub
             <RefreshList
               controller={refresher}
               scrollRef={scrollRef}
-              className={kit.scroll}
+              className={`${kit.scroll} ${styles.rowsScroller}`}
               enablePullDown={false}
               enablePullUp={state.canLoadMore}
               onLoading={async () => {
