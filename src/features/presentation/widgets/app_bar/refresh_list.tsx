@@ -102,8 +102,8 @@ export function RefreshList({
         } else {
           return false;
         }
-        // A touch marks the list as dragged once a pull starts, not on the press: the mark
-        // restyles every row, which a plain tap need not pay for.
+        // Marked as dragged once a pull starts, not on the press: the mark restyles every row,
+        // which a plain tap or click need not pay for.
         setDragging(true);
       }
       if (mode === 'down') {
@@ -145,12 +145,12 @@ export function RefreshList({
       if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     // A mouse drag follows the pointer on the window; this drops those listeners.
+    let mouseHeld = false;
     let stopMouseDrag = () => {};
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       start(e.clientY);
-      // A held mouse must select no text from the press on (a drag of a row starts on it too).
-      setDragging(true);
+      mouseHeld = true;
       const onMove = (m: PointerEvent) => {
         if (move(m.clientY)) m.preventDefault();
       };
@@ -159,11 +159,21 @@ export function RefreshList({
         end();
       };
       stopMouseDrag = () => {
+        mouseHeld = false;
         window.removeEventListener('pointermove', onMove);
         window.removeEventListener('pointerup', onUp);
       };
       window.addEventListener('pointermove', onMove);
       window.addEventListener('pointerup', onUp);
+    };
+    // A held mouse selects no text from the press on (a drag of the list or of a row starts on
+    // it). The selection is refused rather than the list marked as dragged: the mark restyles
+    // every row, on each click. Text fields keep their own selection.
+    const onSelectStart = (e: Event) => {
+      if (!mouseHeld) return;
+      const t = e.target instanceof Element ? e.target : (e.target as Node | null)?.parentElement;
+      if (t?.closest('input, textarea, [contenteditable]:not([contenteditable="false"])')) return;
+      e.preventDefault();
     };
     // A scroll that was not a held drag (a fling, the wheel) reaching the end loads.
     const onScroll = () => {
@@ -178,6 +188,7 @@ export function RefreshList({
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('selectstart', onSelectStart);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       // Gone mid-drag: the release must not reach a list that no longer exists.
@@ -187,6 +198,7 @@ export function RefreshList({
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('selectstart', onSelectStart);
       el.removeEventListener('scroll', onScroll);
     };
   }, [controller]);
