@@ -120,4 +120,26 @@ describe('RefreshList', () => {
     expect(controller.headerStatus).toBe('idle');
     expect(onRefresh).not.toHaveBeenCalled();
   });
+
+  it('a held mouse selects no text in the list, without marking it on the press; its text fields keep theirs', async () => {
+    const { list } = await renderList(5);
+    const field = document.createElement('input');
+    list.append(field);
+    const row = list.querySelector('div > div') as HTMLElement;
+    const mouse = (type: string) =>
+      (type === 'pointerdown' ? row : window).dispatchEvent(
+        new PointerEvent(type, { pointerType: 'mouse', button: 0, clientY: 100, bubbles: true, cancelable: true }),
+      );
+    // Whether a selection starting on the target goes ahead.
+    const selects = (target: Node) =>
+      target.dispatchEvent(new Event('selectstart', { bubbles: true, cancelable: true }));
+    const before = list.className;
+    mouse('pointerdown');
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(list.className).toBe(before);
+    expect(selects(row.firstChild as Node)).toBe(false);
+    expect(selects(field)).toBe(true);
+    mouse('pointerup');
+    expect(selects(row.firstChild as Node)).toBe(true);
+  });
 });

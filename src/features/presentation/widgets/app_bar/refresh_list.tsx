@@ -102,8 +102,8 @@ export function RefreshList({
         } else {
           return false;
         }
-        // The list is marked as dragged once a pull starts, not on the press: the mark restyles
-        // every row, which a plain tap or click need not pay for.
+        // Marked as dragged once a pull starts, not on the press: the mark restyles every row,
+        // which a plain tap or click need not pay for.
         setDragging(true);
       }
       if (mode === 'down') {
@@ -145,17 +145,11 @@ export function RefreshList({
       if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
     };
     // A mouse drag follows the pointer on the window; this drops those listeners.
-    let stopMouseDrag = () => {};
     let mouseHeld = false;
-    const onSelectStart = (e: Event) => {
-      if (mouseHeld) e.preventDefault();
-    };
+    let stopMouseDrag = () => {};
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       start(e.clientY);
-      // A held mouse selects no text from the press on (a drag of a row starts on it too). The
-      // selection is refused as it starts rather than by marking the list, whose mark restyles
-      // every row at each click; the mark comes once a pull starts, as for a touch.
       mouseHeld = true;
       const onMove = (m: PointerEvent) => {
         if (move(m.clientY)) m.preventDefault();
@@ -171,6 +165,15 @@ export function RefreshList({
       };
       window.addEventListener('pointermove', onMove);
       window.addEventListener('pointerup', onUp);
+    };
+    // A held mouse selects no text from the press on (a drag of the list or of a row starts on
+    // it). The selection is refused rather than the list marked as dragged: the mark restyles
+    // every row, on each click. Text fields keep their own selection.
+    const onSelectStart = (e: Event) => {
+      if (!mouseHeld) return;
+      const t = e.target instanceof Element ? e.target : (e.target as Node | null)?.parentElement;
+      if (t?.closest('input, textarea, [contenteditable]:not([contenteditable="false"])')) return;
+      e.preventDefault();
     };
     // A scroll that was not a held drag (a fling, the wheel) reaching the end loads.
     const onScroll = () => {

@@ -5,6 +5,8 @@ import { PrintCaseType } from '@/features/core/enum/print_case_type';
 import { PrinterType } from '@/features/core/enum/printer_type';
 import { resetLogSink, setLogSink } from '@/features/core/tool/log';
 import { PrintUtil } from '@/features/core/tool/print/print_util';
+import { PrintUtilConvertOrderData } from '@/features/core/tool/print/print_util_convert_order_data';
+import { PrintUtilConvertStampData } from '@/features/core/tool/print/print_util_convert_stamp_data';
 import { buildStampOrder, printTicketsAndLabels } from './kitchen_print';
 import { dish, installPrintSettings, printer, sampleOrder } from './testing/print_fixture';
 
@@ -37,10 +39,16 @@ describe('printTicketsAndLabels', () => {
   const maps = () => ({ controllersByPrinter: new Map(), keysByPrinter: new Map(), hasDishesByPrinter: new Map() });
 
   it.each([
-    ['both cases set', ['printStamp', 'printOrder'], true, false, true],
-    ['only the kitchen case', ['printOrder'], false, false, true],
+    ['both cases set', ['captureStamp', 'captureOrder', 'printStamp', 'printOrder'], true, false, true],
+    ['only the kitchen case', ['captureOrder', 'printOrder'], false, false, true],
     ['no printer of the device', [], true, false, false],
-    ['print server on, no printer of the device', ['printStamp', 'printOrder'], true, true, false],
+    [
+      'print server on, no printer of the device',
+      ['captureStamp', 'captureOrder', 'printStamp', 'printOrder'],
+      true,
+      true,
+      false,
+    ],
   ])('prints labels then tickets, each only with printers: %s', async (_n, want, withStamp, usePrintServer, own) => {
     setLogSink(() => {});
     installPrintSettings({
@@ -52,6 +60,9 @@ describe('printTicketsAndLabels', () => {
       ]),
     });
     const calls: string[] = [];
+    // Tickets and labels are captured only for a case that prints.
+    vi.spyOn(PrintUtilConvertStampData, 'createData').mockImplementation(async () => void calls.push('captureStamp'));
+    vi.spyOn(PrintUtilConvertOrderData, 'createData').mockImplementation(async () => void calls.push('captureOrder'));
     vi.spyOn(PrintUtil, 'printStamp').mockImplementation(async () => void calls.push('printStamp'));
     vi.spyOn(PrintUtil, 'printOrder').mockImplementation(async () => void calls.push('printOrder'));
     const order = sampleOrder();

@@ -66,19 +66,22 @@ export async function printTicketsAndLabels({
   wait?: boolean;
   changeTicket?: boolean;
 }): Promise<void> {
+  const hasStamp = labels !== undefined && stampOrder !== undefined && printsCase(PrintCaseType.printStamp);
+  const hasOrder = printsCase(PrintCaseType.printOrder);
+  // What no printer takes is not captured (each reading of the print settings costs a save its time).
   await Promise.all([
-    labels && stampOrder
+    hasStamp
       ? PrintUtilConvertStampData.createData(labels.controllersByLabel, labels.keysByLabel, stampOrder)
       : undefined,
-    PrintUtilConvertOrderData.createData(
-      tickets.controllersByPrinter,
-      tickets.keysByPrinter,
-      tickets.hasDishesByPrinter,
-      order,
-    ),
+    hasOrder
+      ? PrintUtilConvertOrderData.createData(
+          tickets.controllersByPrinter,
+          tickets.keysByPrinter,
+          tickets.hasDishesByPrinter,
+          order,
+        )
+      : undefined,
   ]);
-  const hasStamp = labels !== undefined && printsCase(PrintCaseType.printStamp);
-  const hasOrder = printsCase(PrintCaseType.printOrder);
   if (wait) {
     if (hasStamp) await PrintUtil.printStamp();
     if (hasOrder) await PrintUtil.printOrder({ changeTicket });

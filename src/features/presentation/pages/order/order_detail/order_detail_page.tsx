@@ -4,6 +4,7 @@
 import { useReducer, useRef, useState } from 'react';
 import { AppSize } from '@/features/core/config/app_size';
 import { OrderStatus } from '@/features/core/enum/order_status';
+import { PrintCaseType } from '@/features/core/enum/print_case_type';
 import { NavController } from '@/features/core/route/nav_controller';
 import type { CaptureController, RepaintKey } from '@/features/core/tool/image/capture_controller';
 import { OffscreenPrintHost } from '@/features/core/tool/image/capture_layer';
@@ -19,7 +20,11 @@ import { RefreshController } from '@/features/presentation/widgets/app_bar/refre
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
 import { YesNoDialogWidget } from '@/features/presentation/widgets/dialog/base_dialog';
 import { WarningEnterShiftDialog } from '@/features/presentation/widgets/dialog/warning_enter_shift_dialog';
-import { buildStampOrder, printTicketsAndLabels } from '@/features/presentation/widgets/printed_widget/kitchen_print';
+import {
+  buildStampOrder,
+  printsCase,
+  printTicketsAndLabels,
+} from '@/features/presentation/widgets/printed_widget/kitchen_print';
 import { PrintEditedOrderComponent } from '@/features/presentation/widgets/printed_widget/print_edited_order_component/print_edited_order_component';
 import { PrintCreatedOrderComponent } from '@/features/presentation/widgets/printed_widget/printed_created_order/print_created_order_component';
 import { PrintStampComponent } from '@/features/presentation/widgets/printed_widget/printed_stamp/print_stamp_component';
@@ -126,6 +131,9 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
 
   /** Sets the change ticket (and the labels of the increases), then prints. */
   const printChange = (changes: DishEntity[], stampLines: DishEntity[], orderCopy?: OrderEntity) => {
+    // A device that prints neither the tickets nor the labels lays nothing out for them.
+    const labels = stampLines.length > 0 && printsCase(PrintCaseType.printStamp);
+    if (!labels && !printsCase(PrintCaseType.printOrder)) return Promise.resolve();
     const base = orderCopy ?? current.current;
     print.current.editedOrder = base.copyWith({ dishes: changes });
     if (stampLines.length > 0) {

@@ -248,8 +248,7 @@ const DishRow = memo(function DishRow({
 }: DishRowProps) {
   const editable = doAllowEditDish(dish, orderStatus, canEditPaidOrder);
   return (
-    <div>
-      <div style={{ height: 14 }} />
+    <div className={styles.row}>
       <SwipeRow
         rowKey={key}
         enabled={enabled}
@@ -280,12 +279,7 @@ const DishRow = memo(function DishRow({
           onDelete={() => act('delete', key)}
         />
       </SwipeRow>
-      {!last && (
-        <>
-          <div style={{ height: 14 }} />
-          <div className={styles.rule} />
-        </>
-      )}
+      {!last && <div className={styles.rule} />}
     </div>
   );
 }, sameRow);
@@ -443,55 +437,39 @@ export function DishComponent({ orderStatus, dish, canEditPaidOrder, onStop, onD
   return (
     <div className={styles.line} data-testid="dish-line" data-dish-id={dish.id} data-index={dish.index}>
       {ImageUtils.networkImage(dish.image, 56, 50, { borderRadius: 8, errorImage: 'assets/icons/default_dish.png' })}
-      <div style={{ width: 8, flex: '0 0 auto' }} />
       <div className={styles.middle}>
         <div className={styles.name}>
           {dish.name}
           <span className={styles.quantity}>{` (x${DoubleExtension.toStringFromDouble(dish.quantity)})`}</span>
         </div>
-        {dish.optionsString !== '' && (
-          <>
-            <div style={{ height: 8 }} />
-            <div className={`${styles.small} ${styles.options}`}>{dish.optionsString}</div>
-          </>
-        )}
-        <div style={{ height: 8 }} />
+        {dish.optionsString !== '' && <div className={`${styles.small} ${styles.options}`}>{dish.optionsString}</div>}
         <div className={`${styles.small} ${styles.note}`} data-field="note">
           {dish.note === '' ? 'Ghi chú: không có' : `Ghi chú: ${dish.note}`}
         </div>
         {dish.status === DishStatus.completed && (
-          <>
-            <div style={{ height: 8 }} />
-            <div className={styles.done}>
-              <span style={{ fontSize: spCss(10) }}>✓</span>
-              Hoàn thành
-            </div>
-          </>
+          <div className={styles.done}>
+            <span style={{ fontSize: spCss(10) }}>✓</span>
+            Hoàn thành
+          </div>
         )}
       </div>
-      <div style={{ width: 8, flex: '0 0 auto' }} />
       <div className={styles.right}>
-        <div style={{ height: 4 }} />
         <div className={styles.price} data-field="price">
           {price}
         </div>
         {isRunning(dish) && (
-          <>
-            <div style={{ height: 8 }} />
-            <button
-              type="button"
-              className={styles.chip}
-              data-testid="running-chip"
-              onPointerDown={(e) => e.stopPropagation()}
-              onPointerUp={(e) => e.stopPropagation()}
-              onClick={stop}
-            >
-              <CirclePause size={14} />
-              {` ${elapsed}`}
-            </button>
-          </>
+          <button
+            type="button"
+            className={styles.chip}
+            data-testid="running-chip"
+            onPointerDown={(e) => e.stopPropagation()}
+            onPointerUp={(e) => e.stopPropagation()}
+            onClick={stop}
+          >
+            <CirclePause size={14} />
+            {` ${elapsed}`}
+          </button>
         )}
-        <div style={{ height: 8 }} />
         {editable && (
           <button
             type="button"
