@@ -204,7 +204,7 @@ describe('what a change redraws, and the menu it leaves alone', () => {
   it.each([
     ['every dish once in "all" and once in its group', false],
     ['a dish standing in two groups', true],
-  ])('finds each group\'s dishes in their order: %s', (_name, shared) => {
+  ])("finds each group's dishes in their order: %s", (_name, shared) => {
     const d = (id: string, name: string) => new DishEntity({ id, name });
     const [a, b, c, e] = [d('a', 'Trà đào'), d('b', 'Cà phê'), d('c', 'Trà sữa'), d('e', 'Trà chanh')];
     const g1 = new DishesGroupEntity({ id: 'g1', name: '1', dishes: shared ? [c, a, b] : [a, b] });
@@ -219,7 +219,11 @@ describe('what a change redraws, and the menu it leaves alone', () => {
     };
     expect(names('tra')).toEqual(
       shared
-        ? [['Trà sữa', 'Trà đào', 'Trà sữa', 'Trà chanh'], ['Trà sữa', 'Trà đào'], ['Trà sữa', 'Trà chanh']]
+        ? [
+            ['Trà sữa', 'Trà đào', 'Trà sữa', 'Trà chanh'],
+            ['Trà sữa', 'Trà đào'],
+            ['Trà sữa', 'Trà chanh'],
+          ]
         : [['Trà đào', 'Trà sữa', 'Trà chanh'], ['Trà đào'], ['Trà sữa', 'Trà chanh']],
     );
     expect(names('tra s')).toEqual(
