@@ -77,7 +77,7 @@ export function SelectListDish({ dishes, quantityOf, actions }: SelectListDishPr
     count: dishes.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 3,
+    overscan: 2,
     initialRect: { width: 390, height: 600 },
   });
   return (

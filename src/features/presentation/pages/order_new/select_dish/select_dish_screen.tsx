@@ -6,6 +6,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExterna
 import { NavController } from '@/features/core/route/nav_controller';
 import type { CubitState } from '@/features/core/tool/cubit_state';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
@@ -72,16 +73,56 @@ function useVersion(subscribe: (fn: () => void) => () => void): number {
 // The parts below redraw on their own: a search keystroke redraws the tabs and the list,
 // a quantity the list and the cart bar; the screen around them stays as it is.
 
+/** The indexes of the strip's tabs that are (at least partly) in view, from the last layout. */
+function tabsInView(strip: HTMLElement | null): (i: number) => boolean {
+  if (!strip) return () => true;
+  const from = strip.scrollLeft;
+  const to = from + strip.clientWidth;
+  const tabs = strip.children;
+  return (i) => {
+    const t = tabs[i] as HTMLElement | undefined;
+    return !t || (t.offsetLeft < to && t.offsetLeft + t.offsetWidth > from);
+  };
+}
+
 const MenuTabs = memo(function MenuTabs({ ctl }: { ctl: SelectDishController }) {
   useVersion(useCallback((fn) => ctl.subscribeShown(fn), [ctl]));
   const changeTab = useCallback((i: number) => ctl.changeTab(i), [ctl]);
+  const strip = useRef<HTMLDivElement>(null);
+  // After a search the tabs in view take their new counts with the list; the ones scrolled
+  // out of view keep the labels drawn before until right after that frame.
+  const drawn = useRef<{ groups: readonly DishesGroupEntity[]; labels: readonly string[] } | null>(null);
+  const [, settle] = useState(0);
   const groups = ctl.shownGroups;
+  const labels = groups.map((_g, i) => ctl.getTabLabel(groups, i));
+  const before = drawn.current;
+  let behind = false;
+  if (before && before.groups !== groups && before.labels.length === labels.length) {
+    const seen = tabsInView(strip.current);
+    for (let i = 0; i < labels.length; i++) {
+      if (labels[i] === before.labels[i] || seen(i)) continue;
+      labels[i] = before.labels[i];
+      behind = true;
+    }
+  }
+  drawn.current = { groups, labels };
+  useEffect(() => {
+    if (!behind) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => settle((n) => n + 1));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  });
   return (
-    <div className={styles.tabs} role="tablist">
+    <div ref={strip} className={styles.tabs} role="tablist">
       {groups.map((g, i) => (
         <AddingDishTabComponent
           key={g.id}
-          label={ctl.getTabLabel(groups, i)}
+          label={labels[i]}
           index={i}
           isCurrent={ctl.currentTab === i}
           onTap={changeTab}
