@@ -1,16 +1,12 @@
 import { CircleX } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { sp } from '@/features/core/config/app_size';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import { Assets } from '@/gen/assets.gen';
 import { type EdgeInsets, edgeInsetsCss } from '../app_bar/edge_insets';
 import { EditableText } from '../text_field_custom/editable_text';
 import { FocusNode } from '../text_field_custom/focus_node';
-import {
-  type TextEditingController,
-  useControllerText,
-  useEffectiveController,
-} from '../text_field_custom/text_editing_controller';
+import { type TextEditingController, useEffectiveController } from '../text_field_custom/text_editing_controller';
 import styles from './search_widget.module.css';
 
 export interface SearchWidgetProps {
@@ -44,7 +40,9 @@ export function SearchWidget({
   margin = { left: 15, top: 10, right: 15, bottom: 0 },
 }: SearchWidgetProps) {
   const effective = useEffectiveController(controller);
-  const text = useControllerText(effective);
+  // Only whether there is text (the clear icon): a typed letter does not redraw the box.
+  const subscribe = useCallback((cb: () => void) => effective.addListener(cb), [effective]);
+  const hasText = useSyncExternalStore(subscribe, () => effective.text !== '');
   const [focusNode] = useState(() => new FocusNode());
   const [focused, setFocused] = useState(false);
   const timer = useRef<TimerHandle | null>(null);
@@ -97,7 +95,7 @@ export function SearchWidget({
         onFocusChange={setFocused}
         tapRegion={box}
       />
-      {focused && text !== '' && (
+      {focused && hasText && (
         <button
           type="button"
           aria-label="Xóa"

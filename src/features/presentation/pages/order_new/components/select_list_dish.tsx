@@ -17,6 +17,14 @@ export interface DishActions {
   onEdit: (dish: DishEntity) => void;
 }
 
+// The same address draws the same picture: a row that shows another dish after a search keeps it.
+const DishPicture = memo(function DishPicture({ image }: { image: string }) {
+  return ImageUtils.networkImage(image, 56, 56, {
+    errorImage: 'assets/icons/ic_dish_default.svg',
+    borderRadius: r(8),
+  });
+});
+
 export const SelectDishItem = memo(function SelectDishItem({
   dish,
   quantity,
@@ -33,10 +41,7 @@ export const SelectDishItem = memo(function SelectDishItem({
       data-dish-id={dish.id}
     >
       <div className={styles.picture}>
-        {ImageUtils.networkImage(dish.image, 56, 56, {
-          errorImage: 'assets/icons/ic_dish_default.svg',
-          borderRadius: r(8),
-        })}
+        <DishPicture image={dish.image} />
       </div>
       <div className={styles.dishBlock} aria-disabled={dish.soldOut || undefined}>
         <div className={styles.dishText} onClick={() => actions.onEdit(dish)}>
@@ -72,12 +77,12 @@ export function SelectListDish({ dishes, quantityOf, actions }: SelectListDishPr
     count: dishes.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 6,
+    overscan: 2,
     initialRect: { width: 390, height: 600 },
   });
   return (
     <div ref={scroller} className={styles.list} data-testid="dish-list">
-      <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
+      <div className={styles.rows} style={{ height: virtual.getTotalSize() }}>
         {virtual.getVirtualItems().map((item) => {
           const dish = dishes[item.index];
           return (
@@ -85,7 +90,8 @@ export function SelectListDish({ dishes, quantityOf, actions }: SelectListDishPr
               key={item.key}
               data-index={item.index}
               ref={virtual.measureElement}
-              style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+              className={styles.rowSlot}
+              style={{ top: item.start }}
             >
               <SelectDishItem dish={dish} quantity={quantityOf(dish.id)} actions={actions} />
             </div>

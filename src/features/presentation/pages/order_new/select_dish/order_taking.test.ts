@@ -161,6 +161,77 @@ describe('menu preparation and the cart', () => {
   });
 });
 
+describe('what a change redraws, and the menu it leaves alone', () => {
+  it('changes cart lines, never the menu dishes, and hands out copies', async () => {
+    const { ctl } = await loaded();
+    const menuDish = ctl.shownGroups[0].dishes[0];
+    ctl.increaseDishQuantityWithDefaultOption(menuDish.indexId, menuDish.id);
+    ctl.increaseDishQuantityWithDefaultOption(menuDish.indexId, menuDish.id);
+    expect([menuDish.quantity, menuDish.indexId, ctl.shownQuantity('d1')]).toEqual([0, '', 2]);
+    const chosen = ctl.getSelectedDishes();
+    expect(chosen.map((d) => [d.id, d.quantity])).toEqual([
+      ['d1', 2],
+      ['d3', 1],
+    ]);
+    expect(chosen.some((d) => ctl.shownGroups.some((g) => g.dishes.includes(d)))).toBe(false);
+    // The quantity sheet's lines are the screen's own: what it writes, the totals read.
+    const [own] = ctl.getDishesWithSameId('d2');
+    own.quantity = 3;
+    ctl.notify();
+    expect([ctl.shownQuantity('d2'), ctl.shownGroups[0].dishes[1].quantity]).toEqual([3, 0]);
+    expect(ctl.getDishesDefaultById('d1')?.quantity).toBe(0);
+  });
+
+  it('a search redraws the menu parts only, and only when the hits change', async () => {
+    const { ctl } = await loaded();
+    let shown = 0;
+    let cart = 0;
+    ctl.subscribeShown(() => shown++);
+    ctl.subscribe(() => cart++);
+    ctl.search('c');
+    ctl.search('ca');
+    const before = ctl.shownGroups;
+    // "ca p" and "ca ph" find the same dish as "ca": the same groups, nothing to draw.
+    ctl.search('ca p');
+    ctl.search('ca ph');
+    expect(ctl.shownGroups).toBe(before);
+    ctl.changeTab(1);
+    expect([shown, cart]).toEqual([3, 0]);
+    ctl.increaseDishQuantityWithDefaultOption('', 'd1');
+    expect([shown, cart]).toEqual([3, 1]);
+  });
+
+  it.each([
+    ['every dish once in "all" and once in its group', false],
+    ['a dish standing in two groups', true],
+  ])("finds each group's dishes in their order: %s", (_name, shared) => {
+    const d = (id: string, name: string) => new DishEntity({ id, name });
+    const [a, b, c, e] = [d('a', 'Trà đào'), d('b', 'Cà phê'), d('c', 'Trà sữa'), d('e', 'Trà chanh')];
+    const g1 = new DishesGroupEntity({ id: 'g1', name: '1', dishes: shared ? [c, a, b] : [a, b] });
+    const g2 = new DishesGroupEntity({ id: 'g2', name: '2', dishes: [c, e] });
+    const all = new DishesGroupEntity({ id: 'all', name: 'Tất cả', dishes: [...g1.dishes, ...g2.dishes] });
+    const ctl = new SelectDishController();
+    ctl.initData([all, g1, g2]);
+    ctl.search('tra');
+    const names = (q: string) => {
+      ctl.search(q);
+      return ctl.shownGroups.map((g) => g.dishes.map((x) => x.name));
+    };
+    expect(names('tra')).toEqual(
+      shared
+        ? [
+            ['Trà sữa', 'Trà đào', 'Trà sữa', 'Trà chanh'],
+            ['Trà sữa', 'Trà đào'],
+            ['Trà sữa', 'Trà chanh'],
+          ]
+        : [['Trà đào', 'Trà sữa', 'Trà chanh'], ['Trà đào'], ['Trà sữa', 'Trà chanh']],
+    );
+    expect(names('tra s')).toEqual(
+      shared ? [['Trà sữa', 'Trà sữa'], ['Trà sữa'], ['Trà sữa']] : [['Trà sữa'], [], ['Trà sữa']],
+    );
+  });
+});
+
 describe('line editor', () => {
   const line = (f: Partial<{ note: string; price: number; changed: boolean; q: number; opts: string[] }>) => {
     const d = new DishEntity({ id: 'd1', name: 'Cà phê', price: f.price ?? 30_000, quantity: f.q ?? 1, note: f.note });

@@ -24,23 +24,17 @@ export function prepareMenu(
     dishes: ordered.flatMap((g) => g.dishes),
   });
   const out = [all, ...ordered];
-  const prepared = new Set<DishEntity>();
-  for (const g of out) {
-    for (const dish of g.dishes) {
-      if (prepared.has(dish)) continue;
-      prepared.add(dish);
-      if (dish.soldOut) {
-        dish.quantity = 0;
-        continue;
-      }
-      dish.quantity = 0;
-      setStateSelectedOptionByDefault(dish);
-      const def = defaults.get(dish.id);
-      if (!def) handleOptionsDefaultOfDish(dish);
-      else {
-        dish.quantity = def.quantity;
-        dish.options = def.options;
-      }
+  // "all" holds every dish of every group, so preparing its dishes prepares the whole menu
+  // (a dish in two groups is prepared twice, to the same result).
+  for (const dish of all.dishes) {
+    dish.quantity = 0;
+    if (dish.soldOut) continue;
+    setStateSelectedOptionByDefault(dish);
+    const def = defaults.get(dish.id);
+    if (!def) handleOptionsDefaultOfDish(dish);
+    else {
+      dish.quantity = def.quantity;
+      dish.options = def.options;
     }
   }
   return out;

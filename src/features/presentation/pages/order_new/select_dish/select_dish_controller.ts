@@ -26,12 +26,22 @@ export class SelectDishController {
   /** The menu's groups by id, in menu order ("all" first); set once. */
   readonly dishesGroupsOrigin = new Map<string, DishesGroupEntity>();
   shownGroups: DishesGroupEntity[] = [];
-  cart: DishEntity[] = [];
+  /**
+   * The cart's lines. A line nobody has touched yet is still its menu dish
+   * (a copy of it would hold the same values): it becomes a copy of its own
+   * (`own`) before anything changes it or hands it out, so opening a big menu
+   * copies no dish.
+   */
+  private lines: DishEntity[] = [];
+  /** Lines that are copies of their own. */
+  private readonly owned = new WeakSet<DishEntity>();
   currentTab = 0;
   private index: MenuSearchIndex | null = null;
   /** The groups `initData` was given, for the search index. */
   private menu: DishesGroupEntity[] | null = null;
-  private readonly listeners = new Set<() => void>();
+  /** Parts of the screen that show the cart, and those that show the menu as searched (and the tab). */
+  private readonly cartListeners = new Set<() => void>();
+  private readonly shownListeners = new Set<() => void>();
   /** Sums over the cart, read by every redraw; dropped whenever the cart is told to have changed. */
   private sums: { quantities: Map<string, number>; total: number; invoice: number } | null = null;
 
@@ -39,20 +49,49 @@ export class SelectDishController {
     return this.dishesGroupsOrigin.size > 0;
   }
 
-  subscribe(fn: () => void): () => void {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
+  /** Every line of the cart, each a copy of its own. */
+  get cart(): DishEntity[] {
+    for (let i = 0; i < this.lines.length; i++) this.own(i);
+    return this.lines;
   }
 
-  /** Tells the screen that the cart (or what is shown) changed. */
+  set cart(lines: DishEntity[]) {
+    for (const l of lines) this.owned.add(l);
+    this.lines = lines;
+    this.sums = null;
+  }
+
+  /** The line at `i`, made a copy of its own first when it is still its menu dish. */
+  private own(i: number): DishEntity {
+    const line = this.lines[i];
+    if (this.owned.has(line)) return line;
+    const copy = line.copyWith();
+    this.owned.add(copy);
+    this.lines[i] = copy;
+    return copy;
+  }
+
+  /** Called on every change of the cart. */
+  subscribe(fn: () => void): () => void {
+    this.cartListeners.add(fn);
+    return () => this.cartListeners.delete(fn);
+  }
+
+  /** Called when the search's result or the current tab changes. */
+  subscribeShown(fn: () => void): () => void {
+    this.shownListeners.add(fn);
+    return () => this.shownListeners.delete(fn);
+  }
+
+  /** Tells the screen that the cart changed. */
   notify(): void {
     this.sums = null;
-    this.redraw();
+    for (const l of [...this.cartListeners]) l();
   }
 
   /** What is shown changed, the cart did not. */
   private redraw(): void {
-    for (const l of [...this.listeners]) l();
+    for (const l of [...this.shownListeners]) l();
   }
 
   initData(groups: DishesGroupEntity[]): void {
@@ -61,9 +100,11 @@ export class SelectDishController {
     this.menu = groups;
     whenIdle(() => this.searchIndex());
     this.shownGroups = groups;
-    this.cart = (groups[0]?.dishes ?? []).map((d) => d.copyWith());
-    for (const l of this.cart) if (l.quantity !== 0) withLineId(l);
+    // One line per menu dish; a chosen one (a table default) is a copy with its line id at once.
+    this.lines = [...(groups[0]?.dishes ?? [])];
+    for (let i = 0; i < this.lines.length; i++) if (this.lines[i].quantity !== 0) withLineId(this.own(i));
     this.notify();
+    this.redraw();
   }
 
   private searchIndex(): MenuSearchIndex | null {
@@ -74,7 +115,9 @@ export class SelectDishController {
   search(text: string): void {
     const index = this.searchIndex();
     if (!index) return;
-    this.shownGroups = index.search(text);
+    const shown = index.search(text);
+    if (shown === this.shownGroups) return;
+    this.shownGroups = shown;
     this.redraw();
   }
 
@@ -95,17 +138,21 @@ export class SelectDishController {
   }
 
   getSelectedDishes(): DishEntity[] {
-    return this.cart.filter((d) => d.quantity !== 0).map(withLineId);
+    const out: DishEntity[] = [];
+    for (let i = 0; i < this.lines.length; i++) if (this.lines[i].quantity !== 0) out.push(withLineId(this.own(i)));
+    return out;
   }
 
   /** One pass over the cart: each dish's shown quantity and the totals. */
   private cartSums(): { quantities: Map<string, number>; total: number; invoice: number } {
     if (this.sums) return this.sums;
+    // Only lines with a quantity count: most of a big menu's lines stand at 0.
     const quantities = new Map<string, number>();
     const several = new Set<string>();
     let total = 0;
     let invoice = 0;
-    for (const l of this.cart) {
+    for (const l of this.lines) {
+      if (l.quantity === 0) continue;
       total += l.quantity;
       invoice += l.quantity * l.currentPrice;
       const before = quantities.get(l.id);
@@ -137,8 +184,11 @@ export class SelectDishController {
     return this.cartSums().invoice;
   }
 
+  /** The screen's own lines of a dish (the quantity sheet changes them in place). */
   getDishesWithSameId(id: string): DishEntity[] {
-    return this.cart.filter((d) => d.id === id);
+    const out: DishEntity[] = [];
+    for (let i = 0; i < this.lines.length; i++) if (this.lines[i].id === id) out.push(this.own(i));
+    return out;
   }
 
   private menuDish(id: string): DishEntity | undefined {
@@ -156,7 +206,7 @@ export class SelectDishController {
 
   /** Copies of the dish's lines for the line editor; the one with `indexId` (or else the first) expanded and first. */
   getDishesToAddInfoById(id: string, indexId?: string | null): DishEntity[] {
-    let source = this.cart.filter((d) => d.id === id);
+    let source = this.lines.filter((d) => d.id === id);
     if (source.length === 0) {
       const all = this.dishesGroupsOrigin.values().next().value?.dishes ?? [];
       source = all.filter((d) => d.id === id);
@@ -173,8 +223,11 @@ export class SelectDishController {
     return [chosen, ...copies];
   }
 
+  /** The line to change, made a copy of its own. */
   private findLine(indexId: string, id: string): DishEntity | undefined {
-    return this.cart.find((d) => d.id === id && d.indexId === indexId) ?? this.cart.find((d) => d.id === id);
+    let at = this.lines.findIndex((d) => d.id === id && d.indexId === indexId);
+    if (at < 0) at = this.lines.findIndex((d) => d.id === id);
+    return at < 0 ? undefined : this.own(at);
   }
 
   increaseDishQuantityWithDefaultOption(indexId: string, id: string): void {
@@ -199,8 +252,11 @@ export class SelectDishController {
   addListDishToCard(lines: DishEntity[]): void {
     const first = lines[0];
     if (!first) return;
-    for (const l of lines) withLineId(l).quantity = clampQuantity(l.quantity);
-    this.cart = [...this.cart.filter((d) => d.id !== first.id), ...lines];
+    for (const l of lines) {
+      withLineId(l).quantity = clampQuantity(l.quantity);
+      this.owned.add(l);
+    }
+    this.lines = [...this.lines.filter((d) => d.id !== first.id), ...lines];
     this.notify();
   }
 

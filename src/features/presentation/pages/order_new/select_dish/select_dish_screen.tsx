@@ -2,10 +2,11 @@
 // the line editor, the cart sheet and the ways out (create, pay at once, or
 // hand the lines back in add mode).
 import { ShoppingCart } from 'lucide-react';
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { NavController } from '@/features/core/route/nav_controller';
 import type { CubitState } from '@/features/core/tool/cubit_state';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
+import type { DishesGroupEntity } from '@/features/domain/entities/dishes_group_entity';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
 import { showBottom } from '@/features/presentation/utils/message_helpers';
@@ -55,18 +56,147 @@ function askCustomerName(): Promise<string | null> {
   });
 }
 
-function useVersion(ctl: SelectDishController): number {
+/** A counter that moves on every notification of `subscribe`: the caller redraws with it. */
+function useVersion(subscribe: (fn: () => void) => () => void): number {
   const version = useRef(0);
-  const subscribe = useCallback(
+  const counted = useCallback(
     (fn: () => void) =>
-      ctl.subscribe(() => {
+      subscribe(() => {
         version.current++;
         fn();
       }),
-    [ctl],
+    [subscribe],
   );
-  return useSyncExternalStore(subscribe, () => version.current);
+  return useSyncExternalStore(counted, () => version.current);
 }
+
+// The parts below redraw on their own: a search keystroke redraws the tabs and the list,
+// a quantity the list and the cart bar; the screen around them stays as it is.
+
+/** The indexes of the strip's tabs that are (at least partly) in view, from the last layout. */
+function tabsInView(strip: HTMLElement | null): (i: number) => boolean {
+  if (!strip) return () => true;
+  const from = strip.scrollLeft;
+  const to = from + strip.clientWidth;
+  const tabs = strip.children;
+  return (i) => {
+    const t = tabs[i] as HTMLElement | undefined;
+    return !t || (t.offsetLeft < to && t.offsetLeft + t.offsetWidth > from);
+  };
+}
+
+const MenuTabs = memo(function MenuTabs({ ctl }: { ctl: SelectDishController }) {
+  useVersion(useCallback((fn) => ctl.subscribeShown(fn), [ctl]));
+  const changeTab = useCallback((i: number) => ctl.changeTab(i), [ctl]);
+  const strip = useRef<HTMLDivElement>(null);
+  // After a search the tabs in view take their new counts with the list; the ones scrolled
+  // out of view keep the labels drawn before until right after that frame.
+  const drawn = useRef<{ groups: readonly DishesGroupEntity[]; labels: readonly string[] } | null>(null);
+  const [, settle] = useState(0);
+  const groups = ctl.shownGroups;
+  const labels = groups.map((_g, i) => ctl.getTabLabel(groups, i));
+  const before = drawn.current;
+  let behind = false;
+  if (before && before.groups !== groups && before.labels.length === labels.length) {
+    const seen = tabsInView(strip.current);
+    for (let i = 0; i < labels.length; i++) {
+      if (labels[i] === before.labels[i] || seen(i)) continue;
+      labels[i] = before.labels[i];
+      behind = true;
+    }
+  }
+  drawn.current = { groups, labels };
+  useEffect(() => {
+    if (!behind) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => settle((n) => n + 1));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  });
+  return (
+    <div ref={strip} className={styles.tabs} role="tablist">
+      {groups.map((g, i) => (
+        <AddingDishTabComponent
+          key={g.id}
+          label={labels[i]}
+          index={i}
+          isCurrent={ctl.currentTab === i}
+          onTap={changeTab}
+        />
+      ))}
+    </div>
+  );
+});
+
+const MenuList = memo(function MenuList({ ctl, actions }: { ctl: SelectDishController; actions: DishActions }) {
+  useVersion(useCallback((fn) => ctl.subscribeShown(fn), [ctl]));
+  const version = useVersion(useCallback((fn) => ctl.subscribe(fn), [ctl]));
+  // A new function per cart change, so that the rows redraw with their quantities.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: version marks the cart's changes
+  const quantityOf = useCallback((id: string) => ctl.shownQuantity(id), [ctl, version]);
+  return (
+    <SelectListDish
+      key={ctl.currentTab}
+      dishes={ctl.loadListDish(ctl.currentTab)}
+      quantityOf={quantityOf}
+      actions={actions}
+      version={version}
+    />
+  );
+});
+
+const CartBar = memo(function CartBar({
+  ctl,
+  sender,
+  openCart,
+}: {
+  ctl: SelectDishController;
+  sender: OrderSender;
+  openCart: () => void;
+}) {
+  useVersion(useCallback((fn) => ctl.subscribe(fn), [ctl]));
+  const total = ctl.getTotalDishSelected();
+  const canSend = total > 0 && !sender.busy;
+  return (
+    <div className={styles.bottom}>
+      <div className={styles.card}>
+        <button
+          type="button"
+          className={styles.cartTexts}
+          onClick={() => {
+            if (total > 0) openCart();
+          }}
+        >
+          {CART_ICON}
+          <span>
+            <div className={styles.cartTitle}>Chi tiết order</div>
+            <div className={styles.cartSub}>{`Bạn đã thêm ${ctl.getTotalDishOfOrder()} món`}</div>
+          </span>
+        </button>
+        <button
+          type="button"
+          className={styles.orderButton}
+          aria-disabled={!canSend || undefined}
+          data-testid="order-button"
+          onClick={() => {
+            if (canSend) void sender.createOrder();
+          }}
+        >
+          {buildButtonOrderDish(ctl.getInvoice())}
+        </button>
+      </div>
+      {!sender.isAddMode && (
+        <button type="button" className={styles.payNow} onClick={() => void sender.payNow()}>
+          Tính tiền nhanh
+        </button>
+      )}
+    </div>
+  );
+});
 
 function SelectDishContent({
   state,
@@ -78,9 +208,6 @@ function SelectDishContent({
   sender: OrderSender;
 }) {
   if (!ctl.isInitialised) ctl.initData(state.groups);
-  const version = useVersion(ctl);
-  const total = ctl.getTotalDishSelected();
-  const canSend = total > 0 && !sender.busy;
 
   const openEditor = useCallback(
     (template: DishEntity | null, lines: DishEntity[], isUpdate: boolean) => {
@@ -155,7 +282,7 @@ function SelectDishContent({
     };
   }, [ctl, showCart, openEditor]);
 
-  const changeTab = useCallback((i: number) => ctl.changeTab(i), [ctl]);
+  const openCart = useCallback(() => showCart(ctl.getSelectedDishes(), false), [ctl, showCart]);
   // The box redraws itself as letters are typed; the screen's redraws leave it alone.
   const searchBox = useMemo(
     () => (
@@ -169,68 +296,16 @@ function SelectDishContent({
     ),
     [ctl],
   );
-  // A new function per cart change, so that the list's rows redraw with their quantities.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: version marks the cart's changes
-  const quantityOf = useCallback((id: string) => ctl.shownQuantity(id), [ctl, version]);
 
   if (ctl.dishesGroupsOrigin.size <= 1) {
     return <div className={styles.empty}>Không tìm thấy dữ liệu</div>;
   }
-  const groups = ctl.shownGroups;
   return (
     <>
-      <div className={styles.tabs} role="tablist">
-        {groups.map((g, i) => (
-          <AddingDishTabComponent
-            key={g.id}
-            label={ctl.getTabLabel(groups, i)}
-            index={i}
-            isCurrent={ctl.currentTab === i}
-            onTap={changeTab}
-          />
-        ))}
-      </div>
+      <MenuTabs ctl={ctl} />
       <div className={styles.search}>{searchBox}</div>
-      <SelectListDish
-        key={ctl.currentTab}
-        dishes={ctl.loadListDish(ctl.currentTab)}
-        quantityOf={quantityOf}
-        actions={actions}
-        version={version}
-      />
-      <div className={styles.bottom}>
-        <div className={styles.card}>
-          <button
-            type="button"
-            className={styles.cartTexts}
-            onClick={() => {
-              if (total > 0) showCart(ctl.getSelectedDishes(), false);
-            }}
-          >
-            {CART_ICON}
-            <span>
-              <div className={styles.cartTitle}>Chi tiết order</div>
-              <div className={styles.cartSub}>{`Bạn đã thêm ${ctl.getTotalDishOfOrder()} món`}</div>
-            </span>
-          </button>
-          <button
-            type="button"
-            className={styles.orderButton}
-            aria-disabled={!canSend || undefined}
-            data-testid="order-button"
-            onClick={() => {
-              if (canSend) void sender.createOrder();
-            }}
-          >
-            {buildButtonOrderDish(ctl.getInvoice())}
-          </button>
-        </div>
-        {!sender.isAddMode && (
-          <button type="button" className={styles.payNow} onClick={() => void sender.payNow()}>
-            Tính tiền nhanh
-          </button>
-        )}
-      </div>
+      <MenuList ctl={ctl} actions={actions} />
+      <CartBar ctl={ctl} sender={sender} openCart={openCart} />
     </>
   );
 }
