@@ -87,6 +87,22 @@ describe('RefreshList', () => {
     await expect.element(screen.getByText('Danh sách đã hết')).toBeVisible();
   });
 
+  it('a held mouse selects no text, yet a press leaves the rows unmarked (no restyle on a click)', async () => {
+    const { screen, list } = await renderList(20);
+    const text = screen.getByText('dòng 3').element().firstChild as Text;
+    const startsSelection = () => {
+      const e = new Event('selectstart', { bubbles: true, cancelable: true });
+      text.dispatchEvent(e);
+      return !e.defaultPrevented;
+    };
+    text.dispatchEvent(new PointerEvent('pointerdown', { pointerType: 'mouse', button: 0, bubbles: true }));
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(list.className).not.toMatch(/dragging/);
+    expect(startsSelection()).toBe(false);
+    window.dispatchEvent(new PointerEvent('pointerup', { pointerType: 'mouse', button: 0, bubbles: true }));
+    expect(startsSelection()).toBe(true);
+  });
+
   it('a mouse drag cut short by the list going away neither pulls nor reloads', async () => {
     const onRefresh = vi.fn();
     const { controller, screen, list } = await renderList(20, { onRefresh });

@@ -102,8 +102,8 @@ export function RefreshList({
         } else {
           return false;
         }
-        // A touch marks the list as dragged once a pull starts, not on the press: the mark
-        // restyles every row, which a plain tap need not pay for.
+        // Marked as dragged once a pull starts, not on the press: the mark restyles every row,
+        // which a plain tap need not pay for.
         setDragging(true);
       }
       if (mode === 'down') {
@@ -146,11 +146,16 @@ export function RefreshList({
     };
     // A mouse drag follows the pointer on the window; this drops those listeners.
     let stopMouseDrag = () => {};
+    // A held mouse must select no text from the press on (a drag of a row starts on it too);
+    // refused here rather than by the dragged mark, which would restyle every row on each click.
+    let mouseHeld = false;
+    const onSelectStart = (e: Event) => {
+      if (mouseHeld) e.preventDefault();
+    };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
       start(e.clientY);
-      // A held mouse must select no text from the press on (a drag of a row starts on it too).
-      setDragging(true);
+      mouseHeld = true;
       const onMove = (m: PointerEvent) => {
         if (move(m.clientY)) m.preventDefault();
       };
@@ -159,6 +164,7 @@ export function RefreshList({
         end();
       };
       stopMouseDrag = () => {
+        mouseHeld = false;
         window.removeEventListener('pointermove', onMove);
         window.removeEventListener('pointerup', onUp);
       };
@@ -178,6 +184,7 @@ export function RefreshList({
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     el.addEventListener('pointerdown', onPointerDown);
+    el.addEventListener('selectstart', onSelectStart);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       // Gone mid-drag: the release must not reach a list that no longer exists.
@@ -187,6 +194,7 @@ export function RefreshList({
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('pointerdown', onPointerDown);
+      el.removeEventListener('selectstart', onSelectStart);
       el.removeEventListener('scroll', onScroll);
     };
   }, [controller]);
