@@ -126,6 +126,41 @@ describe('EmployeeMapper.mapToEntity', () => {
   });
 });
 
+describe('a list of employees', () => {
+  // Records of one list carrying equal, different, absent and again equal stores.
+  const other = { ...staffReply, id: 'e2', branch: { id: 'b2', name: 'Sen Q2' } };
+  const reply = [
+    staffReply,
+    { ...staffReply, id: 'e3', branch: { ...staffReply.branch }, company: { ...staffReply.company } },
+    other,
+    { ...staffReply, id: 'e4', branch: undefined },
+    { ...staffReply, id: 'e5' },
+  ];
+
+  it('reads and maps each record as alone, equal stores and chains once', () => {
+    const records = employeeListFromJson(reply);
+    const list = employees.mapListToEntity(records);
+    expect(list.map((e) => jsonText(employees.mapFromEntity(e)))).toEqual(
+      reply.map((json) => jsonText(employees.mapFromEntity(read(json)))),
+    );
+    expect(list.map((e) => [e.id, e.branch.id, e.branch.name, e.company.companyName])).toEqual([
+      ['e1', 'b1', 'Sen Q1', 'Chuỗi Sen'],
+      ['e3', 'b1', 'Sen Q1', 'Chuỗi Sen'],
+      ['e2', 'b2', 'Sen Q2', 'Chuỗi Sen'],
+      ['e4', '', '', 'Chuỗi Sen'],
+      ['e5', 'b1', 'Sen Q1', 'Chuỗi Sen'],
+    ]);
+    expect(records[1].branch).toBe(records[0].branch);
+    expect(list[1].branch).toBe(list[0].branch);
+    expect(list[4].company).toBe(list[0].company);
+    expect(list[2].branch).not.toBe(list[0].branch);
+  });
+
+  it('a record that cannot be read still fails the list', () => {
+    expect(() => employeeListFromJson([staffReply, { ...staffReply, branch: 'b1' }])).toThrow(TypeError);
+  });
+});
+
 describe('EmployeeMapper.mapFromEntity', () => {
   it('writes one role, the local creation time without zone, no profiles and scale 0', () => {
     const e = read(staffReply);

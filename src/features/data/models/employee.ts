@@ -1,6 +1,7 @@
 import { Branch } from './branch';
 import { Company } from './company';
 import { type JsonMap, listFromJson, readInt, readList, readObject, readString } from './json';
+import { sameJson } from './json_reuse';
 import { Profile } from './profile';
 import { type RecordInit, wireRecord } from './record';
 import { Role } from './role';
@@ -34,7 +35,7 @@ export class Employee extends wireRecord<EmployeeFields>(() => ({
   businessScale: 0,
   profiles: [],
 })) {
-  static fromJson(json: JsonMap): Employee {
+  static fromJson(json: JsonMap, shared?: SharedParts): Employee {
     return new Employee({
       id: readString(json, 'id'),
       phoneNumber: readString(json, 'phoneNumber'),
@@ -42,8 +43,8 @@ export class Employee extends wireRecord<EmployeeFields>(() => ({
       avatar: readString(json, 'avatar'),
       roles: readList(json, 'roles', Role.fromJson),
       createdAt: readString(json, 'createdAt'),
-      company: readObject(json, 'company', Company.fromJson),
-      branch: readObject(json, 'branch', Branch.fromJson),
+      company: shared ? shared.company.read(json, 'company') : readObject(json, 'company', Company.fromJson),
+      branch: shared ? shared.branch.read(json, 'branch') : readObject(json, 'branch', Branch.fromJson),
       email: readString(json, 'email'),
       businessScale: readInt(json, 'businessScale'),
       profiles: readList(json, 'profiles', Profile.fromJson),
@@ -84,6 +85,30 @@ export class Employee extends wireRecord<EmployeeFields>(() => ({
   }
 }
 
+/** The nested record last read, given again for equal JSON (records are not changed in place). */
+class LastRead<T> {
+  private json: unknown;
+  private value: T | undefined;
+
+  constructor(private readonly reader: (m: JsonMap) => T) {}
+
+  read(json: JsonMap, key: string): T {
+    const v = json[key];
+    if (this.value !== undefined && sameJson(this.json, v)) return this.value;
+    const value = readObject(json, key, this.reader);
+    this.json = v;
+    this.value = value;
+    return value;
+  }
+}
+
+interface SharedParts {
+  readonly company: LastRead<Company>;
+  readonly branch: LastRead<Branch>;
+}
+
+/** The records of a list carry the same chain and, mostly, the same store: each equal one is read once. */
 export function employeeListFromJson(json: unknown): Employee[] {
-  return listFromJson(json, Employee.fromJson);
+  const shared: SharedParts = { company: new LastRead(Company.fromJson), branch: new LastRead(Branch.fromJson) };
+  return listFromJson(json, (m) => Employee.fromJson(m, shared));
 }

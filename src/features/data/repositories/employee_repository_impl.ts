@@ -16,7 +16,7 @@ export class EmployeeRepositoryImpl extends EmployeeRepository {
 
   async getEmployeeList(name: string, branchId?: string | null): Promise<EmployeeEntity[]> {
     const list = await this.employeeRemoteDS.getList(name, branchId);
-    return guardRead(() => list.map((e) => this.employeeMapper.mapToEntity(e)));
+    return guardRead(() => this.employeeMapper.mapListToEntity(list));
   }
 
   async getEmployee(id: string): Promise<EmployeeEntity> {
