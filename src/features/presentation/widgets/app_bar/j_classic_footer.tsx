@@ -18,7 +18,14 @@ export function ClassicFooter({ idleText, canLoadingText, loadingText, failedTex
   const view: Record<LoadStatus, [ReactNode, string]> = {
     idle: [<ArrowUp key="i" size={20} />, idleText],
     canLoading: [<RefreshCw key="c" size={20} />, canLoadingText],
-    loading: [<LoaderCircle key="l" size={20} className={styles.spin} />, loadingText],
+    // The box turns, not the drawing: a turning box is moved by the compositor, where a turning
+    // drawing is painted again on the main thread at every frame of the load.
+    loading: [
+      <span key="l" className={`${styles.spin} ${styles.spinBox}`}>
+        <LoaderCircle size={20} />
+      </span>,
+      loadingText,
+    ],
     failed: [<CircleAlert key="f" size={20} />, failedText],
     noMore: [null, noDataText],
   };
