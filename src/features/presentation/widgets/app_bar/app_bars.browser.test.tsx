@@ -1,13 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { renderNavigator, renderNavigatorWith } from '@/features/core/route/navigator_fixture';
+import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
 import { ActionsInFooter } from './actions_in_footer';
 import { BaseAppBar } from './base_app_bar';
 import { BaseAppBar2 } from './base_app_bar_2';
 import { CommonAppBar } from './common_app_bar';
 
-afterEach(() => cleanup());
+afterEach(() => {
+  cleanup();
+  resetClock();
+});
 
 describe('BaseAppBar', () => {
   it('the back arrow pops one route; the home icon pops down to the dashboard and no further', async () => {
@@ -41,6 +45,8 @@ describe('BaseAppBar', () => {
     ['BaseAppBar2', () => <BaseAppBar2 labelName="Hỗ trợ" />],
     ['CommonAppBar', () => <CommonAppBar title="Khách hàng" />],
   ])('%s: the back arrow closes its own page, not the toast above it', async (_name, bar) => {
+    // The toast stays until time moves: a slow run must not see it leave on its own.
+    setClock(new FakeClock(0));
     const { screen, names } = await renderNavigatorWith(
       { page: ({ name }) => (name === '/a' ? bar() : <p>page {name}</p>) },
       '/dashboard',
