@@ -56,7 +56,8 @@ describe('BaseAppBar', () => {
     void showOneTimeMessage('Lưu thành công', { positive: true });
     await expect.element(screen.getByRole('alert')).toBeVisible();
     expect(names()).toEqual(['/dashboard', '/a', 'toast']);
-    await screen.getByRole('button', { name: 'Quay lại' }).click();
+    // The toast lies over the top bar while it shows, so the arrow is clicked on the element itself.
+    (screen.getByRole('button', { name: 'Quay lại' }).element() as HTMLElement).click();
     expect(names()).toEqual(['/dashboard', 'toast']);
   });
 
