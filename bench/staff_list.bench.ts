@@ -6,6 +6,7 @@
 import { removedMarkText, textContainIgnoreMark } from '@/features/core/tool/common_utils';
 import { setLogSink } from '@/features/core/tool/log';
 import { EmployeeCubit, EmployeeStateNormal } from '@/features/presentation/pages/branch/employee_cubit';
+import type { UserRec } from '../dev/backend/db';
 import { DEMO_IDS } from '../dev/backend/demo_seed';
 import {
   againstFloor,
@@ -106,9 +107,6 @@ async function firstRender(): Promise<void> {
   }
 }
 
-const FAMILY = ['Nguyễn', 'Trần', 'Lê', 'Phạm', 'Hoàng', 'Huỳnh', 'Phan', 'Vũ', 'Võ', 'Đặng', 'Bùi', 'Đỗ'];
-const GIVEN = ['Văn An', 'Thị Bình', 'Minh Châu', 'Quốc Dũng', 'Thu Giang', 'Ngọc Hoa', 'Hữu Khang', 'Phương Lan'];
-
 /**
  * The same list opened as a user does: from the profile tab of the signed-in
  * app (the store's 1,000 employees in the stand-in), through the lazy page,
@@ -120,24 +118,27 @@ async function throughTheApp(): Promise<void> {
   try {
     const { page, backend, cdp } = screen;
     const db = backend.state.db;
-    for (let i = 0; i < 1000; i++)
-      db.users.push({
-        id: `bench-u${String(i).padStart(4, '0')}`,
-        companyId: db.branches.find((b) => b.id === DEMO_IDS.branch)?.companyId ?? '',
-        fullName: `${FAMILY[i % FAMILY.length]} ${GIVEN[(i * 5) % GIVEN.length]}`,
-        phoneNumber: `09${String(20_000_000 + i).padStart(8, '0')}`,
-        password: '',
-        email: '',
-        avatar: '',
-        bankAccountNumber: '',
-        bankAccountName: '',
-        createdAt: new Date(2026, i % 12, 1 + (i % 28)).toISOString(),
-        companyOwner: false,
-        profiles: [{ branchId: DEMO_IDS.branch, roleId: i % 5 === 0 ? '3' : '4' }],
-        currentBranchId: DEMO_IDS.branch,
-        deviceToken: '',
-        deleted: false,
-      });
+    db.users.push(
+      ...staffOfStore().map(
+        (e, i): UserRec => ({
+          id: `bench-u${String(i).padStart(4, '0')}`,
+          companyId: db.branches.find((b) => b.id === DEMO_IDS.branch)?.companyId ?? '',
+          fullName: e.fullName,
+          phoneNumber: `09${String(20_000_000 + i).padStart(8, '0')}`,
+          password: '',
+          email: '',
+          avatar: '',
+          bankAccountNumber: '',
+          bankAccountName: '',
+          createdAt: new Date(2026, i % 12, 1 + (i % 28)).toISOString(),
+          companyOwner: false,
+          profiles: [{ branchId: DEMO_IDS.branch, roleId: i % 5 === 0 ? '3' : '4' }],
+          currentBranchId: DEMO_IDS.branch,
+          deviceToken: '',
+          deleted: false,
+        }),
+      ),
+    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.getByRole('tab', { name: 'Cá nhân' }).click();
     const row = page.getByText('Xem danh sách nhân viên');

@@ -44,20 +44,15 @@ export function fillBranchNames(
  * keep the reply's order. Someone without an entry for the store is left out.
  */
 export function storeStaff(employees: readonly EmployeeEntity[], storeId: string): EmployeeEntity[] {
-  // One bucket per rank, filled in reply order: a stable ranking without comparing pairs.
-  const byRank = new Map<number, EmployeeEntity[]>();
+  const kept: EmployeeEntity[] = [];
   for (const e of employees) {
     const entry = e.rolesInBranches.find((r) => r.branchId === storeId);
     if (!entry) continue;
     // The reply's record is this list's own; it is copied only when its role changes.
-    const kept = entry.role === e.role ? e : new EmployeeEntity({ ...e, role: entry.role });
-    const rank = entry.role.priority;
-    const bucket = byRank.get(rank);
-    if (bucket) bucket.push(kept);
-    else byRank.set(rank, [kept]);
+    kept.push(entry.role === e.role ? e : new EmployeeEntity({ ...e, role: entry.role }));
   }
-  const ranks = [...byRank.keys()].sort((a, b) => a - b);
-  return ranks.length === 1 ? (byRank.get(ranks[0]) as EmployeeEntity[]) : ranks.flatMap((r) => byRank.get(r) ?? []);
+  // Array.prototype.sort is stable.
+  return kept.sort((a, b) => a.role.priority - b.role.priority);
 }
 
 /** Name search over one list, folding each name once rather than on every keystroke. */
