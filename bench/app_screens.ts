@@ -9,7 +9,7 @@
 // first shows its result. Clicks and keys go in through the browser's input
 // (no script of the test runs in the page meanwhile), and the result is noticed
 // by a mutation observer that sets the closing mark.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -201,7 +201,13 @@ export async function measure(
     const { profile } = await cdp.send('Profiler.stop');
     hot = hottest(profile);
   }
-  const trace = JSON.parse((await screen.browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  const raw = await screen.browser.stopTracing();
+  // BENCH_TRACE=<dir>: every measured trace kept, to open in the browser's performance panel.
+  if (process.env.BENCH_TRACE) {
+    mkdirSync(process.env.BENCH_TRACE, { recursive: true });
+    writeFileSync(join(process.env.BENCH_TRACE, `trace-${Date.now()}.json`), raw);
+  }
+  const trace = JSON.parse(raw.toString('utf8')) as { traceEvents: TraceEvent[] };
   const events = trace.traceEvents;
   return { ...busyOf(events), hot };
 }
