@@ -199,6 +199,10 @@ export async function measure(
   let hot: string[] | undefined;
   if (PROFILE) {
     const { profile } = await cdp.send('Profiler.stop');
+    if (process.env.BENCH_TRACE) {
+      mkdirSync(process.env.BENCH_TRACE, { recursive: true });
+      writeFileSync(join(process.env.BENCH_TRACE, `profile-${Date.now()}.cpuprofile`), JSON.stringify(profile));
+    }
     hot = hottest(profile);
   }
   const raw = await screen.browser.stopTracing();

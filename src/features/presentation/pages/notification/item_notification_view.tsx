@@ -90,7 +90,7 @@ function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, on
     );
   };
   return (
-    <div data-testid="notification-row" data-id={n.id}>
+    <>
       {n.showTitle && <div className={styles.heading}>Trước đó</div>}
       <div className={styles.row} data-new={n.status === 'NEW' || undefined} onClick={() => onTap(n)}>
         <span className={styles.bell} aria-hidden="true" ref={placeBell} />
@@ -120,7 +120,7 @@ function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, on
           ref={placeDots}
         />
       </div>
-    </div>
+    </>
   );
 }
 

@@ -152,6 +152,8 @@ function NotificationList({
           <div
             key={item.key}
             data-index={item.index}
+            data-testid="notification-row"
+            data-id={rows[item.index].id}
             ref={virtual.measureElement}
             className={styles.item}
             style={{ transform: `translateY(${item.start - virtual.options.scrollMargin}px)` }}

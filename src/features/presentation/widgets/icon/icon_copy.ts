@@ -15,9 +15,44 @@ function model(key: string, icon: () => ReactElement): Node | undefined {
     flushSync(() => root.render(icon()));
     node = host.firstChild?.cloneNode(true) ?? undefined;
     root.unmount();
+    if (node instanceof SVGSVGElement) onePath(node);
     if (node) drawn.set(key, node);
   }
   return node;
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** A child's outline as path data starting at an absolute point, or null when it has more than its shape. */
+function outline(el: Element): string | null {
+  const own = [...el.attributes]
+    .map((a) => a.name)
+    .sort()
+    .join(' ');
+  if (el.localName === 'path' && own === 'd') {
+    const d = el.getAttribute('d')?.trim() ?? '';
+    return d.startsWith('M') ? d : null;
+  }
+  if (el.localName === 'circle' && own === 'cx cy r') {
+    const [cx, cy, r] = ['cx', 'cy', 'r'].map((n) => Number(el.getAttribute(n)));
+    if (![cx, cy, r].every(Number.isFinite) || r <= 0) return null;
+    return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0z`;
+  }
+  return null;
+}
+
+/**
+ * An outlined icon's strokes joined into one path: the same picture with a couple of elements
+ * fewer in every row that shows it. Filled icons are left as drawn (joined shapes could cut holes
+ * in each other).
+ */
+function onePath(svg: SVGSVGElement): void {
+  if (svg.getAttribute('fill') !== 'none' || svg.children.length < 2) return;
+  const parts = [...svg.children].map(outline);
+  if (parts.some((d) => d === null)) return;
+  const path = document.createElementNS(SVG, 'path');
+  path.setAttribute('d', parts.join(''));
+  svg.replaceChildren(path);
 }
 
 /**
