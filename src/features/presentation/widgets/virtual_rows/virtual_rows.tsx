@@ -23,6 +23,11 @@ export interface VirtualRowsProps<T> {
   itemKey: (item: T, index: number) => Key;
   renderRow: (item: T, index: number) => ReactNode;
   overscan?: number;
+  /**
+   * Where the rows begin within the scroller's content, px, when the page knows it from the frame
+   * last painted: the first rows are drawn at once (their place is still read after the render).
+   */
+  startAt?: number;
   /** Space between rows, px (a flex gap does not reach rows placed by the list). */
   gap?: number;
   className?: string;
@@ -54,6 +59,7 @@ export function VirtualRows<T>({
   itemKey,
   renderRow,
   overscan = 6,
+  startAt,
   gap = 0,
   className,
   style,
@@ -62,7 +68,7 @@ export function VirtualRows<T>({
   const box = useRef<HTMLDivElement | null>(null);
   // Where the rows begin, once read. Until then no row is drawn: rows placed by a guess are
   // mostly the wrong ones (the list rarely starts at the scroller's top) and are drawn twice.
-  const [margin, setMargin] = useState<number | null>(null);
+  const [margin, setMargin] = useState<number | null>(startAt ?? null);
   // A list that opens in a page already built finds its scroller at once.
   const [scroller, setScroller] = useState<HTMLElement | null>(() => scrollRef.current);
   // One key function for as long as the rows are the same: a new one makes the virtualiser

@@ -1,7 +1,7 @@
 // The best sellers: the first five, or all of them (only those near the view drawn: a menu can
 // sell a thousand dishes), with the faded sixth row.
 import { ChevronsDown, ChevronsUp } from 'lucide-react';
-import type { RefObject } from 'react';
+import { type RefObject, useRef } from 'react';
 import { moneyFormatDouble } from '@/features/core/tool/common_method';
 import type { BestSellingEntity } from '@/features/domain/entities/best_selling_entity';
 import type { OrderReportFoodsEntity } from '@/features/domain/entities/order_report_foods_entity';
@@ -47,14 +47,33 @@ export function BestSellingComponent({
   const foods = reportFoods.foods;
   const more = foods.length > 5;
   const faded = more && !isShowAllDish ? foods[5] : undefined;
+  const side = useRef<HTMLDivElement | null>(null);
+  // Where the five rows stood and how tall one was, read from the painted frame as the list opens:
+  // the whole list starts there with rows of that height, with no layout read while it is drawn.
+  const opened = useRef<{ at: number; rowHeight: number } | null>(null);
+  const flip = () => {
+    const scroller = scrollRef.current;
+    const first = side.current?.querySelector<HTMLElement>(`.${styles.bestRow}`);
+    opened.current =
+      !isShowAllDish && scroller && first
+        ? {
+            at: first.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop,
+            rowHeight: first.offsetHeight,
+          }
+        : null;
+    onChangeShowAllDish(!isShowAllDish);
+  };
   return (
-    <div className={styles.side} data-testid="best-selling">
+    <div ref={side} className={styles.side} data-testid="best-selling">
       <div className={styles.bestTitle}>Các món bán chạy</div>
       {isShowAllDish ? (
         <VirtualRows
           items={foods}
           scrollRef={scrollRef}
-          estimateSize={55}
+          estimateSize={opened.current?.rowHeight || 55}
+          startAt={opened.current?.at}
+          // The page scrolls by a finger's flick: two rows beyond each edge are enough to draw in time.
+          overscan={2}
           itemKey={rowKey}
           renderRow={row}
           testId="best-selling-rows"
@@ -66,7 +85,7 @@ export function BestSellingComponent({
         <div className={styles.fade} style={faded ? undefined : { height: 48 }}>
           {faded && <ItemBestSellingComponent item={faded} index={5} />}
           <div className={styles.fadeCover}>
-            <button type="button" className={styles.moreButton} onClick={() => onChangeShowAllDish(!isShowAllDish)}>
+            <button type="button" className={styles.moreButton} onClick={flip}>
               {isShowAllDish ? <ChevronsUp size={16} /> : <ChevronsDown size={16} />}
               {isShowAllDish ? 'Thu gọn' : 'Xem tất cả'}
             </button>
