@@ -78,6 +78,7 @@ describe('BestSellingComponent', () => {
         return strip > topOf('Món 1000');
       })
       .toBe(true);
-    expect(names()).not.toContain('Món 1');
+    expect(names()).not.toContain('Món 500');
+    expect(names().length).toBeLessThan(25);
   });
 });
