@@ -1,7 +1,7 @@
 // The best sellers: the first five, or all of them (only those near the view drawn: a menu can
 // sell a thousand dishes), with the faded sixth row.
 import { ChevronsDown, ChevronsUp } from 'lucide-react';
-import type { RefObject } from 'react';
+import { type RefObject, useMemo, useRef } from 'react';
 import { moneyFormatDouble } from '@/features/core/tool/common_method';
 import type { BestSellingEntity } from '@/features/domain/entities/best_selling_entity';
 import type { OrderReportFoodsEntity } from '@/features/domain/entities/order_report_foods_entity';
@@ -35,8 +35,11 @@ export interface BestSellingComponentProps {
   scrollRef: RefObject<HTMLElement | null>;
 }
 
+const SHOWN = 5;
 const rowKey = (f: BestSellingEntity, i: number) => `${f.id}-${i}`;
-const row = (f: BestSellingEntity, i: number) => <ItemBestSellingComponent item={f} index={i} />;
+// The rows past the first five stay in the reply's order while they are shown: their place is their key.
+const restKey = (_f: BestSellingEntity, i: number) => i;
+const restRow = (f: BestSellingEntity, i: number) => <ItemBestSellingComponent item={f} index={SHOWN + i} />;
 
 export function BestSellingComponent({
   reportFoods,
@@ -45,28 +48,56 @@ export function BestSellingComponent({
   scrollRef,
 }: BestSellingComponentProps) {
   const foods = reportFoods.foods;
-  const more = foods.length > 5;
-  const faded = more && !isShowAllDish ? foods[5] : undefined;
+  const more = foods.length > SHOWN;
+  const faded = more && !isShowAllDish ? foods[SHOWN] : undefined;
+  const rest = useMemo(() => foods.slice(SHOWN), [foods]);
+  const rows = useRef<HTMLDivElement | null>(null);
+  // The first five rows stay as they are when the list opens; the others follow them as a virtual
+  // list, placed where the faded sixth row stood, with rows as tall as the five: both read from the
+  // painted frame as the list opens, so nothing is laid out twice while it is drawn.
+  const opened = useRef<{ at: number; rowHeight: number } | null>(null);
+  const flip = () => {
+    const scroller = scrollRef.current;
+    const last = rows.current?.lastElementChild;
+    opened.current =
+      !isShowAllDish && scroller && last instanceof HTMLElement
+        ? {
+            at: last.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top + scroller.scrollTop,
+            rowHeight: last.offsetHeight,
+          }
+        : null;
+    onChangeShowAllDish(!isShowAllDish);
+  };
+  const all = isShowAllDish && more;
   return (
     <div className={styles.side} data-testid="best-selling">
       <div className={styles.bestTitle}>Các món bán chạy</div>
-      {isShowAllDish ? (
-        <VirtualRows
-          items={foods}
-          scrollRef={scrollRef}
-          estimateSize={55}
-          itemKey={rowKey}
-          renderRow={row}
-          testId="best-selling-rows"
-        />
-      ) : (
-        foods.slice(0, 5).map((f, i) => <ItemBestSellingComponent key={rowKey(f, i)} item={f} index={i} />)
-      )}
+      <div
+        ref={rows}
+        data-testid={isShowAllDish ? 'best-selling-rows' : undefined}
+        data-count={isShowAllDish ? foods.length : undefined}
+      >
+        {foods.slice(0, SHOWN).map((f, i) => (
+          <ItemBestSellingComponent key={rowKey(f, i)} item={f} index={i} />
+        ))}
+        {all && (
+          <VirtualRows
+            items={rest}
+            scrollRef={scrollRef}
+            estimateSize={opened.current?.rowHeight || 55}
+            startAt={opened.current?.at}
+            // The page scrolls by a finger's flick: two rows beyond each edge are enough to draw in time.
+            overscan={2}
+            itemKey={restKey}
+            renderRow={restRow}
+          />
+        )}
+      </div>
       {more && (
         <div className={styles.fade} style={faded ? undefined : { height: 48 }}>
-          {faded && <ItemBestSellingComponent item={faded} index={5} />}
+          {faded && <ItemBestSellingComponent item={faded} index={SHOWN} />}
           <div className={styles.fadeCover}>
-            <button type="button" className={styles.moreButton} onClick={() => onChangeShowAllDish(!isShowAllDish)}>
+            <button type="button" className={styles.moreButton} onClick={flip}>
               {isShowAllDish ? <ChevronsUp size={16} /> : <ChevronsDown size={16} />}
               {isShowAllDish ? 'Thu gọn' : 'Xem tất cả'}
             </button>

@@ -12,7 +12,7 @@ import {
   LineElement,
   PointElement,
 } from 'chart.js';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Line } from 'react-chartjs-2';
 import { dateFormat, moneyFormat } from '@/features/core/tool/common_method';
 import type { ReportByDayEntity } from '@/features/domain/entities/report_by_day_entity';
@@ -54,7 +54,19 @@ export interface ChartComponentProps {
   onQuickFilter: (days: number) => void;
 }
 
+/**
+ * The chart is drawn again only when its days or its quick range change: the report redraws on
+ * every change of its state (the best sellers opened, the explanation shown), each time with a new
+ * quick-range action, which is passed on through one that calls the latest.
+ */
 export function ChartComponent({ reportByDays, quickFilterDateRange, onQuickFilter }: ChartComponentProps) {
+  const latest = useRef(onQuickFilter);
+  latest.current = onQuickFilter;
+  const [onTap] = useState(() => (days: number) => latest.current(days));
+  return <Chart reportByDays={reportByDays} quickFilterDateRange={quickFilterDateRange} onQuickFilter={onTap} />;
+}
+
+const Chart = memo(function Chart({ reportByDays, quickFilterDateRange, onQuickFilter }: ChartComponentProps) {
   const [selection, setSelection] = useState<Selection | null>(null);
   const heldRows = useRef(reportByDays.length);
   // A reload with another number of days clears the marker; the same number keeps it.
@@ -218,6 +230,6 @@ export function ChartComponent({ reportByDays, quickFilterDateRange, onQuickFilt
       </div>
     </div>
   );
-}
+});
 
 export default ChartComponent;
