@@ -10,6 +10,12 @@ export type BoxFit = 'contain' | 'cover' | 'fill' | 'fitWidth' | 'fitHeight' | '
 export type Art =
   /** A line icon in one colour; `filled` also fills its shapes. */
   | { kind: 'icon'; icon: LucideIcon; color: string; filled?: boolean }
+  /**
+   * A line icon drawn as one path (the strokes of a Lucide icon joined in one `d`): two elements
+   * to build and lay out where the icon component makes one per stroke, for icons in rows that
+   * appear on a tap.
+   */
+  | { kind: 'strokes'; d: string; color: string }
   /** A white line icon on a coloured disc or rounded square. */
   | { kind: 'plate'; icon: LucideIcon; plate: string; color: string; shape: 'circle' | 'square' }
   /** Own drawing on a view box of `size`; `draw` receives the (tint) colour. */
@@ -33,6 +39,8 @@ export const icon = (i: LucideIcon, color: string = Palette.text, filled = false
   color,
   filled,
 });
+
+export const strokes = (d: string, color: string = Palette.text): Art => ({ kind: 'strokes', d, color });
 
 export const plate = (
   i: LucideIcon,
@@ -225,7 +233,12 @@ export function renderArt(art: Art, props: ArtProps = {}): ReactElement {
     height,
     preserveAspectRatio: ASPECT[props.fit ?? 'contain'],
     // Line icons grow with the text beside them; plates and drawings are pictures, sized by their callers.
-    className: art.kind === 'icon' ? (props.className ? `app-icon ${props.className}` : 'app-icon') : props.className,
+    className:
+      art.kind === 'icon' || art.kind === 'strokes'
+        ? props.className
+          ? `app-icon ${props.className}`
+          : 'app-icon'
+        : props.className,
     style: props.style,
     role: props.title ? 'img' : undefined,
     'aria-label': props.title,
@@ -237,6 +250,21 @@ export function renderArt(art: Art, props: ArtProps = {}): ReactElement {
       const c = props.color ?? art.color;
       return el(art.icon, { ...common, color: c, fill: art.filled ? c : 'none' });
     }
+    case 'strokes':
+      return el(
+        'svg',
+        {
+          ...common,
+          xmlns: 'http://www.w3.org/2000/svg',
+          viewBox: '0 0 24 24',
+          fill: 'none',
+          stroke: props.color ?? art.color,
+          strokeWidth: 2,
+          strokeLinecap: 'round',
+          strokeLinejoin: 'round',
+        },
+        el('path', { d: art.d }),
+      );
     case 'plate': {
       const bg = props.color ?? art.plate;
       const shape =

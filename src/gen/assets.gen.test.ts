@@ -45,6 +45,16 @@ describe('asset accessors', () => {
     expect(wide).toMatch(/width="187.5"/);
   });
 
+  it('draw a joined line icon as one tinted path, grown with the text like the other line icons', () => {
+    const html = renderToStaticMarkup(Assets.icons.detail.svg({ width: 16, height: 16, colorFilter: '#2DB894' }));
+    expect(html.match(/<path /g)).toHaveLength(1);
+    expect(html).toContain('stroke="#2DB894"');
+    expect(html).toContain('fill="none"');
+    expect(html).toMatch(/class="app-icon"/);
+    // Its file, written from the same drawing.
+    expect(readFileSync(join(publicDir, Assets.icons.detail.path), 'utf8').match(/<path /g)).toHaveLength(1);
+  });
+
   it('find pictures by path and fall back to the file for unknown paths', () => {
     expect(assetByPath('assets/icons/star_outline.svg')).toBe(Assets.icons.starOutline);
     const png = renderToStaticMarkup(createElement(AssetPicture, { path: 'assets/icons/default_dish.png', width: 22 }));

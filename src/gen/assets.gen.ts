@@ -45,7 +45,6 @@ import {
   FileClock,
   FilePen,
   FilePenLine,
-  FileText,
   FingerprintPattern,
   FolderX,
   Funnel,
@@ -128,6 +127,7 @@ import {
   qrCard,
   qrFrame,
   radio,
+  strokes,
   uncheckedBox,
   verticalLine,
 } from './asset_art';
@@ -136,6 +136,11 @@ import { AssetGenImage, assetUrl, OBJECT_FIT, SvgGenImage, type SvgImageProps } 
 import { FirstScreenIcons as F } from './first_screen_assets';
 
 export type { BoxFit } from './asset_art';
+
+/** Lucide's file-text as one path. */
+const FILE_TEXT =
+  'M6 22a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2h8a2.4 2.4 0 0 1 1.704.706l3.588 3.588A2.4 2.4 0 0 1 20 8v12a2 2 0 0 1-2 2z' +
+  'M14 2v5a1 1 0 0 0 1 1h5M10 9H8M16 13H8M16 17H8';
 
 const G = Palette.green;
 const T = Palette.text;
@@ -199,7 +204,8 @@ const icons = {
   customerManager: new SvgGenImage('assets/icons/customer_manager.svg', icon(UsersRound)),
   d: new SvgGenImage('assets/icons/d.svg', glyph('đ', T)),
   delete: new SvgGenImage('assets/icons/delete.svg', icon(Trash2, R)),
-  detail: new SvgGenImage('assets/icons/detail.svg', icon(FileText)),
+  // Lucide's file-text, its strokes in one path: drawn in every opened customer card.
+  detail: new SvgGenImage('assets/icons/detail.svg', strokes(FILE_TEXT)),
   doubleSquare: new SvgGenImage('assets/icons/double_square.svg', icon(Copy)),
   edit: new SvgGenImage('assets/icons/edit.svg', icon(Pencil)),
   edit2: new SvgGenImage('assets/icons/edit_2.svg', icon(SquarePen)),

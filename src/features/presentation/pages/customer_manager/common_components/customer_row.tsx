@@ -32,11 +32,13 @@ export function splitMatch(text: string, search: string, missAs: 'before' | 'mat
 /**
  * A detail line: plain elements, not a component of its own, and the value is the button's own text
  * (no box of its own): an opened card draws five at once, and each element costs the tap its style
- * and layout.
+ * and layout. For the same reason the card's two rules are the top edges of the first line and of
+ * the links' row, not elements of their own.
  */
-function line(label: string, value: string, onTap: () => void) {
+function line(label: string, value: string, onTap: () => void, first = false) {
+  const look = value === '' ? LINE_NONE : LINE;
   return (
-    <button type="button" className={value === '' ? LINE_NONE : LINE} onClick={onTap}>
+    <button type="button" className={first ? `${look} ${styles.ruled}` : look} onClick={onTap}>
       <span className={styles.small}>{label}</span>
       {value === '' ? 'Chưa có' : value}
     </button>
@@ -106,14 +108,12 @@ export const CustomerRow = memo(function CustomerRow({
       </button>
       {open && (
         <>
-          <div className={kit.rule} />
-          {line('Họ và tên:', c.name, detail)}
+          {line('Họ và tên:', c.name, detail, true)}
           {line('Ngày sinh:', c.haveBirthday ? dateFormat(c.birthday) : '', detail)}
           {line('Số điện thoại:', c.phoneNo, detail)}
           {line('Email:', c.email, detail)}
           {line('Tổng giá trị hoá đơn:', moneyFormat(c.totalMoneyFromOrders), detail)}
-          <div className={kit.rule} />
-          <div className={styles.actions}>
+          <div className={`${styles.actions} ${kit.ruleAbove}`}>
             <button type="button" className={kit.link} onClick={() => onContact(c)}>
               Liên hệ
             </button>

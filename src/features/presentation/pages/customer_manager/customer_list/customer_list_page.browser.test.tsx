@@ -57,6 +57,38 @@ describe('customer list', () => {
     expect(second.getBoundingClientRect().top).toBeGreaterThanOrEqual(first.getBoundingClientRect().bottom);
   });
 
+  it('an opened card draws its rule under the head and above the links, its lines a finger tall', async () => {
+    const { scroller } = await openList();
+    await expect.poll(() => rows(scroller).length).toBeGreaterThan(3);
+    const [card] = rows(scroller);
+    (card.querySelector('button[aria-expanded]') as HTMLElement).click();
+    await expect.poll(() => card.querySelector('button[aria-expanded="true"]')).not.toBeNull();
+    const lines = [...card.querySelectorAll<HTMLElement>('button:not([aria-expanded])')].filter((b) =>
+      b.textContent?.includes(':'),
+    );
+    expect(lines.map((l) => l.querySelector('span')?.textContent)).toEqual([
+      'Họ và tên:',
+      'Ngày sinh:',
+      'Số điện thoại:',
+      'Email:',
+      'Tổng giá trị hoá đơn:',
+    ]);
+    const links = [...card.querySelectorAll('button')].find((b) => b.textContent === 'Liên hệ')?.parentElement;
+    const head = card.querySelector('button[aria-expanded]') as HTMLElement;
+    // The rules: a pixel of the line colour right under the head and right above the links.
+    for (const [el, above] of [
+      [lines[0], head],
+      [links as HTMLElement, lines[4]],
+    ] as const) {
+      const style = getComputedStyle(el);
+      expect(style.borderTopWidth).toBe('1px');
+      expect(style.borderTopStyle).toBe('solid');
+      expect(style.borderTopColor).toBe('rgb(238, 238, 238)');
+      expect(el.getBoundingClientRect().top).toBe(above.getBoundingClientRect().bottom);
+    }
+    for (const l of lines) expect(l.clientHeight).toBeGreaterThanOrEqual(44);
+  });
+
   it('scrolled to the end, the last customers are drawn in view', async () => {
     const { scroller } = await openList();
     await frames();
