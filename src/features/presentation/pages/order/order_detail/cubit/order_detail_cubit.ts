@@ -32,7 +32,7 @@ import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_
 import { CompleteWaitingDishUC } from '@/features/domain/use_cases/waiting_dish/complete_waiting_dish_uc';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
 import { orderBasis } from '@/features/presentation/widgets/order/order_action_basis';
-import { keepUnchanged } from './kept_records';
+import { keepUnchanged, sameRecord } from './kept_records';
 import {
   type OrderDetailState,
   OrderDetailStateError,
@@ -215,10 +215,12 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     if (!snap) return;
     try {
       const fresh = await this.d.getOrderUC.call(snap.order.id);
-      const promotionOrder = await this.d.updateOrderUC.discountForOrder();
+      const offered = await this.d.updateOrderUC.discountForOrder();
       const user = this.d.getFromLocalUC.call();
       // Compared with what the screen shows now: a state emitted meanwhile is what it draws.
-      const order = keepUnchanged(this.normal?.order ?? snap.order, fresh);
+      const shown = this.normal ?? snap;
+      const order = keepUnchanged(shown.order, fresh);
+      const promotionOrder = sameRecord(shown.promotionOrder, offered) ? shown.promotionOrder : offered;
       this.emit(
         snap.copyWith({
           order,
