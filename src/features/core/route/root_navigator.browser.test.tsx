@@ -4,7 +4,8 @@ import { userEvent } from 'vitest/browser';
 import { cleanup } from 'vitest-browser-react';
 import { NavController } from './nav_controller';
 import { renderNavigatorWith } from './navigator_fixture';
-import { showDialogRoute, showSheetRoute } from './overlay_routes';
+import type { Route } from './navigator_state';
+import { pushOverlayRoute, showDialogRoute, showSheetRoute } from './overlay_routes';
 import { useRouteAware, useRouteSettings } from './route_context';
 import { setRouteGenerator } from './route_generator';
 
@@ -161,6 +162,31 @@ describe('RootNavigator', () => {
     await expect.element(screen.getByRole('button', { name: 'trong hộp thoại' })).toBeInTheDocument();
     const inDialog = screen.getByRole('button', { name: 'trong hộp thoại' }).element();
     await expect.poll(() => onTop(inDialog)).toBe(inDialog);
+  });
+
+  it('turns the page beneath inert once for a sheet that gives way to the loading circle, and back once after', async () => {
+    const { screen, nav } = await mount('/');
+    const page = screen.getByRole('main').element() as HTMLElement;
+    const changes: string[] = [];
+    const watch = new MutationObserver((ms) => {
+      for (const _ of ms) changes.push(page.inert ? 'inert' : 'live');
+    });
+    watch.observe(page, { attributes: true, attributeFilter: ['inert'] });
+    const settled = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const sheet = pushOverlayRoute('sheet', () => <p>sửa món</p>) as Route;
+    await expect.element(screen.getByText('sửa món')).toBeVisible();
+    // The sheet closes and the save's circle opens in one task: every layer restyles the page it covers.
+    sheet.remove();
+    const circle = pushOverlayRoute('loading', () => <p>đang lưu</p>) as Route;
+    await expect.element(screen.getByText('đang lưu')).toBeInTheDocument();
+    await settled();
+    circle.remove();
+    pushOverlayRoute('toast', () => <p>Thành công</p>);
+    await expect.element(screen.getByText('Thành công')).toBeInTheDocument();
+    await settled();
+    watch.disconnect();
+    expect(changes).toEqual(['inert', 'live']);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'toast']);
   });
 
   it('tells a subscribed page of pages pushed over it and popped off it, not of dialogs', async () => {

@@ -169,10 +169,19 @@ export class DateTime {
 
   /** "yyyy-MM-ddTHH:mm:ss.SSS", plus "Z" for UTC values. */
   toIso8601String(): string {
-    const y = this.year;
+    // One Date for all the fields: a whole order's lines are written at each save.
+    const d = this.js;
+    const u = this.isUtc;
+    const y = u ? d.getUTCFullYear() : d.getFullYear();
     const year = y >= 0 && y <= 9999 ? pad(y, 4) : (y < 0 ? '-' : '+') + pad(Math.abs(y), 6);
-    const s = `${year}-${pad(this.month)}-${pad(this.day)}T${pad(this.hour)}:${pad(this.minute)}:${pad(this.second)}.${pad(this.millisecond, 3)}`;
-    return this.isUtc ? `${s}Z` : s;
+    const month = (u ? d.getUTCMonth() : d.getMonth()) + 1;
+    const day = u ? d.getUTCDate() : d.getDate();
+    const hour = u ? d.getUTCHours() : d.getHours();
+    const minute = u ? d.getUTCMinutes() : d.getMinutes();
+    const second = u ? d.getUTCSeconds() : d.getSeconds();
+    const ms = u ? d.getUTCMilliseconds() : d.getMilliseconds();
+    const s = `${year}-${pad(month)}-${pad(day)}T${pad(hour)}:${pad(minute)}:${pad(second)}.${pad(ms, 3)}`;
+    return u ? `${s}Z` : s;
   }
 
   /** "yyyy-MM-dd HH:mm:ss.SSS", plus "Z" for UTC values: the standard text form some bodies carry. */

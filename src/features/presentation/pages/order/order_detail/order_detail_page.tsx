@@ -1,7 +1,7 @@
 // One order after it was taken: its lines are added, edited, moved and
 // deleted here (each accepted change prints kitchen change tickets and stamp
 // labels), and the order is moved, accepted, rejected, cancelled or paid.
-import { useReducer, useRef, useState } from 'react';
+import { type ReactNode, useReducer, useRef, useState } from 'react';
 import { AppSize } from '@/features/core/config/app_size';
 import { OrderStatus } from '@/features/core/enum/order_status';
 import { PrintCaseType } from '@/features/core/enum/print_case_type';
@@ -81,7 +81,7 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
   const cubit = useScreenCubit(orderId, given);
   const [allowEditOrder] = useState(shiftGateOpen);
   const [refresh] = useState(() => new RefreshController());
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [printTurn, rebuild] = useReducer((n: number) => n + 1, 0);
   const print = useRef<PrintState>({
     editedOrder: new OrderEntity(),
     stampOrder: new OrderEntity(),
@@ -290,11 +290,31 @@ function OrderDetailPageView({ orderId, cubit: given }: { orderId: string; cubit
 
   // ---- layout ----
 
+  // A save cycles the loading circle and the toast through states that carry the same order:
+  // those redraw nothing of the screen.
+  const built = useRef<{ inputs: readonly unknown[]; view: ReactNode } | null>(null);
   const body = (state: OrderDetailStateNormal) => {
-    const order = state.order;
-    current.current = order;
     const isShiftReady = shiftGateOpen();
     const canEditPaidOrder = canEditPaidOrderNow(state);
+    const inputs = [
+      state.order,
+      state.isExpand,
+      state.promotionOrder,
+      state.isOpenSettingEditOrderAfterPay,
+      isShiftReady,
+      canEditPaidOrder,
+      printTurn,
+    ];
+    const last = built.current;
+    if (last?.inputs.every((x, i) => Object.is(x, inputs[i]))) return last.view;
+    const view = layout(state, isShiftReady, canEditPaidOrder);
+    built.current = { inputs, view };
+    return view;
+  };
+
+  const layout = (state: OrderDetailStateNormal, isShiftReady: boolean, canEditPaidOrder: boolean) => {
+    const order = state.order;
+    current.current = order;
     const isEnable = state.isOpenSettingEditOrderAfterPay || order.status !== OrderStatus.completed;
     const title = order.floor.id === '' ? 'Chi tiết đơn hàng' : `Chi tiết đơn hàng (${order.displayTableName})`;
     const showMoveOrder = OPEN.includes(order.status) || (order.status === OrderStatus.completed && canEditPaidOrder);

@@ -29,13 +29,16 @@ export interface OrderTakingSeams {
   openTablePicker(args: TablePickerArgs): Promise<unknown>;
 }
 
+type LineEditorModule =
+  typeof import('@/features/presentation/pages/order_new/add_info/add_info_for_dish_bottom_sheet');
+/** Kept once loaded: a later opening goes straight to the sheet, without the loader's round of its chunks. */
+let lineEditor: LineEditorModule | undefined;
+
 /** Order taking's own editor and picker, each module fetched when first opened. */
 export const orderTakingDefaults: OrderTakingSeams = {
   async openLineEditor({ lines, dishDefault, onConfirm }) {
-    const { showBottomSheetEditInfo } = await import(
-      '@/features/presentation/pages/order_new/add_info/add_info_for_dish_bottom_sheet'
-    );
-    return showBottomSheetEditInfo(dishDefault, lines, true, onConfirm);
+    lineEditor ??= await import('@/features/presentation/pages/order_new/add_info/add_info_for_dish_bottom_sheet');
+    return lineEditor.showBottomSheetEditInfo(dishDefault, lines, true, onConfirm);
   },
   async openTablePicker({ floor, table, onChange }) {
     const { SelectTableDialog } = await import('@/features/presentation/widgets/order/select_table_dialog');

@@ -32,7 +32,7 @@ import { GetFromLocalUC } from '@/features/domain/use_cases/user/get_from_local_
 import { CompleteWaitingDishUC } from '@/features/domain/use_cases/waiting_dish/complete_waiting_dish_uc';
 import { GlobalLoading } from '@/features/presentation/widgets/loading/global_loading';
 import { orderBasis } from '@/features/presentation/widgets/order/order_action_basis';
-import { keepUnchanged } from './kept_records';
+import { keepUnchanged, sameRecord } from './kept_records';
 import {
   type OrderDetailState,
   OrderDetailStateError,
@@ -93,6 +93,8 @@ const isRunning = (d: DishEntity) => d.isDishUnitTime && d.dishTime.endTime === 
 export class OrderDetailCubit extends Cubit<OrderDetailState> {
   readonly menuDishes: DishEntity[] = [];
   readonly otherOrdersAtTable: OrderEntity[] = [];
+  private readonly menuById = new Map<string, DishEntity>();
+  private menuIndexed = 0;
   private readonly d: OrderDetailDeps;
   /** One key per kind of change: a retry of the same change after a lost reply is the same action. */
   private readonly editKey = new ActionKeyHolder();
@@ -213,10 +215,12 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     if (!snap) return;
     try {
       const fresh = await this.d.getOrderUC.call(snap.order.id);
-      const promotionOrder = await this.d.updateOrderUC.discountForOrder();
+      const offered = await this.d.updateOrderUC.discountForOrder();
       const user = this.d.getFromLocalUC.call();
       // Compared with what the screen shows now: a state emitted meanwhile is what it draws.
-      const order = keepUnchanged(this.normal?.order ?? snap.order, fresh);
+      const shown = this.normal ?? snap;
+      const order = keepUnchanged(shown.order, fresh);
+      const promotionOrder = sameRecord(shown.promotionOrder, offered) ? shown.promotionOrder : offered;
       this.emit(
         snap.copyWith({
           order,
@@ -262,7 +266,9 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   onEditFood(edited: DishEntity, lines: readonly DishEntity[]): Promise<boolean> {
     const snap = this.normal;
     if (!snap) return Promise.resolve(false);
-    const order = snap.order.copyWith();
+    // A new list of the same lines: the change replaces lines, it alters none in place, and a
+    // copy of each of hundreds of lines would cost the tap more than the save's own writing.
+    const order = snap.order.copyWith({ dishes: [...snap.order.dishes] });
     const at = order.dishes.findIndex((d) => d.id === edited.id && d.index === edited.index);
     if (at >= 0) order.dishes.splice(at, 1);
     order.dishes.push(...lines);
@@ -547,6 +553,12 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   }
 
   getDishDefault(dish: DishEntity): DishEntity | undefined {
-    return this.menuDishes.find((m) => m.id === dish.id);
+    // The menu may hold thousands of dishes: the first entry of each id, indexed once it is filled.
+    if (this.menuIndexed !== this.menuDishes.length) {
+      this.menuById.clear();
+      for (const m of this.menuDishes) if (!this.menuById.has(m.id)) this.menuById.set(m.id, m);
+      this.menuIndexed = this.menuDishes.length;
+    }
+    return this.menuById.get(dish.id);
   }
 }
