@@ -10,6 +10,7 @@
 // (no script of the test runs in the page meanwhile), and the result is noticed
 // by a mutation observer that sets the closing mark.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { ServerResponse } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -82,6 +83,7 @@ export async function openBigStore(browser?: Browser): Promise<Screen> {
       await page.screenshot({ path: '/tmp/screenbench_fail.png' });
       throw e;
     });
+  await keepNoBodies(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await settle(page);
@@ -317,44 +319,58 @@ export const cleanUp = () => {
 };
 
 /**
- * Records the bodies of the replies whose address matches `match` while `act` runs: the bytes a
- * screen fetched, for its floor.
+ * Records the bodies of the replies whose path matches `match` while `act` runs: the bytes a
+ * screen fetched, for its floor. Taken from the stand-in as it sends them (it runs in this process),
+ * so the page does no work for them and no request is sent twice.
  */
-export async function captureReplies(page: Page, match: RegExp, act: () => Promise<void>): Promise<Buffer[]> {
-  const seen: import('playwright-core').Response[] = [];
-  const onResponse = (r: import('playwright-core').Response) => {
-    if (match.test(r.url())) seen.push(r);
+export async function captureReplies(match: RegExp, act: () => Promise<void>): Promise<Buffer[]> {
+  const proto = ServerResponse.prototype;
+  const { write, end } = proto;
+  const pieces = new Map<ServerResponse, Buffer[]>();
+  const bodies: Buffer[] = [];
+  const keep = (res: ServerResponse, chunk: unknown, encoding: unknown) => {
+    if (!match.test(res.req?.url ?? '')) return undefined;
+    const kept = pieces.get(res) ?? [];
+    pieces.set(res, kept);
+    if (typeof chunk === 'string')
+      kept.push(Buffer.from(chunk, typeof encoding === 'string' ? (encoding as BufferEncoding) : 'utf8'));
+    else if (chunk instanceof Uint8Array) kept.push(Buffer.from(chunk));
+    return kept;
   };
-  page.on('response', onResponse);
+  proto.write = function (this: ServerResponse, chunk: unknown, ...rest: unknown[]) {
+    keep(this, chunk, rest[0]);
+    return (write as (...a: unknown[]) => boolean).call(this, chunk, ...rest);
+  } as typeof proto.write;
+  proto.end = function (this: ServerResponse, chunk?: unknown, ...rest: unknown[]) {
+    const kept = keep(this, typeof chunk === 'function' ? undefined : chunk, rest[0]);
+    if (kept) {
+      bodies.push(Buffer.concat(kept));
+      pieces.delete(this);
+    }
+    return (end as (...a: unknown[]) => ServerResponse).call(this, chunk, ...rest);
+  } as typeof proto.end;
   try {
     await act();
   } finally {
-    page.off('response', onResponse);
+    proto.write = write;
+    proto.end = end;
   }
-  // Asked for once `act` is over: the page itself hands each body over to the protocol (and
-  // encodes it), work that must not fall into the action's measured window.
-  const bodies = await Promise.all(seen.map((r) => r.body().catch(() => again(page, r))));
-  return bodies.filter((b): b is Buffer => b !== null);
+  return bodies;
 }
 
 /**
- * The browser keeps no body over its buffer's size (a 20,000-dish menu): the same request sent
- * again from outside the page, for the same bytes.
+ * Playwright turns on the protocol's network tracking for every page, and with it the page keeps
+ * and decodes a copy of each reply's body as it arrives (70–95 ms for a 1.3 MB reply at 4×), work a
+ * user's browser never does. The page keeps none: its own protocol session is told so (the public
+ * API has no way to reach it). Reply bytes come from `captureReplies`.
  */
-async function again(page: Page, r: import('playwright-core').Response): Promise<Buffer | null> {
-  const q = r.request();
-  try {
-    const res = await page.request.fetch(q.url(), {
-      method: q.method(),
-      headers: Object.fromEntries(
-        Object.entries(await q.allHeaders()).filter(([k]) => k !== 'content-length' && !k.startsWith(':')),
-      ),
-      data: q.postDataBuffer() ?? undefined,
-    });
-    return res.ok() ? await res.body() : null;
-  } catch {
-    return null;
-  }
+async function keepNoBodies(page: Page): Promise<void> {
+  type Session = { send(method: string, params?: object): Promise<unknown> };
+  const conn = (page as unknown as { _connection?: { toImpl?: (x: unknown) => unknown } })._connection;
+  const impl = conn?.toImpl?.(page) as { delegate?: { _mainFrameSession?: { _client?: Session } } } | undefined;
+  const session = impl?.delegate?._mainFrameSession?._client;
+  if (!session) throw new Error("cannot reach the page's own protocol session to stop it keeping reply bodies");
+  await session.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
 }
 
 /**

@@ -37,7 +37,7 @@ export default async function floorMap(): Promise<void> {
       const tableId = addOrderOnFreeTable(backend.state.db, run, backend.state.now());
       const shown = `document.querySelector('[data-testid="table-tile"][data-table-id="${tableId}"]')?.getAttribute('data-occupied') === 'true' && document.querySelector('[data-testid="home-view"]').textContent.includes('${total} đơn hàng')`;
       let busy: Busy | undefined;
-      const replies = await captureReplies(page, /\/api\//, async () => {
+      const replies = await captureReplies(/\/api\//, async () => {
         busy = await measure(screen, shown, async () => {
           const res = await fetch(`${backend.url}__test/push`, {
             method: 'POST',

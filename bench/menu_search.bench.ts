@@ -41,7 +41,7 @@ export default async function menuSearch(): Promise<void> {
     for (let run = 0; run <= OPENINGS; run++) {
       const tile = await centre(page, tileAt);
       let busy: Busy | undefined;
-      const replies = await captureReplies(page, /\/api\//, async () => {
+      const replies = await captureReplies(/\/api\//, async () => {
         busy = await measure(screen, opened, () => page.mouse.click(tile.x, tile.y));
       });
       await settle(page, 1000);

@@ -87,7 +87,7 @@ export default async function notificationList(): Promise<void> {
         const shown = `Number(document.querySelector('[data-testid="notification-rows"]').dataset.count) >= ${want}`;
         // Set at once (a wheel's smooth scroll would add its own frames of scrolling).
         let busy: Busy | undefined;
-        const replies = await captureReplies(page, /\/api\//, async () => {
+        const replies = await captureReplies(/\/api\//, async () => {
           busy = await measure(screen, shown, () => toEnd(0));
         });
         await settle(page);

@@ -40,7 +40,7 @@ export default async function orderDetail(): Promise<void> {
     for (let run = 0; run <= OPENS; run++) {
       const at = await centre(page, TILE);
       let busy: Busy | undefined;
-      const replies = await captureReplies(page, /\/api\//, async () => {
+      const replies = await captureReplies(/\/api\//, async () => {
         busy = await measure(screen, opened, () => page.mouse.click(at.x, at.y));
       });
       await settle(page);
@@ -84,7 +84,7 @@ export default async function orderDetail(): Promise<void> {
       const next = stored(index) + 1;
       const done = `(document.querySelector('${line}')?.textContent ?? '').includes('(x${next})')`;
       let edit: Busy | undefined;
-      const replies = await captureReplies(page, /\/api\//, async () => {
+      const replies = await captureReplies(/\/api\//, async () => {
         edit = await measure(screen, done, async () => {
           await page.mouse.click(plus.x, plus.y);
           await page.waitForTimeout(100);

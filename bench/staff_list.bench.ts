@@ -12,6 +12,7 @@ import {
   againstFloor,
   type Busy,
   captureReplies,
+  centre,
   describe,
   measure,
   measureFloor,
@@ -151,8 +152,11 @@ async function throughTheApp(): Promise<void> {
     const floors: Busy[] = [];
     for (let run = 0; run < 6; run++) {
       let busy: Busy | undefined;
-      const replies = await captureReplies(page, /\/api\/employee\/list/, async () => {
-        busy = await measure(screen, shown, () => row.click());
+      // Clicked at its centre through the browser's input: a locator's click would run its
+      // checks in the page (scripts, animation frames) inside the measured window.
+      const at = await centre(page, 'text=Xem danh sách nhân viên');
+      const replies = await captureReplies(/\/api\/employee\/list/, async () => {
+        busy = await measure(screen, shown, () => page.mouse.click(at.x, at.y));
       });
       await settle(page);
       if (busy) (run === 0 ? first : again).push(busy);

@@ -13,6 +13,10 @@ describe('sameJson', () => {
     ['a list against a map', [], {}, false],
     ['0 against false', { a: 0 }, { a: false }, false],
     ['"1" against 1', ['1'], [1], false],
+    ['a key the other only inherits', { toString: 1 }, {}, false],
+    ['the same inherited name on both', { constructor: 'x' }, { constructor: 'x' }, true],
+    ['a parsed "__proto__" key against none', JSON.parse('{"__proto__": {}, "a": 1}'), { a: 1, b: 1 }, false],
+    ['equal parsed "__proto__" keys', JSON.parse('{"__proto__": [1]}'), JSON.parse('{"__proto__": [1]}'), true],
   ])('%s', (_n, a, b, same) => {
     expect(sameJson(a, b)).toBe(same);
     expect(sameJson(b, a)).toBe(same);

@@ -6,24 +6,40 @@
 
 import type { JsonMap } from './json';
 
-/** Deep equality of two parsed JSON values (key order does not matter). */
+/**
+ * Deep equality of two parsed JSON values (key order does not matter). Lists of a thousand
+ * records each carry the same store: this runs for every one of them, so it walks each map once
+ * and counts the other's keys instead of looking each one up twice.
+ */
 export function sameJson(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameJson(a[i], b[i])) return false;
+  const list = Array.isArray(a);
+  if (list !== Array.isArray(b)) return false;
+  if (list) {
+    const x = a as unknown[];
+    const y = b as unknown[];
+    if (x.length !== y.length) return false;
+    for (let i = 0; i < x.length; i++) {
+      const v = x[i];
+      const w = y[i];
+      if (v !== w && !sameJson(v, w)) return false;
+    }
     return true;
   }
-  if (Array.isArray(b)) return false;
   const x = a as JsonMap;
   const y = b as JsonMap;
   let n = 0;
   for (const k in x) {
-    if (!Object.hasOwn(y, k) || !sameJson(x[k], y[k])) return false;
+    const v = x[k];
+    const w = y[k];
+    // JSON holds no undefined: undefined is a key the other lacks. A name the other only
+    // inherits gives a function (toString), equal to no JSON value, or for "__proto__" the
+    // prototype itself, which no JSON value is either.
+    if (v !== w && (w === undefined || w === Object.prototype || !sameJson(v, w))) return false;
     n++;
   }
-  for (const _ in y) n--;
+  for (const _ in y) if (--n < 0) return false;
   return n === 0;
 }
 

@@ -1,7 +1,7 @@
 // The staff of the current store, ranked by role; owners and managers add,
 // edit and remove those ranked below them.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { OptionMenuItem } from '@/features/core/enum/option_menu_item';
 import { RoleEnum } from '@/features/core/enum/role_enum';
@@ -31,43 +31,51 @@ export const ItemEmployeeComponent = memo(function ItemEmployeeComponent({
   editable,
   onUpdate,
   onDelete,
+  row,
 }: {
   employee: EmployeeEntity;
   editable: boolean;
   onUpdate: () => void;
   onDelete: () => void;
+  /** In a virtual list: the tile is the positioned, measured row itself (one box less per row). */
+  row?: { index: number; ref: (el: Element | null) => void; style: CSSProperties };
 }) {
   const owner = employee.role === RoleEnum.companyOwner;
   return (
-    <div className={styles.item} data-testid="employee-row" data-editable={editable || undefined}>
-      <div className={styles.itemTop}>
-        <div className={styles.itemText}>
-          <div className={styles.itemTop}>
-            <span className={`${styles.name} ${kit.wrap}`} style={{ flex: '1 1 auto' }} data-testid="employee-name">
-              {employee.fullName}
-            </span>
-            {!owner && <span className={styles.date}>{dateFormat(employee.createdAt)}</span>}
-          </div>
-          {owner ? (
-            <div className={styles.phone} style={{ color: 'var(--color-primary)' }}>
-              {RoleEnum.companyOwner.toString()}
-            </div>
-          ) : (
-            <div className={styles.phone}>{`${employee.phoneNumber} - ${employee.role.toString()} `}</div>
-          )}
+    <div
+      ref={row?.ref}
+      data-index={row?.index}
+      style={row?.style}
+      className={`${styles.item} ${styles.itemTop}`}
+      data-testid="employee-row"
+      data-editable={editable || undefined}
+    >
+      <div className={styles.itemText}>
+        <div className={styles.itemTop}>
+          <span className={`${styles.name} ${kit.wrap}`} style={{ flex: '1 1 auto' }} data-testid="employee-name">
+            {employee.fullName}
+          </span>
+          {!owner && <span className={styles.date}>{dateFormat(employee.createdAt)}</span>}
         </div>
-        {editable ? (
-          <RowMenu
-            entries={[
-              { value: OptionMenuItem.update, text: OptionMenuItem.update.toString() },
-              { value: OptionMenuItem.delete, text: OptionMenuItem.delete.toString(), danger: true },
-            ]}
-            onSelected={(v) => (v === OptionMenuItem.update ? onUpdate() : onDelete())}
-          />
+        {owner ? (
+          <div className={styles.phone} style={{ color: 'var(--color-primary)' }}>
+            {RoleEnum.companyOwner.toString()}
+          </div>
         ) : (
-          <span style={{ width: 20, flex: '0 0 auto' }} />
+          <div className={styles.phone}>{`${employee.phoneNumber} - ${employee.role.toString()} `}</div>
         )}
       </div>
+      {editable ? (
+        <RowMenu
+          entries={[
+            { value: OptionMenuItem.update, text: OptionMenuItem.update.toString() },
+            { value: OptionMenuItem.delete, text: OptionMenuItem.delete.toString(), danger: true },
+          ]}
+          onSelected={(v) => (v === OptionMenuItem.update ? onUpdate() : onDelete())}
+        />
+      ) : (
+        <span style={{ width: 20, flex: '0 0 auto' }} />
+      )}
     </div>
   );
 });
@@ -103,19 +111,18 @@ function StaffRows({
       {virtual.getVirtualItems().map((item) => {
         const e = employees[item.index];
         return (
-          <div
+          <ItemEmployeeComponent
             key={item.key}
-            data-index={item.index}
-            ref={virtual.measureElement}
-            style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
-            <ItemEmployeeComponent
-              employee={e}
-              editable={canEdit(e)}
-              onUpdate={() => onUpdate(e)}
-              onDelete={() => onDelete(e)}
-            />
-          </div>
+            employee={e}
+            editable={canEdit(e)}
+            onUpdate={() => onUpdate(e)}
+            onDelete={() => onDelete(e)}
+            row={{
+              index: item.index,
+              ref: virtual.measureElement,
+              style: { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` },
+            }}
+          />
         );
       })}
     </div>

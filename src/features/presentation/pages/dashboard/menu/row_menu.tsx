@@ -1,9 +1,7 @@
 // The three-dot button of a row and the menu it opens below itself, as a route of its own.
-import { EllipsisVertical } from 'lucide-react';
-import { useCallback, useRef } from 'react';
+import { useRef } from 'react';
 import { pushOverlayRoute } from '@/features/core/route/overlay_routes';
 import { useCloseOwnRoute } from '@/features/core/route/route_context';
-import { iconCopyRef } from '@/features/presentation/widgets/icon/icon_copy';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import styles from './menu.module.css';
 
@@ -35,15 +33,8 @@ function RowMenuPopup<T>({ entries, place }: { entries: RowMenuEntry<T>[]; place
   );
 }
 
-// Long lists repeat this button on every row: each gets a copy of one drawn icon.
-const placeDots = iconCopyRef('row-menu-dots', () => <EllipsisVertical size={20} />);
-
 export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]; onSelected: (value: T) => void }) {
   const button = useRef<HTMLButtonElement | null>(null);
-  const attach = useCallback((el: HTMLButtonElement | null) => {
-    button.current = el;
-    placeDots(el);
-  }, []);
   const open = () => {
     const r = button.current?.getBoundingClientRect();
     if (!r) return;
@@ -63,10 +54,10 @@ export function RowMenu<T>({ entries, onSelected }: { entries: RowMenuEntry<T>[]
   };
   return (
     <button
-      ref={attach}
+      ref={button}
       type="button"
       aria-label="Tuỳ chọn"
-      className={`${kit.icon} ${styles.iconButton}`}
+      className={`${styles.iconButton} ${styles.dotsButton}`}
       onClick={(e) => {
         e.stopPropagation();
         open();
