@@ -140,7 +140,10 @@ type TraceEvent = {
 
 // The light categories: the verbose timeline ones cost the page more than the work they show.
 const CATEGORIES = ['toplevel', 'devtools.timeline', 'blink.user_timing'];
-const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+// Top-level work of the main thread: its tasks, and the microtask checkpoints the scheduler runs
+// outside any task (a fetched body's promise and everything awaiting it, the reading of a reply
+// included, run there once the protocol no longer tracks the page's network).
+const TASKS = new Set(['RunTask', 'ThreadControllerImpl::RunTask', 'BlinkScheduler_PerformMicrotaskCheckpoint']);
 const FRAME_WORK = new Set(['Paint', 'PrePaint', 'Layerize', 'Commit', 'UpdateLayerTree']);
 
 function kindOf(name: string): string {
@@ -161,6 +164,9 @@ function kindOf(name: string): string {
   if (/^(RunTask|ThreadControllerImpl::RunTask)$/.test(name)) return 'other';
   return 'script';
 }
+
+/** When the last measured result was seen in the page (this process's clock). */
+let lastShownAt = 0;
 
 /**
  * Runs `act` between the marks and gives the main thread's busy time. `act`
@@ -196,6 +202,7 @@ export async function measure(
   }, shown);
   await act();
   await page.evaluate(() => (window as unknown as { __benchShown: Promise<void> }).__benchShown);
+  lastShownAt = performance.now();
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.waitForTimeout(50);
   let hot: string[] | undefined;
@@ -319,15 +326,16 @@ export const cleanUp = () => {
 };
 
 /**
- * Records the bodies of the replies whose path matches `match` while `act` runs: the bytes a
- * screen fetched, for its floor. Taken from the stand-in as it sends them (it runs in this process),
+ * Records the bodies of the replies whose path matches `match` sent while `act` runs, up to the
+ * moment its measured result showed: the bytes a screen fetched, for its floor. Taken from the stand-in as it sends them (it runs in this process),
  * so the page does no work for them and no request is sent twice.
  */
 export async function captureReplies(match: RegExp, act: () => Promise<void>): Promise<Buffer[]> {
   const proto = ServerResponse.prototype;
   const { write, end } = proto;
   const pieces = new Map<ServerResponse, Buffer[]>();
-  const bodies: Buffer[] = [];
+  const bodies: { body: Buffer; at: number }[] = [];
+  const started = performance.now();
   const keep = (res: ServerResponse, chunk: unknown, encoding: unknown) => {
     if (!match.test(res.req?.url ?? '')) return undefined;
     const kept = pieces.get(res) ?? [];
@@ -344,7 +352,7 @@ export async function captureReplies(match: RegExp, act: () => Promise<void>): P
   proto.end = function (this: ServerResponse, chunk?: unknown, ...rest: unknown[]) {
     const kept = keep(this, typeof chunk === 'function' ? undefined : chunk, rest[0]);
     if (kept) {
-      bodies.push(Buffer.concat(kept));
+      bodies.push({ body: Buffer.concat(kept), at: performance.now() });
       pieces.delete(this);
     }
     return (end as (...a: unknown[]) => ServerResponse).call(this, chunk, ...rest);
@@ -355,7 +363,10 @@ export async function captureReplies(match: RegExp, act: () => Promise<void>): P
     proto.write = write;
     proto.end = end;
   }
-  return bodies;
+  // Only what was sent before the result showed: a reply that came later (a list the screen
+  // reads after its first frame) is no part of what the measured window could have cost.
+  const shownAt = lastShownAt > started ? lastShownAt : Number.POSITIVE_INFINITY;
+  return bodies.filter((b) => b.at <= shownAt).map((b) => b.body);
 }
 
 /**
