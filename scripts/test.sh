@@ -47,6 +47,15 @@ for (const n of ["unit", "browser", "e2e", "e2e-alone"]) {
   const r = JSON.parse(fs.readFileSync(file, "utf8"));
   p += r.numPassedTests; f += r.numFailedTests; s += r.numPendingTests + (r.numTodoTests || 0);
   if (!r.success && r.numFailedTests === 0) f++; // a suite that failed to load, or found no tests
+  // Named again here, so the failures show in the last lines of a long log.
+  for (const file of r.testResults || []) {
+    const where = require("path").relative(process.cwd(), file.name);
+    if (file.status === "failed" && !(file.assertionResults || []).some((a) => a.status === "failed"))
+      console.log("FAILED " + n + " " + where + ": " + String(file.message || "").split("\n")[0].slice(0, 300));
+    for (const a of file.assertionResults || [])
+      if (a.status === "failed")
+        console.log("FAILED " + n + " " + where + " > " + a.fullName + ": " + String((a.failureMessages || [])[0] || "").split("\n")[0].slice(0, 300));
+  }
 }
 console.log(`${p} passed, ${f} failed, ${s} skipped`);
 ' "$out"
