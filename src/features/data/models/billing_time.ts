@@ -1,6 +1,6 @@
 import { BillingTimePolicy } from './billing_time_policy';
 import { type JsonMap, readBool, readList, readNum, readString } from './json';
-import { wireRecord } from './record';
+import { WHOLE, wireRecord } from './record';
 
 /** Time-billing settings of a dish, and the start and end of a time-billed line. */
 export interface BillingTimeFields {
@@ -21,14 +21,17 @@ export class BillingTime extends wireRecord<BillingTimeFields>(() => ({
   endTime: '',
 })) {
   static fromJson(json: JsonMap): BillingTime {
-    return new BillingTime({
-      timeBlock: readNum(json, 'timeBlock'),
-      pricePerTimeBlock: readNum(json, 'pricePerTimeBlock'),
-      billingTimePolicies: readList(json, 'billingTimePolicies', (m) => BillingTimePolicy.fromJson(m)),
-      rounding: readBool(json, 'rounding'),
-      startTime: readString(json, 'startTime'),
-      endTime: readString(json, 'endTime'),
-    });
+    return new BillingTime(
+      {
+        timeBlock: readNum(json, 'timeBlock'),
+        pricePerTimeBlock: readNum(json, 'pricePerTimeBlock'),
+        billingTimePolicies: readList(json, 'billingTimePolicies', (m) => BillingTimePolicy.fromJson(m)),
+        rounding: readBool(json, 'rounding'),
+        startTime: readString(json, 'startTime'),
+        endTime: readString(json, 'endTime'),
+      },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 import { type JsonMap, readNum } from './json';
-import { wireRecord } from './record';
+import { WHOLE, wireRecord } from './record';
 
 /** One price step of a time-billed dish. */
 export interface BillingTimePolicyFields {
@@ -12,10 +12,13 @@ export class BillingTimePolicy extends wireRecord<BillingTimePolicyFields>(() =>
   pricePerTimeBlock: 0,
 })) {
   static fromJson(json: JsonMap): BillingTimePolicy {
-    return new BillingTimePolicy({
-      fromTime: readNum(json, 'fromTime'),
-      pricePerTimeBlock: readNum(json, 'pricePerTimeBlock'),
-    });
+    return new BillingTimePolicy(
+      {
+        fromTime: readNum(json, 'fromTime'),
+        pricePerTimeBlock: readNum(json, 'pricePerTimeBlock'),
+      },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {

@@ -1,5 +1,5 @@
 import { type JsonMap, readBool, readNum, readString } from './json';
-import { wireRecord } from './record';
+import { WHOLE, wireRecord } from './record';
 
 /** One option of an option group, or an option chosen on an order line. */
 export interface DishOptionFields {
@@ -18,13 +18,16 @@ export class DishOption extends wireRecord<DishOptionFields>(() => ({
   defaultSelection: false,
 })) {
   static fromJson(json: JsonMap): DishOption {
-    return new DishOption({
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      quantity: readNum(json, 'quantity'),
-      price: readNum(json, 'price'),
-      defaultSelection: readBool(json, 'defaultSelection'),
-    });
+    return new DishOption(
+      {
+        id: readString(json, 'id'),
+        name: readString(json, 'name'),
+        quantity: readNum(json, 'quantity'),
+        price: readNum(json, 'price'),
+        defaultSelection: readBool(json, 'defaultSelection'),
+      },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {

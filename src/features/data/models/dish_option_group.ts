@@ -1,6 +1,6 @@
 import { DishOption } from './dish_option';
 import { type JsonMap, listFromJson, readInt, readList, readString, readStringList } from './json';
-import { wireRecord } from './record';
+import { WHOLE, wireRecord } from './record';
 
 /** A group of options with a selection limit. */
 export interface DishOptionGroupFields {
@@ -19,13 +19,16 @@ export class DishOptionGroup extends wireRecord<DishOptionGroupFields>(() => ({
   maxSelection: 0,
 })) {
   static fromJson(json: JsonMap): DishOptionGroup {
-    return new DishOptionGroup({
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      options: readList(json, 'options', (m) => DishOption.fromJson(m)),
-      foodIds: readStringList(json, 'foodIds'),
-      maxSelection: readInt(json, 'maxSelection'),
-    });
+    return new DishOptionGroup(
+      {
+        id: readString(json, 'id'),
+        name: readString(json, 'name'),
+        options: readList(json, 'options', (m) => DishOption.fromJson(m)),
+        foodIds: readStringList(json, 'foodIds'),
+        maxSelection: readInt(json, 'maxSelection'),
+      },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {

@@ -1,6 +1,6 @@
 import { type FoodLineFields, foodLineDefaults, readFoodLine, writeFoodLine } from './food_line';
 import { type JsonMap, readBool } from './json';
-import { wireRecord } from './record';
+import { WHOLE, wireRecord } from './record';
 
 /** A dish of the menu, a line of an order or a table's default dish. */
 export interface FoodFields extends FoodLineFields {
@@ -9,7 +9,10 @@ export interface FoodFields extends FoodLineFields {
 
 export class Food extends wireRecord<FoodFields>(() => ({ ...foodLineDefaults(), changePrice: false })) {
   static fromJson(json: JsonMap): Food {
-    return new Food({ ...readFoodLine(json), changePrice: readBool(json, 'changePrice') });
+    // The line's own map takes the flag last, the place the defaults give it: no copy of the map.
+    const fields = readFoodLine(json) as FoodFields;
+    fields.changePrice = readBool(json, 'changePrice');
+    return new Food(fields, WHOLE);
   }
 
   toJson(): JsonMap {

@@ -1,6 +1,6 @@
 import { Food } from './food';
 import { type JsonMap, listFromJson, readInt, readList, readString } from './json';
-import { wireRecord } from './record';
+import { WHOLE, wireRecord } from './record';
 
 /** A dish group of the menu. */
 export interface GroupFields {
@@ -17,12 +17,15 @@ export class Group extends wireRecord<GroupFields>(() => ({
   position: 0,
 })) {
   static fromJson(json: JsonMap): Group {
-    return new Group({
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      foods: readList(json, 'foods', (m) => Food.fromJson(m)),
-      position: readInt(json, 'position'),
-    });
+    return new Group(
+      {
+        id: readString(json, 'id'),
+        name: readString(json, 'name'),
+        foods: readList(json, 'foods', (m) => Food.fromJson(m)),
+        position: readInt(json, 'position'),
+      },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { BillingTime } from './billing_time';
+import { BillingTimePolicy } from './billing_time_policy';
+import { DishOption } from './dish_option';
+import { DishOptionGroup } from './dish_option_group';
 import { Food } from './food';
 import { FoodBillingTime } from './food_billing_time';
+import { Group } from './group';
+import type { JsonMap } from './json';
 import { wireRecord } from './record';
 
 describe('wireRecord', () => {
@@ -25,5 +31,30 @@ describe('the two dish-line records', () => {
     expect(food.indexOf('changePrice')).toBe(food.indexOf('tbillingTime') + 1);
     expect(Food.fromJson(line).changePrice).toBe(true);
     expect('changePrice' in FoodBillingTime.fromJson(line)).toBe(false);
+  });
+});
+
+// These readers hand their field maps over whole (copied as they are): each map must hold every
+// field, none null, in the order a record built from nothing has them.
+describe('records whose readers hand over whole maps', () => {
+  type Read = { new (): object; fromJson(json: JsonMap): { toJson(): JsonMap } };
+  const records: [string, Read][] = [
+    ['Food', Food],
+    ['FoodBillingTime', FoodBillingTime],
+    ['Group', Group],
+    ['DishOptionGroup', DishOptionGroup],
+    ['DishOption', DishOption],
+    ['BillingTime', BillingTime],
+    ['BillingTimePolicy', BillingTimePolicy],
+  ];
+
+  it.each(records)('%s read from absent, null or its own keys equals one built, field for field', (_, R) => {
+    const built = new R();
+    const nulls = Object.fromEntries(Object.keys(built).map((k) => [k, null]));
+    for (const json of [{}, nulls, (built as { toJson(): JsonMap }).toJson()]) {
+      const read = R.fromJson(json);
+      expect(Object.keys(read)).toEqual(Object.keys(built));
+      expect(read).toEqual(built);
+    }
   });
 });

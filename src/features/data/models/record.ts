@@ -5,12 +5,23 @@
 /** What a record is built from: any of its fields, each possibly null. */
 export type RecordInit<F> = { [K in keyof F]?: F[K] | null };
 
+/**
+ * Given by a reader whose map holds every field, none null, in the declared
+ * order: the map is copied as it is. A big reply's records are built this way,
+ * without a lookup per field.
+ */
+export const WHOLE: unique symbol = Symbol('whole');
+
 /** A base class whose constructor fills the fields of `F` from `defaults` and the given map. */
-export function wireRecord<F extends object>(defaults: () => F): new (f?: RecordInit<F>) => F {
+export function wireRecord<F extends object>(defaults: () => F): new (f?: RecordInit<F>, whole?: typeof WHOLE) => F {
   // The field names, learnt once; the defaults are made only when one is needed.
   let keys: string[] | undefined;
   return class {
-    constructor(f: RecordInit<F> = {}) {
+    constructor(f: RecordInit<F> = {}, whole?: typeof WHOLE) {
+      if (whole === WHOLE) {
+        Object.assign(this, f);
+        return;
+      }
       const given = f as Record<string, unknown>;
       const self = this as Record<string, unknown>;
       let made: Record<string, unknown> | undefined;
@@ -27,5 +38,6 @@ export function wireRecord<F extends object>(defaults: () => F): new (f?: Record
     }
   } as new (
     f?: RecordInit<F>,
+    whole?: typeof WHOLE,
   ) => F;
 }

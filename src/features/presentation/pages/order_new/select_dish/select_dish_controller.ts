@@ -11,9 +11,18 @@ import type { TableEntity } from '@/features/domain/entities/table_entity';
 import { clampQuantity, minusOne, parseQuantity, plusOne } from '../components/quantity_rules';
 import { MenuSearchIndex } from './menu_search';
 
+/**
+ * When the page is idle after the next frame. The idle wait's time limit counts
+ * from then: counted from the open, it ran out while a big menu was still being
+ * drawn and put this work before the first frame.
+ */
 function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 150 });
-  else setTimeout(fn, 0);
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 150 });
+    else fn();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(idle, 0));
+  else setTimeout(idle, 0);
 }
 
 /** A line gets its id when it is first chosen, not when the menu arrives. */
