@@ -3,7 +3,7 @@ import { Company } from './company';
 import { type JsonMap, listFromJson, readInt, readList, readObject, readString } from './json';
 import { sameJson } from './json_reuse';
 import { Profile } from './profile';
-import { type RecordInit, wireRecord } from './record';
+import { type RecordInit, WHOLE, wireRecord } from './record';
 import { Role } from './role';
 
 export interface EmployeeFields {
@@ -36,19 +36,22 @@ export class Employee extends wireRecord<EmployeeFields>(() => ({
   profiles: [],
 })) {
   static fromJson(json: JsonMap, shared?: SharedParts): Employee {
-    return new Employee({
-      id: readString(json, 'id'),
-      phoneNumber: readString(json, 'phoneNumber'),
-      fullName: readString(json, 'fullName'),
-      avatar: readString(json, 'avatar'),
-      roles: readList(json, 'roles', Role.fromJson),
-      createdAt: readString(json, 'createdAt'),
-      company: shared ? shared.company.read(json, 'company') : readObject(json, 'company', Company.fromJson),
-      branch: shared ? shared.branch.read(json, 'branch') : readObject(json, 'branch', Branch.fromJson),
-      email: readString(json, 'email'),
-      businessScale: readInt(json, 'businessScale'),
-      profiles: readList(json, 'profiles', Profile.fromJson),
-    });
+    return new Employee(
+      {
+        id: readString(json, 'id'),
+        phoneNumber: readString(json, 'phoneNumber'),
+        fullName: readString(json, 'fullName'),
+        avatar: readString(json, 'avatar'),
+        roles: readList(json, 'roles', Role.fromJson),
+        createdAt: readString(json, 'createdAt'),
+        company: shared ? shared.company.read(json, 'company') : readObject(json, 'company', Company.fromJson),
+        branch: shared ? shared.branch.read(json, 'branch') : readObject(json, 'branch', Branch.fromJson),
+        email: readString(json, 'email'),
+        businessScale: readInt(json, 'businessScale'),
+        profiles: readList(json, 'profiles', Profile.fromJson),
+      },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {

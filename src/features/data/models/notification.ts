@@ -1,5 +1,5 @@
 import { type JsonMap, readString } from './json';
-import { wireRecord } from './record';
+import { WHOLE, wireRecord } from './record';
 
 /** One stored notification of the user. */
 export interface NotificationFields {
@@ -24,14 +24,17 @@ export class Notification extends wireRecord<NotificationFields>(() => ({
   orderId: '',
 })) {
   static fromJson(json: JsonMap): Notification {
-    return new Notification({
-      id: readString(json, 'id'),
-      content: readString(json, 'content'),
-      status: readString(json, 'status'),
-      createdAt: readString(json, 'createdAt'),
-      type: readString(json, 'type'),
-      orderId: readString(json, 'orderId'),
-    });
+    return new Notification(
+      {
+        id: readString(json, 'id'),
+        content: readString(json, 'content'),
+        status: readString(json, 'status'),
+        createdAt: readString(json, 'createdAt'),
+        type: readString(json, 'type'),
+        orderId: readString(json, 'orderId'),
+      },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {

@@ -19,7 +19,7 @@ import { Log } from '@/features/data/models/log';
 import { OrderCustomerDetail } from '@/features/data/models/order_customer_detail';
 import { PromotionOrder } from '@/features/data/models/promotion_order';
 import { Warning } from '@/features/data/models/warning';
-import { wireRecord } from './record';
+import { WHOLE, wireRecord } from './record';
 
 export interface OrderData {
   id: string;
@@ -263,16 +263,19 @@ export class Table extends wireRecord<TableFields>(() => ({
   foodDefaults: [],
 })) {
   static fromJson(json: JsonMap): Table {
-    return new Table({
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      totalCost: readNum(json, 'totalCost'),
-      totalNetCost: readNum(json, 'totalNetCost'),
-      status: readBool(json, 'status'),
-      foodBillingTimes: readList(json, 'foodBillingTimes', (m) => FoodBillingTime.fromJson(m)),
-      orders: readList(json, 'orders', (m) => Order.fromJson(m)),
-      foodDefaults: readList(json, 'foodDefaults', (m) => Food.fromJson(m)),
-    });
+    return new Table(
+      {
+        id: readString(json, 'id'),
+        name: readString(json, 'name'),
+        totalCost: readNum(json, 'totalCost'),
+        totalNetCost: readNum(json, 'totalNetCost'),
+        status: readBool(json, 'status'),
+        foodBillingTimes: readList(json, 'foodBillingTimes', (m) => FoodBillingTime.fromJson(m)),
+        orders: readList(json, 'orders', (m) => Order.fromJson(m)),
+        foodDefaults: readList(json, 'foodDefaults', (m) => Food.fromJson(m)),
+      },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {
@@ -303,11 +306,14 @@ export class Floor extends wireRecord<FloorFields>(() => ({
 })) {
   /** `table` reads each table (the floor map's reuse of unchanged tables). */
   static fromJson(json: JsonMap, table: (m: JsonMap) => Table = (m) => Table.fromJson(m)): Floor {
-    return new Floor({
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      tables: readList(json, 'tables', table),
-    });
+    return new Floor(
+      {
+        id: readString(json, 'id'),
+        name: readString(json, 'name'),
+        tables: readList(json, 'tables', table),
+      },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {

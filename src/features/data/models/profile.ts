@@ -1,5 +1,5 @@
 import { type JsonMap, readList, readString } from './json';
-import { wireRecord } from './record';
+import { WHOLE, wireRecord } from './record';
 import { Role } from './role';
 
 /** An employee in one store; the first role is the role there. */
@@ -13,7 +13,10 @@ export class Profile extends wireRecord<ProfileFields>(() => ({
   roles: [],
 })) {
   static fromJson(json: JsonMap): Profile {
-    return new Profile({ branchId: readString(json, 'branchId'), roles: readList(json, 'roles', Role.fromJson) });
+    return new Profile(
+      { branchId: readString(json, 'branchId'), roles: readList(json, 'roles', Role.fromJson) },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {

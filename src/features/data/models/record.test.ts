@@ -3,11 +3,16 @@ import { BillingTime } from './billing_time';
 import { BillingTimePolicy } from './billing_time_policy';
 import { DishOption } from './dish_option';
 import { DishOptionGroup } from './dish_option_group';
+import { Employee } from './employee';
 import { Food } from './food';
 import { FoodBillingTime } from './food_billing_time';
 import { Group } from './group';
 import type { JsonMap } from './json';
+import { Notification } from './notification';
+import { Floor, Table } from './order';
+import { Profile } from './profile';
 import { wireRecord } from './record';
+import { Role } from './role';
 
 describe('wireRecord', () => {
   class Point extends wireRecord(() => ({ x: 0, tags: [] as string[] })) {}
@@ -46,6 +51,12 @@ describe('records whose readers hand over whole maps', () => {
     ['DishOption', DishOption],
     ['BillingTime', BillingTime],
     ['BillingTimePolicy', BillingTimePolicy],
+    ['Table', Table],
+    ['Floor', Floor],
+    ['Employee', Employee],
+    ['Role', Role],
+    ['Profile', Profile],
+    ['Notification', Notification],
   ];
 
   it.each(records)('%s read from absent, null or its own keys equals one built, field for field', (_, R) => {

@@ -1,5 +1,5 @@
 import { type JsonMap, listFromJson, readString } from './json';
-import { wireRecord } from './record';
+import { WHOLE, wireRecord } from './record';
 
 export interface RoleFields {
   /** "2" chain owner, "6" store owner, "3" manager, "4" employee. */
@@ -16,12 +16,15 @@ export class Role extends wireRecord<RoleFields>(() => ({
   value: '',
 })) {
   static fromJson(json: JsonMap): Role {
-    return new Role({
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      role: readString(json, 'role'),
-      value: readString(json, 'value'),
-    });
+    return new Role(
+      {
+        id: readString(json, 'id'),
+        name: readString(json, 'name'),
+        role: readString(json, 'role'),
+        value: readString(json, 'value'),
+      },
+      WHOLE,
+    );
   }
 
   toJson(): JsonMap {
