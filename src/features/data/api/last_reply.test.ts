@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LastReply, sameBytes } from './last_reply';
+import { LastRead, LastReply, sameBytes } from './last_reply';
 
 const bytes = (text: string, offset = 0) => {
   const all = new TextEncoder().encode(`${'_'.repeat(offset)}${text}`);
@@ -36,5 +36,25 @@ describe('LastReply', () => {
     expect(b).toEqual({ text: '{"a":2}' });
     expect(last.bodyOf(bytes('{"a":1}'), decode)).not.toBe(a);
     expect(decoded).toEqual(['{"a":1}', '{"a":2}', '{"a":1}']);
+  });
+});
+
+describe('LastRead', () => {
+  it('reads a body once, another body anew, and a body whose reading failed again', () => {
+    const last = new LastRead<string[]>();
+    let reads = 0;
+    const read = (data: unknown) => {
+      reads++;
+      if (!Array.isArray(data)) throw new TypeError('not a list');
+      return data.map(String);
+    };
+    const a = [1, 2];
+    const first = last.read(a, read);
+    expect(last.read(a, read)).toBe(first);
+    expect(last.read([1, 2], read)).not.toBe(first);
+    const bad = { x: 1 };
+    expect(() => last.read(bad, read)).toThrow(TypeError);
+    expect(() => last.read(bad, read)).toThrow(TypeError);
+    expect(reads).toBe(4);
   });
 });

@@ -33,3 +33,20 @@ export class LastReply {
     return body;
   }
 }
+
+/**
+ * A read's last reply and the records read from its body: the same bytes give
+ * the same body (above), and the same body the very same records (records are
+ * not changed in place). A body that failed to read is read again next time.
+ */
+export class LastRead<T> {
+  readonly reply = new LastReply();
+  private last: { data: unknown; value: T } | null = null;
+
+  read(data: unknown, read: (data: unknown) => T): T {
+    if (this.last !== null && this.last.data === data) return this.last.value;
+    const value = read(data);
+    this.last = { data, value };
+    return value;
+  }
+}

@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerStoreData } from '@/features/core/di/register_store_data';
 import { DateTime } from '@/features/core/tool/date_time';
 import { APIException } from '@/features/data/api/api_exception';
 import { MenuImportService } from '@/features/data/api/api_import_menu';
 import { clientSuite } from '@/features/data/api/testing/client_fixture';
 import { partsOf } from '@/features/data/api/testing/expectations';
+import { Group } from '@/features/data/models/group';
 import { MenuData } from '@/features/data/models/menu_data';
 import { MenuGroup } from '@/features/data/models/menu_group';
 import { MenuItem } from '@/features/data/models/menu_item';
@@ -67,6 +68,27 @@ describe('dishes', () => {
     expect(groups.map((g) => [g.name, g.dishes.map((d) => [d.id, d.groupId, d.price])])).toEqual([
       ['Nước', [['d1', 'g1', 12000]]],
     ]);
+  });
+
+  it('the menu asked again: the same reply is read once, yet every caller gets dishes of its own', async () => {
+    const menu = (price: number) => ok([{ id: 'g1', name: 'Nước', foods: [{ id: 'd1', price, quantity: 2 }] }]);
+    const reads = vi.spyOn(Group, 'fromJson');
+    try {
+      s.server.reply('POST', 'api/menu/food/list', 200, menu(12000));
+      const uc = s.f.c.get(GetListDishUC);
+      const first = await uc.call();
+      first[0].dishes[0].quantity = 7; // order taking changes what it was given
+      const second = await uc.call();
+      expect(s.server.requests.filter((r) => r.path.endsWith('food/list'))).toHaveLength(2);
+      expect(reads).toHaveBeenCalledTimes(1);
+      expect(second[0].dishes[0]).not.toBe(first[0].dishes[0]);
+      expect(second[0].dishes[0].quantity).toBe(2);
+      s.server.reply('POST', 'api/menu/food/list', 200, menu(15000));
+      expect((await uc.call())[0].dishes[0].price).toBe(15000);
+      expect(reads).toHaveBeenCalledTimes(2);
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('creation: the dish body as the JSON part and the picture as "image"', async () => {

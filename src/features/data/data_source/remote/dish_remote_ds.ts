@@ -1,6 +1,7 @@
 import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { toWhole } from '@/features/core/tool/whole_number';
 import { APIFood } from '@/features/data/api/api_food';
+import type { LastRead } from '@/features/data/api/last_reply';
 import { Method } from '@/features/data/api/method';
 import type { Food } from '@/features/data/models/food';
 import { type Group, groupListFromJson } from '@/features/data/models/group';
@@ -21,9 +22,11 @@ function dishTail(food: Food, tables: readonly string[]): Record<string, unknown
 
 /** The menu's dishes. */
 export class DishRemoteDS extends BaseRemoteDS {
-  /** The whole menu: the filter is always empty. */
-  async getList(): Promise<Group[]> {
-    return this.readData(await this.apiHandler.callPost(APIFood.list, { foodName: '' }), groupListFromJson);
+  /** The whole menu: the filter is always empty. `last`: the last menu read, kept while its reply is the same. */
+  async getList(last?: LastRead<Group[]>): Promise<Group[]> {
+    const res = await this.apiHandler.callPost(APIFood.list, { foodName: '' }, { lastReply: last?.reply });
+    if (!last) return this.readData(res, groupListFromJson);
+    return this.readData(res, (data) => last.read(data, groupListFromJson));
   }
 
   async create(
