@@ -1,7 +1,8 @@
 // Order taking over a 5,000-dish menu (BENCH_DISHES for another size) through
 // the real app at 4× CPU throttling: main-thread busy time of opening it for a
 // table, from the tap on the table to the frame that shows the dish list (aim
-// ≤ 300 ms), and of one search keystroke, from the key through the field's
+// ≤ 300 ms) — once with the menu as it was at the last opening and once right
+// after a dish of it changed, so that its reply is read anew — and of one search keystroke, from the key through the field's
 // 200 ms pause to the frame that shows the new counts (aim: the work within one
 // frame, 16.7 ms). Typed letter by letter; every keystroke that changes the
 // count of "Tất cả" is one sample. Each figure has its floor: the opening's
@@ -24,7 +25,7 @@ import {
 import { BIG } from './big_store';
 
 const WORDS = ['pho bo', 'ca phe sua', 'bun cha'];
-const OPENINGS = 5;
+const OPENINGS = 7;
 
 export default async function menuSearch(): Promise<void> {
   const screen = await openBigStore();
@@ -36,9 +37,12 @@ export default async function menuSearch(): Promise<void> {
     const opened = `!!document.querySelector('[data-testid="dish-row"]')`;
     const shownRows = () => page.locator('[data-testid="dish-row"], [role="tab"]').count();
 
-    const opens: Busy[] = [];
-    const openFloors: Busy[] = [];
+    const priced = backend.state.db.dishes.find((d) => d.branchId === DEMO_IDS.branch);
+    const opens = { same: [] as Busy[], changed: [] as Busy[] };
+    const openFloors = { same: [] as Busy[], changed: [] as Busy[] };
     for (let run = 0; run <= OPENINGS; run++) {
+      const kind = run % 2 === 1 ? 'changed' : 'same';
+      if (kind === 'changed' && priced) priced.price += 1000; // the reply is not the one read last
       const tile = await centre(page, tileAt);
       let busy: Busy | undefined;
       const replies = await captureReplies(/\/api\//, async () => {
@@ -49,8 +53,8 @@ export default async function menuSearch(): Promise<void> {
       const floor = await measureFloor(screen, replies, await shownRows());
       if (run > 0 && busy) {
         // the first one warms the code paths up
-        opens.push(busy);
-        openFloors.push(floor);
+        opens[kind].push(busy);
+        openFloors[kind].push(floor);
       }
       const back = await centre(page, 'button[aria-label="Quay lại"]');
       await page.mouse.click(back.x, back.y);
@@ -89,11 +93,18 @@ export default async function menuSearch(): Promise<void> {
     console.log(
       `order taking, ${BIG.dishes.toLocaleString('en')} dishes in ${BIG.groups} groups, production build, ${THROTTLE}× CPU throttling:`,
     );
-    console.log(`opening for a table: ${describe(opens)}, median of ${opens.length} (aim ≤ 300 ms)`);
-    console.log(
-      `  floor (the same replies parsed, as many plain rows as rows and tabs shown): ${describe(openFloors)}`,
-    );
-    console.log(`  ${againstFloor(mid(opens), mid(openFloors))}`);
+    for (const [kind, what] of [
+      ['same', 'the menu as at the last opening'],
+      ['changed', 'a dish changed since the last opening'],
+    ] as const) {
+      console.log(
+        `opening for a table, ${what}: ${describe(opens[kind])}, median of ${opens[kind].length} (aim ≤ 300 ms)`,
+      );
+      console.log(
+        `  floor (the same replies parsed, as many plain rows as rows and tabs shown): ${describe(openFloors[kind])}`,
+      );
+      console.log(`  ${againstFloor(mid(opens[kind]), mid(openFloors[kind]))}`);
+    }
     console.log(`search keystroke: ${describe(keys)}, median of ${keys.length} (aim ≤ 16.7 ms)`);
     console.log(`  floor (as many plain rows as rows and tabs shown): ${describe(keyFloors)}`);
     console.log(`  ${againstFloor(mid(keys), mid(keyFloors))}`);
