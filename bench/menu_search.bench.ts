@@ -1,10 +1,10 @@
 // Order taking over a 5,000-dish menu (BENCH_DISHES for another size) through
 // the real app at 4× CPU throttling: main-thread busy time of opening it for a
 // table, from the tap on the table to the frame that shows the dish list (aim
-// ≤ 300 ms) — once with the menu as it was at the last opening and once right
-// after a dish of it changed, so that its reply is read anew — and of one search keystroke, from the key through the field's
-// 200 ms pause to the frame that shows the new counts (aim: the work within one
-// frame, 16.7 ms). Typed letter by letter; every keystroke that changes the
+// ≤ 300 ms), in turns with the menu as it was at the last opening and right
+// after a dish of it changed (its reply then read anew); and of one search
+// keystroke, from the key through the field's 200 ms pause to the frame that
+// shows the new counts (aim: the work within one frame, 16.7 ms). Typed letter by letter; every keystroke that changes the
 // count of "Tất cả" is one sample. Each figure has its floor: the opening's
 // replies parsed and as many plain rows as the screen shows.
 import { fold } from '../dev/backend/db';
