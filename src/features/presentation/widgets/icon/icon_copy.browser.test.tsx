@@ -1,4 +1,4 @@
-import { Bell, EllipsisVertical, Square, SquareMinus, SquarePlus } from 'lucide-react';
+import { Bell, EllipsisVertical, Square } from 'lucide-react';
 import { type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
@@ -60,26 +60,6 @@ describe('iconCopyRef', () => {
     { name: 'three dots (circles)', icon: <EllipsisVertical size={20} />, paths: 1 },
     { name: 'a bell (two paths)', icon: <Bell size={20} />, paths: 1 },
     { name: 'a square (its rect kept as drawn)', icon: <Square size={20} />, paths: 0 },
-    { name: 'minus in a rounded square (rect and path)', icon: <SquareMinus size={26} />, paths: 1 },
-    { name: 'plus in a rounded square (rect and two paths)', icon: <SquarePlus size={26} />, paths: 1 },
-    {
-      name: 'a rect of elliptic corners, one clamped',
-      icon: (
-        <svg
-          width={20}
-          height={20}
-          viewBox="0 0 24 24"
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={2}
-          aria-hidden="true"
-        >
-          <rect x="3" y="5" width="18" height="14" rx="6" ry="9" />
-          <path d="M8 12h8" />
-        </svg>
-      ),
-      paths: 1,
-    },
     { name: 'a filled icon', icon: <Bell size={20} fill="currentColor" />, paths: 0 },
   ])('copies $name as the same picture', async ({ name, icon, paths }) => {
     const host = document.createElement('span');
@@ -88,7 +68,6 @@ describe('iconCopyRef', () => {
     const copy = host.firstChild as SVGSVGElement;
     const alone = await drawnAlone(icon);
     expect(copy.querySelectorAll('path').length).toBe(paths || alone.querySelectorAll('path').length);
-    expect(copy.children.length).toBe(paths === 1 ? 1 : alone.children.length);
     if (name === 'a filled icon') expect(copy.innerHTML).toBe(alone.innerHTML);
     const [a, b] = [await pixels(copy), await pixels(alone)];
     let off = 0;

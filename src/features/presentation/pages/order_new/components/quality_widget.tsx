@@ -1,5 +1,5 @@
+import type { ReactElement } from 'react';
 import { toStringFromDouble } from '@/features/core/tool/common_method';
-import { iconCopyRef } from '@/features/presentation/widgets/icon/icon_copy';
 import { Assets } from '@/gen/assets.gen';
 import styles from '../order_new.module.css';
 
@@ -10,12 +10,19 @@ export interface QualityWidgetProps {
   onNumber: () => void;
 }
 
-// Every row's icons are copies of one drawing (each a single path), not elements built row by row.
-const placeMinus = iconCopyRef('stepper-minus', () => Assets.icons.icSub.svg({ width: 26, height: 26 }));
-const placePlus = iconCopyRef('stepper-plus', () => Assets.icons.icAddBorder.svg({ width: 26, height: 26 }));
+// The same icon elements for every row: a redrawn row does not build its icons again.
+let icons: { minus: ReactElement; plus: ReactElement } | null = null;
+function stepperIcons() {
+  icons ??= {
+    minus: Assets.icons.icSub.svg({ width: 26, height: 26 }),
+    plus: Assets.icons.icAddBorder.svg({ width: 26, height: 26 }),
+  };
+  return icons;
+}
 
 /** The quantity stepper: the number box, minus and plus. Limits are the opener's. */
 export function QualityWidget({ quantity, onPlus, onMinus, onNumber }: QualityWidgetProps) {
+  const { minus, plus } = stepperIcons();
   return (
     <div className={styles.stepper} data-testid="quality-widget">
       {/* The name starts with the number shown, then says what it is. */}
@@ -27,8 +34,12 @@ export function QualityWidget({ quantity, onPlus, onMinus, onNumber }: QualityWi
       >
         {toStringFromDouble(quantity)}
       </button>
-      <button type="button" className={styles.stepperIcon} aria-label="Giảm" onClick={onMinus} ref={placeMinus} />
-      <button type="button" className={styles.stepperIcon} aria-label="Tăng" onClick={onPlus} ref={placePlus} />
+      <button type="button" className={styles.stepperIcon} aria-label="Giảm" onClick={onMinus}>
+        {minus}
+      </button>
+      <button type="button" className={styles.stepperIcon} aria-label="Tăng" onClick={onPlus}>
+        {plus}
+      </button>
     </div>
   );
 }
