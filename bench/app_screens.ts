@@ -327,8 +327,9 @@ export const cleanUp = () => {
 
 /**
  * Records the bodies of the replies whose path matches `match` sent while `act` runs, up to the
- * moment its measured result showed: the bytes a screen fetched, for its floor. Taken from the stand-in as it sends them (it runs in this process),
- * so the page does no work for them and no request is sent twice.
+ * moment its measured result showed: the bytes a screen fetched, for its floor. Taken from the
+ * stand-in as it sends them (it runs in this process), so the page does no work for them and no
+ * request is sent twice.
  */
 export async function captureReplies(match: RegExp, act: () => Promise<void>): Promise<Buffer[]> {
   const proto = ServerResponse.prototype;

@@ -23,9 +23,8 @@ function dishTail(food: Food, tables: readonly string[]): Record<string, unknown
 /** The menu's dishes. */
 export class DishRemoteDS extends BaseRemoteDS {
   /** The whole menu: the filter is always empty. `last`: the last menu read, kept while its reply is the same. */
-  async getList(last?: LastRead<Group[]>): Promise<Group[]> {
-    const res = await this.apiHandler.callPost(APIFood.list, { foodName: '' }, { lastReply: last?.reply });
-    if (!last) return this.readData(res, groupListFromJson);
+  async getList(last: LastRead<Group[]>): Promise<Group[]> {
+    const res = await this.apiHandler.callPost(APIFood.list, { foodName: '' }, { lastReply: last.reply });
     return this.readData(res, (data) => last.read(data, groupListFromJson));
   }
 
