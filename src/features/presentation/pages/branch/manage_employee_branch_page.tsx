@@ -1,7 +1,7 @@
 // The staff of the current store, ranked by role; owners and managers add,
 // edit and remove those ranked below them.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { OptionMenuItem } from '@/features/core/enum/option_menu_item';
 import { RoleEnum } from '@/features/core/enum/role_enum';
@@ -26,33 +26,43 @@ import styles from './staff.module.css';
 
 export const MANAGE_EMPLOYEE_BRANCH_ROUTE = '/manageEmployeeBranch';
 
+const ROW = `${styles.item} ${styles.itemTop}`;
+const PLACED = `${ROW} ${styles.placedRow}`;
+const NAME = `${styles.name} ${kit.wrap}`;
+const ROW_MENU = [
+  { value: OptionMenuItem.update, text: OptionMenuItem.update.toString() },
+  { value: OptionMenuItem.delete, text: OptionMenuItem.delete.toString(), danger: true },
+];
+
+interface ItemEmployeeProps {
+  employee: EmployeeEntity;
+  editable: boolean;
+  onUpdate: (employee: EmployeeEntity) => void;
+  onDelete: (employee: EmployeeEntity) => void;
+  /** In a virtual list: the tile is the positioned, measured row itself (one box less per row). */
+  row?: { index: number; start: number; ref: (el: Element | null) => void };
+}
+
 export const ItemEmployeeComponent = memo(function ItemEmployeeComponent({
   employee,
   editable,
   onUpdate,
   onDelete,
   row,
-}: {
-  employee: EmployeeEntity;
-  editable: boolean;
-  onUpdate: () => void;
-  onDelete: () => void;
-  /** In a virtual list: the tile is the positioned, measured row itself (one box less per row). */
-  row?: { index: number; ref: (el: Element | null) => void; style: CSSProperties };
-}) {
+}: ItemEmployeeProps) {
   const owner = employee.role === RoleEnum.companyOwner;
   return (
     <div
       ref={row?.ref}
       data-index={row?.index}
-      style={row?.style}
-      className={`${styles.item} ${styles.itemTop}`}
+      style={row ? { transform: `translateY(${row.start}px)` } : undefined}
+      className={row ? PLACED : ROW}
       data-testid="employee-row"
       data-editable={editable || undefined}
     >
       <div className={styles.itemText}>
         <div className={styles.itemTop}>
-          <span className={`${styles.name} ${kit.wrap}`} style={{ flex: '1 1 auto' }} data-testid="employee-name">
+          <span className={NAME} style={{ flex: '1 1 auto' }} data-testid="employee-name">
             {employee.fullName}
           </span>
           {!owner && <span className={styles.date}>{dateFormat(employee.createdAt)}</span>}
@@ -67,18 +77,28 @@ export const ItemEmployeeComponent = memo(function ItemEmployeeComponent({
       </div>
       {editable ? (
         <RowMenu
-          entries={[
-            { value: OptionMenuItem.update, text: OptionMenuItem.update.toString() },
-            { value: OptionMenuItem.delete, text: OptionMenuItem.delete.toString(), danger: true },
-          ]}
-          onSelected={(v) => (v === OptionMenuItem.update ? onUpdate() : onDelete())}
+          entries={ROW_MENU}
+          onSelected={(v) => (v === OptionMenuItem.update ? onUpdate(employee) : onDelete(employee))}
         />
       ) : (
         <span style={{ width: 20, flex: '0 0 auto' }} />
       )}
     </div>
   );
-});
+}, sameRow);
+
+/** A row drawn again only when what it shows or where it stands changed (not for a new wrapper object). */
+function sameRow(a: ItemEmployeeProps, b: ItemEmployeeProps): boolean {
+  return (
+    a.employee === b.employee &&
+    a.editable === b.editable &&
+    a.onUpdate === b.onUpdate &&
+    a.onDelete === b.onDelete &&
+    a.row?.index === b.row?.index &&
+    a.row?.start === b.row?.start &&
+    a.row?.ref === b.row?.ref
+  );
+}
 
 /** The rows, virtualised: a store can list up to a thousand people. */
 function StaffRows({
@@ -100,8 +120,9 @@ function StaffRows({
     getScrollElement: () => scroller,
     estimateSize: () => 69,
     getItemKey: (i) => employees[i].id || i,
-    // A few rows beyond the view: each one drawn costs the list's first frame.
-    overscan: 3,
+    // A few rows beyond the view once it can scroll; the first frame, which no scroll can
+    // precede, draws only the rows the whole window could show.
+    overscan: scroller ? 3 : 0,
     // A phone's view until the scroller reports its size; the page opens at its top.
     initialRect: { width: 390, height: 844 },
     ...layoutFree,
@@ -115,13 +136,9 @@ function StaffRows({
             key={item.key}
             employee={e}
             editable={canEdit(e)}
-            onUpdate={() => onUpdate(e)}
-            onDelete={() => onDelete(e)}
-            row={{
-              index: item.index,
-              ref: virtual.measureElement,
-              style: { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` },
-            }}
+            onUpdate={onUpdate}
+            onDelete={onDelete}
+            row={{ index: item.index, start: item.start, ref: virtual.measureElement }}
           />
         );
       })}
