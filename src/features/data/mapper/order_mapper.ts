@@ -7,8 +7,10 @@ import { noDate } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
 import { Company } from '@/features/data/models/company';
 import { toWhole } from '@/features/data/models/json';
+import type { Food } from '@/features/data/models/food';
 import type { Log } from '@/features/data/models/log';
 import { Order } from '@/features/data/models/order';
+import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { LogEntity } from '@/features/domain/entities/log_entity';
 import { OrderCanceledEntity } from '@/features/domain/entities/order_canceled_entity';
 import { OrderEntity, type OrderFields } from '@/features/domain/entities/order_entity';
@@ -63,15 +65,16 @@ export class OrderMapper {
   /** A record read again unchanged (the same object) gives the same entity. */
   private readonly mapped = new WeakMap<Order, OrderEntity>();
 
-  mapToEntity(order: Order): OrderEntity {
+  /** `dish`: how each line is mapped (a caller may keep the entities of its last read). */
+  mapToEntity(order: Order, dish?: (f: Food) => DishEntity): OrderEntity {
     const known = this.mapped.get(order);
     if (known) return known;
-    const e = this.read(order);
+    const e = this.read(order, dish ?? ((d) => this.dishMapper.mapToEntity(d)));
     this.mapped.set(order, e);
     return e;
   }
 
-  private read(order: Order): OrderEntity {
+  private read(order: Order, dish: (f: Food) => DishEntity): OrderEntity {
     const records = order.logs;
     const logs: LogEntity[] = new Array(records.length);
     let changeFoodCount = 0;
@@ -114,7 +117,7 @@ export class OrderMapper {
       orderTime: logs.length > 0 ? logs[0].actionDateTime : DateTime.now(),
       numOfCustomer: order.userNumber,
       employee: records.length > 0 ? this.employeeOf(records[0]) : new UserEntity(),
-      dishes: order.foods.map((d) => this.dishMapper.mapToEntity(d)),
+      dishes: order.foods.map(dish),
       discountPrice: 0,
       vatPercent: 0,
       discountType: DiscountType.fromAPI(order.discountType),
