@@ -20,4 +20,16 @@ export class DishMapper implements DishLineMappers {
   mapFromEntity(e: DishEntity): Food {
     return new Food({ ...dishLineFromEntity(e, this), changePrice: e.isAllowChangePrice });
   }
+
+  /** What a change of an order sends of its line (`OrderRemoteDS.update`); the rest keeps its defaults. */
+  mapForUpdate(e: DishEntity): Food {
+    return new Food({
+      id: e.id,
+      quantity: e.quantity,
+      options: e.options.map((o) => this.optionMapper.mapFromEntity(o)),
+      note: e.note,
+      index: e.index,
+      price: e.price,
+    });
+  }
 }

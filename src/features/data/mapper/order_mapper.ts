@@ -163,6 +163,19 @@ export class OrderMapper {
 
   /** The record sent to the back end; kind, status, payment and history are not sent. */
   mapFromEntity(entity: OrderEntity): Order {
+    return this.record(entity, (d) => this.dishMapper.mapFromEntity(d), entity.subTotalPrice);
+  }
+
+  /**
+   * The record of a change of the order (`OrderRemoteDS.update`): its lines hold only what that
+   * request sends and the net total is left at 0; the option groups and times of hundreds of
+   * lines would cost an edit more than its sending.
+   */
+  mapForUpdate(entity: OrderEntity): Order {
+    return this.record(entity, (d) => this.dishMapper.mapForUpdate(d), 0);
+  }
+
+  private record(entity: OrderEntity, line: (d: DishEntity) => Food, totalNetPrice: number): Order {
     return new Order({
       id: entity.id,
       code: entity.code,
@@ -172,9 +185,9 @@ export class OrderMapper {
       branch: this.branchMapper.mapFromEntity(entity.branch),
       floor: this.floorMapper.mapFromEntity(entity.floor),
       table: this.tableMapper.mapFromEntity(entity.table),
-      foods: entity.dishes.map((d) => this.dishMapper.mapFromEntity(d)),
+      foods: entity.dishes.map(line),
       vat: entity.vatPercent,
-      totalNetPrice: entity.subTotalPrice,
+      totalNetPrice,
       totalPrice: entity.totalPrice,
       status: '',
       warnings: entity.warnings.map((w) => this.warningMapper.mapFromEntity(w)),

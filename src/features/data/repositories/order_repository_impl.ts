@@ -124,7 +124,7 @@ export class OrderRepositoryImpl extends OrderRepository {
   }
 
   async update(order: OrderEntity, key: IdempotencyKey): Promise<void> {
-    const record = guardRead(() => this.orderMapper.mapFromEntity(order));
+    const record = guardRead(() => this.orderMapper.mapForUpdate(order));
     await this.orderRemoteDS.update(record, key);
   }
 
