@@ -141,7 +141,9 @@ export function DishesComponent({
     getScrollElement: scroller,
     estimateSize: () => ROW_ESTIMATE,
     getItemKey: (i) => rowKey(dishes[i]),
-    overscan: 4,
+    // Two rows (about 200 px) beyond each edge: every row drawn is restyled whenever a sheet or
+    // the loading circle makes the page inert or live again.
+    overscan: 2,
     scrollMargin: margin,
     indexAttribute: 'data-row',
     // Before the scroller is measured (first frame, tests without layout) a first screenful shows.
