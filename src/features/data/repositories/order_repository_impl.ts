@@ -34,6 +34,7 @@ const lineKey = (json: JsonMap) =>
   typeof json.id === 'string' && (typeof json.index === 'string' || typeof json.index === 'number')
     ? `${json.id}|${json.index}`
     : undefined;
+
 /** The orders list asks for every price. */
 const START_PRICE = 0;
 const END_PRICE = 100_000_000;
