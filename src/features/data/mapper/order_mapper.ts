@@ -6,9 +6,11 @@ import { PaymentMethod } from '@/features/core/enum/payment_method';
 import { noDate } from '@/features/core/tool/common_method';
 import { DateTime } from '@/features/core/tool/date_time';
 import { Company } from '@/features/data/models/company';
+import type { Food } from '@/features/data/models/food';
 import { toWhole } from '@/features/data/models/json';
 import type { Log } from '@/features/data/models/log';
 import { Order } from '@/features/data/models/order';
+import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { LogEntity } from '@/features/domain/entities/log_entity';
 import { OrderCanceledEntity } from '@/features/domain/entities/order_canceled_entity';
 import { OrderEntity, type OrderFields } from '@/features/domain/entities/order_entity';
@@ -63,15 +65,16 @@ export class OrderMapper {
   /** A record read again unchanged (the same object) gives the same entity. */
   private readonly mapped = new WeakMap<Order, OrderEntity>();
 
-  mapToEntity(order: Order): OrderEntity {
+  /** `dish`: how each line is mapped (a caller may keep the entities of its last read). */
+  mapToEntity(order: Order, dish?: (f: Food) => DishEntity): OrderEntity {
     const known = this.mapped.get(order);
     if (known) return known;
-    const e = this.read(order);
+    const e = this.read(order, dish ?? ((d) => this.dishMapper.mapToEntity(d)));
     this.mapped.set(order, e);
     return e;
   }
 
-  private read(order: Order): OrderEntity {
+  private read(order: Order, dish: (f: Food) => DishEntity): OrderEntity {
     const records = order.logs;
     const logs: LogEntity[] = new Array(records.length);
     let changeFoodCount = 0;
@@ -114,7 +117,7 @@ export class OrderMapper {
       orderTime: logs.length > 0 ? logs[0].actionDateTime : DateTime.now(),
       numOfCustomer: order.userNumber,
       employee: records.length > 0 ? this.employeeOf(records[0]) : new UserEntity(),
-      dishes: order.foods.map((d) => this.dishMapper.mapToEntity(d)),
+      dishes: order.foods.map(dish),
       discountPrice: 0,
       vatPercent: 0,
       discountType: DiscountType.fromAPI(order.discountType),
@@ -160,6 +163,19 @@ export class OrderMapper {
 
   /** The record sent to the back end; kind, status, payment and history are not sent. */
   mapFromEntity(entity: OrderEntity): Order {
+    return this.record(entity, (d) => this.dishMapper.mapFromEntity(d), entity.subTotalPrice);
+  }
+
+  /**
+   * The record of a change of the order (`OrderRemoteDS.update`): its lines hold only what that
+   * request sends and the net total is left at 0; the option groups and times of hundreds of
+   * lines would cost an edit more than its sending.
+   */
+  mapForUpdate(entity: OrderEntity): Order {
+    return this.record(entity, (d) => this.dishMapper.mapForUpdate(d), 0);
+  }
+
+  private record(entity: OrderEntity, line: (d: DishEntity) => Food, totalNetPrice: number): Order {
     return new Order({
       id: entity.id,
       code: entity.code,
@@ -169,9 +185,9 @@ export class OrderMapper {
       branch: this.branchMapper.mapFromEntity(entity.branch),
       floor: this.floorMapper.mapFromEntity(entity.floor),
       table: this.tableMapper.mapFromEntity(entity.table),
-      foods: entity.dishes.map((d) => this.dishMapper.mapFromEntity(d)),
+      foods: entity.dishes.map(line),
       vat: entity.vatPercent,
-      totalNetPrice: entity.subTotalPrice,
+      totalNetPrice,
       totalPrice: entity.totalPrice,
       status: '',
       warnings: entity.warnings.map((w) => this.warningMapper.mapFromEntity(w)),

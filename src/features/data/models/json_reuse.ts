@@ -43,15 +43,19 @@ export function sameJson(a: unknown, b: unknown): boolean {
   return n === 0;
 }
 
+const idOf = (json: JsonMap) => (typeof json.id === 'string' ? json.id : undefined);
+
 /**
  * The records of the last reply of one kind, by their JSON. `round` reads one
- * reply: `read` gives the last record of the same id when its JSON is equal,
- * else reads it anew. Only the records of the last reply that read through are
- * kept; a failed read keeps those of the one before.
+ * reply: `read` gives the last record of the same key (by default the "id")
+ * when its JSON is equal, else reads it anew. Only the records of the last
+ * reply that read through are kept; a failed read keeps those of the one before.
  */
 export class JsonReuse<T> {
   private last = new Map<string, { json: JsonMap; value: T }>();
   private next: Map<string, { json: JsonMap; value: T }> | null = null;
+
+  constructor(private readonly keyOf: (json: JsonMap) => string | undefined = idOf) {}
 
   round<R>(run: () => R): R {
     this.next = new Map();
@@ -65,7 +69,7 @@ export class JsonReuse<T> {
   }
 
   read(json: JsonMap, reader: (m: JsonMap) => T): T {
-    const id = typeof json.id === 'string' ? json.id : undefined;
+    const id = this.keyOf(json);
     if (id === undefined || this.next === null) return reader(json);
     const before = this.last.get(id);
     const value = before !== undefined && sameJson(before.json, json) ? before.value : reader(json);

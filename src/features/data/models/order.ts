@@ -133,7 +133,8 @@ export class Order implements OrderData {
     this.employee = d.employee;
   }
 
-  static fromJson(json: JsonMap): Order {
+  /** `readFood`: how each line is read (a caller may keep the lines of its last read). */
+  static fromJson(json: JsonMap, readFood: (m: JsonMap) => Food = food): Order {
     // Read in the order the back end's own reader uses ("codeTicket" and
     // "web" before "orderCustomerDetail"), so a bad value fails at the same key.
     const id = readString(json, 'id');
@@ -144,7 +145,7 @@ export class Order implements OrderData {
     const branchRecord = readObject(json, 'branch', branch);
     const floorRecord = readObject(json, 'floor', floor);
     const tableRecord = readObject(json, 'table', table);
-    const foods = readList(json, 'foods', food);
+    const foods = readList(json, 'foods', readFood);
     const vat = readNum(json, 'vat');
     const totalNetPrice = readNum(json, 'totalNetPrice');
     const totalPrice = readNum(json, 'totalPrice');

@@ -340,6 +340,38 @@ describe('one order', () => {
     expect(f.c.get(PreferencesStore).getString('userInfo')).toBe(before);
   });
 
+  it("a screen's reader keeps the lines whose reply did not change, and shares them with no other read", async () => {
+    const food = (id: string, index: string, quantity: number, note = '') => ({ id, index, name: id, quantity, note });
+    const reply = (...foods: unknown[]) =>
+      server.reply('GET', 'api/order/o1', 200, ok({ id: 'o1', status: 'CREATED', foods }));
+    const uc = f.c.get(GetOrderUC);
+    const read = uc.reader().call;
+    reply(food('d1', '1', 1), food('d1', '2', 2), food('d2', '3', 1, 'ít đá'));
+    const first = (await read('o1')).dishes;
+    // The same dish on two lines: each line is matched by its own index.
+    reply(food('d1', '1', 1), food('d1', '2', 3), food('d2', '3', 1, 'ít đá'), food('d3', '4', 1));
+    const again = (await read('o1')).dishes;
+    expect(again.map((d) => [d.index, d.quantity])).toEqual([
+      ['1', 1],
+      ['2', 3],
+      ['3', 1],
+      ['4', 1],
+    ]);
+    expect(again.map((d, i) => d === first[i])).toEqual([true, false, true, false]);
+    // A line dropped and back again is read anew: only the last read's lines are kept.
+    reply(food('d1', '1', 1));
+    await read('o1');
+    reply(food('d1', '1', 1), food('d2', '3', 1, 'ít đá'));
+    const back = (await read('o1')).dishes;
+    expect(back[0]).toBe(first[0]);
+    expect(back[1]).not.toBe(first[2]);
+    expect(back[1].note).toBe('ít đá');
+    // Plain reads and other readers get entities of their own.
+    const plain = (await uc.call('o1')).dishes;
+    const other = (await uc.reader().call('o1')).dishes;
+    expect([plain[0] === back[0], other[0] === back[0], plain[0] === other[0]]).toEqual([false, false, false]);
+  });
+
   it('reports an unreadable order as "Có lỗi xảy ra"', async () => {
     server.reply('GET', 'api/order/o1', 200, ok('not an order'));
     const err = await f.c

@@ -13,6 +13,8 @@ import type { OrderCustomerDetailMapper } from '@/features/data/mapper/order_cus
 import type { OrderListMapper } from '@/features/data/mapper/order_list_mapper';
 import type { OrderMapper } from '@/features/data/mapper/order_mapper';
 import type { UserMapper } from '@/features/data/mapper/user_mapper';
+import type { Food } from '@/features/data/models/food';
+import type { JsonMap } from '@/features/data/models/json';
 import { JsonReuse } from '@/features/data/models/json_reuse';
 import type { Order } from '@/features/data/models/order';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
@@ -26,6 +28,13 @@ import { OrderProcessingEntity } from '@/features/domain/entities/order_processi
 import { type OpenDateRange, OrderRepository } from '@/features/domain/repositories/order_repository';
 
 const DAY_MS = 86_400_000;
+
+/** A line of an order is its dish and its index (lines of one dish share the id). */
+const lineKey = (json: JsonMap) =>
+  typeof json.id === 'string' && (typeof json.index === 'string' || typeof json.index === 'number')
+    ? `${json.id}|${json.index}`
+    : undefined;
+
 /** The orders list asks for every price. */
 const START_PRICE = 0;
 const END_PRICE = 100_000_000;
@@ -80,9 +89,27 @@ export class OrderRepositoryImpl extends OrderRepository {
   }
 
   /** Also refreshes the stored user's point rules when the reply carries them (not awaited). */
-  async get(orderId: string): Promise<OrderEntity> {
-    const { order, pointConfig } = await this.orderRemoteDS.get(orderId);
-    const entity = guardRead(() => this.orderMapper.mapToEntity(order));
+  get(orderId: string): Promise<OrderEntity> {
+    return this.read(orderId);
+  }
+
+  reader(): (orderId: string) => Promise<OrderEntity> {
+    const lines = new JsonReuse<Food>(lineKey);
+    const entities = new WeakMap<Food, DishEntity>();
+    const dish = (f: Food) => {
+      let e = entities.get(f);
+      if (e === undefined) {
+        e = this.orderMapper.dishMapper.mapToEntity(f);
+        entities.set(f, e);
+      }
+      return e;
+    };
+    return (orderId) => this.read(orderId, lines, dish);
+  }
+
+  private async read(orderId: string, lines?: JsonReuse<Food>, dish?: (f: Food) => DishEntity): Promise<OrderEntity> {
+    const { order, pointConfig } = await this.orderRemoteDS.get(orderId, lines);
+    const entity = guardRead(() => this.orderMapper.mapToEntity(order, dish));
     if (pointConfig !== null) {
       this.userLocalDS.savePointConfig(pointConfig).catch((e) => devLog('OrderRepositoryImpl|get: ', e));
     }
@@ -98,7 +125,7 @@ export class OrderRepositoryImpl extends OrderRepository {
   }
 
   async update(order: OrderEntity, key: IdempotencyKey): Promise<void> {
-    const record = guardRead(() => this.orderMapper.mapFromEntity(order));
+    const record = guardRead(() => this.orderMapper.mapForUpdate(order));
     await this.orderRemoteDS.update(record, key);
   }
 

@@ -93,6 +93,16 @@ describe('order totals', () => {
       { sub: 3, total: 3 },
     ],
     [
+      'whole lines around a fractional one all count, exactly',
+      { dishes: lines([15_000, 2], [12_001, 1.001], [10_000, 3], [100.5, 2]) },
+      { sub: 72_214.001, total: 72_215 },
+    ],
+    [
+      'lines past the safe integers still sum exactly',
+      { dishes: lines([2 ** 52, 1], [2 ** 52, 1], [1, 1]) },
+      { sub: 2 ** 53 + 1, total: Number(2n ** 53n + 1n) },
+    ],
+    [
       'a percentage of a fractional sum rounds up exactly',
       { dishes: lines([12_001, 1.001]), discount: 10, discountType: pct },
       { sub: 12_013.001, total: 10_812, discMoney: 1_201 },

@@ -171,8 +171,23 @@ export class OrderEntity {
   }
 
   private exactSubTotal(): ExactDecimal {
-    let sum = ExactDecimal.zero;
-    for (const d of this.dishes) sum = sum.plus(ExactDecimal.of(d.currentPrice).times(ExactDecimal.of(d.quantity)));
+    // Whole prices times whole quantities (most lines) add up exactly as plain numbers while every
+    // product and sum stays a safe integer; from the first other line on, in exact decimals.
+    const dishes = this.dishes;
+    let whole = 0;
+    let i = 0;
+    for (; i < dishes.length; i++) {
+      const d = dishes[i];
+      const product = d.currentPrice * d.quantity;
+      if (!Number.isInteger(d.quantity) || !Number.isInteger(d.currentPrice)) break;
+      if (!Number.isSafeInteger(product) || !Number.isSafeInteger(whole + product)) break;
+      whole += product;
+    }
+    let sum = ExactDecimal.of(whole);
+    for (; i < dishes.length; i++) {
+      const d = dishes[i];
+      sum = sum.plus(ExactDecimal.of(d.currentPrice).times(ExactDecimal.of(d.quantity)));
+    }
     return sum;
   }
 

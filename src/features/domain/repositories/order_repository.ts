@@ -20,6 +20,11 @@ export abstract class OrderRepository {
   abstract getList(page: number, filter: FilterForOrderEntity): Promise<OrderListEntity>;
   abstract getListTakeAway(statuses: readonly OrderStatus[]): Promise<OrderListEntity>;
   abstract get(orderId: string): Promise<OrderEntity>;
+  /**
+   * Reads orders for one screen: a line whose reply is the same as at this reader's last read is
+   * the very entity it gave then (the screen keeps what it shows); other readers share nothing.
+   */
+  abstract reader(): (orderId: string) => Promise<OrderEntity>;
   /** Keyed: see `ActionKeyHolder`. */
   abstract create(order: OrderEntity, key: IdempotencyKey): Promise<OrderProcessingEntity>;
   abstract update(order: OrderEntity, key: IdempotencyKey): Promise<void>;

@@ -2,6 +2,7 @@ import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
 import { devLog } from '@/features/core/tool/log';
 import { APIOrder } from '@/features/data/api/api_order';
 import type { LastReply } from '@/features/data/api/last_reply';
+import { Food } from '@/features/data/models/food';
 import { asMap, isMap, type JsonMap, toWhole } from '@/features/data/models/json';
 import type { JsonReuse } from '@/features/data/models/json_reuse';
 import { Order, orderListFromJson } from '@/features/data/models/order';
@@ -85,11 +86,15 @@ export class OrderRemoteDS extends BaseRemoteDS {
     return this.readData(res, (data) => orders.round(() => OrderList.fromJson(asMap(data), order)));
   }
 
-  async get(orderId: string): Promise<OrderReply> {
+  /** `lines`: the lines of the last read of the order, kept where their JSON did not change. */
+  async get(orderId: string, lines?: JsonReuse<Food>): Promise<OrderReply> {
     const res = await this.apiHandler.callGet(withSegments(APIOrder.order, orderId));
     return this.readData(res, (data) => {
       const json = asMap(data);
-      return { order: Order.fromJson(json), pointConfig: pointConfigOf(json) };
+      const order = lines
+        ? lines.round(() => Order.fromJson(json, (m) => lines.read(m, (j) => Food.fromJson(j))))
+        : Order.fromJson(json);
+      return { order, pointConfig: pointConfigOf(json) };
     });
   }
 

@@ -7,4 +7,9 @@ export class GetOrderUC {
   call(orderId: string): Promise<OrderEntity> {
     return this.orderRepository.get(orderId);
   }
+
+  /** One screen's reads: lines unchanged since its last read keep their entities. */
+  reader(): Pick<GetOrderUC, 'call'> {
+    return { call: this.orderRepository.reader() };
+  }
 }

@@ -141,6 +141,42 @@ describe('the actions of a line', () => {
     expect(calls).toEqual(['edit a', 'delete b', 'move a', 'edit a', 'delete b']);
   });
 
+  it('hands every action the latest line object, also for rows that moved and were not drawn again', async () => {
+    const edits: DishEntity[] = [];
+    const deletes: DishEntity[] = [];
+    const props = (dishes: DishEntity[]): DishesComponentProps => ({
+      orderStatus: OrderStatus.created,
+      isShiftReady: true,
+      canEditPaidOrder: false,
+      dishes,
+      onStopDish: vi.fn(),
+      onDeleteDish: (d) => deletes.push(d),
+      onMoveDish: vi.fn(),
+      onEditDish: (d) => edits.push(d),
+    });
+    const screen = await render(
+      <div style={{ width: 358 }}>
+        <DishesComponent {...props([plain('a', 1), plain('b', 2), plain('c', 3)])} />
+      </div>,
+    );
+    root = screen.container;
+    // The edited line goes to the end; the others arrive as equal copies, one place up.
+    const latest = [plain('b', 2), plain('c', 3), plain('a', 4)];
+    await screen.rerender(
+      <div style={{ width: 358 }}>
+        <DishesComponent {...props(latest)} />
+      </div>,
+    );
+    await expect.poll(() => line('a').textContent).toContain('(x4)');
+    await userEvent.click(line('c'));
+    await userEvent.click(line('b'));
+    await userEvent.click(line('a'));
+    await screen.getByRole('button', { name: 'Xoá món' }).nth(1).click();
+    expect(edits).toEqual([latest[1], latest[0], latest[2]]);
+    expect(edits.map((d, i) => d === [latest[1], latest[0], latest[2]][i])).toEqual([true, true, true]);
+    expect(deletes.length === 1 && deletes[0] === latest[1]).toBe(true);
+  });
+
   it('a dish the kitchen finished: no edit, no link, but the pane still deletes and moves', async () => {
     const done = plain('a', 1, { needProcessing: true, status: DishStatus.completed });
     const { screen, calls } = await show([done]);

@@ -141,7 +141,9 @@ export function DishesComponent({
     getScrollElement: scroller,
     estimateSize: () => ROW_ESTIMATE,
     getItemKey: (i) => rowKey(dishes[i]),
-    overscan: 4,
+    // Two rows (about 200 px) beyond each edge: every row drawn is restyled whenever a sheet or
+    // the loading circle makes the page inert or live again.
+    overscan: 2,
     scrollMargin: margin,
     indexAttribute: 'data-row',
     // Before the scroller is measured (first frame, tests without layout) a first screenful shows.
@@ -151,9 +153,11 @@ export function DishesComponent({
   // Rows get one stable callback and reach the latest line and handler through it.
   const latest = useRef({ dishes, onStopDish, onDeleteDish, onMoveDish, onEditDish });
   latest.current = { dishes, onStopDish, onDeleteDish, onMoveDish, onEditDish };
-  const [act] = useState(() => (kind: Handler, key: string) => {
+  const [act] = useState(() => (kind: Handler, key: string, at: number) => {
     const l = latest.current;
-    const dish = l.dishes.find((d) => rowKey(d) === key);
+    // The row's place in the list it was drawn from is, nearly always, its place in the latest.
+    const placed = l.dishes[at];
+    const dish = placed !== undefined && rowKey(placed) === key ? placed : l.dishes.find((d) => rowKey(d) === key);
     if (!dish) return;
     if (kind === 'stop') l.onStopDish(dish);
     else if (kind === 'delete') l.onDeleteDish(dish);
@@ -191,6 +195,7 @@ export function DishesComponent({
             >
               <DishRow
                 rowKey={key}
+                at={item.index}
                 dish={dish}
                 signature={dishSignature(dish)}
                 orderStatus={orderStatus}
@@ -212,6 +217,8 @@ export function DishesComponent({
 
 interface DishRowProps {
   rowKey: string;
+  /** The row's place in the list when drawn: a hint only, so a row moved up or down is not drawn again. */
+  at: number;
   dish: DishEntity;
   signature: string;
   orderStatus: OrderStatus;
@@ -219,11 +226,12 @@ interface DishRowProps {
   enabled: boolean;
   open: boolean;
   last: boolean;
-  act: (kind: Handler, key: string) => void;
+  act: (kind: Handler, key: string, at: number) => void;
   onOpenChange: (key: string, open: boolean) => void;
 }
 
-// Everything but the line object itself: a copy with the same signature draws the same.
+// Everything but the line object itself (a copy with the same signature draws the same) and its
+// place (a hint for finding the line, checked against the latest list).
 const sameRow = (a: DishRowProps, b: DishRowProps) =>
   a.signature === b.signature &&
   a.rowKey === b.rowKey &&
@@ -237,6 +245,7 @@ const sameRow = (a: DishRowProps, b: DishRowProps) =>
 
 const DishRow = memo(function DishRow({
   rowKey: key,
+  at,
   dish,
   orderStatus,
   canEditPaidOrder,
@@ -255,19 +264,19 @@ const DishRow = memo(function DishRow({
         open={open}
         onOpenChange={(o) => onOpenChange(key, o)}
         onTap={() => {
-          if (editable) act('edit', key);
+          if (editable) act('edit', key, at);
         }}
         actions={[
-          { label: 'Xóa', icon: Assets.icons.delete, color: '#FF476F', share: 1, run: () => act('delete', key) },
+          { label: 'Xóa', icon: Assets.icons.delete, color: '#FF476F', share: 1, run: () => act('delete', key, at) },
           {
             label: 'Chuyển món sang đơn khác',
             icon: Assets.icons.refresh,
             color: '#9B8AFB',
             share: 2,
-            run: () => act('move', key),
+            run: () => act('move', key, at),
           },
           ...(editable
-            ? [{ label: 'Sửa', icon: Assets.icons.edit2, color: '#FF924F', share: 1, run: () => act('edit', key) }]
+            ? [{ label: 'Sửa', icon: Assets.icons.edit2, color: '#FF924F', share: 1, run: () => act('edit', key, at) }]
             : []),
         ]}
       >
@@ -275,8 +284,8 @@ const DishRow = memo(function DishRow({
           orderStatus={orderStatus}
           dish={dish}
           canEditPaidOrder={canEditPaidOrder}
-          onStop={() => act('stop', key)}
-          onDelete={() => act('delete', key)}
+          onStop={() => act('stop', key, at)}
+          onDelete={() => act('delete', key, at)}
         />
       </SwipeRow>
       {!last && <div className={styles.rule} />}

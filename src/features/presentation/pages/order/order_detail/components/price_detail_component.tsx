@@ -92,8 +92,9 @@ export function PriceDetailComponent({
   onDiscountSurcharge,
   onChangeCustomer,
 }: PriceDetailComponentProps) {
-  const rows = priceDetailRows(order);
-  const amountDue = useMemo(() => amountDueBeforePoints(order), [order]);
+  // The lines are summed for the texts once; the due amount and the points take those sums.
+  const rows = useMemo(() => priceDetailRows(order), [order]);
+  const amountDue = useMemo(() => amountDueBeforePoints(order, rows.totalPrice), [order, rows]);
   const subtotalRow = (
     <div className={styles.sumRow} data-row="Thành tiền">
       <span className={styles.sumLabel}>Thành tiền</span>
@@ -143,7 +144,7 @@ export function PriceDetailComponent({
         editable={change}
         shiftBlocked={shiftBlocked}
         orderCustomer={order.customerOrder}
-        billAmount={order.subTotalPrice}
+        billAmount={rows.subTotalPrice}
         amountDue={amountDue}
         onChanged={onChangeCustomer}
       />

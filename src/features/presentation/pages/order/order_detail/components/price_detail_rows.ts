@@ -14,6 +14,9 @@ export interface AdjustmentRow {
 }
 
 export interface PriceDetailRows {
+  /** The order's `subTotalPrice` and `totalPrice`, each summed once over the lines for the texts. */
+  subTotalPrice: number;
+  totalPrice: number;
   subtotal: string;
   surcharge: AdjustmentRow;
   discount: AdjustmentRow;
@@ -23,8 +26,12 @@ export interface PriceDetailRows {
 export function priceDetailRows(order: OrderEntity): PriceDetailRows {
   const surchargePercent = order.surchargeType === DiscountType.withPercent;
   const discountPercent = order.discountType === DiscountType.withPercent;
+  const subTotalPrice = order.subTotalPrice;
+  const totalPrice = order.totalPrice;
   return {
-    subtotal: moneyFormat(Math.trunc(order.subTotalPrice)),
+    subTotalPrice,
+    totalPrice,
+    subtotal: moneyFormat(Math.trunc(subTotalPrice)),
     surcharge: {
       percentText: surchargePercent ? `(${order.surcharge}%) ` : '',
       amountText: `+${moneyFormat(surchargePercent ? order.surchargeMoneyFromPercent : order.surcharge)}`,
@@ -35,7 +42,7 @@ export function priceDetailRows(order: OrderEntity): PriceDetailRows {
       amountText: `-${moneyFormat(discountPercent ? order.discountMoneyFromPercent : order.discount)}`,
       note: order.discountNote,
     },
-    total: moneyFormatDouble(order.totalPrice),
+    total: moneyFormatDouble(totalPrice),
   };
 }
 
@@ -43,7 +50,7 @@ export function priceDetailRows(order: OrderEntity): PriceDetailRows {
  * What is left to pay before the customer's points: the total with the points'
  * money taken out. Points never cover more than this.
  */
-export function amountDueBeforePoints(order: OrderEntity): number {
-  if (!order.customerOrder || order.customerOrder.discount === 0) return order.totalPrice;
+export function amountDueBeforePoints(order: OrderEntity, totalPrice = order.totalPrice): number {
+  if (!order.customerOrder || order.customerOrder.discount === 0) return totalPrice;
   return order.copyWith({ customerOrder: new CustomerEntity() }).totalPrice;
 }

@@ -61,7 +61,8 @@ export interface OrderDetailDeps {
 
 function containerDeps(): OrderDetailDeps {
   return {
-    getOrderUC: di.get(GetOrderUC),
+    // The screen's own reads: its re-reads keep the lines that did not change.
+    getOrderUC: di.get(GetOrderUC).reader(),
     getListDishUC: di.get(GetListDishUC),
     detailTableUC: di.get(DetailTableUC),
     getFromLocalUC: di.get(GetFromLocalUC),
