@@ -1,7 +1,7 @@
 // "/notification": the store's notifications, opened from the bell and from a
 // tapped push. Marks read, opens the order, deletes, answers waiting orders.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { PushMessaging } from '@/features/core/session/push_messaging';
@@ -10,7 +10,6 @@ import { devLog } from '@/features/core/tool/log';
 import type { NotificationEntity } from '@/features/domain/entities/notification_entity';
 import { SetBadgeUC } from '@/features/domain/use_cases/user/set_badge_uc';
 import { showMessage, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
-import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import { RefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
@@ -19,7 +18,7 @@ import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_b
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { layoutFree } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import { Assets } from '@/gen/assets.gen';
-import { ItemNotificationView } from './item_notification_view';
+import { ItemNotificationView, type ItemNotificationViewProps } from './item_notification_view';
 import styles from './notification.module.css';
 import { NotificationCubit } from './notification_cubit';
 import {
@@ -52,6 +51,27 @@ function confirm(title: string, yes: string, action: () => void): void {
   });
 }
 
+type RowHandlers = Omit<ItemNotificationViewProps, 'notification'>;
+
+/** One drawn row; its props stay the same while the list scrolls or other rows are measured. */
+const RowHolder = memo(function RowHolder({
+  index,
+  notification,
+  measure,
+  handlers,
+}: {
+  index: number;
+  notification: NotificationEntity;
+  measure: (el: Element | null) => void;
+  handlers: RowHandlers;
+}) {
+  return (
+    <div data-index={index} data-testid="notification-row" data-id={notification.id} ref={measure}>
+      <ItemNotificationView notification={notification} {...handlers} />
+    </div>
+  );
+});
+
 function NotificationList({
   state,
   cubit,
@@ -74,7 +94,7 @@ function NotificationList({
   }, [state.canLoadMore, refresher]);
 
   // One set of handlers for every row, so a new page redraws only its own rows.
-  const [handlers] = useState(() => ({
+  const [handlers] = useState<RowHandlers>(() => ({
     onTap: async (n: NotificationEntity) => {
       if (n.status === 'NEW') void cubit.read(n.id);
       if (n.orderId === '') return;
@@ -97,7 +117,11 @@ function NotificationList({
     onReject: (n: NotificationEntity) => confirm('Từ chối đơn', 'Từ chối', () => void cubit.rejectOrder(n.orderId)),
   }));
 
-  // A store keeps thousands of notifications: only the rows near the view are drawn.
+  // A store keeps thousands of notifications: only the rows near the view are drawn. They stand
+  // in the normal flow under a spacer, in a box as tall as the virtualiser's sum of the heights: a
+  // row measured taller than its estimate moves the rows under it in the same layout and changes
+  // only the box's height. Until then what runs past the box is clipped, so the scroller's end is
+  // where the virtualiser puts it (a scroll that reaches it loads the next page).
   const rows = state.notifications;
   const scroller = useRef<HTMLDivElement | null>(null);
   const rowsRef = useRef<HTMLDivElement | null>(null);
@@ -105,22 +129,28 @@ function NotificationList({
   useLayoutEffect(() => {
     if (rowsRef.current) setMargin(rowsRef.current.offsetTop);
   }, []);
+  // One key function per delivered list (the list itself is one array that grows): a new one makes
+  // the virtualiser work out the place of every row again, which a scroll need not pay for.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state is a new list
+  const getItemKey = useCallback((i: number) => rows[i].id || i, [state]);
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => 76,
-    getItemKey: (i) => rows[i].id || i,
+    getItemKey,
     // A few rows beyond the view: a jump to the end draws all of them anew.
     overscan: 3,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
     ...layoutFree,
   });
+  const items = virtual.getVirtualItems();
+  const above = items.length > 0 ? items[0].start - margin : 0;
   return (
     <RefreshList
       controller={refresher}
       scrollRef={scroller}
-      className={kit.scroll}
+      className={`${kit.scroll} ${styles.scroller}`}
       enablePullUp={state.canLoadMore}
       onRefresh={async () => {
         await cubit.refresh();
@@ -144,22 +174,18 @@ function NotificationList({
       <div
         ref={rowsRef}
         className={styles.rows}
-        style={{ height: virtual.getTotalSize() }}
+        style={{ height: virtual.getTotalSize(), paddingTop: above }}
         data-testid="notification-rows"
         data-count={rows.length}
       >
-        {virtual.getVirtualItems().map((item) => (
-          <div
+        {items.map((item) => (
+          <RowHolder
             key={item.key}
-            data-index={item.index}
-            data-testid="notification-row"
-            data-id={rows[item.index].id}
-            ref={virtual.measureElement}
-            className={styles.item}
-            style={{ transform: `translateY(${item.start - virtual.options.scrollMargin}px)` }}
-          >
-            <ItemNotificationView notification={rows[item.index]} {...handlers} />
-          </div>
+            index={item.index}
+            notification={rows[item.index]}
+            measure={virtual.measureElement}
+            handlers={handlers}
+          />
         ))}
       </div>
     </RefreshList>
@@ -174,7 +200,11 @@ export interface NotificationPageProps {
 export function NotificationPage({ cubit: given }: NotificationPageProps) {
   const [cubit] = useState(() => given ?? new NotificationCubit());
   const [refresher] = useState(() => new RefreshController());
-  const state = useCubit(cubit);
+  // Only a failed load changes what stands here: the list follows its states itself.
+  const failed = useSyncExternalStore(
+    useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]),
+    () => cubit.state instanceof NotificationStateError,
+  );
   useEffect(() => {
     void cubit.fetch();
     void clearBadge();
@@ -186,7 +216,7 @@ export function NotificationPage({ cubit: given }: NotificationPageProps) {
   return (
     <div className={kit.page} data-page="notification">
       <BaseAppBar title="Thông báo" showBack action={null} />
-      {state instanceof NotificationStateError ? (
+      {failed ? (
         <RetryFailureView onRetry={() => void cubit.retry()} />
       ) : (
         <JBlocProvider<NotificationState, NotificationStateNormal>
