@@ -53,12 +53,35 @@ const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnima
 const rows = (root: ParentNode) => [...root.querySelectorAll<HTMLElement>('[data-testid="notification-row"]')];
 const box = (el: Element | null) => (el as Element).getBoundingClientRect();
 
-/** Every drawn row: under the one before it, its text between the bell and the menu button. */
+/**
+ * Every drawn row: under the one before it, its text between the bell and the menu button, and all
+ * it shows its own notification's (the elements of rows that left the view are handed to others).
+ */
 function expectLaidOut(scroller: HTMLElement) {
   const drawn = rows(scroller);
   expect(drawn.length).toBeGreaterThan(3);
   const ids = drawn.map((r) => Number(r.dataset.id?.slice(1)));
   expect(ids).toEqual(ids.map((_, i) => ids[0] + i));
+  const shown = drawn.map((r) => ({
+    heading: r.textContent?.startsWith('Trước đó'),
+    text: r.querySelector('p')?.textContent,
+    isNew: r.querySelector('[data-new]') !== null,
+    status: r.querySelector('p')?.parentElement?.lastElementChild?.textContent?.split(' . ')[0],
+    buttons: [...r.querySelectorAll('button')].map((b) => b.textContent).filter((t) => t !== ''),
+  }));
+  expect(shown).toEqual(
+    ids.map((i) => {
+      const n = all[i];
+      const waiting = n.type === NotificationType.orderWaiting;
+      return {
+        heading: i === 3,
+        text: n.content,
+        isNew: n.status === 'NEW',
+        status: n.status === 'READ' ? 'Đã xem' : 'Mới',
+        buttons: waiting ? ['Từ chối', 'Xác nhận'] : [],
+      };
+    }),
+  );
   for (let i = 0; i < drawn.length; i++) {
     const row = drawn[i].querySelector('p')?.parentElement?.parentElement as HTMLElement;
     const bell = box(drawn[i].querySelector('span[aria-hidden="true"]'));
@@ -116,6 +139,9 @@ describe('notification list', () => {
     const last = scroller.querySelector(`[data-id="n${all.length - 1}"]`);
     expect(last).not.toBeNull();
     expect(box(last).bottom).toBeLessThanOrEqual(box(scroller).bottom + 0.5);
+    // The rows' box ends with the last row: every drawn row measured, none clipped, no gap.
+    const rowsBox = scroller.querySelector('[data-testid="notification-rows"]');
+    expect(box(rowsBox).bottom - box(last).bottom).toBeCloseTo(0, 0);
     expectLaidOut(scroller);
     // Back at the top, the first rows are drawn where they were.
     scroller.scrollTop = 0;

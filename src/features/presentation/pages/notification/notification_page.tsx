@@ -1,7 +1,7 @@
 // "/notification": the store's notifications, opened from the bell and from a
 // tapped push. Marks read, opens the order, deletes, answers waiting orders.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type Key, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { PushMessaging } from '@/features/core/session/push_messaging';
@@ -53,7 +53,11 @@ function confirm(title: string, yes: string, action: () => void): void {
 
 type RowHandlers = Omit<ItemNotificationViewProps, 'notification'>;
 
-/** One drawn row; its props stay the same while the list scrolls or other rows are measured. */
+/**
+ * One drawn row. Its element is kept while the row is drawn, and handed to a row coming into view
+ * when it leaves (see `useSlots`): the new row changes texts and attributes in place, where a new
+ * element would be built, styled and laid out whole, and the old one torn down.
+ */
 const RowHolder = memo(function RowHolder({
   index,
   notification,
@@ -65,12 +69,63 @@ const RowHolder = memo(function RowHolder({
   measure: (el: Element | null) => void;
   handlers: RowHandlers;
 }) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const [ref] = useState(() => (node: HTMLDivElement | null) => {
+    el.current = node;
+    measure(node);
+  });
+  // The same element now shows another row: the virtualiser files it under that row and measures
+  // it afresh (the ref alone is not called again).
+  const shown = useRef(notification.id);
+  useLayoutEffect(() => {
+    if (shown.current === notification.id) return;
+    shown.current = notification.id;
+    measure(el.current);
+  }, [notification.id, measure]);
   return (
-    <div data-index={index} data-testid="notification-row" data-id={notification.id} ref={measure}>
+    <div
+      data-index={index}
+      data-testid="notification-row"
+      data-id={notification.id}
+      ref={ref}
+      className={styles.holder}
+    >
       <ItemNotificationView notification={notification} {...handlers} />
     </div>
   );
 });
+
+/**
+ * A slot (the React key) for each drawn row, in order: a row still drawn keeps its slot, a row
+ * coming in takes the lowest slot left free. A jump far down hands the rows of the old view to
+ * those of the new one, in the same order.
+ */
+function useSlots(keys: readonly Key[]): number[] {
+  const held = useRef(new Map<Key, number>());
+  const before = held.current;
+  const now = new Map<Key, number>();
+  const taken = new Set<number>();
+  for (const k of keys) {
+    const slot = before.get(k);
+    if (slot !== undefined) {
+      now.set(k, slot);
+      taken.add(slot);
+    }
+  }
+  let free = 0;
+  const slots = keys.map((k) => {
+    let slot = now.get(k);
+    if (slot === undefined) {
+      while (taken.has(free)) free++;
+      slot = free;
+      taken.add(slot);
+      now.set(k, slot);
+    }
+    return slot;
+  });
+  held.current = now;
+  return slots;
+}
 
 function NotificationList({
   state,
@@ -146,6 +201,7 @@ function NotificationList({
   });
   const items = virtual.getVirtualItems();
   const above = items.length > 0 ? items[0].start - margin : 0;
+  const slots = useSlots(items.map((item) => item.key));
   return (
     <RefreshList
       controller={refresher}
@@ -178,9 +234,9 @@ function NotificationList({
         data-testid="notification-rows"
         data-count={rows.length}
       >
-        {items.map((item) => (
+        {items.map((item, i) => (
           <RowHolder
-            key={item.key}
+            key={slots[i]}
             index={item.index}
             notification={rows[item.index]}
             measure={virtual.measureElement}
