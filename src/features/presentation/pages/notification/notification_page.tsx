@@ -1,7 +1,17 @@
 // "/notification": the store's notifications, opened from the bell and from a
 // tapped push. Marks read, opens the order, deletes, answers waiting orders.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type Key, memo, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type Key,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { PushMessaging } from '@/features/core/session/push_messaging';
@@ -96,35 +106,93 @@ const RowHolder = memo(function RowHolder({
 });
 
 /**
- * A slot (the React key) for each drawn row, in order: a row still drawn keeps its slot, a row
- * coming in takes the lowest slot left free. A jump far down hands the rows of the old view to
- * those of the new one, in the same order.
+ * A slot (the React key) for each drawn row, in order: a row still drawn keeps its slot, and the
+ * rows coming in take the slots left free in the order their rows stood. A jump far down hands the
+ * rows of the old view to those of the new one one for one, so no element moves.
  */
 function useSlots(keys: readonly Key[]): number[] {
-  const held = useRef(new Map<Key, number>());
-  const before = held.current;
-  const now = new Map<Key, number>();
-  const taken = new Set<number>();
-  for (const k of keys) {
-    const slot = before.get(k);
-    if (slot !== undefined) {
-      now.set(k, slot);
-      taken.add(slot);
-    }
+  const held = useRef<{ key: Key; slot: number }[]>([]);
+  const kept = new Set(keys);
+  const free: number[] = [];
+  const had = new Map<Key, number>();
+  let next = 0;
+  for (const { key, slot } of held.current) {
+    if (kept.has(key)) had.set(key, slot);
+    else free.push(slot);
+    next = Math.max(next, slot + 1);
   }
-  let free = 0;
-  const slots = keys.map((k) => {
-    let slot = now.get(k);
-    if (slot === undefined) {
-      while (taken.has(free)) free++;
-      slot = free;
-      taken.add(slot);
-      now.set(k, slot);
-    }
-    return slot;
-  });
-  held.current = now;
+  let f = 0;
+  const slots = keys.map((key) => had.get(key) ?? (f < free.length ? free[f++] : next++));
+  held.current = keys.map((key, i) => ({ key, slot: slots[i] }));
   return slots;
+}
+
+/**
+ * The drawn rows, in a component of their own: a scroll or a measured row redraws these, not the
+ * list around them (its pull-down header and load-more footer).
+ */
+function NotificationRows({
+  state,
+  scrollRef,
+  handlers,
+}: {
+  state: NotificationStateNormal;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  handlers: RowHandlers;
+}) {
+  // A store keeps thousands of notifications: only the rows near the view are drawn. They stand
+  // in the normal flow under a spacer, in a box as tall as the virtualiser's sum of the heights: a
+  // row measured taller than its estimate moves the rows under it in the same layout and changes
+  // only the box's height. Until then what runs past the box is clipped, so the scroller's end is
+  // where the virtualiser puts it (a scroll that reaches it loads the next page).
+  const rows = state.notifications;
+  // The scroller's ref is set after these rows' layout effects: picked up once everything is in.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(() => scrollRef.current);
+  useEffect(() => {
+    if (scrollRef.current !== scroller) setScroller(scrollRef.current);
+  });
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (rowsRef.current) setMargin(rowsRef.current.offsetTop);
+  }, []);
+  // One key function per delivered list (the list itself is one array that grows): a new one makes
+  // the virtualiser work out the place of every row again, which a scroll need not pay for.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state is a new list
+  const getItemKey = useCallback((i: number) => rows[i].id || i, [state]);
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 76,
+    getItemKey,
+    // A few rows beyond the view: a jump to the end draws all of them anew.
+    overscan: 3,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 844 },
+    ...layoutFree,
+  });
+  const items = virtual.getVirtualItems();
+  const above = items.length > 0 ? items[0].start - margin : 0;
+  const slots = useSlots(items.map((item) => item.key));
+  return (
+    <div
+      ref={rowsRef}
+      className={styles.rows}
+      style={{ height: virtual.getTotalSize(), paddingTop: above }}
+      data-testid="notification-rows"
+      data-count={rows.length}
+    >
+      {items.map((item, i) => (
+        <RowHolder
+          key={slots[i]}
+          index={item.index}
+          notification={rows[item.index]}
+          measure={virtual.measureElement}
+          handlers={handlers}
+        />
+      ))}
+    </div>
+  );
 }
 
 function NotificationList({
@@ -172,36 +240,7 @@ function NotificationList({
     onReject: (n: NotificationEntity) => confirm('Từ chối đơn', 'Từ chối', () => void cubit.rejectOrder(n.orderId)),
   }));
 
-  // A store keeps thousands of notifications: only the rows near the view are drawn. They stand
-  // in the normal flow under a spacer, in a box as tall as the virtualiser's sum of the heights: a
-  // row measured taller than its estimate moves the rows under it in the same layout and changes
-  // only the box's height. Until then what runs past the box is clipped, so the scroller's end is
-  // where the virtualiser puts it (a scroll that reaches it loads the next page).
-  const rows = state.notifications;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const rowsRef = useRef<HTMLDivElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    if (rowsRef.current) setMargin(rowsRef.current.offsetTop);
-  }, []);
-  // One key function per delivered list (the list itself is one array that grows): a new one makes
-  // the virtualiser work out the place of every row again, which a scroll need not pay for.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state is a new list
-  const getItemKey = useCallback((i: number) => rows[i].id || i, [state]);
-  const virtual = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 76,
-    getItemKey,
-    // A few rows beyond the view: a jump to the end draws all of them anew.
-    overscan: 3,
-    scrollMargin: margin,
-    initialRect: { width: 390, height: 844 },
-    ...layoutFree,
-  });
-  const items = virtual.getVirtualItems();
-  const above = items.length > 0 ? items[0].start - margin : 0;
-  const slots = useSlots(items.map((item) => item.key));
   return (
     <RefreshList
       controller={refresher}
@@ -227,23 +266,7 @@ function NotificationList({
           Đọc tất cả {Assets.icons.readAll.svg({ width: 20, height: 20 })}
         </button>
       </div>
-      <div
-        ref={rowsRef}
-        className={styles.rows}
-        style={{ height: virtual.getTotalSize(), paddingTop: above }}
-        data-testid="notification-rows"
-        data-count={rows.length}
-      >
-        {items.map((item, i) => (
-          <RowHolder
-            key={slots[i]}
-            index={item.index}
-            notification={rows[item.index]}
-            measure={virtual.measureElement}
-            handlers={handlers}
-          />
-        ))}
-      </div>
+      <NotificationRows state={state} scrollRef={scroller} handlers={handlers} />
     </RefreshList>
   );
 }
