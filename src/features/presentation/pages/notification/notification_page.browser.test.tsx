@@ -150,6 +150,21 @@ describe('notification list', () => {
     expectLaidOut(scroller);
   });
 
+  it('a focused button whose row scrolls away keeps no focus in the element handed to another row', async () => {
+    const { scroller } = await openList();
+    await frames();
+    const menu = scroller.querySelector<HTMLElement>('[data-id="n0"] button[aria-label="Tùy chọn"]');
+    menu?.focus();
+    expect(document.activeElement).toBe(menu);
+    scroller.scrollTop = scroller.scrollHeight;
+    await frames();
+    expect(scroller.querySelector('[data-id="n0"]')).toBeNull();
+    // The button's element now shows another notification: pressing it would act on that one.
+    const holder = menu?.closest<HTMLElement>('[data-testid="notification-row"]');
+    expect(holder?.isConnected && holder.dataset.id).not.toBe('n0');
+    expect(holder?.contains(document.activeElement)).toBe(false);
+  });
+
   it('a row marked read is drawn again alone, the rows under it only moved', async () => {
     const { scroller, cubit } = await openList();
     await frames();

@@ -90,6 +90,9 @@ const RowHolder = memo(function RowHolder({
   useLayoutEffect(() => {
     if (shown.current === notification.id) return;
     shown.current = notification.id;
+    // Focus stays with the notification it was given to, not with the element now showing another.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && el.current?.contains(focused)) focused.blur();
     measure(el.current);
   }, [notification.id, measure]);
   return (
