@@ -1,7 +1,17 @@
 // "/notification": the store's notifications, opened from the bell and from a
 // tapped push. Marks read, opens the order, deletes, answers waiting orders.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type Key,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { PushMessaging } from '@/features/core/session/push_messaging';
@@ -10,7 +20,6 @@ import { devLog } from '@/features/core/tool/log';
 import type { NotificationEntity } from '@/features/domain/entities/notification_entity';
 import { SetBadgeUC } from '@/features/domain/use_cases/user/set_badge_uc';
 import { showMessage, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
-import { useCubit } from '@/features/presentation/utils/use_cubit';
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import { RefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
@@ -19,7 +28,7 @@ import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_b
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { layoutFree } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import { Assets } from '@/gen/assets.gen';
-import { ItemNotificationView } from './item_notification_view';
+import { ItemNotificationView, type ItemNotificationViewProps } from './item_notification_view';
 import styles from './notification.module.css';
 import { NotificationCubit } from './notification_cubit';
 import {
@@ -52,6 +61,143 @@ function confirm(title: string, yes: string, action: () => void): void {
   });
 }
 
+type RowHandlers = Omit<ItemNotificationViewProps, 'notification'>;
+
+/**
+ * One drawn row. Its element is kept while the row is drawn, and handed to a row coming into view
+ * when it leaves (see `useSlots`): the new row changes texts and attributes in place, where a new
+ * element would be built, styled and laid out whole, and the old one torn down.
+ */
+const RowHolder = memo(function RowHolder({
+  index,
+  notification,
+  measure,
+  handlers,
+}: {
+  index: number;
+  notification: NotificationEntity;
+  measure: (el: Element | null) => void;
+  handlers: RowHandlers;
+}) {
+  const el = useRef<HTMLDivElement | null>(null);
+  const [ref] = useState(() => (node: HTMLDivElement | null) => {
+    el.current = node;
+    measure(node);
+  });
+  // The same element now shows another row: the virtualiser files it under that row and measures
+  // it afresh (the ref alone is not called again).
+  const shown = useRef(notification.id);
+  useLayoutEffect(() => {
+    if (shown.current === notification.id) return;
+    shown.current = notification.id;
+    // Focus stays with the notification it was given to, not with the element now showing another.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && el.current?.contains(focused)) focused.blur();
+    measure(el.current);
+  }, [notification.id, measure]);
+  return (
+    <div
+      data-index={index}
+      data-testid="notification-row"
+      data-id={notification.id}
+      ref={ref}
+      className={styles.holder}
+    >
+      <ItemNotificationView notification={notification} {...handlers} />
+    </div>
+  );
+});
+
+/**
+ * A slot (the React key) for each drawn row, in order: a row still drawn keeps its slot, and the
+ * rows coming in take the slots left free in the order their rows stood. A jump far down hands the
+ * rows of the old view to those of the new one one for one, so no element moves.
+ */
+function useSlots(keys: readonly Key[]): number[] {
+  const held = useRef<{ key: Key; slot: number }[]>([]);
+  const kept = new Set(keys);
+  const free: number[] = [];
+  const had = new Map<Key, number>();
+  let next = 0;
+  for (const { key, slot } of held.current) {
+    if (kept.has(key)) had.set(key, slot);
+    else free.push(slot);
+    next = Math.max(next, slot + 1);
+  }
+  let f = 0;
+  const slots = keys.map((key) => had.get(key) ?? (f < free.length ? free[f++] : next++));
+  held.current = keys.map((key, i) => ({ key, slot: slots[i] }));
+  return slots;
+}
+
+/**
+ * The drawn rows, in a component of their own: a scroll or a measured row redraws these, not the
+ * list around them (its pull-down header and load-more footer).
+ */
+function NotificationRows({
+  state,
+  scrollRef,
+  handlers,
+}: {
+  state: NotificationStateNormal;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  handlers: RowHandlers;
+}) {
+  // A store keeps thousands of notifications: only the rows near the view are drawn. They stand
+  // in the normal flow under a spacer, in a box as tall as the virtualiser's sum of the heights: a
+  // row measured taller than its estimate moves the rows under it in the same layout and changes
+  // only the box's height. Until then what runs past the box is clipped, so the scroller's end is
+  // where the virtualiser puts it (a scroll that reaches it loads the next page).
+  const rows = state.notifications;
+  // The scroller's ref is set after these rows' layout effects: picked up once everything is in.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(() => scrollRef.current);
+  useEffect(() => {
+    if (scrollRef.current !== scroller) setScroller(scrollRef.current);
+  });
+  const rowsRef = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    if (rowsRef.current) setMargin(rowsRef.current.offsetTop);
+  }, []);
+  // One key function per delivered list (the list itself is one array that grows): a new one makes
+  // the virtualiser work out the place of every row again, which a scroll need not pay for.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new state is a new list
+  const getItemKey = useCallback((i: number) => rows[i].id || i, [state]);
+  const virtual = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => 76,
+    getItemKey,
+    // A few rows beyond the view: a jump to the end draws all of them anew.
+    overscan: 3,
+    scrollMargin: margin,
+    initialRect: { width: 390, height: 844 },
+    ...layoutFree,
+  });
+  const items = virtual.getVirtualItems();
+  const above = items.length > 0 ? items[0].start - margin : 0;
+  const slots = useSlots(items.map((item) => item.key));
+  return (
+    <div
+      ref={rowsRef}
+      className={styles.rows}
+      style={{ height: virtual.getTotalSize(), paddingTop: above }}
+      data-testid="notification-rows"
+      data-count={rows.length}
+    >
+      {items.map((item, i) => (
+        <RowHolder
+          key={slots[i]}
+          index={item.index}
+          notification={rows[item.index]}
+          measure={virtual.measureElement}
+          handlers={handlers}
+        />
+      ))}
+    </div>
+  );
+}
+
 function NotificationList({
   state,
   cubit,
@@ -74,7 +220,7 @@ function NotificationList({
   }, [state.canLoadMore, refresher]);
 
   // One set of handlers for every row, so a new page redraws only its own rows.
-  const [handlers] = useState(() => ({
+  const [handlers] = useState<RowHandlers>(() => ({
     onTap: async (n: NotificationEntity) => {
       if (n.status === 'NEW') void cubit.read(n.id);
       if (n.orderId === '') return;
@@ -97,30 +243,12 @@ function NotificationList({
     onReject: (n: NotificationEntity) => confirm('Từ chối đơn', 'Từ chối', () => void cubit.rejectOrder(n.orderId)),
   }));
 
-  // A store keeps thousands of notifications: only the rows near the view are drawn.
-  const rows = state.notifications;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const rowsRef = useRef<HTMLDivElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  useLayoutEffect(() => {
-    if (rowsRef.current) setMargin(rowsRef.current.offsetTop);
-  }, []);
-  const virtual = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 76,
-    getItemKey: (i) => rows[i].id || i,
-    // A few rows beyond the view: a jump to the end draws all of them anew.
-    overscan: 3,
-    scrollMargin: margin,
-    initialRect: { width: 390, height: 844 },
-    ...layoutFree,
-  });
   return (
     <RefreshList
       controller={refresher}
       scrollRef={scroller}
-      className={kit.scroll}
+      className={`${kit.scroll} ${styles.scroller}`}
       enablePullUp={state.canLoadMore}
       onRefresh={async () => {
         await cubit.refresh();
@@ -141,27 +269,7 @@ function NotificationList({
           Đọc tất cả {Assets.icons.readAll.svg({ width: 20, height: 20 })}
         </button>
       </div>
-      <div
-        ref={rowsRef}
-        className={styles.rows}
-        style={{ height: virtual.getTotalSize() }}
-        data-testid="notification-rows"
-        data-count={rows.length}
-      >
-        {virtual.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            data-testid="notification-row"
-            data-id={rows[item.index].id}
-            ref={virtual.measureElement}
-            className={styles.item}
-            style={{ transform: `translateY(${item.start - virtual.options.scrollMargin}px)` }}
-          >
-            <ItemNotificationView notification={rows[item.index]} {...handlers} />
-          </div>
-        ))}
-      </div>
+      <NotificationRows state={state} scrollRef={scroller} handlers={handlers} />
     </RefreshList>
   );
 }
@@ -174,7 +282,11 @@ export interface NotificationPageProps {
 export function NotificationPage({ cubit: given }: NotificationPageProps) {
   const [cubit] = useState(() => given ?? new NotificationCubit());
   const [refresher] = useState(() => new RefreshController());
-  const state = useCubit(cubit);
+  // Only a failed load changes what stands here: the list follows its states itself.
+  const failed = useSyncExternalStore(
+    useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]),
+    () => cubit.state instanceof NotificationStateError,
+  );
   useEffect(() => {
     void cubit.fetch();
     void clearBadge();
@@ -186,7 +298,7 @@ export function NotificationPage({ cubit: given }: NotificationPageProps) {
   return (
     <div className={kit.page} data-page="notification">
       <BaseAppBar title="Thông báo" showBack action={null} />
-      {state instanceof NotificationStateError ? (
+      {failed ? (
         <RetryFailureView onRetry={() => void cubit.retry()} />
       ) : (
         <JBlocProvider<NotificationState, NotificationStateNormal>
