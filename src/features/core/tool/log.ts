@@ -50,8 +50,13 @@ export function resetLogSink(): void {
   sink = (line) => console.log(line);
 }
 
+/** Whether `devLog` writes: not in a production build. A line costly to build asks first. */
+export function devLogging(): boolean {
+  return import.meta.env?.PROD !== true;
+}
+
 /** Writes nothing in a production build; development and tests keep their sink. */
 export function devLog(...parts: unknown[]): void {
-  if (import.meta.env?.PROD === true) return;
+  if (!devLogging()) return;
   sink(scrub(parts.map(render).join(' ')));
 }

@@ -6,7 +6,7 @@
 import { Session } from '@/features/core/session/session';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import type { IdempotencyKey } from '@/features/core/tool/idempotency_key';
-import { devLog } from '@/features/core/tool/log';
+import { devLog, devLogging } from '@/features/core/tool/log';
 import { connectivity } from '@/platform/connectivity';
 import { type HttpRequest, httpTransport } from '@/platform/http';
 import { isMap } from '../models/json';
@@ -287,7 +287,7 @@ export class APIHandler {
     const json = method === Method.get ? undefined : JSON.stringify(body ?? null);
 
     devLog(`CALL ${method}: ${url}`);
-    devLog(`HEADER: ${headersForLog(headers)}`);
+    if (devLogging()) devLog(`HEADER: ${headersForLog(headers)}`);
     if (logBodies) devLog(`BODY:  ${JSON.stringify(maskJson(body ?? null))}`);
     devLog(RULE);
 
@@ -463,7 +463,7 @@ export class APIHandler {
     };
 
     devLog(UPLOAD_RULE);
-    devLog(`header: ${headersForLog(headers)}`);
+    if (devLogging()) devLog(`header: ${headersForLog(headers)}`);
     devLog(`URL: ${url}`);
     if (logBodies) devLog(`BODY: ${JSON.stringify(maskJson(body))}`);
     for (const p of parts) devLog(`File: ${p.field} - ${p.contentType}`);
