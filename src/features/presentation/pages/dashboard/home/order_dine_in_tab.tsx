@@ -1,6 +1,6 @@
 // The floor map: summary header, area row, floor tabs and one block per
 // floor, in a pull-to-refresh list.
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { di } from '@/features/core/di/container';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
@@ -37,7 +37,9 @@ export function OrderDineInTabBody({
   useEffect(() => {
     if (scrollRef.current) scrollRef.current.dataset.testid = 'floor-map-scroll';
   }, []);
-  const manager = isManager();
+  // The role is read from storage: once per floor list, not again for the summary's redraw.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again with every new floor list
+  const manager = useMemo(() => isManager(), [state.floorList]);
   const floors = state.floorList.floors;
   const floorsRef = useRef(floors);
   floorsRef.current = floors;
