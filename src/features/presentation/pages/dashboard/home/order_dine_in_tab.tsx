@@ -75,6 +75,8 @@ export function OrderDineInTabBody({
     [cubit],
   );
   const onEditFloor = useCallback((floor: FloorEntity) => FloorEditing.editFloor(cubit, floor), [cubit]);
+  const onAddFloor = useCallback(() => FloorEditing.addFloor(cubit), [cubit]);
+  const onSelectFloor = useCallback((id: string) => cubit.updateFloorVisible(id), [cubit]);
   const onEditTable = useCallback(
     (table: TableEntity, floor: FloorEntity) => FloorEditing.editTable(cubit, table, floor, floorsRef.current),
     [cubit],
@@ -112,14 +114,15 @@ export function OrderDineInTabBody({
         floorCount={cubit.floorCount}
         tableCount={cubit.tableCount}
         manager={manager}
-        onAddFloor={() => FloorEditing.addFloor(cubit)}
+        onAddFloor={onAddFloor}
       />
       <FloorsTabBarComponent
         floors={floors}
         tableCount={cubit.tableCount}
         visibleFloorId={state.visibleFloorId}
         manager={manager}
-        onSelect={(id) => cubit.updateFloorVisible(id)}
+        version={state.floorList}
+        onSelect={onSelectFloor}
       />
       <div className={styles.divider} />
       <FloorMapList

@@ -6,6 +6,7 @@ import { OrderEntity } from '@/features/domain/entities/order_entity';
 import { TableEntity } from '@/features/domain/entities/table_entity';
 import type { FloorCallbacks } from './floor_component';
 import { FloorMapList } from './floor_map_list';
+import { FloorsTabBarComponent } from './floors_tab_bar_component';
 
 afterEach(() => cleanup());
 
@@ -93,5 +94,28 @@ describe('FloorMapList', () => {
     const top = first.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     expect(top).toBeGreaterThanOrEqual(-1);
     expect(top).toBeLessThan(400);
+  });
+});
+
+describe('FloorsTabBarComponent', () => {
+  it('shows the tabs of floors that changed in place once given a new version', async () => {
+    const floors = [new FloorEntity({ id: 'f1', name: 'Tầng 1', tables: tables('1', 2) })];
+    const bar = (version: unknown) => (
+      <FloorsTabBarComponent
+        floors={floors}
+        tableCount={2}
+        visibleFloorId=""
+        manager={false}
+        version={version}
+        onSelect={() => {}}
+      />
+    );
+    const screen = await render(bar(1));
+    await expect.poll(() => screen.container.textContent).toBe('Tất cả (2)Tầng 1 (2)');
+    // The take-away area joins the very list after the first draw.
+    floors.push(new FloorEntity({ id: 'tableCreateMore', name: 'Bàn tạo thêm', tables: tables('ta', 3) }));
+    await screen.rerender(bar(1));
+    await screen.rerender(bar(2));
+    await expect.poll(() => screen.container.textContent).toBe('Tất cả (2)Tầng 1 (2)Bàn tạo thêm (3)');
   });
 });
