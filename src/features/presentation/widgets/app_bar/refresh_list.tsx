@@ -1,5 +1,14 @@
 import { ArrowDown, Check, CircleAlert, LoaderCircle } from 'lucide-react';
-import { type CSSProperties, type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import { JClassicFooter } from './j_classic_footer';
 import { RefreshContext, type RefreshContextValue, useRefreshIndicator } from './refresh_context';
@@ -213,13 +222,19 @@ export function RefreshList({
     return () => timer.cancel();
   }, [state.header, controller]);
 
-  const context: RefreshContextValue = {
-    header: state.header,
-    footer: state.footer,
-    retryLoad: () => {
-      if (controller.footerStatus === 'failed') beginLoad(controller, onLoading);
-    },
-  };
+  // The same value and default header while the status is the same: a redraw of the list's
+  // content does not redraw its header and footer.
+  const context = useMemo<RefreshContextValue>(
+    () => ({
+      header: state.header,
+      footer: state.footer,
+      retryLoad: () => {
+        if (controller.footerStatus === 'failed') beginLoad(controller, latest.current.onLoading);
+      },
+    }),
+    [state.header, state.footer, controller],
+  );
+  const defaultHeader = useMemo(() => <RefreshHeader />, []);
 
   return (
     <RefreshContext.Provider value={context}>
@@ -231,7 +246,7 @@ export function RefreshList({
       >
         {enablePullDown && (
           <div className={dragging ? styles.header : `${styles.header} ${styles.settle}`} style={{ height: pullDown }}>
-            {header ?? <RefreshHeader />}
+            {header ?? defaultHeader}
           </div>
         )}
         {children}

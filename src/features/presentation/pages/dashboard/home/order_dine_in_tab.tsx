@@ -1,6 +1,6 @@
 // The floor map: summary header, area row, floor tabs and one block per
 // floor, in a pull-to-refresh list.
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef } from 'react';
 import { di } from '@/features/core/di/container';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import type { TableEntity } from '@/features/domain/entities/table_entity';
@@ -37,7 +37,9 @@ export function OrderDineInTabBody({
   useEffect(() => {
     if (scrollRef.current) scrollRef.current.dataset.testid = 'floor-map-scroll';
   }, []);
-  const manager = isManager();
+  // The role is read from storage: once per floor list, not again for the summary's redraw.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again with every new floor list
+  const manager = useMemo(() => isManager(), [state.floorList]);
   const floors = state.floorList.floors;
   const floorsRef = useRef(floors);
   floorsRef.current = floors;
@@ -73,6 +75,8 @@ export function OrderDineInTabBody({
     [cubit],
   );
   const onEditFloor = useCallback((floor: FloorEntity) => FloorEditing.editFloor(cubit, floor), [cubit]);
+  const onAddFloor = useCallback(() => FloorEditing.addFloor(cubit), [cubit]);
+  const onSelectFloor = useCallback((id: string) => cubit.updateFloorVisible(id), [cubit]);
   const onEditTable = useCallback(
     (table: TableEntity, floor: FloorEntity) => FloorEditing.editTable(cubit, table, floor, floorsRef.current),
     [cubit],
@@ -110,14 +114,15 @@ export function OrderDineInTabBody({
         floorCount={cubit.floorCount}
         tableCount={cubit.tableCount}
         manager={manager}
-        onAddFloor={() => FloorEditing.addFloor(cubit)}
+        onAddFloor={onAddFloor}
       />
       <FloorsTabBarComponent
         floors={floors}
         tableCount={cubit.tableCount}
         visibleFloorId={state.visibleFloorId}
         manager={manager}
-        onSelect={(id) => cubit.updateFloorVisible(id)}
+        version={state.floorList}
+        onSelect={onSelectFloor}
       />
       <div className={styles.divider} />
       <FloorMapList

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import styles from '../home.module.css';
 
 export interface AreaInfoWidgetProps {
@@ -7,7 +8,13 @@ export interface AreaInfoWidgetProps {
   onAddFloor: () => void;
 }
 
-export function AreaInfoWidget({ floorCount, tableCount, manager, onAddFloor }: AreaInfoWidgetProps) {
+/** Kept as it is while its counts are the same (the summary's redraw leaves it). */
+export const AreaInfoWidget = memo(function AreaInfoWidget({
+  floorCount,
+  tableCount,
+  manager,
+  onAddFloor,
+}: AreaInfoWidgetProps) {
   return (
     <div className={styles.areaRow}>
       <div>
@@ -21,4 +28,4 @@ export function AreaInfoWidget({ floorCount, tableCount, manager, onAddFloor }: 
       )}
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { type TableEntity, tableCreateMoreId } from '@/features/domain/entities/table_entity';
 import { Assets } from '@/gen/assets.gen';
@@ -60,7 +60,11 @@ export interface TileCellProps extends FloorCallbacks {
   manager: boolean;
 }
 
-/** Kept as it is while its floor, tile and handlers are the same: a reload redraws only the changed tiles. */
+/**
+ * Kept as it is while its floor, tile and handlers are the same: a reload redraws only the changed
+ * tiles. A floor read anew with the same tile redraws only this cell: the tile's handlers stay the
+ * same functions (they reach the floor of the last draw), so the tile itself is kept.
+ */
 export const TileCell = memo(function TileCell({
   floor,
   table,
@@ -69,15 +73,20 @@ export const TileCell = memo(function TileCell({
   onEditTable,
   onMoveTable,
 }: TileCellProps) {
+  const floorRef = useRef(floor);
+  floorRef.current = floor;
+  const onTap = useCallback((t: TableEntity) => onTapTable(t, floorRef.current), [onTapTable]);
+  const onRename = useCallback((t: TableEntity) => onEditTable(t, floorRef.current), [onEditTable]);
+  const onMove = useCallback((t: TableEntity) => onMoveTable(t, floorRef.current), [onMoveTable]);
   return (
     <TableComponent
       isAdd={table.id === ''}
       table={table}
       floorId={floor.id}
       manager={manager}
-      onTap={(t) => onTapTable(t, floor)}
-      onRename={(t) => onEditTable(t, floor)}
-      onMove={(t) => onMoveTable(t, floor)}
+      onTap={onTap}
+      onRename={onRename}
+      onMove={onMove}
     />
   );
 });

@@ -55,12 +55,20 @@ export const FloorMapList = memo(function FloorMapList({
   const rows = useMemo(() => floorRows(floors, visibleFloorId, manager), [floors, visibleFloorId, manager, version]);
   const listRef = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // Where the rows start in the scrolled content: read once drawn, then again whenever something
+  // above the list changes size (after the browser's own layout, so a reload forces none).
   useLayoutEffect(() => {
     const list = listRef.current;
     const scroller = scrollRef.current;
     if (!list || !scroller) return;
-    setMargin(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
-  });
+    const read = () =>
+      setMargin(list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    read();
+    if (typeof ResizeObserver === 'undefined') return;
+    const above = new ResizeObserver(read);
+    for (let el = list.previousElementSibling; el; el = el.previousElementSibling) above.observe(el);
+    return () => above.disconnect();
+  }, [scrollRef]);
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,

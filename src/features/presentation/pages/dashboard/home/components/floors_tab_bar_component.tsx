@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import type { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { tableCreateMoreId } from '@/features/domain/entities/table_entity';
 import styles from '../home.module.css';
@@ -8,6 +9,8 @@ export interface FloorsTabBarComponentProps {
   visibleFloorId: string;
   manager: boolean;
   onSelect: (floorId: string) => void;
+  /** Changes whenever the floors changed (they change in place). */
+  version?: unknown;
 }
 
 /** The number a floor's tab shows: take-away tiles, or tables without the managers' "+" entry. */
@@ -16,7 +19,8 @@ export function floorTabCount(floor: FloorEntity, manager: boolean): number {
   return floor.tables.length - (manager ? 1 : 0);
 }
 
-export function FloorsTabBarComponent({
+/** Kept as it is while its floors (and `version`) and choice are the same: the summary's redraw leaves it. */
+export const FloorsTabBarComponent = memo(function FloorsTabBarComponent({
   floors,
   tableCount,
   visibleFloorId,
@@ -41,4 +45,4 @@ export function FloorsTabBarComponent({
       {floors.map((f) => tab(f.id, `${f.name} (${floorTabCount(f, manager)})`))}
     </div>
   );
-}
+});
