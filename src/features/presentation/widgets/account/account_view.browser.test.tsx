@@ -75,6 +75,25 @@ describe('account headers', () => {
     else await expect.element(homeBadge).toHaveTextContent(inHome);
   });
 
+  it('the home header takes a new count, and the same count read again changes nothing in it', async () => {
+    unread = 3;
+    const cubit = new AccountCubit(container());
+    const { screen } = await show(cubit);
+    const homeBadge = screen.getByTestId('home').getByTestId('unread-badge');
+    await expect.element(homeBadge).toHaveTextContent('3');
+    const home = screen.getByTestId('home').element();
+    const touched: Node[] = [];
+    const observer = new MutationObserver((list) => touched.push(...list.map((m) => m.target)));
+    observer.observe(home, { subtree: true, childList: true, attributes: true, characterData: true });
+    await cubit.getUnreadNotifies();
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r)));
+    expect(touched).toEqual([]);
+    unread = 4;
+    await cubit.getUnreadNotifies();
+    await expect.element(homeBadge).toHaveTextContent('4');
+    observer.disconnect();
+  });
+
   it('the bell opens the notification list', async () => {
     const cubit = new AccountCubit(container());
     const { screen, names } = await show(cubit);

@@ -1,6 +1,6 @@
 // The top of the home tab's header: a greeting over the store's name, and the
 // chain or store picker, the bell and the avatar as three squares.
-import { useLayoutEffect } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { DESIGN_WIDTH, isUniformScale, sw, w } from '@/features/core/config/app_size';
 import { di } from '@/features/core/di/container';
 import { RoleEnum } from '@/features/core/enum/role_enum';
@@ -35,13 +35,41 @@ export function CustomAccountView({ onTapAvatar, cubit: given, width }: CustomAc
   const available = (width ?? sw(1) - 32) / 2;
   // A tablet keeps the squares at their design size: a share of its width would outgrow the header.
   const side = isUniformScale() ? Math.min(available, w((DESIGN_WIDTH - 32) / 2)) / 3.5 : available / 3.5;
-  const isOwner = state.user.role === RoleEnum.companyOwner;
+  return (
+    <AccountRow
+      storeName={currentStoreName()}
+      isOwner={state.user.role === RoleEnum.companyOwner}
+      unread={state.totalUnreadUC}
+      avatar={state.user.avatar}
+      side={side}
+      onTapAvatar={onTapAvatar}
+    />
+  );
+}
+
+// Every push emits the account anew (a copy of the same user, most often the same count): the row
+// is drawn again only when what it shows changed.
+const AccountRow = memo(function AccountRow({
+  storeName,
+  isOwner,
+  unread,
+  avatar,
+  side,
+  onTapAvatar,
+}: {
+  storeName: string;
+  isOwner: boolean;
+  unread: number;
+  avatar: string;
+  side: number;
+  onTapAvatar?: () => void;
+}) {
   const openChain = () => void NavController.pushNamed(isOwner ? MANAGE_BRANCHES_ROUTE : SELECT_STORE_ROUTE);
   return (
     <div className={styles.customRow} data-testid="custom-account-view">
       <div className={styles.greeting}>
         <span className={styles.hello}>Xin chào!</span>
-        <span className={styles.bigStoreName}>{currentStoreName()}</span>
+        <span className={styles.bigStoreName}>{storeName}</span>
       </div>
       <div className={styles.squares}>
         <button
@@ -56,15 +84,9 @@ export function CustomAccountView({ onTapAvatar, cubit: given, width }: CustomAc
             ? Assets.icons.icLogo.svg({ width: '60%', height: '60%' })
             : Assets.icons.selectBranch.svg({ width: '50%', height: '50%', color: '#FFFFFF' })}
         </button>
-        <Bell count={state.totalUnreadUC} className={`${styles.square} ${kit.touch}`} side={side} />
-        <AvatarWidget
-          key={state.user.avatar}
-          size={side - 2}
-          avatarLink={state.user.avatar}
-          changeable={false}
-          onClick={onTapAvatar}
-        />
+        <Bell count={unread} className={`${styles.square} ${kit.touch}`} side={side} />
+        <AvatarWidget key={avatar} size={side - 2} avatarLink={avatar} changeable={false} onClick={onTapAvatar} />
       </div>
     </div>
   );
-}
+});
