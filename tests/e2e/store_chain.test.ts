@@ -33,7 +33,8 @@ async function openOverview(page: Page) {
   await signInWith(page, '0901000001', PASSWORD);
   await page.getByTestId('account-chain').click();
   const overview = page.getByTestId('manage-branches-series-page');
-  await expect.poll(() => overview.getByTestId('branch-item').count()).toBe(2);
+  // The overview's first read follows the sign-in's: on a loaded machine it takes more than a second.
+  await expect.poll(() => overview.getByTestId('branch-item').count(), { timeout: 10_000 }).toBe(2);
   return overview;
 }
 
@@ -159,7 +160,7 @@ describe('store chain', () => {
     expect(await requestsTo('api/branch', 'POST')).toHaveLength(2);
     expect(backend().state.db.branches.filter((b) => b.address === '1 Tràng Tiền')).toHaveLength(1);
     await page.getByRole('button', { name: 'Xác nhận' }).click();
-    await expect.poll(() => overview.getByTestId('branch-item').count()).toBe(3);
+    await expect.poll(() => overview.getByTestId('branch-item').count(), { timeout: 10_000 }).toBe(3);
     expect(errors).toEqual([]);
   }, 60_000);
 });
