@@ -30,8 +30,16 @@ const person = (id: string, fullName: string, role: RoleEnum) =>
     rolesInBranches: [new RoleInBranchEntity({ branchId: STORE, role })],
   });
 
-/** The store's staff as the back end holds them (a deletion removes the person); a store owner signed in. */
-function world(staff: EmployeeEntity[], afterDelete: (left: EmployeeEntity[]) => EmployeeEntity[] = (l) => l) {
+/**
+ * The store's staff as the back end holds them (a deletion removes the person); a store owner
+ * signed in. `replyAfterMs`: the list arrives that late, as over the network (the page is laid
+ * out with its loading view first).
+ */
+function world(
+  staff: EmployeeEntity[],
+  afterDelete: (left: EmployeeEntity[]) => EmployeeEntity[] = (l) => l,
+  replyAfterMs = 0,
+) {
   let held = staff;
   const deleted: string[] = [];
   di.registerSingleton(GetFromLocalUC, {
@@ -40,7 +48,10 @@ function world(staff: EmployeeEntity[], afterDelete: (left: EmployeeEntity[]) =>
   di.registerSingleton(GetBranchFromLocalUC, { call: () => new BranchEntity({ id: STORE }) } as never);
   // Fresh entities on every read, as a reply read anew gives.
   di.registerSingleton(GetListEmployeeUC, {
-    call: async () => held.map((e) => person(e.id, e.fullName, e.role)),
+    call: async () => {
+      if (replyAfterMs > 0) await new Promise((r) => setTimeout(r, replyAfterMs));
+      return held.map((e) => person(e.id, e.fullName, e.role));
+    },
   } as never);
   di.registerSingleton(DeleteEmployeeUC, {
     call: async (id: string) => {
@@ -125,5 +136,32 @@ describe('ManageEmployeeBranchPage rows', () => {
         'Đỗ Minh Quân04/03/20260900000004 - Nhân viên ⋮',
       ]);
     await expect.element(screen.getByText('Xóa nhân viên thành công')).toBeVisible();
+  });
+
+  it('a long list first draws only the rows its view shows, then scrolls to its last person', async () => {
+    world(
+      Array.from({ length: 200 }, (_, i) => person(String(i + 1), `Nhân viên số ${i + 1}`, RoleEnum.employee)),
+      (l) => l,
+      150,
+    );
+    // The rows of the frame that first shows any: the mutations of that commit.
+    let first: number | undefined;
+    const watch = new MutationObserver(() => {
+      const n = document.querySelectorAll('[data-testid="employee-row"]').length;
+      if (first === undefined && n > 0) first = n;
+    });
+    watch.observe(document.body, { subtree: true, childList: true });
+    const { screen } = await open();
+    await expect.poll(() => first).toBeDefined();
+    watch.disconnect();
+    const scroller = screen.container.querySelector('[data-page="manage-employee-branch"] [data-refresh-list]');
+    if (!(scroller instanceof HTMLElement)) throw new Error('no list');
+    const shown = Math.ceil(scroller.clientHeight / 69);
+    expect(first).toBe(shown);
+    // Then a few beyond the view, and the virtualiser follows a scroll to the end.
+    await expect.poll(() => rowsOf(screen).length).toBeGreaterThan(shown);
+    scroller.scrollTop = scroller.scrollHeight;
+    await expect.element(screen.getByText('Nhân viên số 200', { exact: true })).toBeVisible();
+    expect(rowsOf(screen).length).toBeLessThan(30);
   });
 });

@@ -1,6 +1,5 @@
 // The staff of the current store, ranked by role; owners and managers add,
 // edit and remove those ranked below them.
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { OptionMenuItem } from '@/features/core/enum/option_menu_item';
@@ -19,7 +18,13 @@ import { SearchWidget } from '@/features/presentation/widgets/search/search_widg
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { TextEditingController } from '@/features/presentation/widgets/text_field_custom/text_editing_controller';
 import { kit } from '@/features/presentation/widgets/ui_kit';
-import { layoutFree, useScrollerAfterPaint } from '@/features/presentation/widgets/virtual_rows/layout_free';
+import {
+  firstRows,
+  layoutFree,
+  useLaidOutHeight,
+  useLateVirtualizer,
+  useScrollerAfterPaint,
+} from '@/features/presentation/widgets/virtual_rows/layout_free';
 import { confirmDeleteEmployee } from './employee_components';
 import { EmployeeCubit, type EmployeeState, type EmployeeStateNormal } from './employee_cubit';
 import styles from './staff.module.css';
@@ -40,7 +45,7 @@ interface ItemEmployeeProps {
   onUpdate: (employee: EmployeeEntity) => void;
   onDelete: (employee: EmployeeEntity) => void;
   /** In a virtual list: the tile is the positioned, measured row itself (one box less per row). */
-  row?: { index: number; start: number; ref: (el: Element | null) => void };
+  row?: { index: number; start: number; ref?: (el: Element | null) => void };
 }
 
 export const ItemEmployeeComponent = memo(function ItemEmployeeComponent({
@@ -100,36 +105,45 @@ function sameRow(a: ItemEmployeeProps, b: ItemEmployeeProps): boolean {
   );
 }
 
+/** A row's height before it is measured, px. */
+const ROW_ESTIMATE = 69;
+
 /** The rows, virtualised: a store can list up to a thousand people. */
 function StaffRows({
   employees,
   scrollRef,
+  areaHeight,
   canEdit,
   onUpdate,
   onDelete,
 }: {
   employees: EmployeeEntity[];
   scrollRef: RefObject<HTMLDivElement | null>;
+  /** The height of the list's place as last laid out (with the loading view in it, before the rows come). */
+  areaHeight: RefObject<number>;
   canEdit: (e: EmployeeEntity) => boolean;
   onUpdate: (e: EmployeeEntity) => void;
   onDelete: (e: EmployeeEntity) => void;
 }) {
+  // The view's height as the page last laid it out; the whole window where the rows come with
+  // the page's first layout.
+  const [view] = useState(() => areaHeight.current || window.innerHeight || 844);
   const scroller = useScrollerAfterPaint(scrollRef);
-  const virtual = useVirtualizer({
+  const keyOf = (i: number) => employees[i].id || i;
+  const virtual = useLateVirtualizer(scroller, {
     count: employees.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => 69,
-    getItemKey: (i) => employees[i].id || i,
+    estimateSize: () => ROW_ESTIMATE,
+    getItemKey: keyOf,
     // A few rows beyond the view once it can scroll; the first frame, which no scroll can
-    // precede, draws only the rows the whole window could show.
-    overscan: scroller ? 3 : 0,
-    // A phone's view until the scroller reports its size; the page opens at its top.
-    initialRect: { width: 390, height: 844 },
+    // precede, draws only the rows in view.
+    overscan: 3,
+    initialRect: { width: 390, height: view },
     ...layoutFree,
   });
+  const rows = virtual ? virtual.getVirtualItems() : firstRows(employees.length, view, ROW_ESTIMATE, keyOf);
   return (
-    <div style={{ height: virtual.getTotalSize(), position: 'relative' }}>
-      {virtual.getVirtualItems().map((item) => {
+    <div style={{ height: virtual ? virtual.getTotalSize() : employees.length * ROW_ESTIMATE, position: 'relative' }}>
+      {rows.map((item) => {
         const e = employees[item.index];
         return (
           <ItemEmployeeComponent
@@ -138,7 +152,7 @@ function StaffRows({
             editable={canEdit(e)}
             onUpdate={onUpdate}
             onDelete={onDelete}
-            row={{ index: item.index, start: item.start, ref: virtual.measureElement }}
+            row={{ index: item.index, start: item.start, ref: virtual?.measureElement }}
           />
         );
       })}
@@ -153,6 +167,8 @@ export function ManageEmployeeBranchPage({ cubit: given }: { cubit?: EmployeeCub
   const [refresher] = useState(() => new RefreshController());
   const [search] = useState(() => new TextEditingController());
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const areaRef = useRef<HTMLDivElement | null>(null);
+  const areaHeight = useLaidOutHeight(areaRef);
   const [manager] = useState(() =>
     [RoleEnum.companyOwner, RoleEnum.branchOwner, RoleEnum.manager].includes(di.get(GetFromLocalUC).call().role),
   );
@@ -195,34 +211,37 @@ export function ManageEmployeeBranchPage({ cubit: given }: { cubit?: EmployeeCub
         onChanged={(t) => cubit.search(t)}
         onClear={() => void cubit.silentReload()}
       />
-      <JBlocProvider<EmployeeState, EmployeeStateNormal>
-        cubit={cubit}
-        builder={(s) => (
-          <RefreshList
-            controller={refresher}
-            scrollRef={scrollRef}
-            className={kit.scroll}
-            onRefresh={async () => {
-              blur();
-              search.text = '';
-              await cubit.silentReload();
-              refresher.refreshCompleted();
-            }}
-          >
-            {s.employees.length === 0 ? (
-              <div className={styles.empty}>Không tìm thấy dữ liệu</div>
-            ) : (
-              <StaffRows
-                employees={s.employees}
-                scrollRef={scrollRef}
-                canEdit={(e) => cubit.canEditEmployee(e)}
-                onUpdate={update}
-                onDelete={remove}
-              />
-            )}
-          </RefreshList>
-        )}
-      />
+      <div ref={areaRef} className={styles.listArea}>
+        <JBlocProvider<EmployeeState, EmployeeStateNormal>
+          cubit={cubit}
+          builder={(s) => (
+            <RefreshList
+              controller={refresher}
+              scrollRef={scrollRef}
+              className={kit.scroll}
+              onRefresh={async () => {
+                blur();
+                search.text = '';
+                await cubit.silentReload();
+                refresher.refreshCompleted();
+              }}
+            >
+              {s.employees.length === 0 ? (
+                <div className={styles.empty}>Không tìm thấy dữ liệu</div>
+              ) : (
+                <StaffRows
+                  employees={s.employees}
+                  scrollRef={scrollRef}
+                  areaHeight={areaHeight}
+                  canEdit={(e) => cubit.canEditEmployee(e)}
+                  onUpdate={update}
+                  onDelete={remove}
+                />
+              )}
+            </RefreshList>
+          )}
+        />
+      </div>
       {manager && (
         <div className={kit.footer}>
           <button type="button" className={`${kit.touch} ${buttons.filled}`} style={{ width: '100%' }} onClick={add}>

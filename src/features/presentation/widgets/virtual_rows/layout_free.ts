@@ -3,8 +3,17 @@
 // makes the browser lay out a page that is still being built, once per row. Here sizes come from
 // the resize observers, which report after the browser's own layout of the frame; until then the
 // rows keep their estimate (or their last measured height).
-import { measureElement, type Virtualizer } from '@tanstack/react-virtual';
-import { type RefObject, useEffect, useState } from 'react';
+import {
+  elementScroll,
+  type Key,
+  measureElement,
+  observeElementOffset,
+  observeElementRect,
+  type PartialKeys,
+  Virtualizer,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { type RefObject, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { clock } from '@/features/core/tool/clock';
 
 /** The scroller's size from its resize observer only (the first report comes with the first layout). */
@@ -59,4 +68,75 @@ export function useScrollerAfterPaint<T extends HTMLElement>(ref: RefObject<T | 
     };
   });
   return scroller;
+}
+
+export type LateVirtualizerOptions<S extends Element, I extends Element, K extends Key> = PartialKeys<
+  Omit<VirtualizerOptions<S, I, K>, 'getScrollElement' | 'onChange'>,
+  'observeElementRect' | 'observeElementOffset' | 'scrollToFn'
+>;
+
+/**
+ * The virtualiser of a list whose scroller comes from `useScrollerAfterPaint`: null until the
+ * scroller is handed over, then made once and kept. Until then the page draws the rows its view
+ * shows at their estimated places itself, so that the frame that first shows the list neither
+ * makes the virtualiser nor works out the place of every row (and, on a page's first opening,
+ * compiles none of the virtualiser's code). Otherwise as `useVirtualizer` (its hook, without the
+ * direct DOM writes this app does not use; a synchronous change redraws in the next microtask,
+ * which is what the UI library's flushSync does too).
+ */
+export function useLateVirtualizer<S extends Element, I extends Element, K extends Key = Key>(
+  scroller: S | null,
+  options: LateVirtualizerOptions<S, I, K>,
+): Virtualizer<S, I, K> | null {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const made = useRef<Virtualizer<S, I, K> | null>(null);
+  const resolved: VirtualizerOptions<S, I, K> = {
+    observeElementRect,
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    getScrollElement: () => scroller,
+    onChange: () => redraw(),
+  };
+  if (made.current === null && scroller !== null) made.current = new Virtualizer(resolved);
+  const virtual = made.current;
+  virtual?.setOptions(resolved);
+  useLayoutEffect(() => virtual?._didMount(), [virtual]);
+  useLayoutEffect(() => {
+    virtual?._willUpdate();
+  });
+  return virtual;
+}
+
+/**
+ * The element's height as the browser last laid it out, 0 before its first layout. A resize
+ * observer reports it after each layout that changes it, so reading it never makes the browser
+ * lay out a page that is still being built.
+ */
+export function useLaidOutHeight(ref: RefObject<HTMLElement | null>): RefObject<number> {
+  const height = useRef(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      height.current = entries[entries.length - 1].contentRect.height;
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
+}
+
+/**
+ * The rows a view of `height` px shows from the list's top, at their estimated places: what a
+ * list draws before its virtualiser exists.
+ */
+export function firstRows<K extends Key>(
+  count: number,
+  height: number,
+  estimate: number,
+  keyOf: (index: number) => K,
+): { index: number; start: number; key: K }[] {
+  const n = Math.min(count, Math.max(1, Math.ceil(height / estimate)));
+  return Array.from({ length: n }, (_, index) => ({ index, start: index * estimate, key: keyOf(index) }));
 }
