@@ -217,7 +217,7 @@ describe('RootNavigator', () => {
     await expect.element(screen.getByRole('dialog', { name: 'Tùy chọn' })).toBeVisible();
     expect(screen.getByRole('dialog').element().getAttribute('aria-modal')).toBe('true');
   });
-  it('drops the caret a click left in a page once another page covers it, and keeps selected text', async () => {
+  it('drops the caret a click left in a page as another page covers it, and keeps selected text', async () => {
     const { screen, nav } = await mount();
     await expect.element(screen.getByText('args=null')).toBeVisible();
     const text = screen.getByText('args=null').element().firstChild as Text;
@@ -226,8 +226,10 @@ describe('RootNavigator', () => {
     document.getSelection()?.removeAllRanges();
     document.getSelection()?.addRange(caret);
     void nav.pushNamed('/a');
+    // Before the new page is drawn: asked once it is in the document, the selection would make
+    // the browser lay that page out first.
+    expect(document.getSelection()?.rangeCount).toBe(0);
     await expect.element(screen.getByRole('button', { name: 'page /a n=0' })).toBeVisible();
-    await expect.poll(() => document.getSelection()?.rangeCount).toBe(0);
 
     nav.pop();
     await expect.element(screen.getByRole('button', { name: 'page / n=0' })).toBeVisible();

@@ -63,10 +63,18 @@ export function RootNavigator({
   const [nav] = useState(() => new NavigatorState({ observers, initialRoute }));
   const firstRouteId = useRef(nav.routes[0]?.id ?? 0);
   const routes = useSyncExternalStore(nav.subscribe, () => nav.routes);
-  const topPageId = routes[findLastIndex(routes, (r) => r.isPage)]?.id;
+  // Dropped when the stack changes, before the page pushed over it is drawn: asked then, the
+  // selection is placed in the layout of the last frame; asked after the new page is in the
+  // document, the browser must lay that page out first.
   useEffect(() => {
-    if (topPageId !== firstRouteId.current) dropCoveredCaret();
-  }, [topPageId]);
+    let top = nav.routes[findLastIndex(nav.routes, (r) => r.isPage)]?.id;
+    return nav.subscribe(() => {
+      const now = nav.routes[findLastIndex(nav.routes, (r) => r.isPage)]?.id;
+      if (now === top) return;
+      top = now;
+      if (now !== firstRouteId.current) dropCoveredCaret();
+    });
+  }, [nav]);
 
   useLayoutEffect(() => {
     navigatorKey.attach(nav);
