@@ -1,6 +1,6 @@
 // The staff of the current store, ranked by role; owners and managers add,
 // edit and remove those ranked below them.
-import { memo, type RefObject, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { OptionMenuItem } from '@/features/core/enum/option_menu_item';
 import { RoleEnum } from '@/features/core/enum/role_enum';
@@ -129,7 +129,8 @@ function StaffRows({
   // the page's first layout.
   const [view] = useState(() => areaHeight.current || window.innerHeight || 844);
   const scroller = useScrollerAfterPaint(scrollRef);
-  const keyOf = (i: number) => employees[i].id || i;
+  // One key function per list: a new one makes the virtualiser work out every row's place again.
+  const keyOf = useCallback((i: number) => employees[i].id || i, [employees]);
   const virtual = useLateVirtualizer(scroller, {
     count: employees.length,
     estimateSize: () => ROW_ESTIMATE,
