@@ -4,7 +4,7 @@
 // modal when it opens, Tab and Shift+Tab go round within it, a focus that still
 // lands beneath (a page's own focus() call) is taken back, and when the modal
 // closes the focus returns to where it was before it opened.
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useLayoutEffect } from 'react';
 import type { Route } from './navigator_state';
 
 const FOCUSABLE =
@@ -31,7 +31,9 @@ let handedOn: Element | null = null;
  * navigator's element, whose layers carry `data-route-id`.
  */
 export function useModalFocus(root: RefObject<HTMLElement | null>, modal: Route | undefined): void {
-  useEffect(() => {
+  // Before the browser paints or tells assistive technology anything: a layer hidden from it
+  // (aria-hidden) must not keep the focus.
+  useLayoutEffect(() => {
     const host = root.current;
     const layer = modal && host?.querySelector<HTMLElement>(`[data-route-id="${modal.id}"]`);
     if (!modal || !host || !layer) return;
