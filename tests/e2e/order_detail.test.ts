@@ -234,8 +234,11 @@ describe('the whole order', () => {
     };
     const page = await open(w.id);
     await page.getByRole('button', { name: 'Từ chối', exact: true }).click();
-    await expect.poll(() => page.getByRole('button', { name: 'Từ chối', exact: true }).count()).toBe(2);
-    await page.getByRole('button', { name: 'Từ chối', exact: true }).last().click();
+    // The confirmation is the one "Từ chối" left in reach: the screen's own is hidden beneath it.
+    const confirm = page.getByRole('dialog').getByRole('button', { name: 'Từ chối', exact: true });
+    await confirm.waitFor();
+    expect(await page.getByRole('button', { name: 'Từ chối', exact: true }).count()).toBe(1);
+    await confirm.click();
     await expect.poll(async () => (await orderData(w.id)).status).toBe('CANCELLED');
     // The screen stays and shows the reloaded order: a cancelled one has no action bar.
     await expect.poll(() => page.getByRole('button', { name: 'Xác nhận', exact: true }).count()).toBe(0);

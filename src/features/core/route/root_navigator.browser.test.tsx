@@ -34,6 +34,18 @@ function LateTitle() {
   );
 }
 
+/** What a sheet or dialog holds: two buttons and a field. */
+function ModalContent() {
+  return (
+    <div>
+      <h2>Sửa món</h2>
+      <button type="button">Tăng</button>
+      <input aria-label="Ghi chú" />
+      <button type="button">Cập nhật</button>
+    </div>
+  );
+}
+
 /** A page whose content raises itself over its neighbours, as a popover or marker does. */
 function RaisedPage() {
   return <div style={{ position: 'absolute', inset: 0, zIndex: 5, background: '#ffffff' }}>nổi</div>;
@@ -89,7 +101,8 @@ describe('RootNavigator', () => {
     const { screen, names } = await mount('/');
     const fixed = showDialogRoute(() => <p>cố định</p>, { barrierDismissible: false });
     await expect.element(screen.getByText('cố định')).toBeVisible();
-    await expect.element(screen.getByRole('button', { name: 'page / n=0' })).toBeVisible();
+    // Drawn beneath the barrier (hidden from screen readers, so found by its text).
+    await expect.element(screen.getByText('page / n=0')).toBeVisible();
     const barrier = () => screen.getByTestId('route-barrier').element() as HTMLElement;
     await userEvent.click(barrier(), { position: { x: 10, y: 10 } });
     expect(names()).toEqual(['/', 'dialog']);
@@ -164,18 +177,18 @@ describe('RootNavigator', () => {
     await expect.poll(() => onTop(inDialog)).toBe(inDialog);
   });
 
-  it('turns the page beneath inert once for a sheet that gives way to the loading circle, and back once after', async () => {
+  it('never makes the page beneath a sheet, the loading circle or a toast inert, and hides it from screen readers once for a sheet that gives way to the loading circle', async () => {
     const { screen, nav } = await mount('/');
     const page = screen.getByRole('main').element() as HTMLElement;
     const changes: string[] = [];
     const watch = new MutationObserver((ms) => {
-      for (const _ of ms) changes.push(page.inert ? 'inert' : 'live');
+      for (const m of ms) changes.push(`${m.attributeName}=${page.getAttribute(m.attributeName ?? '')}`);
     });
-    watch.observe(page, { attributes: true, attributeFilter: ['inert'] });
+    watch.observe(page, { attributes: true, attributeFilter: ['inert', 'aria-hidden'] });
     const settled = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     const sheet = pushOverlayRoute('sheet', () => <p>sửa món</p>) as Route;
     await expect.element(screen.getByText('sửa món')).toBeVisible();
-    // The sheet closes and the save's circle opens in one task: every layer restyles the page it covers.
+    // The sheet closes and the save's circle opens in one task.
     sheet.remove();
     const circle = pushOverlayRoute('loading', () => <p>đang lưu</p>) as Route;
     await expect.element(screen.getByText('đang lưu')).toBeInTheDocument();
@@ -185,8 +198,65 @@ describe('RootNavigator', () => {
     await expect.element(screen.getByText('Thành công')).toBeInTheDocument();
     await settled();
     watch.disconnect();
-    expect(changes).toEqual(['inert', 'live']);
+    expect(changes).toEqual(['aria-hidden=true', 'aria-hidden=null']);
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'toast']);
+  });
+
+  it.each([
+    ['a sheet', () => pushOverlayRoute('sheet', () => <ModalContent />)],
+    ['a dialog', () => pushOverlayRoute('dialog', () => <ModalContent />)],
+    ['the loading circle', () => pushOverlayRoute('loading', () => <p data-testid="circle">đang lưu</p>)],
+  ])(
+    'keeps the page beneath %s out of reach of Tab, focus and screen readers, and gives focus back after',
+    async (_, open) => {
+      const { screen } = await mount('/');
+      const page = screen.getByRole('main').element() as HTMLElement;
+      const own = screen.getByRole('button', { name: 'page / n=0' }).element() as HTMLElement;
+      own.focus();
+      const route = open() as Route;
+      const layer = () => [...document.querySelectorAll<HTMLElement>('[data-route-kind]')].at(-1) as HTMLElement;
+      await expect.poll(() => layer()?.contains(document.activeElement)).toBe(true);
+      // Hidden from the accessibility tree: a role query no longer finds the page's button.
+      expect(page.closest('[aria-hidden="true"], [inert]')).not.toBeNull();
+      expect(screen.getByRole('button', { name: 'page / n=0' }).query()).toBeNull();
+      for (const shift of [false, false, false, true, true, true, true]) {
+        await userEvent.keyboard(shift ? '{Shift>}{Tab}{/Shift}' : '{Tab}');
+        expect(page.contains(document.activeElement)).toBe(false);
+        expect(layer().contains(document.activeElement)).toBe(true);
+      }
+      own.focus();
+      expect(page.contains(document.activeElement)).toBe(false);
+      // A tap where the page's button lies reaches the barrier, not the button.
+      const box = own.getBoundingClientRect();
+      expect(page.contains(document.elementFromPoint(box.left + 4, box.top + 4))).toBe(false);
+      route.remove();
+      await expect.element(screen.getByRole('button', { name: 'page / n=0' })).toBeVisible();
+      expect(page.closest('[aria-hidden="true"], [inert]')).toBeNull();
+      expect(document.activeElement).toBe(own);
+    },
+  );
+
+  it('gives the focus back through stacked modals: a dialog over a sheet, a sheet giving way to the loading circle', async () => {
+    const { screen } = await mount('/');
+    const own = screen.getByRole('button', { name: 'page / n=0' }).element() as HTMLElement;
+    own.focus();
+    const sheet = pushOverlayRoute('sheet', () => <ModalContent />) as Route;
+    await expect.element(screen.getByRole('button', { name: 'Tăng' })).toBeVisible();
+    const plus = screen.getByRole('button', { name: 'Tăng' }).element() as HTMLElement;
+    plus.focus();
+    const dialog = pushOverlayRoute('dialog', () => <button type="button">Đồng ý</button>) as Route;
+    await expect.poll(() => document.activeElement?.closest('[role="dialog"]')?.textContent).toBe('Đồng ý');
+    await userEvent.keyboard('{Tab}{Tab}');
+    expect(document.activeElement?.textContent).toBe('Đồng ý');
+    dialog.remove();
+    await expect.poll(() => document.activeElement).toBe(plus);
+    // The sheet closes and the save's circle opens in one task; the focus waits for the circle.
+    sheet.remove();
+    const circle = pushOverlayRoute('loading', () => <p>đang lưu</p>) as Route;
+    await expect.element(screen.getByText('đang lưu')).toBeInTheDocument();
+    expect(own.contains(document.activeElement)).toBe(false);
+    circle.remove();
+    await expect.poll(() => document.activeElement).toBe(own);
   });
 
   it('tells a subscribed page of pages pushed over it and popped off it, not of dialogs', async () => {

@@ -1,7 +1,8 @@
 // The React host of the root navigator: draws the stack, bottom first. Pages
-// below the top page stay mounted, so their state survives, but are hidden;
-// routes beneath a dialog, sheet or loading circle are inert. The system back
-// action (browser back, Escape) pops the top route.
+// below the top page stay mounted, so their state survives, but are hidden and
+// inert; what a dialog, sheet or loading circle covers is hidden from screen
+// readers and kept out of focus while the modal holds it (modal_focus.ts). The
+// system back action (browser back, Escape) pops the top route.
 import {
   type CSSProperties,
   memo,
@@ -13,6 +14,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { r } from '@/features/core/config/app_size';
+import { useModalFocus } from './modal_focus';
 import { type GlobalNavigatorKey, NavigatorKey } from './nav_controller';
 import { type NavigatorObserver, NavigatorState, type Route } from './navigator_state';
 import styles from './root_navigator.module.css';
@@ -114,15 +116,20 @@ export function RootNavigator({
 
   const topPage = findLastIndex(routes, (r) => r.isPage);
   const topModal = findLastIndex(routes, (r) => r.isModal);
+  const root = useRef<HTMLDivElement>(null);
+  useModalFocus(root, topModal > topPage ? routes[topModal] : undefined);
 
+  // The layers a modal covers are not made inert: that restyles the whole page beneath on
+  // every sheet, dialog and loading circle. Its barrier takes the taps, useModalFocus keeps
+  // the focus, and aria-hidden takes the page from screen readers.
   return (
-    <div className={styles.navigator} data-testid="root-navigator">
+    <div ref={root} className={styles.navigator} data-testid="root-navigator">
       {routes.map((route, i) => (
         <RouteLayer
           key={route.id}
           route={route}
           hidden={i < topPage}
-          inert={i < topPage || i < topModal}
+          covered={i >= topPage && i < topModal}
           animate={route.id !== firstRouteId.current}
         />
       ))}
@@ -132,9 +139,20 @@ export function RootNavigator({
 
 interface LayerProps {
   route: Route;
+  /** Beneath the top page: not drawn, and inert. */
   hidden: boolean;
-  inert: boolean;
+  /** Beneath a dialog, sheet or loading circle above the top page: drawn, hidden from screen readers. */
+  covered: boolean;
   animate: boolean;
+}
+
+/** The attributes that take a layer out of reach: inert when hidden, aria-hidden when covered. */
+function reach(route: Route, hidden: boolean, covered: boolean) {
+  return {
+    'data-route-id': route.id,
+    inert: hidden,
+    'aria-hidden': covered ? ('true' as const) : undefined,
+  };
 }
 
 /** What names a dialog or sheet: its marked title, else its first heading. */
@@ -178,33 +196,33 @@ function useNamedByTitle(frame: { current: HTMLElement | null }): void {
   }, [frame]);
 }
 
-function RouteLayer({ route, hidden, inert, animate }: LayerProps) {
+function RouteLayer({ route, hidden, covered, animate }: LayerProps) {
   switch (route.kind) {
     case 'page':
-      // Each page is the screen's main content; those beneath it are hidden or inert.
+      // Each page is the screen's main content; those beneath it are hidden and inert.
       return (
         <main
           className={[styles.page, animate ? styles.pageEnter : '', hidden ? styles.hidden : ''].join(' ')}
           data-route={route.settings.name}
-          inert={inert}
+          {...reach(route, hidden, covered)}
         >
           <RouteContent route={route} />
         </main>
       );
     case 'sheet':
-      return <SheetLayer route={route} hidden={hidden} inert={inert} />;
+      return <SheetLayer route={route} hidden={hidden} covered={covered} />;
     case 'toast':
       return (
-        <div className={[styles.toastLayer, hidden ? styles.hidden : ''].join(' ')} inert={inert}>
+        <div className={[styles.toastLayer, hidden ? styles.hidden : ''].join(' ')} {...reach(route, hidden, covered)}>
           <RouteContent route={route} />
         </div>
       );
     default:
-      return <DialogLayer route={route} hidden={hidden} inert={inert} />;
+      return <DialogLayer route={route} hidden={hidden} covered={covered} />;
   }
 }
 
-function DialogLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
+function DialogLayer({ route, hidden, covered }: Omit<LayerProps, 'animate'>) {
   const o = route.options;
   const frame = useRef<HTMLDivElement>(null);
   useNamedByTitle(frame);
@@ -214,7 +232,7 @@ function DialogLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
       style={{ background: o.barrierColor }}
       data-route-kind={route.kind}
       data-testid="route-barrier"
-      inert={inert}
+      {...reach(route, hidden, covered)}
       onClick={(e) => {
         if (e.target === e.currentTarget && o.barrierDismissible) route.remove();
       }}
@@ -223,6 +241,7 @@ function DialogLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
         ref={frame}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         className={o.transition === 'fadeScale' ? `${styles.dialog} ${styles.fadeScale}` : styles.dialog}
       >
         <RouteContent route={route} />
@@ -242,7 +261,7 @@ function scrolledBetween(target: EventTarget | null, frame: HTMLElement): boolea
   return false;
 }
 
-function SheetLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
+function SheetLayer({ route, hidden, covered }: Omit<LayerProps, 'animate'>) {
   const o = route.options;
   const keyboard = useKeyboardInset();
   const frame = useRef<HTMLDivElement>(null);
@@ -295,7 +314,7 @@ function SheetLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
   };
 
   return (
-    <div className={hidden ? styles.hidden : undefined} inert={inert} data-route-kind="sheet">
+    <div className={hidden ? styles.hidden : undefined} data-route-kind="sheet" {...reach(route, hidden, covered)}>
       <div
         className={styles.sheetBarrier}
         style={{ background: o.barrierColor }}
@@ -308,6 +327,7 @@ function SheetLayer({ route, hidden, inert }: Omit<LayerProps, 'animate'>) {
         ref={frame}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         className={[styles.sheet, dragging ? styles.sheetDragging : styles.sheetSettling].join(' ')}
         style={style}
         onPointerDown={onPointerDown}

@@ -141,8 +141,8 @@ export function DishesComponent({
     getScrollElement: scroller,
     estimateSize: () => ROW_ESTIMATE,
     getItemKey: (i) => rowKey(dishes[i]),
-    // Two rows (about 200 px) beyond each edge: every row drawn is restyled whenever a sheet or
-    // the loading circle makes the page inert or live again.
+    // Two rows (about 200 px) beyond each edge: a short scroll finds them drawn, and few rows
+    // are drawn again when the page is.
     overscan: 2,
     scrollMargin: margin,
     indexAttribute: 'data-row',
