@@ -18,6 +18,8 @@ export type Art =
   | { kind: 'strokes'; d: string; color: string }
   /** A white line icon on a coloured disc or rounded square. */
   | { kind: 'plate'; icon: LucideIcon; plate: string; color: string; shape: 'circle' | 'square' }
+  /** The same with the icon's strokes joined in one path (`strokes`): three elements in place of seven. */
+  | { kind: 'strokedPlate'; d: string; plate: string; color: string; shape: 'circle' | 'square' }
   /** Own drawing on a view box of `size`; `draw` receives the (tint) colour. */
   | { kind: 'draw'; size: [number, number]; color: string; draw: (color: string) => ReactNode[] };
 
@@ -48,6 +50,13 @@ export const plate = (
   shape: 'circle' | 'square' = 'circle',
   color: string = Palette.white,
 ): Art => ({ kind: 'plate', icon: i, plate: plateColor, color, shape });
+
+export const strokedPlate = (
+  d: string,
+  plateColor: string = Palette.green,
+  shape: 'circle' | 'square' = 'circle',
+  color: string = Palette.white,
+): Art => ({ kind: 'strokedPlate', d, plate: plateColor, color, shape });
 
 export const draw = (size: [number, number], color: string, fn: (color: string) => ReactNode[]): Art => ({
   kind: 'draw',
@@ -265,16 +274,28 @@ export function renderArt(art: Art, props: ArtProps = {}): ReactElement {
         },
         el('path', { d: art.d }),
       );
-    case 'plate': {
+    case 'plate':
+    case 'strokedPlate': {
       const bg = props.color ?? art.plate;
       const shape =
         art.shape === 'circle'
           ? el('circle', { key: 'p', cx: 12, cy: 12, r: 12, fill: bg })
           : el('rect', { key: 'p', width: 24, height: 24, rx: 6, fill: bg });
-      return el('svg', { ...common, xmlns: 'http://www.w3.org/2000/svg', viewBox: '0 0 24 24' }, [
-        shape,
-        el(art.icon, { key: 'i', x: 5, y: 5, width: 14, height: 14, color: art.color }),
-      ]);
+      // The icon in the middle 14 of the 24 units, as the plate's own icon would stand.
+      const drawn =
+        art.kind === 'plate'
+          ? el(art.icon, { key: 'i', x: 5, y: 5, width: 14, height: 14, color: art.color })
+          : el('path', {
+              key: 'i',
+              d: art.d,
+              transform: 'translate(5 5) scale(0.5833333)',
+              fill: 'none',
+              stroke: art.color,
+              strokeWidth: 2,
+              strokeLinecap: 'round',
+              strokeLinejoin: 'round',
+            });
+      return el('svg', { ...common, xmlns: 'http://www.w3.org/2000/svg', viewBox: '0 0 24 24' }, [shape, drawn]);
     }
     case 'draw':
       return el(

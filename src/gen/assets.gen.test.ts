@@ -55,6 +55,21 @@ describe('asset accessors', () => {
     expect(readFileSync(join(publicDir, Assets.icons.detail.path), 'utf8').match(/<path /g)).toHaveLength(1);
   });
 
+  it.each([
+    { name: 'the minus of the stepper', asset: Assets.icons.icSub, elements: 2 },
+    { name: 'the plus of the stepper', asset: Assets.icons.icAddBorder, elements: 2 },
+    // The plate and the icon's strokes: a dish row without a picture draws it.
+    { name: 'the default dish picture', asset: Assets.icons.icDishDefault, elements: 3 },
+  ])(
+    'draw $name, which every dish row shows, in $elements elements with its strokes in one path',
+    ({ asset, elements }) => {
+      const html = renderToStaticMarkup(asset.svg({ width: 26, height: 26 }));
+      expect(html.match(/<[a-z]+[ >]/g)).toHaveLength(elements);
+      expect(html.match(/<path /g)).toHaveLength(1);
+      expect(readFileSync(join(publicDir, asset.path), 'utf8').match(/<path /g)).toHaveLength(1);
+    },
+  );
+
   it('find pictures by path and fall back to the file for unknown paths', () => {
     expect(assetByPath('assets/icons/star_outline.svg')).toBe(Assets.icons.starOutline);
     const png = renderToStaticMarkup(createElement(AssetPicture, { path: 'assets/icons/default_dish.png', width: 22 }));

@@ -92,7 +92,6 @@ import {
   ShoppingCart,
   SlidersHorizontal,
   Smartphone,
-  SquareMinus,
   SquarePen,
   SquarePlus,
   Star,
@@ -127,6 +126,7 @@ import {
   qrCard,
   qrFrame,
   radio,
+  strokedPlate,
   strokes,
   uncheckedBox,
   verticalLine,
@@ -141,6 +141,17 @@ export type { BoxFit } from './asset_art';
 const FILE_TEXT =
   'M6 22a2 2 0 0 1-2-2V4a2 2 0 0 1 2-2h8a2.4 2.4 0 0 1 1.704.706l3.588 3.588A2.4 2.4 0 0 1 20 8v12a2 2 0 0 1-2 2z' +
   'M14 2v5a1 1 0 0 0 1 1h5M10 9H8M16 13H8M16 17H8';
+
+/** Lucide's square-minus and square-plus as one path each (the rounded square drawn as a path). */
+const SQUARE = 'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2z';
+const SQUARE_MINUS = `${SQUARE}M8 12h8`;
+const SQUARE_PLUS = `${SQUARE}M8 12h8M12 8v8`;
+/** Lucide's utensils-crossed as one path (each stroke's start made absolute). */
+const UTENSILS_CROSSED =
+  'm16 2-2.3 2.3a3 3 0 0 0 0 4.2l1.8 1.8a3 3 0 0 0 4.2 0L22 8' +
+  'M15 15 3.3 3.3a4.2 4.2 0 0 0 0 6l7.3 7.3c.7.7 2 .7 2.8 0zm0 0 7 7' +
+  'M2.1 21.8l6.4-6.3' +
+  'M19 5l-7 7';
 
 const G = Palette.green;
 const T = Palette.text;
@@ -223,7 +234,7 @@ const icons = {
   gift: new SvgGenImage('assets/icons/gift.svg', icon(Gift, G)),
   home: new SvgGenImage('assets/icons/home.svg', icon(House)),
   icAdd: new SvgGenImage('assets/icons/ic_add.svg', icon(Plus, G)),
-  icAddBorder: new SvgGenImage('assets/icons/ic_add_border.svg', icon(SquarePlus, G)),
+  icAddBorder: new SvgGenImage('assets/icons/ic_add_border.svg', strokes(SQUARE_PLUS, G)),
   icApp: new SvgGenImage('assets/icons/ic_app.svg', icon(Smartphone, G)),
   icArrowRight: new SvgGenImage('assets/icons/ic_arrow_right.svg', icon(ChevronRight, GR)),
   icCallOutgoing: new SvgGenImage('assets/icons/ic_call_outgoing.svg', icon(PhoneOutgoing, G)),
@@ -235,7 +246,7 @@ const icons = {
   icDelete: new SvgGenImage('assets/icons/ic_delete.svg', icon(Trash2, R)),
   icDiamond: new SvgGenImage('assets/icons/ic_diamond.svg', icon(Gem, B)),
   icDiscover: new SvgGenImage('assets/icons/ic_discover.svg', icon(Compass, G)),
-  icDishDefault: new SvgGenImage('assets/icons/ic_dish_default.svg', plate(UtensilsCrossed, LG, 'square', GR)),
+  icDishDefault: new SvgGenImage('assets/icons/ic_dish_default.svg', strokedPlate(UTENSILS_CROSSED, LG, 'square', GR)),
   icDriverRefresh: new SvgGenImage('assets/icons/ic_driver_refresh.svg', icon(History)),
   icEdit: new SvgGenImage('assets/icons/ic_edit.svg', icon(PencilLine)),
   icEditPromotion: new SvgGenImage('assets/icons/ic_edit_promotion.svg', icon(SquarePen, G)),
@@ -249,7 +260,7 @@ const icons = {
   icPurchase: new SvgGenImage('assets/icons/ic_purchase.svg', icon(ShoppingCart, G)),
   icRemove: new SvgGenImage('assets/icons/ic_remove.svg', icon(CircleMinus, R)),
   icSendMessage: new SvgGenImage('assets/icons/ic_send_message.svg', icon(Send, G)),
-  icSub: new SvgGenImage('assets/icons/ic_sub.svg', icon(SquareMinus, G)),
+  icSub: new SvgGenImage('assets/icons/ic_sub.svg', strokes(SQUARE_MINUS, G)),
   icSwap: new SvgGenImage('assets/icons/ic_swap.svg', icon(ArrowDownUp)),
   icTick: new SvgGenImage('assets/icons/ic_tick.svg', icon(Check, G)),
   icTime: new SvgGenImage('assets/icons/ic_time.svg', icon(Timer)),

@@ -78,6 +78,32 @@ describe('SelectListDish', () => {
     await expect.poll(() => document.querySelectorAll('[data-testid="dish-row"]').length).toBeGreaterThan(0);
     expect(document.querySelectorAll('[data-testid="dish-row"]').length).toBeLessThan(40);
   });
+
+  it("draws a new list's first frame with the rows in view alone, the two beyond its edge right after", async () => {
+    const menu = Array.from({ length: 300 }, (_, i) => new DishEntity({ id: `d${i}`, name: `Món ${i}` }));
+    const rows = () => [...document.querySelectorAll('[data-testid="dish-row"]')];
+    const list = () => document.querySelector('[data-testid="dish-list"]') as HTMLElement;
+    const outOfView = () =>
+      rows().filter((r) => r.getBoundingClientRect().top >= list().getBoundingClientRect().bottom);
+    /** The rows beyond the view in the next frame, then once the list has settled. */
+    const framesOf = async () => {
+      const first = await new Promise<number>((r) => requestAnimationFrame(() => r(outOfView().length)));
+      await expect.poll(() => outOfView().length).toBe(2);
+      return first;
+    };
+    const view = (dishes: DishEntity[]) => (
+      <div style={{ height: 300, display: 'flex' }}>
+        <SelectListDish dishes={dishes} quantityOf={quantities([])} actions={actions()} version={0} />
+      </div>
+    );
+    const screen = await render(view(menu));
+    expect(await framesOf()).toBe(0);
+    // A search result: a new list, drawn the same way.
+    await screen.rerender(view(menu.filter((_, i) => i % 3 === 0)));
+    expect(await framesOf()).toBe(0);
+    expect(rows()[0]?.getAttribute('data-dish-id')).toBe('d0');
+    expect(rows()[1]?.getAttribute('data-dish-id')).toBe('d3');
+  });
 });
 
 describe('AddInfoForDishBottomSheet', () => {

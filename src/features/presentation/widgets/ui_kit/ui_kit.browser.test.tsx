@@ -35,6 +35,29 @@ describe('UI kit', () => {
     expect(document.elementFromPoint(c.x, c.y)).toBe(inner);
   });
 
+  it('a control larger than a finger is hit over its own box and no further', async () => {
+    const screen = await render(
+      <div style={{ padding: 60 }}>
+        <button type="button" className={kit.icon} aria-label="Lớn" style={{ width: 120, height: 60 }} />
+      </div>,
+    );
+    const big = screen.getByRole('button', { name: 'Lớn' }).element();
+    const { x, y, r } = centre(big);
+    expect([r.width, r.height]).toEqual([120, 60]);
+    for (const [dx, dy] of [
+      [59, 0],
+      [-59, 0],
+      [0, 29],
+      [0, -29],
+    ])
+      expect(document.elementFromPoint(x + dx, y + dy)).toBe(big);
+    for (const [dx, dy] of [
+      [62, 0],
+      [0, 32],
+    ])
+      expect(document.elementFromPoint(x + dx, y + dy)).not.toBe(big);
+  });
+
   it('a scrolling part ends with the room its screen gives to what floats over it', async () => {
     const screen = await render(
       <div className={kit.scroll} data-testid="scroll" style={{ height: 200, ['--float-room' as string]: '84px' }}>

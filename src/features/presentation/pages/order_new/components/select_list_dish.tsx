@@ -2,7 +2,7 @@
 // virtualised: only the rows near the visible part are in the page.
 
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { r } from '@/features/core/config/app_size';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { ImageUtils } from '@/features/presentation/utils/image_utils';
@@ -71,13 +71,35 @@ export interface SelectListDishProps {
 
 const ROW_ESTIMATE = 92;
 
+/**
+ * Rows beyond the view only once the frame that shows a new list is drawn: the first frame of
+ * the tab and of each search result draws the rows in view alone, the two beyond each edge come
+ * right after it (no scroll can come between).
+ */
+function useOverscanAfterFrame(dishes: readonly DishEntity[]): number {
+  const [drawn, setDrawn] = useState<readonly DishEntity[] | null>(null);
+  const ready = drawn === dishes;
+  useEffect(() => {
+    if (ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(dishes));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [ready, dishes]);
+  return ready ? 2 : 0;
+}
+
 export function SelectListDish({ dishes, quantityOf, actions }: SelectListDishProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const virtual = useVirtualizer({
     count: dishes.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => ROW_ESTIMATE,
-    overscan: 2,
+    overscan: useOverscanAfterFrame(dishes),
     initialRect: { width: 390, height: 600 },
   });
   return (
