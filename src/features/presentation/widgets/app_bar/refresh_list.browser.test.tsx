@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { RefreshController } from './refresh_controller';
@@ -42,6 +43,22 @@ async function renderList(rows: number, props: { onRefresh?: () => void; onLoadi
   return { controller, screen, list };
 }
 
+// Content that listens to the scroll itself, from before the list does, and grows on it.
+function Growing() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const scroller = el?.closest('[data-refresh-list]');
+    if (!el || !scroller) return;
+    const grow = () => {
+      el.style.height = `${el.offsetHeight + 300}px`;
+    };
+    scroller.addEventListener('scroll', grow, { passive: true });
+    return () => scroller.removeEventListener('scroll', grow);
+  }, []);
+  return <div ref={ref} style={{ height: 1000 }} />;
+}
+
 describe('RefreshList', () => {
   it('a pull down far enough reloads; a short one does not', async () => {
     const onRefresh = vi.fn();
@@ -72,6 +89,21 @@ describe('RefreshList', () => {
     list.scrollTop = list.scrollHeight;
     await new Promise((r) => setTimeout(r, 50));
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('a scroll to the end loads though the content grows on that scroll (rows drawn as they come into view)', async () => {
+    const onLoading = vi.fn();
+    const controller = new RefreshController();
+    const screen = await render(
+      <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
+        <RefreshList controller={controller} enablePullUp onLoading={onLoading}>
+          <Growing />
+        </RefreshList>
+      </div>,
+    );
+    const list = screen.container.querySelector('[data-refresh-list]') as HTMLElement;
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(() => onLoading.mock.calls.length).toBe(1);
   });
 
   it('on a short list, pulling up arms "Tải thêm" and the release loads', async () => {

@@ -184,7 +184,10 @@ export function RefreshList({
       if (t?.closest('input, textarea, [contenteditable]:not([contenteditable="false"])')) return;
       e.preventDefault();
     };
-    // A scroll that was not a held drag (a fling, the wheel) reaching the end loads.
+    // A scroll that was not a held drag (a fling, the wheel) reaching the end loads. Judged first,
+    // on the layout the scroll found (a capturing listener runs before the content's own): a
+    // virtual list draws its rows in its scroll listener, and read after that the end would be
+    // laid out anew, then again once the footer changes.
     const onScroll = () => {
       if (active || !latest.current.enablePullUp || controller.footerStatus !== 'idle') return;
       if (el.scrollHeight <= el.clientHeight) return;
@@ -198,7 +201,7 @@ export function RefreshList({
     el.addEventListener('touchcancel', end);
     el.addEventListener('pointerdown', onPointerDown);
     el.addEventListener('selectstart', onSelectStart);
-    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
       // Gone mid-drag: the release must not reach a list that no longer exists.
       stopMouseDrag();
@@ -208,7 +211,7 @@ export function RefreshList({
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('pointerdown', onPointerDown);
       el.removeEventListener('selectstart', onSelectStart);
-      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [controller]);
 
