@@ -150,29 +150,6 @@ describe('notification list', () => {
     expectLaidOut(scroller);
   });
 
-  it('the end of the list and the page that comes in below it are drawn in the elements already there', async () => {
-    const { scroller } = await openList();
-    const count = () => Number(scroller.querySelector<HTMLElement>('[data-testid="notification-rows"]')?.dataset.count);
-    await frames();
-    scroller.scrollTop = scroller.scrollHeight;
-    await expect.poll(count).toBe(40);
-    await frames();
-    // Mid-list: rows in view and a few on each side.
-    scroller.scrollTop = scroller.scrollHeight / 3;
-    await frames();
-    const before = new Set(rows(scroller));
-    // The end, then the page it asks for: drawn in the same elements.
-    scroller.scrollTop = scroller.scrollHeight;
-    await frames();
-    expect(rows(scroller).every((r) => before.has(r))).toBe(true);
-    await expect.poll(count).toBe(60);
-    await frames();
-    const after = rows(scroller);
-    expect(after.every((r) => before.has(r))).toBe(true);
-    expect(after.at(-1)?.dataset.id).not.toBe('n39');
-    expectLaidOut(scroller);
-  });
-
   it('a focused button whose row scrolls away keeps no focus in the element handed to another row', async () => {
     const { scroller } = await openList();
     await frames();

@@ -26,7 +26,7 @@ import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_lis
 import { RetryFailureView } from '@/features/presentation/widgets/failure/retry_failure_view';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
 import { kit } from '@/features/presentation/widgets/ui_kit';
-import { layoutFree, measureRowLate } from '@/features/presentation/widgets/virtual_rows/layout_free';
+import { layoutFree } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import { Assets } from '@/gen/assets.gen';
 import { ItemNotificationView, type ItemNotificationViewProps } from './item_notification_view';
 import styles from './notification.module.css';
@@ -66,20 +66,16 @@ type RowHandlers = Omit<ItemNotificationViewProps, 'notification'>;
 /**
  * One drawn row. Its element is kept while the row is drawn, and handed to a row coming into view
  * when it leaves (see `useSlots`): the new row changes texts and attributes in place, where a new
- * element would be built, styled and laid out whole, and the old one torn down. An element no row
- * needs for now is kept hidden, at its size and out of the flow (its size unchanged, nothing is
- * measured again), until one needs it.
+ * element would be built, styled and laid out whole, and the old one torn down.
  */
 const RowHolder = memo(function RowHolder({
   index,
   notification,
-  hidden,
   measure,
   handlers,
 }: {
   index: number;
   notification: NotificationEntity;
-  hidden: boolean;
   measure: (el: Element | null) => void;
   handlers: RowHandlers;
 }) {
@@ -88,24 +84,22 @@ const RowHolder = memo(function RowHolder({
     el.current = node;
     measure(node);
   });
-  // The same element now shows another row, or shows one again: the virtualiser files it under
-  // that row and measures it afresh (the ref alone is not called again).
-  const shown = useRef({ id: notification.id, hidden });
+  // The same element now shows another row: the virtualiser files it under that row and measures
+  // it afresh (the ref alone is not called again).
+  const shown = useRef(notification.id);
   useLayoutEffect(() => {
-    const was = shown.current;
-    if (was.id === notification.id && was.hidden === hidden) return;
-    shown.current = { id: notification.id, hidden };
+    if (shown.current === notification.id) return;
+    shown.current = notification.id;
     // Focus stays with the notification it was given to, not with the element now showing another.
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && el.current?.contains(focused)) focused.blur();
-    if (!hidden) measure(el.current);
-  }, [notification.id, hidden, measure]);
+    measure(el.current);
+  }, [notification.id, measure]);
   return (
     <div
       data-index={index}
-      data-testid={hidden ? undefined : 'notification-row'}
-      data-id={hidden ? undefined : notification.id}
-      data-spare={hidden || undefined}
+      data-testid="notification-row"
+      data-id={notification.id}
       ref={ref}
       className={styles.holder}
     >
@@ -117,30 +111,23 @@ const RowHolder = memo(function RowHolder({
 /**
  * A slot (the React key) for each drawn row, in order: a row still drawn keeps its slot, and the
  * rows coming in take the slots left free in the order their rows stood. A jump far down hands the
- * rows of the old view to those of the new one one for one, so no element moves. `spare` lists the
- * slots no row takes this time (their elements are kept, hidden).
+ * rows of the old view to those of the new one one for one, so no element moves.
  */
-function useSlots(keys: readonly Key[]): { slots: number[]; spare: number[] } {
+function useSlots(keys: readonly Key[]): number[] {
   const held = useRef<{ key: Key; slot: number }[]>([]);
-  const made = useRef(0);
   const kept = new Set(keys);
-  const had = new Map<Key, number>();
-  const taken = new Set<number>();
-  for (const { key, slot } of held.current) {
-    if (kept.has(key)) {
-      had.set(key, slot);
-      taken.add(slot);
-    }
-  }
-  // Free slots in the order their rows stood, then the hidden ones, then new ones.
   const free: number[] = [];
-  for (const { slot } of held.current) if (!taken.has(slot)) free.push(slot);
-  const placed = new Set(held.current.map((h) => h.slot));
-  for (let slot = 0; slot < made.current; slot++) if (!placed.has(slot)) free.push(slot);
+  const had = new Map<Key, number>();
+  let next = 0;
+  for (const { key, slot } of held.current) {
+    if (kept.has(key)) had.set(key, slot);
+    else free.push(slot);
+    next = Math.max(next, slot + 1);
+  }
   let f = 0;
-  const slots = keys.map((key) => had.get(key) ?? (f < free.length ? free[f++] : made.current++));
+  const slots = keys.map((key) => had.get(key) ?? (f < free.length ? free[f++] : next++));
   held.current = keys.map((key, i) => ({ key, slot: slots[i] }));
-  return { slots, spare: free.slice(f).sort((x, y) => x - y) };
+  return slots;
 }
 
 /**
@@ -186,18 +173,10 @@ function NotificationRows({
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
     ...layoutFree,
-    // A hidden element's size is not its row's.
-    measureElement: (el, entry, instance) =>
-      measureRowLate(el, el.hasAttribute('data-spare') ? undefined : entry, instance),
   });
   const items = virtual.getVirtualItems();
   const above = items.length > 0 ? items[0].start - margin : 0;
-  const { slots, spare } = useSlots(items.map((item) => item.key));
-  // What each slot showed last: a spare slot's element keeps it while hidden.
-  const last = useRef(new Map<number, { index: number; notification: NotificationEntity }>());
-  for (let i = 0; i < items.length; i++) {
-    last.current.set(slots[i], { index: items[i].index, notification: rows[items[i].index] });
-  }
+  const slots = useSlots(items.map((item) => item.key));
   return (
     <div
       ref={rowsRef}
@@ -206,34 +185,15 @@ function NotificationRows({
       data-testid="notification-rows"
       data-count={rows.length}
     >
-      {[
-        // One array: a slot moving between the drawn and the hidden keeps its element.
-        ...items.map((item, i) => (
-          <RowHolder
-            key={slots[i]}
-            index={item.index}
-            notification={rows[item.index]}
-            hidden={false}
-            measure={virtual.measureElement}
-            handlers={handlers}
-          />
-        )),
-        ...spare.map((slot) => {
-          const was = last.current.get(slot);
-          return (
-            was && (
-              <RowHolder
-                key={slot}
-                index={was.index}
-                notification={was.notification}
-                hidden
-                measure={virtual.measureElement}
-                handlers={handlers}
-              />
-            )
-          );
-        }),
-      ]}
+      {items.map((item, i) => (
+        <RowHolder
+          key={slots[i]}
+          index={item.index}
+          notification={rows[item.index]}
+          measure={virtual.measureElement}
+          handlers={handlers}
+        />
+      ))}
     </div>
   );
 }
