@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { Container } from '@/features/core/di/container';
 import { NotificationType } from '@/features/core/enum/notification_type';
@@ -8,6 +8,7 @@ import { NotificationListEntity } from '@/features/domain/entities/notification_
 import { GetNotificationUC } from '@/features/domain/use_cases/notification/get_notification_uc';
 import { ReadNotificationUC } from '@/features/domain/use_cases/notification/read_notification_uc';
 import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
+import { Assets } from '@/gen/assets.gen';
 import { NotificationCubit } from './notification_cubit';
 import { NotificationPage } from './notification_page';
 
@@ -148,6 +149,17 @@ describe('notification list', () => {
     await frames();
     expect(rows(scroller)[0].dataset.id).toBe('n0');
     expectLaidOut(scroller);
+  });
+
+  it('a page that comes in draws its rows, not the list around them', async () => {
+    const { scroller, cubit } = await openList();
+    await frames();
+    const header = vi.spyOn(Assets.icons.readAll, 'svg');
+    await cubit.loadMore();
+    await frames();
+    expect(Number(scroller.querySelector<HTMLElement>('[data-testid="notification-rows"]')?.dataset.count)).toBe(40);
+    expect(header).not.toHaveBeenCalled();
+    header.mockRestore();
   });
 
   it('a focused button whose row scrolls away keeps no focus in the element handed to another row', async () => {

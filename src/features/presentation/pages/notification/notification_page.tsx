@@ -35,7 +35,7 @@ import {
   MenuNotification,
   type NotificationState,
   NotificationStateError,
-  type NotificationStateNormal,
+  NotificationStateNormal,
 } from './notification_state';
 
 export const NOTIFICATION_ROUTE = '/notification';
@@ -135,6 +135,28 @@ function useSlots(keys: readonly Key[]): number[] {
  * list around them (its pull-down header and load-more footer).
  */
 function NotificationRows({
+  cubit,
+  scrollRef,
+  handlers,
+}: {
+  cubit: NotificationCubit;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  handlers: RowHandlers;
+}) {
+  // The rows follow the holder's states themselves: a new page redraws them, not the list around.
+  const shownState = useRef<NotificationStateNormal | null>(null);
+  const state = useSyncExternalStore(
+    useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]),
+    () => {
+      if (cubit.state instanceof NotificationStateNormal) shownState.current = cubit.state;
+      return shownState.current;
+    },
+  );
+  if (state === null) return null;
+  return <DrawnRows state={state} scrollRef={scrollRef} handlers={handlers} />;
+}
+
+function DrawnRows({
   state,
   scrollRef,
   handlers,
@@ -198,12 +220,16 @@ function NotificationRows({
   );
 }
 
-function NotificationList({
-  state,
+/**
+ * The list around the rows: drawn again only when the pull-up is switched on or off (the rows
+ * follow the states themselves).
+ */
+const NotificationList = memo(function NotificationList({
+  canLoadMore,
   cubit,
   refresher,
 }: {
-  state: NotificationStateNormal;
+  canLoadMore: boolean;
   cubit: NotificationCubit;
   refresher: RefreshController;
 }) {
@@ -215,9 +241,9 @@ function NotificationList({
     };
   }, []);
   useEffect(() => {
-    if (state.canLoadMore) refresher.resetNoData();
+    if (canLoadMore) refresher.resetNoData();
     else refresher.loadNoData();
-  }, [state.canLoadMore, refresher]);
+  }, [canLoadMore, refresher]);
 
   // One set of handlers for every row, so a new page redraws only its own rows.
   const [handlers] = useState<RowHandlers>(() => ({
@@ -249,7 +275,7 @@ function NotificationList({
       controller={refresher}
       scrollRef={scroller}
       className={`${kit.scroll} ${styles.scroller}`}
-      enablePullUp={state.canLoadMore}
+      enablePullUp={canLoadMore}
       onRefresh={async () => {
         await cubit.refresh();
         refresher.refreshCompleted();
@@ -269,10 +295,10 @@ function NotificationList({
           Đọc tất cả {Assets.icons.readAll.svg({ width: 20, height: 20 })}
         </button>
       </div>
-      <NotificationRows state={state} scrollRef={scroller} handlers={handlers} />
+      <NotificationRows cubit={cubit} scrollRef={scroller} handlers={handlers} />
     </RefreshList>
   );
-}
+});
 
 export interface NotificationPageProps {
   /** Tests hand in a holder with fake use cases. */
@@ -303,7 +329,7 @@ export function NotificationPage({ cubit: given }: NotificationPageProps) {
       ) : (
         <JBlocProvider<NotificationState, NotificationStateNormal>
           cubit={cubit}
-          builder={(s) => <NotificationList state={s} cubit={cubit} refresher={refresher} />}
+          builder={(s) => <NotificationList canLoadMore={s.canLoadMore} cubit={cubit} refresher={refresher} />}
         />
       )}
     </div>
