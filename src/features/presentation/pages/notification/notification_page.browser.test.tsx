@@ -106,6 +106,14 @@ describe('notification list', () => {
     expectLaidOut(scroller);
     const drawn = rows(scroller);
     expect(drawn.map((r) => r.textContent?.includes('Trước đó'))).toEqual(drawn.map((r) => r.dataset.id === 'n3'));
+    // The bell and the menu's dots are pictures of the rows' box, no elements of each row.
+    const first = drawn[0];
+    expect(first.querySelectorAll('svg').length).toBe(0);
+    const bell = getComputedStyle(first.querySelector('span[aria-hidden="true"]') as Element).backgroundImage;
+    const dots = getComputedStyle(first.querySelector('button[aria-label="Tùy chọn"]') as Element, '::before');
+    expect(bell).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(dots.maskImage).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(dots.width).toBe('20px');
     const long = scroller.querySelector('[data-id="n5"] p') as HTMLElement;
     const short = scroller.querySelector('[data-id="n4"] p') as HTMLElement;
     expect(long.clientHeight).toBeGreaterThan(2 * short.clientHeight);

@@ -28,7 +28,7 @@ import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_b
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { layoutFree } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import { Assets } from '@/gen/assets.gen';
-import { ItemNotificationView, type ItemNotificationViewProps } from './item_notification_view';
+import { ItemNotificationView, type ItemNotificationViewProps, notificationIcons } from './item_notification_view';
 import styles from './notification.module.css';
 import { NotificationCubit } from './notification_cubit';
 import {
@@ -179,7 +179,11 @@ function DrawnRows({
   const rowsRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
-    if (rowsRef.current) setMargin(rowsRef.current.offsetTop);
+    const el = rowsRef.current;
+    if (!el) return;
+    setMargin(el.offsetTop);
+    // Drawn here, not while rendering: drawing an icon renders it on its own.
+    for (const [name, image] of Object.entries(notificationIcons())) el.style.setProperty(name, image);
   }, []);
   // One key function per delivered list (the list itself is one array that grows): a new one makes
   // the virtualiser work out the place of every row again, which a scroll need not pay for.
