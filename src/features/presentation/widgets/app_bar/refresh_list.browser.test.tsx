@@ -43,7 +43,9 @@ async function renderList(rows: number, props: { onRefresh?: () => void; onLoadi
   return { controller, screen, list };
 }
 
-// Content that listens to the scroll itself, from before the list does, and grows on it.
+// Content that listens to the scroll itself, from before the list does, and grows on it; notes
+// whether the footer had changed by then.
+let footerSeen: (string | null | undefined)[] = [];
 function Growing() {
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
@@ -51,6 +53,7 @@ function Growing() {
     const scroller = el?.closest('[data-refresh-list]');
     if (!el || !scroller) return;
     const grow = () => {
+      footerSeen.push(scroller.querySelector('[data-status]')?.getAttribute('data-status'));
       el.style.height = `${el.offsetHeight + 300}px`;
     };
     scroller.addEventListener('scroll', grow, { passive: true });
@@ -91,8 +94,9 @@ describe('RefreshList', () => {
     expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
-  it('a scroll to the end loads though the content grows on that scroll (rows drawn as they come into view)', async () => {
+  it('a scroll to the end loads though the content grows on that scroll, and the footer changes after the content has drawn', async () => {
     const onLoading = vi.fn();
+    footerSeen = [];
     const controller = new RefreshController();
     const screen = await render(
       <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
@@ -104,6 +108,9 @@ describe('RefreshList', () => {
     const list = screen.container.querySelector('[data-refresh-list]') as HTMLElement;
     list.scrollTop = list.scrollHeight;
     await expect.poll(() => onLoading.mock.calls.length).toBe(1);
+    await expect.element(screen.getByText('Đang tải')).toBeVisible();
+    // The content's own scroll work met the page as the scroll left it: the footer changes after.
+    expect(footerSeen).toEqual(['idle']);
   });
 
   it('on a short list, pulling up arms "Tải thêm" and the release loads', async () => {
