@@ -10,7 +10,7 @@ import { ReadNotificationUC } from '@/features/domain/use_cases/notification/rea
 import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
 import { Assets } from '@/gen/assets.gen';
 import { NotificationCubit } from './notification_cubit';
-import { NotificationPage } from './notification_page';
+import { aheadRange, NotificationPage } from './notification_page';
 
 afterEach(() => cleanup());
 
@@ -203,5 +203,20 @@ describe('notification list', () => {
     // height): the rows under it move in the layout, not by being drawn again.
     const rowsBox = scroller.querySelector('[data-testid="notification-rows"]');
     expect([...touched].filter((n) => !row.contains(n) && n !== rowsBox)).toEqual([]);
+  });
+});
+
+describe('rows drawn beyond the view', () => {
+  const range = { startIndex: 10, endIndex: 19, overscan: 3, count: 100 };
+  it.each([
+    { moving: 'down', direction: 'forward' as const, at: range, first: 9, last: 22 },
+    { moving: 'up', direction: 'backward' as const, at: range, first: 7, last: 20 },
+    { moving: 'nowhere', direction: null, at: range, first: 7, last: 22 },
+    { moving: 'down at the end', direction: 'forward' as const, at: { ...range, endIndex: 99 }, first: 9, last: 99 },
+    { moving: 'up at the start', direction: 'backward' as const, at: { ...range, startIndex: 0 }, first: 0, last: 20 },
+  ])('moving $moving: a few ahead, one behind', ({ direction, at, first, last }) => {
+    const drawn = aheadRange(at, direction);
+    expect([drawn[0], drawn.at(-1)]).toEqual([first, last]);
+    expect(drawn.every((i, k) => k === 0 || i === drawn[k - 1] + 1)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // "/notification": the store's notifications, opened from the bell and from a
 // tapped push. Marks read, opens the order, deletes, answers waiting orders.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -131,6 +131,21 @@ function useSlots(keys: readonly Key[]): number[] {
 }
 
 /**
+ * The rows to draw: those in view, `overscan` more on the side the view is moving to (on both
+ * while it stands) and one on the other side.
+ */
+export function aheadRange(
+  { startIndex, endIndex, overscan, count }: Range,
+  direction: 'forward' | 'backward' | null | undefined,
+): number[] {
+  const before = direction === 'forward' ? 1 : overscan;
+  const after = direction === 'backward' ? 1 : overscan;
+  const start = Math.max(0, startIndex - before);
+  const end = Math.min(count - 1, endIndex + after);
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+}
+
+/**
  * The drawn rows, in a component of their own: a scroll or a measured row redraws these, not the
  * list around them (its pull-down header and load-more footer).
  */
@@ -189,17 +204,23 @@ function DrawnRows({
   // the virtualiser work out the place of every row again, which a scroll need not pay for.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new state is a new list
   const getItemKey = useCallback((i: number) => rows[i].id || i, [state]);
+  // Read at the scroll, from the virtualiser itself (the rows are drawn in its scroll listener).
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  const [rangeExtractor] = useState(() => (range: Range) => aheadRange(range, instance.current?.scrollDirection));
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => 76,
     getItemKey,
-    // A few rows beyond the view: a jump to the end draws all of them anew.
+    // A few rows beyond the view, on the side the view is moving to (one on the other): a jump to
+    // the end draws all of them anew.
     overscan: 3,
+    rangeExtractor,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
     ...layoutFree,
   });
+  instance.current = virtual;
   const items = virtual.getVirtualItems();
   const above = items.length > 0 ? items[0].start - margin : 0;
   const slots = useSlots(items.map((item) => item.key));
