@@ -132,7 +132,7 @@ function useSlots(keys: readonly Key[]): number[] {
 
 /**
  * The rows to draw: those in view, `overscan` more on the side the view is moving to (on both
- * while it stands) and one on the other side.
+ * when it has not moved) and one on the other side.
  */
 export function aheadRange(
   { startIndex, endIndex, overscan, count }: Range,
@@ -206,14 +206,22 @@ function DrawnRows({
   const getItemKey = useCallback((i: number) => rows[i].id || i, [state]);
   // Read at the scroll, from the virtualiser itself (the rows are drawn in its scroll listener).
   const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
-  const [rangeExtractor] = useState(() => (range: Range) => aheadRange(range, instance.current?.scrollDirection));
+  // Once the view stops, the rows stay as drawn for the way it last went: drawing the rows behind
+  // it then would build rows no one is going to.
+  const [rangeExtractor] = useState(() => {
+    let went: 'forward' | 'backward' = 'forward';
+    return (range: Range) => {
+      went = instance.current?.scrollDirection ?? went;
+      return aheadRange(range, went);
+    };
+  });
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => 76,
     getItemKey,
-    // A few rows beyond the view, on the side the view is moving to (one on the other): a jump to
-    // the end draws all of them anew.
+    // A few rows beyond the view, on the side the view moves to (one on the other): a jump to the
+    // end draws all of them anew.
     overscan: 3,
     rangeExtractor,
     scrollMargin: margin,
