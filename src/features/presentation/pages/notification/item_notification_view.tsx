@@ -8,7 +8,7 @@ import { showDialogRoute } from '@/features/core/route/overlay_routes';
 import { useRoute } from '@/features/core/route/route_context';
 import { dateTimeFormat, dateTimeFromAPI, isNoDate } from '@/features/core/tool/common_method';
 import type { NotificationEntity } from '@/features/domain/entities/notification_entity';
-import { iconCopyRef } from '@/features/presentation/widgets/icon/icon_copy';
+import { iconImage } from '@/features/presentation/widgets/icon/icon_copy';
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { Assets } from '@/gen/assets.gen';
 import styles from './notification.module.css';
@@ -63,9 +63,16 @@ function RowMenu({
   );
 }
 
-// Every row repeats these two icons: each row gets copies of one drawing.
-const placeBell = iconCopyRef('notification-bell', () => Assets.icons.bell.svg({ width: 20, height: 20 }));
-const placeDots = iconCopyRef('notification-dots', () => <MoreVertical size={20} />);
+/**
+ * Every row repeats the bell and the menu's dots: drawn once, as images its rows' box hands down
+ * (the rows hold no elements for them).
+ */
+export function notificationIcons(): Record<string, string> {
+  return {
+    '--notification-bell': iconImage('notification-bell', () => Assets.icons.bell.svg({ width: 20, height: 20 })),
+    '--notification-dots': iconImage('notification-dots', () => <MoreVertical size={20} />),
+  };
+}
 
 function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, onReject }: ItemNotificationViewProps) {
   const waiting = n.type === NotificationType.orderWaiting;
@@ -93,7 +100,7 @@ function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, on
     <>
       {n.showTitle && <div className={styles.heading}>Trước đó</div>}
       <div className={styles.row} data-new={n.status === 'NEW' || undefined} onClick={() => onTap(n)}>
-        <span className={styles.bell} aria-hidden="true" ref={placeBell} />
+        <span className={styles.bell} aria-hidden="true" />
         <div className={styles.body}>
           <p className={`${styles.content} ${kit.wrap}`}>{n.content}</p>
           {waiting && (
@@ -112,13 +119,7 @@ function ItemNotificationViewImpl({ notification: n, onTap, onMenu, onAccept, on
           )}
           <span className={styles.status}>{notificationStatusLine(n)}</span>
         </div>
-        <button
-          type="button"
-          aria-label="Tùy chọn"
-          className={`${kit.icon} ${styles.menuButton}`}
-          onClick={openMenu}
-          ref={placeDots}
-        />
+        <button type="button" aria-label="Tùy chọn" className={`${kit.icon} ${styles.menuButton}`} onClick={openMenu} />
       </div>
     </>
   );

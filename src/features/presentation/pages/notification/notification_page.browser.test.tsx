@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { Container } from '@/features/core/di/container';
 import { NotificationType } from '@/features/core/enum/notification_type';
@@ -8,8 +8,9 @@ import { NotificationListEntity } from '@/features/domain/entities/notification_
 import { GetNotificationUC } from '@/features/domain/use_cases/notification/get_notification_uc';
 import { ReadNotificationUC } from '@/features/domain/use_cases/notification/read_notification_uc';
 import { AccountCubit } from '@/features/presentation/widgets/account/account_cubit';
+import { Assets } from '@/gen/assets.gen';
 import { NotificationCubit } from './notification_cubit';
-import { NotificationPage } from './notification_page';
+import { aheadRange, NotificationPage } from './notification_page';
 
 afterEach(() => cleanup());
 
@@ -105,6 +106,14 @@ describe('notification list', () => {
     expectLaidOut(scroller);
     const drawn = rows(scroller);
     expect(drawn.map((r) => r.textContent?.includes('Trước đó'))).toEqual(drawn.map((r) => r.dataset.id === 'n3'));
+    // The bell and the menu's dots are pictures of the rows' box, no elements of each row.
+    const first = drawn[0];
+    expect(first.querySelectorAll('svg').length).toBe(0);
+    const bell = getComputedStyle(first.querySelector('span[aria-hidden="true"]') as Element).backgroundImage;
+    const dots = getComputedStyle(first.querySelector('button[aria-label="Tùy chọn"]') as Element, '::before');
+    expect(bell).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(dots.maskImage).toMatch(/^url\("data:image\/svg\+xml,/);
+    expect(dots.width).toBe('20px');
     const long = scroller.querySelector('[data-id="n5"] p') as HTMLElement;
     const short = scroller.querySelector('[data-id="n4"] p') as HTMLElement;
     expect(long.clientHeight).toBeGreaterThan(2 * short.clientHeight);
@@ -150,6 +159,17 @@ describe('notification list', () => {
     expectLaidOut(scroller);
   });
 
+  it('a page that comes in draws its rows, not the list around them', async () => {
+    const { scroller, cubit } = await openList();
+    await frames();
+    const header = vi.spyOn(Assets.icons.readAll, 'svg');
+    await cubit.loadMore();
+    await frames();
+    expect(Number(scroller.querySelector<HTMLElement>('[data-testid="notification-rows"]')?.dataset.count)).toBe(40);
+    expect(header).not.toHaveBeenCalled();
+    header.mockRestore();
+  });
+
   it('a focused button whose row scrolls away keeps no focus in the element handed to another row', async () => {
     const { scroller } = await openList();
     await frames();
@@ -183,5 +203,20 @@ describe('notification list', () => {
     // height): the rows under it move in the layout, not by being drawn again.
     const rowsBox = scroller.querySelector('[data-testid="notification-rows"]');
     expect([...touched].filter((n) => !row.contains(n) && n !== rowsBox)).toEqual([]);
+  });
+});
+
+describe('rows drawn beyond the view', () => {
+  const range = { startIndex: 10, endIndex: 19, overscan: 3, count: 100 };
+  it.each([
+    { moving: 'down', direction: 'forward' as const, at: range, first: 9, last: 22 },
+    { moving: 'up', direction: 'backward' as const, at: range, first: 7, last: 20 },
+    { moving: 'nowhere', direction: null, at: range, first: 7, last: 22 },
+    { moving: 'down at the end', direction: 'forward' as const, at: { ...range, endIndex: 99 }, first: 9, last: 99 },
+    { moving: 'up at the start', direction: 'backward' as const, at: { ...range, startIndex: 0 }, first: 0, last: 20 },
+  ])('moving $moving: a few ahead, one behind', ({ direction, at, first, last }) => {
+    const drawn = aheadRange(at, direction);
+    expect([drawn[0], drawn.at(-1)]).toEqual([first, last]);
+    expect(drawn.every((i, k) => k === 0 || i === drawn[k - 1] + 1)).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // "/notification": the store's notifications, opened from the bell and from a
 // tapped push. Marks read, opens the order, deletes, answers waiting orders.
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type Key,
   memo,
@@ -28,14 +28,14 @@ import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_b
 import { kit } from '@/features/presentation/widgets/ui_kit';
 import { layoutFree } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import { Assets } from '@/gen/assets.gen';
-import { ItemNotificationView, type ItemNotificationViewProps } from './item_notification_view';
+import { ItemNotificationView, type ItemNotificationViewProps, notificationIcons } from './item_notification_view';
 import styles from './notification.module.css';
 import { NotificationCubit } from './notification_cubit';
 import {
   MenuNotification,
   type NotificationState,
   NotificationStateError,
-  type NotificationStateNormal,
+  NotificationStateNormal,
 } from './notification_state';
 
 export const NOTIFICATION_ROUTE = '/notification';
@@ -131,10 +131,47 @@ function useSlots(keys: readonly Key[]): number[] {
 }
 
 /**
+ * The rows to draw: those in view, `overscan` more on the side the view is moving to (on both
+ * when it has not moved) and one on the other side.
+ */
+export function aheadRange(
+  { startIndex, endIndex, overscan, count }: Range,
+  direction: 'forward' | 'backward' | null | undefined,
+): number[] {
+  const before = direction === 'forward' ? 1 : overscan;
+  const after = direction === 'backward' ? 1 : overscan;
+  const start = Math.max(0, startIndex - before);
+  const end = Math.min(count - 1, endIndex + after);
+  return Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+}
+
+/**
  * The drawn rows, in a component of their own: a scroll or a measured row redraws these, not the
  * list around them (its pull-down header and load-more footer).
  */
 function NotificationRows({
+  cubit,
+  scrollRef,
+  handlers,
+}: {
+  cubit: NotificationCubit;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  handlers: RowHandlers;
+}) {
+  // The rows follow the holder's states themselves: a new page redraws them, not the list around.
+  const shownState = useRef<NotificationStateNormal | null>(null);
+  const state = useSyncExternalStore(
+    useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]),
+    () => {
+      if (cubit.state instanceof NotificationStateNormal) shownState.current = cubit.state;
+      return shownState.current;
+    },
+  );
+  if (state === null) return null;
+  return <DrawnRows state={state} scrollRef={scrollRef} handlers={handlers} />;
+}
+
+function DrawnRows({
   state,
   scrollRef,
   handlers,
@@ -157,23 +194,41 @@ function NotificationRows({
   const rowsRef = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
-    if (rowsRef.current) setMargin(rowsRef.current.offsetTop);
+    const el = rowsRef.current;
+    if (!el) return;
+    setMargin(el.offsetTop);
+    // Drawn here, not while rendering: drawing an icon renders it on its own.
+    for (const [name, image] of Object.entries(notificationIcons())) el.style.setProperty(name, image);
   }, []);
   // One key function per delivered list (the list itself is one array that grows): a new one makes
   // the virtualiser work out the place of every row again, which a scroll need not pay for.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new state is a new list
   const getItemKey = useCallback((i: number) => rows[i].id || i, [state]);
+  // Read at the scroll, from the virtualiser itself (the rows are drawn in its scroll listener).
+  const instance = useRef<Virtualizer<HTMLDivElement, Element> | null>(null);
+  // Once the view stops, the rows stay as drawn for the way it last went: drawing the rows behind
+  // it then would build rows no one is going to.
+  const [rangeExtractor] = useState(() => {
+    let went: 'forward' | 'backward' = 'forward';
+    return (range: Range) => {
+      went = instance.current?.scrollDirection ?? went;
+      return aheadRange(range, went);
+    };
+  });
   const virtual = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller,
     estimateSize: () => 76,
     getItemKey,
-    // A few rows beyond the view: a jump to the end draws all of them anew.
+    // A few rows beyond the view, on the side the view moves to (one on the other): a jump to the
+    // end draws all of them anew.
     overscan: 3,
+    rangeExtractor,
     scrollMargin: margin,
     initialRect: { width: 390, height: 844 },
     ...layoutFree,
   });
+  instance.current = virtual;
   const items = virtual.getVirtualItems();
   const above = items.length > 0 ? items[0].start - margin : 0;
   const slots = useSlots(items.map((item) => item.key));
@@ -198,12 +253,16 @@ function NotificationRows({
   );
 }
 
-function NotificationList({
-  state,
+/**
+ * The list around the rows: drawn again only when the pull-up is switched on or off (the rows
+ * follow the states themselves).
+ */
+const NotificationList = memo(function NotificationList({
+  canLoadMore,
   cubit,
   refresher,
 }: {
-  state: NotificationStateNormal;
+  canLoadMore: boolean;
   cubit: NotificationCubit;
   refresher: RefreshController;
 }) {
@@ -215,9 +274,9 @@ function NotificationList({
     };
   }, []);
   useEffect(() => {
-    if (state.canLoadMore) refresher.resetNoData();
+    if (canLoadMore) refresher.resetNoData();
     else refresher.loadNoData();
-  }, [state.canLoadMore, refresher]);
+  }, [canLoadMore, refresher]);
 
   // One set of handlers for every row, so a new page redraws only its own rows.
   const [handlers] = useState<RowHandlers>(() => ({
@@ -249,7 +308,7 @@ function NotificationList({
       controller={refresher}
       scrollRef={scroller}
       className={`${kit.scroll} ${styles.scroller}`}
-      enablePullUp={state.canLoadMore}
+      enablePullUp={canLoadMore}
       onRefresh={async () => {
         await cubit.refresh();
         refresher.refreshCompleted();
@@ -269,10 +328,10 @@ function NotificationList({
           Đọc tất cả {Assets.icons.readAll.svg({ width: 20, height: 20 })}
         </button>
       </div>
-      <NotificationRows state={state} scrollRef={scroller} handlers={handlers} />
+      <NotificationRows cubit={cubit} scrollRef={scroller} handlers={handlers} />
     </RefreshList>
   );
-}
+});
 
 export interface NotificationPageProps {
   /** Tests hand in a holder with fake use cases. */
@@ -303,7 +362,7 @@ export function NotificationPage({ cubit: given }: NotificationPageProps) {
       ) : (
         <JBlocProvider<NotificationState, NotificationStateNormal>
           cubit={cubit}
-          builder={(s) => <NotificationList state={s} cubit={cubit} refresher={refresher} />}
+          builder={(s) => <NotificationList canLoadMore={s.canLoadMore} cubit={cubit} refresher={refresher} />}
         />
       )}
     </div>

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
 import { RefreshController } from './refresh_controller';
@@ -42,6 +43,25 @@ async function renderList(rows: number, props: { onRefresh?: () => void; onLoadi
   return { controller, screen, list };
 }
 
+// Content that listens to the scroll itself, from before the list does, and grows on it; notes
+// whether the footer had changed by then.
+let footerSeen: (string | null | undefined)[] = [];
+function Growing() {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const scroller = el?.closest('[data-refresh-list]');
+    if (!el || !scroller) return;
+    const grow = () => {
+      footerSeen.push(scroller.querySelector('[data-status]')?.getAttribute('data-status'));
+      el.style.height = `${el.offsetHeight + 300}px`;
+    };
+    scroller.addEventListener('scroll', grow, { passive: true });
+    return () => scroller.removeEventListener('scroll', grow);
+  }, []);
+  return <div ref={ref} style={{ height: 1000 }} />;
+}
+
 describe('RefreshList', () => {
   it('a pull down far enough reloads; a short one does not', async () => {
     const onRefresh = vi.fn();
@@ -72,6 +92,25 @@ describe('RefreshList', () => {
     list.scrollTop = list.scrollHeight;
     await new Promise((r) => setTimeout(r, 50));
     expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
+  it('a scroll to the end loads though the content grows on that scroll, and the footer changes after the content has drawn', async () => {
+    const onLoading = vi.fn();
+    footerSeen = [];
+    const controller = new RefreshController();
+    const screen = await render(
+      <div style={{ height: 400, display: 'flex', flexDirection: 'column' }}>
+        <RefreshList controller={controller} enablePullUp onLoading={onLoading}>
+          <Growing />
+        </RefreshList>
+      </div>,
+    );
+    const list = screen.container.querySelector('[data-refresh-list]') as HTMLElement;
+    list.scrollTop = list.scrollHeight;
+    await expect.poll(() => onLoading.mock.calls.length).toBe(1);
+    await expect.element(screen.getByText('Đang tải')).toBeVisible();
+    // The content's own scroll work met the page as the scroll left it: the footer changes after.
+    expect(footerSeen).toEqual(['idle']);
   });
 
   it('on a short list, pulling up arms "Tải thêm" and the release loads', async () => {

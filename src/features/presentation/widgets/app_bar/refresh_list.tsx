@@ -184,12 +184,21 @@ export function RefreshList({
       if (t?.closest('input, textarea, [contenteditable]:not([contenteditable="false"])')) return;
       e.preventDefault();
     };
-    // A scroll that was not a held drag (a fling, the wheel) reaching the end loads.
+    // A scroll that was not a held drag (a fling, the wheel) reaching the end loads. Judged first,
+    // on the layout the scroll found (a capturing listener runs before the content's own), and
+    // the load (the footer's change) started once every scroll listener has run, before the frame
+    // is laid out: a virtual list draws its rows in its own scroll listener, and the footer drawn
+    // before that, or the end read after it, would have the page laid out twice.
+    let frame = 0;
     const onScroll = () => {
-      if (active || !latest.current.enablePullUp || controller.footerStatus !== 'idle') return;
+      if (frame !== 0 || active || !latest.current.enablePullUp || controller.footerStatus !== 'idle') return;
       if (el.scrollHeight <= el.clientHeight) return;
-      if (el.scrollHeight - el.clientHeight - el.scrollTop <= FOOTER_NEAR_END)
-        beginLoad(controller, latest.current.onLoading);
+      if (el.scrollHeight - el.clientHeight - el.scrollTop > FOOTER_NEAR_END) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        if (!active && latest.current.enablePullUp && controller.footerStatus === 'idle')
+          beginLoad(controller, latest.current.onLoading);
+      });
     };
 
     el.addEventListener('touchstart', onTouchStart, { passive: true });
@@ -198,17 +207,18 @@ export function RefreshList({
     el.addEventListener('touchcancel', end);
     el.addEventListener('pointerdown', onPointerDown);
     el.addEventListener('selectstart', onSelectStart);
-    el.addEventListener('scroll', onScroll, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true, capture: true });
     return () => {
       // Gone mid-drag: the release must not reach a list that no longer exists.
       stopMouseDrag();
+      cancelAnimationFrame(frame);
       el.removeEventListener('touchstart', onTouchStart);
       el.removeEventListener('touchmove', onTouchMove);
       el.removeEventListener('touchend', end);
       el.removeEventListener('touchcancel', end);
       el.removeEventListener('pointerdown', onPointerDown);
       el.removeEventListener('selectstart', onSelectStart);
-      el.removeEventListener('scroll', onScroll);
+      el.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [controller]);
 

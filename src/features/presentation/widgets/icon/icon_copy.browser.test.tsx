@@ -2,7 +2,7 @@ import { Bell, EllipsisVertical, Square } from 'lucide-react';
 import { type ReactElement, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render } from 'vitest-browser-react';
-import { iconCopyRef } from './icon_copy';
+import { iconCopyRef, iconImage } from './icon_copy';
 
 afterEach(() => cleanup());
 
@@ -75,5 +75,25 @@ describe('iconCopyRef', () => {
     // Antialiasing of a circle and of its arcs may differ on a handful of edge pixels.
     expect(off).toBeLessThan(40);
     host.remove();
+  });
+
+  it('gives the same picture as a CSS image, drawn once', async () => {
+    const icon = <Bell size={20} color="#000" />;
+    const image = iconImage('test-image-bell', () => icon);
+    expect(iconImage('test-image-bell', () => <Square size={20} />)).toBe(image);
+    const url = /^url\("(data:image\/svg\+xml,.+)"\)$/.exec(image)?.[1];
+    expect(url).toBeDefined();
+    const img = new Image();
+    img.src = url as string;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 160;
+    const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+    ctx.drawImage(img, 0, 0, 160, 160);
+    const a = ctx.getImageData(0, 0, 160, 160).data;
+    const b = await pixels(await drawnAlone(icon));
+    let off = 0;
+    for (let i = 3; i < a.length; i += 4) if (Math.abs(a[i] - b[i]) > 64) off++;
+    expect(off).toBeLessThan(40);
   });
 });

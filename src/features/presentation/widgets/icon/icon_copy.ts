@@ -1,6 +1,7 @@
 // An icon that many rows repeat, drawn once and then copied: each row gets a
 // native copy of the drawn element instead of an element and a dozen
-// attributes built one by one while the rows mount.
+// attributes built one by one while the rows mount. Or drawn once as a CSS
+// image: the rows then hold no element for it at all.
 import type { ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -65,4 +66,27 @@ export function iconCopyRef(key: string, icon: () => ReactElement): (host: Eleme
     const node = model(key, icon);
     if (node) host.appendChild(node.cloneNode(true));
   };
+}
+
+const images = new Map<string, string>();
+
+/**
+ * `icon()` (drawn the first time `key` is asked for) as a CSS image, for an element that shows it
+ * as its background or mask: a row then styles, lays out and paints no elements of the icon's own.
+ * A colour the icon takes from its element (currentColor) is black in an image; a mask with the
+ * element's colour behind it keeps it.
+ */
+export function iconImage(key: string, icon: () => ReactElement): string {
+  let image = images.get(key);
+  if (image === undefined) {
+    const node = model(key, icon);
+    image = 'none';
+    if (node instanceof Element) {
+      const svg = node.cloneNode(true) as Element;
+      svg.setAttribute('xmlns', SVG);
+      image = `url("data:image/svg+xml,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}")`;
+    }
+    images.set(key, image);
+  }
+  return image;
 }
