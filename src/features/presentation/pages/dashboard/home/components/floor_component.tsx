@@ -58,6 +58,11 @@ export interface TileCellProps extends FloorCallbacks {
   floor: FloorEntity;
   table: TableEntity;
   manager: boolean;
+  /**
+   * The floor of this id as read last; the handlers hand it over in place of `floor` when the
+   * cell was kept through a reload without a redraw (its row did not change).
+   */
+  currentFloor?: (id: string) => FloorEntity | undefined;
 }
 
 /**
@@ -72,12 +77,16 @@ export const TileCell = memo(function TileCell({
   onTapTable,
   onEditTable,
   onMoveTable,
+  currentFloor,
 }: TileCellProps) {
   const floorRef = useRef(floor);
   floorRef.current = floor;
-  const onTap = useCallback((t: TableEntity) => onTapTable(t, floorRef.current), [onTapTable]);
-  const onRename = useCallback((t: TableEntity) => onEditTable(t, floorRef.current), [onEditTable]);
-  const onMove = useCallback((t: TableEntity) => onMoveTable(t, floorRef.current), [onMoveTable]);
+  const latest = useRef(currentFloor);
+  latest.current = currentFloor;
+  const floorNow = useCallback(() => latest.current?.(floorRef.current.id) ?? floorRef.current, []);
+  const onTap = useCallback((t: TableEntity) => onTapTable(t, floorNow()), [onTapTable, floorNow]);
+  const onRename = useCallback((t: TableEntity) => onEditTable(t, floorNow()), [onEditTable, floorNow]);
+  const onMove = useCallback((t: TableEntity) => onMoveTable(t, floorNow()), [onMoveTable, floorNow]);
   return (
     <TableComponent
       isAdd={table.id === ''}

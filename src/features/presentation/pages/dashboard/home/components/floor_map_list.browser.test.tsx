@@ -5,7 +5,7 @@ import { FloorEntity } from '@/features/domain/entities/floor_entity';
 import { OrderEntity } from '@/features/domain/entities/order_entity';
 import { TableEntity } from '@/features/domain/entities/table_entity';
 import type { FloorCallbacks } from './floor_component';
-import { FloorMapList } from './floor_map_list';
+import { FloorMapList, floorRows } from './floor_map_list';
 import { FloorsTabBarComponent } from './floors_tab_bar_component';
 
 afterEach(() => cleanup());
@@ -94,6 +94,44 @@ describe('FloorMapList', () => {
     const top = first.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
     expect(top).toBeGreaterThanOrEqual(-1);
     expect(top).toBeLessThan(400);
+  });
+});
+
+describe('floorRows', () => {
+  it('a reload keeps the very rows whose tiles are the same, so that only the changed ones are drawn again', () => {
+    const [t0, t1, t2, t3] = tables('1', 4);
+    const other = tables('2', 2);
+    const before = [
+      new FloorEntity({ id: 'f1', name: 'Tầng 1', tables: [t0, t1, t2, t3] }),
+      new FloorEntity({ id: 'f2', name: 'Tầng 2', tables: other }),
+    ];
+    const first = floorRows(before, '', true);
+    // f1 read anew: t2 got an order; f2 is the very floor of the last read.
+    const busy = new TableEntity({ id: t2.id, name: t2.name, orders: [new OrderEntity({ id: 'o1' })] });
+    const after = [new FloorEntity({ id: 'f1', name: 'Tầng 1', tables: [t0, t1, busy, t3] }), before[1]];
+    const second = floorRows(after, '', true, first);
+    expect(second.map((r) => [r.key, r === first.find((f) => f.key === r.key)])).toEqual([
+      ['h-f1', false], // its free count may change with any tile
+      ['r-f1-1-t0', true],
+      ['r-f1-1-t2', false],
+      ['h-f2', true],
+      ['r-f2-2-t0', true],
+    ]);
+    // A tile that joins a row is a new row, and so is the one that now ends its floor.
+    const grown = [new FloorEntity({ id: 'f1', name: 'Tầng 1', tables: [t0, t1, busy, t3, ...tables('x', 1)] })];
+    const third = floorRows(grown, '', true, second);
+    expect(third.map((r) => [r.key, r === second.find((f) => f.key === r.key)])).toEqual([
+      ['h-f1', false],
+      ['r-f1-1-t0', true],
+      ['r-f1-1-t2', false],
+      ['r-f1-x-t0', false],
+    ]);
+    // One floor shown alone, then all again: the rows of the floors that did not change are kept.
+    const alone = floorRows(after, 'f2', true, second);
+    expect(alone).toEqual(second.slice(3));
+    expect(alone[0]).toBe(second[3]);
+    const all = floorRows(after, '', true, alone);
+    expect(all.slice(3).every((r, i) => r === second[3 + i])).toBe(true);
   });
 });
 
