@@ -126,6 +126,17 @@ describe('floorRows', () => {
       ['r-f1-1-t2', false],
       ['r-f1-x-t0', false],
     ]);
+    // The very floor given a tile in place (a manager's "+" entry): its last row is drawn anew.
+    const plus = new TableEntity();
+    after[1].tables.push(plus);
+    const inPlace = floorRows(after, '', true, second);
+    expect(inPlace.slice(3).map((r) => [r.key, r === second.find((f) => f.key === r.key)])).toEqual([
+      ['h-f2', true],
+      ['r-f2-2-t0', false], // no longer the floor's last row
+      ['r-f2-add-2', false],
+    ]);
+    expect(inPlace.at(-1)).toMatchObject({ kind: 'tiles', tables: [plus] });
+    after[1].tables.pop();
     // One floor shown alone, then all again: the rows of the floors that did not change are kept.
     const alone = floorRows(after, 'f2', true, second);
     expect(alone).toEqual(second.slice(3));

@@ -45,13 +45,9 @@ export function floorRows(
   const rows: Row[] = [];
   for (const floor of floors) {
     if (visibleFloorId !== '' && floor.id !== visibleFloorId) continue;
-    const drawn = earlier.get(floor.id);
-    // The very floor of the last read: its rows as they were.
-    if (drawn !== undefined && drawn[0].kind === 'header' && drawn[0].floor === floor) {
-      for (const r of drawn) rows.push(r);
-      continue;
-    }
-    const old = new Map(drawn?.map((r) => [r.key, r]));
+    // Row by row, even for the very floor of the last read: floors change in place (the "+"
+    // entries are added to the floor already shown).
+    const old = new Map(earlier.get(floor.id)?.map((r) => [r.key, r]));
     const add = (row: Row) => {
       const kept = old.get(row.key);
       rows.push(kept !== undefined && sameRow(kept, row) ? kept : row);
