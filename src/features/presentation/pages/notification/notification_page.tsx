@@ -1,17 +1,7 @@
 // "/notification": the store's notifications, opened from the bell and from a
 // tapped push. Marks read, opens the order, deletes, answers waiting orders.
 import { type Range, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import {
-  type Key,
-  memo,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type Key, memo, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { di } from '@/features/core/di/container';
 import { NavController } from '@/features/core/route/nav_controller';
 import { PushMessaging } from '@/features/core/session/push_messaging';
@@ -20,6 +10,7 @@ import { devLog } from '@/features/core/tool/log';
 import type { NotificationEntity } from '@/features/domain/entities/notification_entity';
 import { SetBadgeUC } from '@/features/domain/use_cases/user/set_badge_uc';
 import { showMessage, showOneTimeMessage } from '@/features/presentation/utils/message_helpers';
+import { useCubitSelect } from '@/features/presentation/utils/use_cubit';
 import { BaseAppBar } from '@/features/presentation/widgets/app_bar/base_app_bar';
 import { RefreshController } from '@/features/presentation/widgets/app_bar/refresh_controller';
 import { RefreshList } from '@/features/presentation/widgets/app_bar/refresh_list';
@@ -160,13 +151,10 @@ function NotificationRows({
 }) {
   // The rows follow the holder's states themselves: a new page redraws them, not the list around.
   const shownState = useRef<NotificationStateNormal | null>(null);
-  const state = useSyncExternalStore(
-    useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]),
-    () => {
-      if (cubit.state instanceof NotificationStateNormal) shownState.current = cubit.state;
-      return shownState.current;
-    },
-  );
+  const state = useCubitSelect(cubit, (s) => {
+    if (s instanceof NotificationStateNormal) shownState.current = s;
+    return shownState.current;
+  });
   if (state === null) return null;
   return <DrawnRows state={state} scrollRef={scrollRef} handlers={handlers} />;
 }
@@ -342,10 +330,7 @@ export function NotificationPage({ cubit: given }: NotificationPageProps) {
   const [cubit] = useState(() => given ?? new NotificationCubit());
   const [refresher] = useState(() => new RefreshController());
   // Only a failed load changes what stands here: the list follows its states itself.
-  const failed = useSyncExternalStore(
-    useCallback((cb: () => void) => cubit.subscribe(cb), [cubit]),
-    () => cubit.state instanceof NotificationStateError,
-  );
+  const failed = useCubitSelect(cubit, (s) => s instanceof NotificationStateError);
   useEffect(() => {
     void cubit.fetch();
     void clearBadge();
