@@ -48,6 +48,18 @@ export const layoutFree = {
   measureElement: measureRowLate,
 } as const;
 
+/** Runs `run` once the next frame has been painted (a task after it); gives back its cancel. */
+export function afterPaint(run: () => void): () => void {
+  let timer: { cancel(): void } | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = clock.setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    timer?.cancel();
+  };
+}
+
 /**
  * The scroller, handed over once the frame with the first rows has been painted. The virtualiser
  * reads the scroller's offset and length when it takes it; read then, the layout is the one just
@@ -58,14 +70,7 @@ export function useScrollerAfterPaint<T extends HTMLElement>(ref: RefObject<T | 
   const [scroller, setScroller] = useState<T | null>(null);
   useEffect(() => {
     if (scroller !== null && scroller === ref.current) return;
-    let timer: { cancel(): void } | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = clock.setTimeout(() => setScroller(ref.current), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      timer?.cancel();
-    };
+    return afterPaint(() => setScroller(ref.current));
   });
   return scroller;
 }

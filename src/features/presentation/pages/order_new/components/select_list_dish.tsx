@@ -6,6 +6,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { r } from '@/features/core/config/app_size';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { ImageUtils } from '@/features/presentation/utils/image_utils';
+import { afterPaint } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import styles from '../order_new.module.css';
 import { QualityWidget } from './quality_widget';
 import { buildDishInfo, buildDishName } from './select_dish_util';
@@ -81,14 +82,7 @@ function useOverscanAfterFrame(dishes: readonly DishEntity[]): number {
   const ready = drawn === dishes;
   useEffect(() => {
     if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(dishes));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterPaint(() => setDrawn(dishes));
   }, [ready, dishes]);
   return ready ? 2 : 0;
 }

@@ -13,6 +13,7 @@ import { showBottom } from '@/features/presentation/utils/message_helpers';
 import { CommonAppBar } from '@/features/presentation/widgets/app_bar/common_app_bar';
 import { SearchWidget } from '@/features/presentation/widgets/search/search_widget';
 import { JBlocProvider } from '@/features/presentation/widgets/state_builder/j_bloc_provider';
+import { afterPaint } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import { FloorRoutes } from '../../dashboard/home/floor_routes';
 import { showBottomSheetEditInfo } from '../add_info/add_info_for_dish_bottom_sheet';
 import { AddCustomerNameBottomSheet } from '../components/add_customer_name_bottom_sheet';
@@ -108,14 +109,7 @@ const MenuTabs = memo(function MenuTabs({ ctl }: { ctl: SelectDishController }) 
   drawn.current = { groups, labels };
   useEffect(() => {
     if (!behind) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => settle((n) => n + 1));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterPaint(() => settle((n) => n + 1));
   });
   return (
     <div ref={strip} className={styles.tabs} role="tablist">
