@@ -13,7 +13,7 @@ import { setPrintImageCodec } from '@/platform/print_image_codec';
 import { encodePng, NodePrintImageCodec } from '@/platform/print_image_codec_node';
 import { setTcpSocketPort, type TcpError, type TcpSocketPort } from '@/platform/tcp_socket';
 import { NodeTcpSocketPort } from '@/platform/tcp_socket_node';
-import { RelayTcpSocketPort } from '@/platform/tcp_socket_relay';
+import { MAX_HANDSHAKES, RelayTcpSocketPort } from '@/platform/tcp_socket_relay';
 import { FakePrinter, type PrinterMode } from '../printer/fake_printer';
 import { inRanges, type RunningRelay, startRelay } from './print_relay';
 
@@ -105,6 +105,42 @@ describe('print relay', () => {
       const started = Date.now();
       expect(await failure(port().connect('127.0.0.79', 9100, 2000))).toBe('refused'); // nothing listens there
       expect(Date.now() - started).toBeLessThan(500);
+    } finally {
+      g.WebSocket = NodeWebSocket;
+    }
+  });
+
+  it("keeps a scan's many attempts to a few handshakes at once, each timed from its own start", async () => {
+    // The browser holds back each new WebSocket the longer the more are still in their handshake.
+    let pending = 0;
+    let most = 0;
+    class Counted extends NodeWebSocket {
+      constructor(url: string | URL) {
+        super(String(url));
+        most = Math.max(most, ++pending);
+        let counted = true;
+        const over = () => {
+          if (counted) pending--;
+          counted = false;
+        };
+        this.addEventListener('open', over);
+        this.addEventListener('close', over);
+      }
+    }
+    g.WebSocket = Counted;
+    try {
+      const relayed = port();
+      const given = new AbortController();
+      const hosts = Array.from({ length: 30 }, (_, i) => `127.0.0.${100 + i}`);
+      const attempts = hosts.map((h) => failure(relayed.connect(h, 9100, 2000)));
+      const late = failure(relayed.connect('127.0.0.130', 9100, 2000, { signal: given.signal }));
+      const found = failure(relayed.connect(HOST, 9100, 2000).then((c) => c.destroy()));
+      given.abort();
+      expect(await late).toBe('other');
+      expect(await Promise.all(attempts)).toEqual(hosts.map(() => 'refused'));
+      expect(await found).toBe('done');
+      expect(most).toBe(MAX_HANDSHAKES);
+      await until(() => printer.jobs.length === 1); // the printer has seen the found one go
     } finally {
       g.WebSocket = NodeWebSocket;
     }

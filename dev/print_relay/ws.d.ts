@@ -3,5 +3,6 @@ declare module 'ws' {
   export class WebSocket {
     constructor(url: string, opts?: { origin?: string });
     on(event: 'close', fn: (code: number, reason: Buffer) => void): this;
+    addEventListener(event: 'open' | 'close', fn: () => void): void;
   }
 }

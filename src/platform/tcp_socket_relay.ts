@@ -101,10 +101,39 @@ class RelayConnection implements TcpConnection {
   }
 }
 
+/**
+ * WebSockets of one page still in their handshake at once. The browser holds
+ * back each new one longer the more are pending (a scan's 32 at once took
+ * tens of seconds and ran probes past their time limits), so the rest wait
+ * here, where their time does not yet run.
+ */
+export const MAX_HANDSHAKES = 4;
+
 export class RelayTcpSocketPort implements TcpSocketPort {
+  private handshaking = 0;
+  private readonly waiting: (() => void)[] = [];
+
   constructor(private readonly relayUrl: string) {}
 
   connect(host: string, port: number, timeoutMs: number, opts: TcpConnectOptions = {}): Promise<TcpConnection> {
+    const { signal } = opts;
+    if (signal?.aborted) return Promise.reject(new TcpError('other', CONNECT_ABORTED));
+    if (this.handshaking < MAX_HANDSHAKES) return this.open(host, port, timeoutMs, opts);
+    return new Promise((resolve, reject) => {
+      const go = () => {
+        signal?.removeEventListener('abort', given);
+        this.open(host, port, timeoutMs, opts).then(resolve, reject);
+      };
+      const given = () => {
+        this.waiting.splice(this.waiting.indexOf(go), 1);
+        reject(new TcpError('other', CONNECT_ABORTED));
+      };
+      signal?.addEventListener('abort', given, { once: true });
+      this.waiting.push(go);
+    });
+  }
+
+  private open(host: string, port: number, timeoutMs: number, opts: TcpConnectOptions): Promise<TcpConnection> {
     return new Promise((resolve, reject) => {
       const { signal } = opts;
       if (signal?.aborted) return reject(new TcpError('other', CONNECT_ABORTED));
@@ -116,9 +145,21 @@ export class RelayTcpSocketPort implements TcpSocketPort {
         ws = new WebSocket(url);
       } catch (e) {
         reject(new TcpError('unavailable', String(e)));
+        this.waiting.shift()?.();
         return;
       }
       ws.binaryType = 'arraybuffer';
+      // Its place frees as soon as the handshake has ended, either way.
+      this.handshaking++;
+      let counted = true;
+      const handshakeOver = () => {
+        if (!counted) return;
+        counted = false;
+        this.handshaking--;
+        this.waiting.shift()?.();
+      };
+      ws.addEventListener('open', handshakeOver, { once: true });
+      ws.addEventListener('close', handshakeOver, { once: true });
       // The browser counts a WebSocket closed before its handshake as a failed one and
       // holds back the next ones for seconds: one given up while still connecting is
       // closed once the relay has taken it (handshakes take milliseconds), and only then
