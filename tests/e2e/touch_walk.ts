@@ -209,6 +209,24 @@ export const named =
     ] as const);
   };
 
+/** What the navigator holds, bottom to top, for a walk that could not open its screen. */
+async function layers(page: Page): Promise<string> {
+  return page
+    .evaluate(() =>
+      [...document.querySelectorAll('[data-route-id]')]
+        .map((el) => {
+          const name = el.getAttribute('data-route') ?? el.getAttribute('data-route-kind') ?? el.tagName;
+          const marks = [el.hasAttribute('inert') && 'inert', el.getAttribute('aria-hidden') && 'aria-hidden']
+            .filter(Boolean)
+            .join(' ');
+          const text = (el as HTMLElement).innerText.replace(/\s+/g, ' ').slice(0, 160);
+          return `  ${name}${marks ? ` (${marks})` : ''}: ${text}`;
+        })
+        .join('\n'),
+    )
+    .catch((e: unknown) => `  (the page could not be read: ${e})`);
+}
+
 /** Walks `walk` in a fresh context of `size`; what it finds, one line each. */
 async function walkAt(
   phone: Awaited<ReturnType<typeof openPhone>>,
@@ -228,7 +246,11 @@ async function walkAt(
     }
     const lines: string[] = [];
     for (const { screen, open } of screens) {
-      await open(page);
+      try {
+        await open(page);
+      } catch (e) {
+        throw new Error(`opening "${screen}": ${e instanceof Error ? e.message : e}\n${await layers(page)}`);
+      }
       lines.push(...(await check(page, screen)));
     }
     if (process.env.TOUCH_REPORT)
