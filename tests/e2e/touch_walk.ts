@@ -219,6 +219,7 @@ async function layers(page: Page): Promise<string> {
           const marks = [el.hasAttribute('inert') && 'inert', el.getAttribute('aria-hidden') && 'aria-hidden']
             .filter(Boolean)
             .join(' ');
+          // biome-ignore lint/performance/useDomNodeTextContent: the text as shown, hidden parts left out
           const text = (el as HTMLElement).innerText.replace(/\s+/g, ' ').slice(0, 160);
           return `  ${name}${marks ? ` (${marks})` : ''}: ${text}`;
         })
