@@ -91,8 +91,9 @@ describe('SelectListDish', () => {
       await expect.poll(() => outOfView().length).toBe(2);
       return first;
     };
+    // As tall as the list is taken to be until the browser has laid it out (a phone's).
     const view = (dishes: DishEntity[]) => (
-      <div style={{ height: 300, display: 'flex' }}>
+      <div style={{ height: 600, display: 'flex' }}>
         <SelectListDish dishes={dishes} quantityOf={quantities([])} actions={actions()} version={0} />
       </div>
     );
@@ -103,6 +104,36 @@ describe('SelectListDish', () => {
     expect(await framesOf()).toBe(0);
     expect(rows()[0]?.getAttribute('data-dish-id')).toBe('d0');
     expect(rows()[1]?.getAttribute('data-dish-id')).toBe('d3');
+  });
+
+  it('fills a list taller than it was taken to be, and places rows off their estimate, in the first painted frame', async () => {
+    // Every fifth name long enough to wrap: those rows are taller than the estimate.
+    const name = (i: number) => (i % 5 === 0 ? `Món ${i} ${'rất dài '.repeat(12)}` : `Món ${i}`);
+    const menu = Array.from({ length: 300 }, (_, i) => new DishEntity({ id: `d${i}`, name: name(i) }));
+    await render(
+      <div style={{ height: 1100, width: 390, display: 'flex' }}>
+        <SelectListDish dishes={menu} quantityOf={quantities([])} actions={actions()} version={0} />
+      </div>,
+    );
+    // Read at the start of the frame after the first one: what that one painted.
+    const painted = await new Promise<{ bottom: number; listBottom: number; overlaps: number }>((r) =>
+      requestAnimationFrame(() =>
+        requestAnimationFrame(() => {
+          const list = (document.querySelector('[data-testid="dish-list"]') as HTMLElement).getBoundingClientRect();
+          const boxes = [...document.querySelectorAll('[data-testid="dish-row"]')].map((e) =>
+            e.getBoundingClientRect(),
+          );
+          boxes.sort((a, b) => a.top - b.top);
+          r({
+            bottom: Math.max(...boxes.map((b) => b.bottom)),
+            listBottom: list.bottom,
+            overlaps: boxes.filter((b, i) => i > 0 && b.top < boxes[i - 1].bottom - 0.5).length,
+          });
+        }),
+      ),
+    );
+    expect(painted.bottom).toBeGreaterThanOrEqual(painted.listBottom);
+    expect(painted.overlaps).toBe(0);
   });
 });
 

@@ -6,7 +6,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { r } from '@/features/core/config/app_size';
 import type { DishEntity } from '@/features/domain/entities/dish_entity';
 import { ImageUtils } from '@/features/presentation/utils/image_utils';
-import { afterPaint } from '@/features/presentation/widgets/virtual_rows/layout_free';
+import { afterPaint, layoutFree } from '@/features/presentation/widgets/virtual_rows/layout_free';
 import styles from '../order_new.module.css';
 import { QualityWidget } from './quality_widget';
 import { buildDishInfo, buildDishName } from './select_dish_util';
@@ -95,6 +95,10 @@ export function SelectListDish({ dishes, quantityOf, actions }: SelectListDishPr
     estimateSize: () => ROW_ESTIMATE,
     overscan: useOverscanAfterFrame(dishes),
     initialRect: { width: 390, height: 600 },
+    // No layout read while the tab mounts: the list's height and each row's come from resize
+    // observers once the browser has laid the frame out (a row off its estimate is moved before
+    // the paint), where reading them in the commit laid out the page still being built.
+    ...layoutFree,
   });
   return (
     <div ref={scroller} className={styles.list} data-testid="dish-list">
