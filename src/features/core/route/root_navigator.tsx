@@ -69,9 +69,10 @@ export function RootNavigator({
   // selection is placed in the layout of the last frame; asked after the new page is in the
   // document, the browser must lay that page out first.
   useEffect(() => {
-    let top = nav.routes[findLastIndex(nav.routes, (r) => r.isPage)]?.id;
+    const topPageId = () => nav.routes[findLastIndex(nav.routes, (r) => r.isPage)]?.id;
+    let top = topPageId();
     return nav.subscribe(() => {
-      const now = nav.routes[findLastIndex(nav.routes, (r) => r.isPage)]?.id;
+      const now = topPageId();
       if (now === top) return;
       top = now;
       if (now !== firstRouteId.current) dropCoveredCaret();

@@ -36,22 +36,16 @@ export function floorRows(
   manager: boolean,
   before: readonly Row[] = [],
 ): Row[] {
-  const earlier = new Map<string, Row[]>();
-  for (const r of before) {
-    const list = earlier.get(r.floor.id);
-    if (list) list.push(r);
-    else earlier.set(r.floor.id, [r]);
-  }
+  // Keys name their floor. Row by row, even for the very floor of the last read: floors change
+  // in place (the "+" entries are added to the floor already shown).
+  const old = new Map(before.map((r) => [r.key, r]));
   const rows: Row[] = [];
+  const add = (row: Row) => {
+    const kept = old.get(row.key);
+    rows.push(kept !== undefined && sameRow(kept, row) ? kept : row);
+  };
   for (const floor of floors) {
     if (visibleFloorId !== '' && floor.id !== visibleFloorId) continue;
-    // Row by row, even for the very floor of the last read: floors change in place (the "+"
-    // entries are added to the floor already shown).
-    const old = new Map(earlier.get(floor.id)?.map((r) => [r.key, r]));
-    const add = (row: Row) => {
-      const kept = old.get(row.key);
-      rows.push(kept !== undefined && sameRow(kept, row) ? kept : row);
-    };
     add({ kind: 'header', floor, key: `h-${floor.id}` });
     if (!showsGrid(floor, manager)) continue;
     for (let i = 0; i < floor.tables.length; i += 2) {
