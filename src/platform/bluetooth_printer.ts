@@ -21,13 +21,25 @@ export interface BluetoothDevice {
   type?: string;
 }
 
-/** What discovery reports: Bluetooth off, permission refused, searching, or the devices in range. */
+/**
+ * What discovery reports: Bluetooth off, permission refused, searching, or the devices in range.
+ * `locationOff`: the phone's location is off, which on some Android versions limits discovery to
+ * the paired devices.
+ */
 export type BluetoothScanState =
   | { kind: 'unavailable' }
   | { kind: 'off' }
   | { kind: 'denied' }
   | { kind: 'searching' }
-  | { kind: 'result'; devices: BluetoothDevice[] };
+  | { kind: 'result'; devices: BluetoothDevice[]; locationOff?: boolean };
+
+/**
+ * A hardware address as the platform takes it: "AA:BB:CC:DD:EE:FF". Android refuses lower-case
+ * letters, and a printer may have been saved with them (typed, or synced from elsewhere).
+ */
+export function bluetoothAddress(address: string): string {
+  return address.trim().toUpperCase();
+}
 
 type ScanListener = (state: BluetoothScanState) => void;
 

@@ -199,6 +199,21 @@ describe('Bluetooth printing through the app plugin', () => {
   });
 
   it.each([
+    ['00:11:22:AA:BB:CC', '00:11:22:AA:BB:CC'],
+    ['00:11:22:aa:bb:cc', '00:11:22:AA:BB:CC'],
+    [' 66:22:01:Aa:bB:0f ', '66:22:01:AA:BB:0F'],
+  ])('a printer saved as "%s" is written to as %s, the only form the platform takes', async (saved, sent) => {
+    const to: string[] = [];
+    const bt = new NativeBluetoothPrinter(
+      new FakeBtPlugin(async (o) => {
+        to.push(o.address);
+      }),
+    );
+    await bt.printBytes(saved, Uint8Array.of(1));
+    expect(to).toEqual([sent]);
+  });
+
+  it.each([
     ['connection', 'connection'],
     ['notReady', 'notReady'],
     ['unavailable', 'unavailable'],
@@ -236,6 +251,19 @@ describe('Bluetooth printing through the app plugin', () => {
     expect(a).toEqual([{ kind: 'searching' }, { kind: 'result', devices: [printer] }]);
     expect(b).toEqual([{ kind: 'result', devices: [printer] }, { kind: 'off' }]);
     expect(plugin.log).toEqual(['start', 'stop', 'removed']);
+  });
+
+  it('passes on that the location is off, which limits discovery to the paired devices', async () => {
+    const plugin = new FakeBtPlugin();
+    const seen: BluetoothScanState[] = [];
+    new NativeBluetoothPrinter(plugin).discover((s) => seen.push(s));
+    await new Promise((r) => setTimeout(r, 0));
+    plugin.emit({ kind: 'result', devices: [], locationOff: true });
+    plugin.emit({ kind: 'result', devices: [], locationOff: 'yes' });
+    expect(seen.slice(1)).toEqual([
+      { kind: 'result', devices: [], locationOff: true },
+      { kind: 'result', devices: [] },
+    ]);
   });
 
   it('a discovery the plugin cannot start reads as unavailable', async () => {

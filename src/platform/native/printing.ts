@@ -7,6 +7,7 @@ import {
   BluetoothPrinterError,
   type BluetoothPrinterPort,
   type BluetoothScanState,
+  bluetoothAddress,
 } from '../bluetooth_printer';
 import {
   CONNECT_ABORTED,
@@ -202,7 +203,7 @@ export class NativeBluetoothPrinter implements BluetoothPrinterPort {
     if (this.state !== 'idle') throw new BluetoothPrinterError('busy', 'another write is running');
     this.state = 'connected';
     try {
-      await this.plugin.printBytes({ address, data: toBase64(bytes) });
+      await this.plugin.printBytes({ address: bluetoothAddress(address), data: toBase64(bytes) });
     } catch (e) {
       const code = errorCode(e) as BluetoothFailure;
       throw new BluetoothPrinterError(BT_KINDS.includes(code) ? code : 'other', errorMessage(e));
@@ -217,7 +218,7 @@ export class NativeBluetoothPrinter implements BluetoothPrinterPort {
     listener(this.scan);
     if (!this.subscription) {
       this.subscription = this.plugin.addListener('scan', (s) => {
-        this.scan = s.kind === 'result' ? { kind: 'result', devices: devices(s.devices) } : { kind: s.kind };
+        this.scan = s.kind === 'result' ? result(s) : { kind: s.kind };
         for (const f of [...this.followers]) f(this.scan);
       });
       this.subscription
@@ -242,6 +243,12 @@ export class NativeBluetoothPrinter implements BluetoothPrinterPort {
     this.scan = { kind: 'unavailable' };
     for (const f of [...this.followers]) f(this.scan);
   }
+}
+
+function result(s: { devices: unknown; locationOff?: unknown }): BluetoothScanState {
+  return s.locationOff === true
+    ? { kind: 'result', devices: devices(s.devices), locationOff: true }
+    : { kind: 'result', devices: devices(s.devices) };
 }
 
 /** Devices as the plugin reports them; anything without an address is left out. */

@@ -1,6 +1,6 @@
 import { devLog } from '@/features/core/tool/log';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
-import { BluetoothPrinterError, bluetoothPrinter } from '@/platform/bluetooth_printer';
+import { BluetoothPrinterError, bluetoothAddress, bluetoothPrinter } from '@/platform/bluetooth_printer';
 import { DeviceWriteQueue } from './device_write_queue';
 import { CONNECTION_FAILED, failureMessage, PRINT_FAILED, type PrintOutcome, runVisiblePrint } from './print_outcome';
 
@@ -58,7 +58,7 @@ export class PrintBytesBluetooth {
     devLog(`print Bluetooth: device = ${printer.name} - ${printer.address}`);
     try {
       await DeviceWriteQueue.run(
-        `bluetooth|${printer.address.toUpperCase()}`,
+        `bluetooth|${bluetoothAddress(printer.address)}`,
         async () => {
           devLog(`start: ${facility.connectionState()}`);
           await facility.printBytes(printer.address, bytes);

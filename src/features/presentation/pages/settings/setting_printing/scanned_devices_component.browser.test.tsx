@@ -59,6 +59,18 @@ describe('Bluetooth devices found', () => {
     expect(fake.scanFollowers).toBe(0);
   });
 
+  it('says that the location is off while discovery can find only the paired devices, and no more once it is on', async () => {
+    const fake = new FakeBluetoothPrinter(
+      {},
+      { kind: 'result', devices: [{ name: 'Quầy BT', address: '66:77:88' }], locationOff: true },
+    );
+    const { screen } = await show(fake);
+    await expect.element(screen.getByText('Bật định vị để tìm máy in Bluetooth')).toBeVisible();
+    await expect.element(screen.getByTestId('found-printer')).toHaveTextContent('Quầy BT66:77:88');
+    fake.setScan({ kind: 'result', devices: [{ name: 'Quầy BT', address: '66:77:88' }] });
+    await expect.element(screen.getByText('Bật định vị để tìm máy in Bluetooth')).not.toBeInTheDocument();
+  });
+
   it('says plainly where there is no Bluetooth facility', async () => {
     const { screen } = await show(new UnavailableBluetoothPrinter());
     await expect.element(screen.getByText('Trình duyệt không hỗ trợ in qua Bluetooth')).toBeVisible();

@@ -49,6 +49,9 @@ function bluetoothNotice(state: BluetoothScanState | null): string | 'searching'
   }
 }
 
+/** Said above the Bluetooth list when discovery can find only the paired devices. */
+export const LOCATION_OFF_NOTICE = 'Bật định vị để tìm máy in Bluetooth';
+
 /** Saved addresses first, then the rest, each group in the order found. */
 export function orderFound(found: PrinterEntity[], saved: PrinterEntity[]): PrinterEntity[] {
   const addresses = new Set(saved.map((p) => p.address));
@@ -118,6 +121,11 @@ export function ScannedDevicesComponent({
         Các thiết bị sẵn có
         {scanning && <Loader size={16} aria-label="Đang tìm" />}
       </h2>
+      {bt?.kind === 'result' && bt.locationOff && onBluetooth && (
+        <p className={styles.grey} role="status">
+          {LOCATION_OFF_NOTICE}
+        </p>
+      )}
       {notice === 'searching' ? (
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <Loader size={20} aria-label="Đang tìm thiết bị Bluetooth" />
