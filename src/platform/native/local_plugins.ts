@@ -14,6 +14,11 @@ export interface TcpPrinterPlugin {
 
 export interface BluetoothPrinterPlugin {
   state(): Promise<{ available: boolean; enabled: boolean }>;
+  /**
+   * Resolves once the bytes can have left the phone: after the write the link
+   * stays open for them at a slow printer's pace (at least 300 ms, 10,000
+   * bytes a second, at most 30 s), then closes. Writes run one at a time.
+   */
   printBytes(o: { address: string; data: string }): Promise<void>;
   /** Reports through "scan" events: the paired devices at once, then those found nearby. */
   startDiscovery(): Promise<void>;

@@ -28,14 +28,16 @@ import java.util.Map;
 import java.util.UUID;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
  * Bluetooth Classic receipt printers over the serial port profile: one write
- * of finished bytes to a device address, no connection kept. One write at a
- * time: a second one while the first runs is refused as "busy". Discovery
- * reports the paired devices at once and the ones found nearby as they come,
- * as "scan" events.
+ * of finished bytes to a device address, no connection kept (see SerialJob:
+ * the link stays open until the bytes can have left, then the call resolves).
+ * One write at a time: a second one while the first runs is refused as "busy".
+ * Discovery reports the paired devices at once and the ones found nearby as
+ * they come, as "scan" events.
  */
 @CapacitorPlugin(
     name = "BluetoothPrinter",
@@ -100,37 +102,73 @@ public class BluetoothPrinterPlugin extends Plugin {
             call.reject("another write is running", "busy");
             return;
         }
-        worker.execute(() -> {
-            BluetoothSocket socket = null;
-            try {
-                BluetoothDevice device = adapter.getRemoteDevice(address);
-                cancelDiscoveryIfAllowed(adapter);
-                socket = device.createRfcommSocketToServiceRecord(SERIAL_PORT);
-                try {
-                    socket.connect();
-                } catch (IOException e) {
-                    call.reject(message(e), "connection");
-                    return;
-                }
-                OutputStream out = socket.getOutputStream();
-                out.write(bytes);
-                out.flush();
-                call.resolve();
-            } catch (SecurityException e) {
-                call.reject("Bluetooth permission is missing", "notReady");
-            } catch (IOException e) {
-                call.reject(message(e), "connection");
-            } finally {
-                if (socket != null) {
-                    try {
-                        socket.close();
-                    } catch (IOException ignored) {
-                        // Already closed.
-                    }
-                }
+        // The slot is free before the call ends, so that the next write is not refused as busy;
+        // it ends once, and a job that ends no other way still frees the slot.
+        AtomicBoolean ended = new AtomicBoolean(false);
+        CallResult result = new CallResult() {
+            @Override
+            public void resolve() {
+                if (!ended.compareAndSet(false, true)) return;
                 running.set(false);
+                call.resolve();
             }
-        });
+
+            @Override
+            public void reject(String message, String code) {
+                if (!ended.compareAndSet(false, true)) return;
+                running.set(false);
+                call.reject(message, code);
+            }
+        };
+        try {
+            worker.execute(() -> {
+                try {
+                    SerialJob.run(new RfcommLink(adapter, address), bytes, Thread::sleep, result);
+                } finally {
+                    result.reject("the write failed", "other");
+                }
+            });
+        } catch (RejectedExecutionException e) {
+            result.reject("the plugin has stopped", "other");
+        }
+    }
+
+    /** The serial port profile's socket to one device, made when connecting. */
+    private final class RfcommLink implements SerialJob.Link {
+
+        private final BluetoothAdapter adapter;
+        private final String address;
+        private BluetoothSocket socket;
+
+        RfcommLink(BluetoothAdapter adapter, String address) {
+            this.adapter = adapter;
+            this.address = address;
+        }
+
+        @Override
+        public void connect() throws IOException {
+            BluetoothDevice device = adapter.getRemoteDevice(address);
+            cancelDiscoveryIfAllowed(adapter);
+            socket = device.createRfcommSocketToServiceRecord(SERIAL_PORT);
+            socket.connect();
+        }
+
+        @Override
+        public void write(byte[] bytes) throws IOException {
+            OutputStream out = socket.getOutputStream();
+            out.write(bytes);
+            out.flush();
+        }
+
+        @Override
+        public void close() {
+            if (socket == null) return;
+            try {
+                socket.close();
+            } catch (IOException ignored) {
+                // Already closed.
+            }
+        }
     }
 
     private final Map<String, JSObject> found = new LinkedHashMap<>();
