@@ -7,6 +7,7 @@ import java.io.IOException;
 import java.util.ArrayList;
 import java.util.Arrays;
 import java.util.List;
+import java.util.function.Consumer;
 import org.junit.After;
 import org.junit.Test;
 
@@ -96,34 +97,32 @@ public class SerialJobTest {
 
     @Test
     public void everyFailureClosesTheLinkAndRejectsOnce() {
-        Fake refused = new Fake();
-        refused.connectFails = new IOException("read failed, socket might closed");
-        SerialJob.run(refused, new byte[10], refused, refused);
-        assertEquals(
-            Arrays.asList("connect@0", "close@0", "reject connection: read failed, socket might closed@0"),
-            refused.log
-        );
-
-        Fake broken = new Fake();
-        broken.writeFails = new IOException();
-        SerialJob.run(broken, new byte[10], broken, broken);
-        assertEquals(Arrays.asList("connect@0", "close@0", "reject connection: IOException@0"), broken.log);
-
-        Fake noPermission = new Fake();
-        noPermission.connectThrows = new SecurityException("Need BLUETOOTH_CONNECT");
-        SerialJob.run(noPermission, new byte[10], noPermission, noPermission);
-        assertEquals(
-            Arrays.asList("connect@0", "close@0", "reject notReady: Bluetooth permission is missing@0"),
-            noPermission.log
-        );
-
-        Fake stopped = new Fake();
-        stopped.interrupted = true;
-        SerialJob.run(stopped, new byte[10], stopped, stopped);
-        assertEquals(
-            Arrays.asList("connect@0", "write 10@0", "close@0", "reject other: the write was cut short@0"),
-            stopped.log
-        );
+        Object[][] table = {
+            {
+                (Consumer<Fake>) f -> f.connectFails = new IOException("read failed, socket might closed"),
+                Arrays.asList("connect@0", "close@0", "reject connection: read failed, socket might closed@0"),
+            },
+            {
+                (Consumer<Fake>) f -> f.writeFails = new IOException(),
+                Arrays.asList("connect@0", "close@0", "reject connection: IOException@0"),
+            },
+            {
+                (Consumer<Fake>) f -> f.connectThrows = new SecurityException("Need BLUETOOTH_CONNECT"),
+                Arrays.asList("connect@0", "close@0", "reject notReady: Bluetooth permission is missing@0"),
+            },
+            {
+                (Consumer<Fake>) f -> f.interrupted = true,
+                Arrays.asList("connect@0", "write 10@0", "close@0", "reject other: the write was cut short@0"),
+            },
+        };
+        for (Object[] row : table) {
+            Fake f = new Fake();
+            @SuppressWarnings("unchecked")
+            Consumer<Fake> failure = (Consumer<Fake>) row[0];
+            failure.accept(f);
+            SerialJob.run(f, new byte[10], f, f);
+            assertEquals(row[1], f.log);
+        }
         assertTrue("the interrupt is kept for the worker", Thread.currentThread().isInterrupted());
     }
 }
