@@ -5,15 +5,31 @@ import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import type { BluetoothScanState } from '../bluetooth_printer';
 
 export interface TcpPrinterPlugin {
+  /**
+   * One connection per address: while the job before still drains, this waits
+   * for the address (up to `timeoutMs`, then fails as "timeout"), then
+   * connects within `timeoutMs`.
+   */
   connect(o: { host: string; port: number; timeoutMs: number }): Promise<{ id: number }>;
   /** `data` is base64; resolves once the bytes are in the socket. */
   write(o: { id: number; data: string }): Promise<void>;
+  /**
+   * Resolves once everything is handed over and our side is shut; the id is
+   * gone by then. The plugin keeps the socket and the address until the
+   * printer hangs up (at most a few seconds), so nothing here waits for it.
+   */
   end(o: { id: number }): Promise<void>;
+  /** Drops a connection at once; an unknown id (also an ended one, still draining) is left alone. */
   destroy(o: { id: number }): Promise<void>;
 }
 
 export interface BluetoothPrinterPlugin {
   state(): Promise<{ available: boolean; enabled: boolean }>;
+  /**
+   * Resolves once the bytes can have left the phone: after the write the link
+   * stays open for them at a slow printer's pace (at least 300 ms, 10,000
+   * bytes a second, at most 30 s), then closes. Writes run one at a time.
+   */
   printBytes(o: { address: string; data: string }): Promise<void>;
   /** Reports through "scan" events: the paired devices at once, then those found nearby. */
   startDiscovery(): Promise<void>;

@@ -79,6 +79,39 @@ describe('LAN printing through the app plugin', () => {
     ]);
   });
 
+  it('lets go of the address once end resolves: the next connect goes to the plugin, which waits while the job before drains', async () => {
+    const plugin = new FakeTcpPlugin();
+    let drained!: () => void;
+    const draining = new Promise<void>((r) => {
+      drained = r;
+    });
+    const connect = plugin.connect.bind(plugin);
+    let asked = 0;
+    plugin.connect = async (o) => {
+      asked += 1;
+      if (asked === 2) await draining;
+      return connect(o);
+    };
+    const port = new NativeTcpSocketPort(plugin);
+    await (await port.connect('10.0.0.5', 9100, 1000)).end();
+    let open = false;
+    const next = port.connect('10.0.0.5', 9100, 1000).then((c) => {
+      open = true;
+      return c;
+    });
+    await new Promise((r) => setTimeout(r, 10));
+    expect([asked, open]).toEqual([2, false]);
+    drained();
+    (await next).destroy();
+    expect(plugin.log).toEqual([
+      'connect 10.0.0.5:9100 #1',
+      'end #1',
+      'destroy #1',
+      'connect 10.0.0.5:9100 #2',
+      'destroy #2',
+    ]);
+  });
+
   it('a connect given up fails at once; the connection the plugin opens after all is dropped, then the address is free', async () => {
     const plugin = new FakeTcpPlugin();
     let opened!: () => void;

@@ -117,7 +117,9 @@ class NativeTcpConnection implements TcpConnection {
 /**
  * One connection at a time per address, as the print queue expects: a
  * second connect to the same printer waits until the first one is let go,
- * for no longer than its connect time limit.
+ * for no longer than its connect time limit. An ended connection is let go
+ * here at once; the plugin holds the address while it drains, and its
+ * connect waits for that.
  */
 export class NativeTcpSocketPort implements TcpSocketPort {
   private readonly lines = new Map<string, Promise<void>>();

@@ -10,8 +10,12 @@ import android.content.Context;
 import android.content.Intent;
 import android.content.IntentFilter;
 import android.content.pm.PackageManager;
+import android.location.LocationManager;
 import android.os.Build;
+import android.os.Handler;
+import android.os.Looper;
 import androidx.core.content.ContextCompat;
+import androidx.core.location.LocationManagerCompat;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.PermissionState;
@@ -23,19 +27,21 @@ import com.getcapacitor.annotation.Permission;
 import com.getcapacitor.annotation.PermissionCallback;
 import java.io.IOException;
 import java.io.OutputStream;
-import java.util.LinkedHashMap;
-import java.util.Map;
+import java.util.Set;
 import java.util.UUID;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
+import java.util.concurrent.RejectedExecutionException;
 import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
  * Bluetooth Classic receipt printers over the serial port profile: one write
- * of finished bytes to a device address, no connection kept. One write at a
- * time: a second one while the first runs is refused as "busy". Discovery
- * reports the paired devices at once and the ones found nearby as they come,
- * as "scan" events.
+ * of finished bytes to a device address, no connection kept (see SerialJob:
+ * the link stays open until the bytes can have left, then the call resolves).
+ * One write at a time: a second one while the first runs is refused as "busy".
+ * Discovery reports the paired devices at once and the ones found nearby as
+ * they come, as "scan" events; its list and receiver live on the main thread,
+ * where the broadcasts arrive.
  */
 @CapacitorPlugin(
     name = "BluetoothPrinter",
@@ -51,6 +57,7 @@ public class BluetoothPrinterPlugin extends Plugin {
 
     private final AtomicBoolean running = new AtomicBoolean(false);
     private final ExecutorService worker = Executors.newSingleThreadExecutor();
+    private final Handler main = new Handler(Looper.getMainLooper());
 
     @PluginMethod
     public void state(PluginCall call) {
@@ -100,104 +107,167 @@ public class BluetoothPrinterPlugin extends Plugin {
             call.reject("another write is running", "busy");
             return;
         }
-        worker.execute(() -> {
-            BluetoothSocket socket = null;
-            try {
-                BluetoothDevice device = adapter.getRemoteDevice(address);
-                cancelDiscoveryIfAllowed(adapter);
-                socket = device.createRfcommSocketToServiceRecord(SERIAL_PORT);
-                try {
-                    socket.connect();
-                } catch (IOException e) {
-                    call.reject(message(e), "connection");
-                    return;
-                }
-                OutputStream out = socket.getOutputStream();
-                out.write(bytes);
-                out.flush();
-                call.resolve();
-            } catch (SecurityException e) {
-                call.reject("Bluetooth permission is missing", "notReady");
-            } catch (IOException e) {
-                call.reject(message(e), "connection");
-            } finally {
-                if (socket != null) {
-                    try {
-                        socket.close();
-                    } catch (IOException ignored) {
-                        // Already closed.
-                    }
-                }
+        // The slot is free before the call ends, so that the next write is not refused as busy;
+        // it ends once, and a job that ends no other way still frees the slot.
+        AtomicBoolean ended = new AtomicBoolean(false);
+        CallResult result = new CallResult() {
+            @Override
+            public void resolve() {
+                if (!ended.compareAndSet(false, true)) return;
                 running.set(false);
+                call.resolve();
             }
-        });
+
+            @Override
+            public void reject(String message, String code) {
+                if (!ended.compareAndSet(false, true)) return;
+                running.set(false);
+                call.reject(message, code);
+            }
+        };
+        try {
+            worker.execute(() -> {
+                try {
+                    SerialJob.run(new RfcommLink(adapter, address), bytes, Thread::sleep, result);
+                } finally {
+                    result.reject("the write failed", "other");
+                }
+            });
+        } catch (RejectedExecutionException e) {
+            result.reject("the plugin has stopped", "other");
+        }
     }
 
-    private final Map<String, JSObject> found = new LinkedHashMap<>();
+    /** The serial port profile's socket to one device, made when connecting. */
+    private final class RfcommLink implements SerialJob.Link {
+
+        private final BluetoothAdapter adapter;
+        private final String address;
+        private BluetoothSocket socket;
+
+        RfcommLink(BluetoothAdapter adapter, String address) {
+            this.adapter = adapter;
+            this.address = address;
+        }
+
+        @Override
+        public void connect() throws IOException {
+            BluetoothDevice device = adapter.getRemoteDevice(address);
+            cancelDiscoveryIfAllowed(adapter);
+            socket = device.createRfcommSocketToServiceRecord(SERIAL_PORT);
+            socket.connect();
+        }
+
+        @Override
+        public void write(byte[] bytes) throws IOException {
+            OutputStream out = socket.getOutputStream();
+            out.write(bytes);
+            out.flush();
+        }
+
+        @Override
+        public void close() {
+            if (socket == null) return;
+            try {
+                socket.close();
+            } catch (IOException ignored) {
+                // Already closed.
+            }
+        }
+    }
+
+    // Main thread only, as the receiver's broadcasts.
+    private final FoundDevices found = new FoundDevices();
     private BroadcastReceiver receiver;
+    private boolean locationOff;
+    private boolean destroyed;
 
     @PluginMethod
     public void startDiscovery(PluginCall call) {
-        String alias = needsPermission() ? "scan" : "location";
+        String alias = scanAlias();
         if (getPermissionState(alias) != PermissionState.GRANTED) {
             requestPermissionForAlias(alias, call, "afterScanPermission");
             return;
         }
-        discover(call);
+        onMain(this::discover);
+        call.resolve();
     }
 
     @PermissionCallback
     private void afterScanPermission(PluginCall call) {
-        String alias = needsPermission() ? "scan" : "location";
-        if (getPermissionState(alias) != PermissionState.GRANTED) {
+        if (getPermissionState(scanAlias()) != PermissionState.GRANTED) {
             emit("denied");
             call.resolve();
             return;
         }
-        discover(call);
+        onMain(this::discover);
+        call.resolve();
     }
 
     @PluginMethod
     public void stopDiscovery(PluginCall call) {
-        stopReceiver();
+        onMain(this::stopReceiver);
         call.resolve();
     }
 
-    private void discover(PluginCall call) {
+    private void onMain(Runnable task) {
+        if (Looper.myLooper() == Looper.getMainLooper()) task.run();
+        else main.post(task);
+    }
+
+    private void discover() {
+        if (destroyed) return;
         BluetoothAdapter adapter = adapter();
         if (adapter == null) {
             emit("unavailable");
-        } else if (!adapter.isEnabled()) {
-            emit("off");
-        } else {
-            try {
-                emit("searching");
-                found.clear();
-                for (BluetoothDevice d : adapter.getBondedDevices()) add(d);
-                emitResult();
-                startReceiver(adapter);
-            } catch (SecurityException e) {
-                emit("denied");
-            }
+            return;
         }
-        call.resolve();
+        if (!adapter.isEnabled()) {
+            emit("off");
+            return;
+        }
+        try {
+            emit("searching");
+            stopReceiver();
+            found.clear();
+            locationOff = FoundDevices.limitedByLocation(Build.VERSION.SDK_INT, locationEnabled());
+            Set<BluetoothDevice> paired = adapter.getBondedDevices();
+            if (paired != null) for (BluetoothDevice d : paired) add(d, null);
+            emitResult();
+            startReceiver(adapter);
+        } catch (SecurityException e) {
+            stopReceiver();
+            emit("denied");
+        }
     }
 
     private void startReceiver(BluetoothAdapter adapter) {
-        stopReceiver();
         receiver = new BroadcastReceiver() {
             @Override
             public void onReceive(Context context, Intent intent) {
-                if (BluetoothDevice.ACTION_FOUND.equals(intent.getAction())) {
-                    BluetoothDevice d = intent.getParcelableExtra(BluetoothDevice.EXTRA_DEVICE);
-                    if (d != null) {
-                        add(d);
-                        emitResult();
+                if (receiver != this) return;
+                BluetoothDevice d = intent.getParcelableExtra(BluetoothDevice.EXTRA_DEVICE);
+                if (d == null) return;
+                String name = intent.getStringExtra(BluetoothDevice.EXTRA_NAME);
+                boolean changed;
+                try {
+                    if (BluetoothDevice.ACTION_FOUND.equals(intent.getAction())) {
+                        changed = add(d, name);
+                    } else if (BluetoothDevice.ACTION_NAME_CHANGED.equals(intent.getAction())) {
+                        changed = found.renamed(d.getAddress(), name != null ? name : d.getName());
+                    } else {
+                        return;
                     }
+                } catch (SecurityException e) {
+                    // Permission taken back meanwhile: the next start reports it.
+                    return;
                 }
+                if (changed) emitResult();
             }
         };
-        getContext().registerReceiver(receiver, new IntentFilter(BluetoothDevice.ACTION_FOUND));
+        IntentFilter filter = new IntentFilter(BluetoothDevice.ACTION_FOUND);
+        filter.addAction(BluetoothDevice.ACTION_NAME_CHANGED);
+        getContext().registerReceiver(receiver, filter);
         if (adapter.isDiscovering()) adapter.cancelDiscovery();
         adapter.startDiscovery();
     }
@@ -238,12 +308,15 @@ public class BluetoothPrinterPlugin extends Plugin {
         }
     }
 
-    private void add(BluetoothDevice d) throws SecurityException {
-        JSObject o = new JSObject();
-        o.put("name", d.getName() == null ? "" : d.getName());
-        o.put("address", d.getAddress());
-        o.put("type", String.valueOf(d.getType()));
-        found.put(d.getAddress(), o);
+    /** Whether the phone's location is on; when it cannot be told, it counts as on. */
+    private boolean locationEnabled() {
+        LocationManager m = (LocationManager) getContext().getSystemService(Context.LOCATION_SERVICE);
+        return m == null || LocationManagerCompat.isLocationEnabled(m);
+    }
+
+    private boolean add(BluetoothDevice d, String name) throws SecurityException {
+        String known = name == null || name.isEmpty() ? d.getName() : name;
+        return found.found(d.getAddress(), known, String.valueOf(d.getType()));
     }
 
     private void emit(String kind) {
@@ -256,14 +329,25 @@ public class BluetoothPrinterPlugin extends Plugin {
         JSObject o = new JSObject();
         o.put("kind", "result");
         JSArray devices = new JSArray();
-        for (JSObject d : found.values()) devices.put(d);
+        for (FoundDevices.Device d : found.list()) {
+            JSObject j = new JSObject();
+            j.put("name", d.name);
+            j.put("address", d.address);
+            j.put("type", d.type);
+            devices.put(j);
+        }
         o.put("devices", devices);
+        // Only the paired devices can be listed: the web side says why.
+        if (locationOff) o.put("locationOff", true);
         notifyListeners("scan", o, true);
     }
 
     @Override
     protected void handleOnDestroy() {
-        stopReceiver();
+        onMain(() -> {
+            destroyed = true;
+            stopReceiver();
+        });
         worker.shutdownNow();
     }
 
@@ -276,7 +360,7 @@ public class BluetoothPrinterPlugin extends Plugin {
         return Build.VERSION.SDK_INT >= Build.VERSION_CODES.S;
     }
 
-    private static String message(Exception e) {
-        return e.getMessage() == null ? e.getClass().getSimpleName() : e.getMessage();
+    private static String scanAlias() {
+        return needsPermission() ? "scan" : "location";
     }
 }

@@ -12,8 +12,6 @@ import java.net.ConnectException;
 import java.net.InetSocketAddress;
 import java.net.Socket;
 import java.net.SocketTimeoutException;
-import java.util.Map;
-import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 import java.util.concurrent.RejectedExecutionException;
@@ -22,38 +20,38 @@ import java.util.concurrent.atomic.AtomicInteger;
 /**
  * Raw TCP to LAN receipt printers (port 9100). One connection at a time per
  * address: the print queue sends one job after another, and a printer that
- * accepts a second connection mixes the two jobs' bytes. Writes run on one
- * thread per connection, in order; the web side watches for a stalled printer
- * and calls destroy, which unblocks a write stuck in the socket.
+ * accepts a second connection mixes the two jobs' bytes. A connect to an
+ * address still held waits for it. Writes run on one thread per connection, in
+ * order; the web side watches for a stalled printer and calls destroy, which
+ * unblocks a write stuck in the socket.
  *
- * A socket closed with unread bytes from the printer (status replies) is reset,
- * and a reset drops whatever of the job had not left yet: ending reads what the
- * printer sent, shuts our side, and reads on briefly before closing.
+ * Ending shuts our side and resolves; the socket, and with it the address,
+ * goes once the printer has hung up or the drain's deadline has passed, its
+ * replies read (see Drain). The ended id is forgotten before the call
+ * resolves, so the web side's release of it cannot cut the drain short.
  */
 @CapacitorPlugin(name = "TcpPrinter")
 public class TcpPrinterPlugin extends Plugin {
 
     private static final class Connection {
-        final String address;
+        final int id;
         final Socket socket;
         final ExecutorService writer = Executors.newSingleThreadExecutor();
 
-        Connection(String address, Socket socket) {
-            this.address = address;
+        Connection(int id, Socket socket) {
+            this.id = id;
             this.socket = socket;
         }
     }
 
     private final AtomicInteger nextId = new AtomicInteger(1);
-    private final Map<Integer, Connection> connections = new ConcurrentHashMap<>();
-    private final Map<String, Integer> openAddresses = new ConcurrentHashMap<>();
+    private final ConnectionBook<Connection> book = new ConnectionBook<>();
     private final ExecutorService connector = Executors.newCachedThreadPool();
 
-    /** How long an ended connection keeps reading the printer's replies before it closes. */
-    private static final int DRAIN_MS = 1000;
-    /** Replies beyond this are not waited for. */
-    private static final int DRAIN_MAX_BYTES = 64 * 1024;
-
+    /**
+     * Waits for the address (up to the time-out: a job before it may still be
+     * draining), then connects with the time-out.
+     */
     @PluginMethod
     public void connect(PluginCall call) {
         String host = call.getString("host");
@@ -65,32 +63,48 @@ public class TcpPrinterPlugin extends Plugin {
         }
         String address = host + ":" + port;
         int id = nextId.getAndIncrement();
-        if (openAddresses.putIfAbsent(address, id) != null) {
-            call.reject("a connection to " + address + " is already open", "other");
-            return;
-        }
         try {
             connector.execute(() -> open(call, host, port, timeoutMs, address, id));
         } catch (RejectedExecutionException e) {
-            openAddresses.remove(address, id);
             call.reject("the plugin has stopped", "other");
         }
     }
 
     private void open(PluginCall call, String host, int port, int timeoutMs, String address, int id) {
+        ConnectionBook.Hold hold;
+        try {
+            hold = book.hold(address, id, timeoutMs);
+        } catch (InterruptedException e) {
+            call.reject("the plugin has stopped", "other");
+            return;
+        }
+        if (hold == ConnectionBook.Hold.TIMED_OUT) {
+            call.reject(address + " is still held by another connection", "timeout");
+            return;
+        }
+        if (hold == ConnectionBook.Hold.CLOSED) {
+            call.reject("the plugin has stopped", "other");
+            return;
+        }
         Socket socket = new Socket();
         try {
             socket.setTcpNoDelay(true);
             socket.connect(new InetSocketAddress(host, port), timeoutMs);
-            connections.put(id, new Connection(address, socket));
-            JSObject ret = new JSObject();
-            ret.put("id", id);
-            call.resolve(ret);
         } catch (IOException e) {
-            openAddresses.remove(address, id);
             closeQuietly(socket);
+            book.release(id);
             call.reject(message(e), kind(e));
+            return;
         }
+        Connection c = new Connection(id, socket);
+        if (!book.open(id, c)) {
+            release(c);
+            call.reject("the plugin has stopped", "other");
+            return;
+        }
+        JSObject ret = new JSObject();
+        ret.put("id", id);
+        call.resolve(ret);
     }
 
     @PluginMethod
@@ -112,8 +126,8 @@ public class TcpPrinterPlugin extends Plugin {
     }
 
     /**
-     * Hands over what is queued and closes our side (then the call resolves); the socket
-     * goes once the printer has hung up or DRAIN_MS have passed, its replies read.
+     * Hands over what is queued, shuts our side, forgets the id and resolves; then
+     * drains, and only then closes the socket and frees the address.
      */
     @PluginMethod
     public void end(PluginCall call) {
@@ -121,18 +135,22 @@ public class TcpPrinterPlugin extends Plugin {
         if (c == null) return;
         run(c, call, () -> {
             try {
-                drain(c.socket, false);
+                readWhatCame(c.socket);
                 c.socket.shutdownOutput();
-                call.resolve();
             } catch (IOException e) {
-                call.reject(message(e), "closed");
+                book.forget(c.id);
                 release(c);
+                call.reject(message(e), "closed");
                 return;
             }
-            // The address is free for the next job at once; the socket goes once the printer's replies are read.
-            forget(c);
+            if (book.forget(c.id) == null) {
+                // Destroyed meanwhile: the socket is gone, and whatever it still held with it.
+                call.reject("the connection is closed", "closed");
+                return;
+            }
+            call.resolve();
             try {
-                drain(c.socket, true);
+                Drain.run(input(c.socket), TcpPrinterPlugin::nowMs, Drain.MS, Drain.MAX_BYTES);
             } catch (IOException ignored) {
                 // Gone meanwhile: nothing more to read.
             } finally {
@@ -150,73 +168,64 @@ public class TcpPrinterPlugin extends Plugin {
         }
     }
 
-    /**
-     * Reads and drops what the printer sent: what has arrived (`wait` false), or
-     * until it hangs up, DRAIN_MS pass or DRAIN_MAX_BYTES came (`wait` true).
-     */
-    private static void drain(Socket socket, boolean wait) throws IOException {
+    /** Reads and drops the printer's replies that have arrived, without waiting for more. */
+    private static void readWhatCame(Socket socket) throws IOException {
         InputStream in = socket.getInputStream();
         byte[] buffer = new byte[4096];
         int total = 0;
-        if (!wait) {
-            while (total < DRAIN_MAX_BYTES && in.available() > 0) {
-                int n = in.read(buffer, 0, Math.min(buffer.length, in.available()));
-                if (n < 0) return;
-                total += n;
-            }
-            return;
-        }
-        long deadline = System.currentTimeMillis() + DRAIN_MS;
-        while (total < DRAIN_MAX_BYTES) {
-            long left = deadline - System.currentTimeMillis();
-            if (left <= 0) return;
-            socket.setSoTimeout((int) left);
-            int n;
-            try {
-                n = in.read(buffer);
-            } catch (SocketTimeoutException e) {
-                return;
-            }
+        while (total < Drain.MAX_BYTES && in.available() > 0) {
+            int n = in.read(buffer, 0, Math.min(buffer.length, in.available()));
             if (n < 0) return;
             total += n;
         }
     }
 
-    /** Drops the connection at once; an unknown id is already gone. */
+    private static Drain.Input input(Socket socket) throws IOException {
+        InputStream in = socket.getInputStream();
+        return (buffer, timeoutMs) -> {
+            socket.setSoTimeout(Math.max(1, timeoutMs));
+            try {
+                return in.read(buffer);
+            } catch (SocketTimeoutException e) {
+                return 0;
+            }
+        };
+    }
+
+    private static long nowMs() {
+        return System.nanoTime() / 1_000_000L;
+    }
+
+    /** Drops the connection at once; an id unknown (never opened, dropped, or ended and draining) is left alone. */
     @PluginMethod
     public void destroy(PluginCall call) {
         Integer id = call.getInt("id");
-        Connection c = id == null ? null : connections.get(id);
+        Connection c = id == null ? null : book.forget(id);
         if (c != null) release(c);
         call.resolve();
     }
 
     @Override
     protected void handleOnDestroy() {
-        for (Connection c : connections.values()) release(c);
+        for (Connection c : book.close()) {
+            closeQuietly(c.socket);
+            c.writer.shutdownNow();
+        }
         connector.shutdownNow();
     }
 
     private Connection find(PluginCall call) {
         Integer id = call.getInt("id");
-        Connection c = id == null ? null : connections.get(id);
+        Connection c = id == null ? null : book.get(id);
         if (c == null) call.reject("the connection is closed", "closed");
         return c;
     }
 
+    /** Closes the socket and frees its address; the id must be forgotten already. */
     private void release(Connection c) {
-        forget(c);
         closeQuietly(c.socket);
         c.writer.shutdown();
-    }
-
-    /** Takes the connection off the books: its id is unknown from now on and its address free. */
-    private void forget(Connection c) {
-        Integer id = openAddresses.get(c.address);
-        if (id != null && connections.get(id) == c) {
-            connections.remove(id);
-            openAddresses.remove(c.address, id);
-        }
+        book.release(c.id);
     }
 
     private static void closeQuietly(Socket s) {
