@@ -33,6 +33,7 @@ beforeEach(() => {
   setBluetoothPrinter(fake);
 });
 afterEach(() => {
+  DeviceWriteQueue.retryWindowMs = 30_000;
   setBluetoothPrinter(undefined);
   PrintNotices.set(null);
 });
@@ -80,7 +81,9 @@ describe('PrintBytesBluetooth sequencing', () => {
     expect(notices).toEqual(['show Đang in', 'dismiss', notice]);
   });
 
-  it('jobs started side by side: writes to one device wait their turn, a busy refusal is retried, none is lost', async () => {
+  it('jobs started side by side wait their turn in one line, whatever the device: none is turned away or lost', async () => {
+    // A write holds the facility until its bytes can have left, longer than a busy retry lasts.
+    DeviceWriteQueue.retryWindowMs = 20;
     const jobs = [
       new PrintBytesBluetooth([bt('A', 'A')], BYTES, true), // labels
       new PrintBytesBluetooth([bt('A', 'A'), bt('B', 'B')], BYTES, true), // kitchen
@@ -89,7 +92,7 @@ describe('PrintBytesBluetooth sequencing', () => {
     const outcomes = (await Promise.all(jobs.map((j) => j.print()))).flat();
     expect(outcomes.every((o) => o.ok)).toBe(true);
     expect(fake.writes.map((w) => w.address).sort()).toEqual(['A', 'A', 'B', 'B']);
-    expect(fake.attempts.some((a) => a.outcome === 'busy')).toBe(true);
+    expect(fake.attempts.map((a) => a.outcome)).toEqual(['ok', 'ok', 'ok', 'ok']);
     // never two writes at once
     const spans = fake.writes.map((w) => [w.start, w.end]).sort((x, y) => x[0] - y[0]);
     for (let i = 1; i < spans.length; i++) expect(spans[i][0]).toBeGreaterThan(spans[i - 1][1]);

@@ -1,6 +1,6 @@
 import { devLog } from '@/features/core/tool/log';
 import type { PrinterEntity } from '@/features/domain/entities/printer_entity';
-import { BluetoothPrinterError, bluetoothAddress, bluetoothPrinter } from '@/platform/bluetooth_printer';
+import { BluetoothPrinterError, bluetoothPrinter } from '@/platform/bluetooth_printer';
 import { DeviceWriteQueue } from './device_write_queue';
 import { CONNECTION_FAILED, failureMessage, PRINT_FAILED, type PrintOutcome, runVisiblePrint } from './print_outcome';
 
@@ -23,9 +23,16 @@ function messageFor(e: unknown): string {
 }
 
 /**
+ * The facility takes one write at a time, whatever the device, and a write holds it until its
+ * bytes can have left (many seconds for a long bill): so every Bluetooth write of the app waits
+ * its turn in one line, rather than being turned away as busy until its retries run out.
+ */
+const BLUETOOTH_LINE = 'bluetooth';
+
+/**
  * One Bluetooth job: finished ESC/POS bytes to each device in turn, unchanged.
- * Writes to one device wait for each other app-wide; a write the facility
- * refuses as busy is tried again in its turn.
+ * Writes wait for each other app-wide; a write the facility still refuses as
+ * busy (one of another page's) is tried again in its turn.
  */
 export class PrintBytesBluetooth {
   readonly devices: { printer: PrinterEntity; bytes: Uint8Array }[];
@@ -58,7 +65,7 @@ export class PrintBytesBluetooth {
     devLog(`print Bluetooth: device = ${printer.name} - ${printer.address}`);
     try {
       await DeviceWriteQueue.run(
-        `bluetooth|${bluetoothAddress(printer.address)}`,
+        BLUETOOTH_LINE,
         async () => {
           devLog(`start: ${facility.connectionState()}`);
           await facility.printBytes(printer.address, bytes);
