@@ -5,8 +5,8 @@
 // the Android classes it reaches (android/compile-check), and its JUnit tests
 // pass; the web view's rules hold (no outside navigation, cleartext only in
 // debug builds, web debugging left to the debuggable flag); the manifest
-// declares every permission the plugins in use ask for; the adapters pass
-// their tests against faked plugins.
+// declares every permission the plugins in use ask for and makes visible the
+// services they look up; the adapters pass their tests against faked plugins.
 // Installs the JDK and JUnit (Debian's packages) when they are missing and it
 // may; without them it fails, naming the command.
 import { execFileSync } from 'node:child_process';
@@ -16,6 +16,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { appJavaLayout, compileAppJava, ensureJavaTools, runJavaTests } from './android_java';
 import { missingPermissions, type PluginPermissions, permissionsNamed } from './android_permissions';
+import { missingQueries, queriesNeeded } from './android_queries';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (p: string) => readFileSync(`${root}${p}`, 'utf8');
@@ -112,6 +113,15 @@ for (const { plugin, needs } of permissionTable) {
 const missing = missingPermissions(permissionTable, manifest);
 for (const { plugin, missing: m } of missing) console.log(`     ${plugin} lacks ${m.join(', ')}`);
 check(missing.length === 0, 'the manifest declares every permission the plugins in use ask for');
+
+// Services a plugin looks up by intent, hidden from the app from Android 11 on unless queried.
+const unqueried = missingQueries(
+  plugins.map(({ plugin, sources, ownManifest }) => ({ plugin, needs: queriesNeeded(sources), ownManifest })),
+  manifest,
+);
+for (const { plugin, missing: m } of unqueried)
+  console.log(`     ${plugin} looks up ${m.join(', ')}: no <queries> names it`);
+check(unqueried.length === 0, 'the manifest makes visible every service the plugins in use look up');
 
 // The web view's rules.
 const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
