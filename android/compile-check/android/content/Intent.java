@@ -18,4 +18,8 @@ public class Intent {
     public <T> T getParcelableExtra(String name, Class<T> clazz) {
         throw new UnsupportedOperationException();
     }
+
+    public String getStringExtra(String name) {
+        throw new UnsupportedOperationException();
+    }
 }
