@@ -1,6 +1,7 @@
 // Package visibility (Android 11 on): a service the system binds to for a plugin, found through
 // an intent action, is hidden from the app unless a manifest's <queries> names that action. The
 // plugin then reports the service missing on every device (voice input "unavailable").
+import { missingPerPlugin, type PluginPermissions } from './android_permissions';
 
 const SERVICES: readonly [RegExp, string][] = [
   [/\bandroid\.speech\.SpeechRecognizer\b/, 'android.speech.RecognitionService'],
@@ -26,23 +27,6 @@ export function queriedActions(manifest: string): Set<string> {
   return actions;
 }
 
-export interface PluginQueries {
-  plugin: string;
-  needs: string[];
-  /** The plugin's own library manifest, merged into the app's. */
-  ownManifest?: string;
-}
-
 /** Per plugin, the actions it looks services up by that neither the app's manifest nor its own queries. */
-export function missingQueries(
-  table: readonly PluginQueries[],
-  appManifest: string,
-): { plugin: string; missing: string[] }[] {
-  const app = queriedActions(appManifest);
-  return table
-    .map(({ plugin, needs, ownManifest }) => {
-      const own = ownManifest ? queriedActions(ownManifest) : new Set<string>();
-      return { plugin, missing: needs.filter((a) => !app.has(a) && !own.has(a)) };
-    })
-    .filter((r) => r.missing.length > 0);
-}
+export const missingQueries = (table: readonly PluginPermissions[], appManifest: string) =>
+  missingPerPlugin(table, appManifest, queriedActions);
