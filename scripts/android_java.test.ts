@@ -48,13 +48,17 @@ if (missing.length > 0) {
 
     it('fails on a call, a type or an override the platform or Capacitor does not have, each at its line', () => {
       const faults: [string, string][] = [
-        ['void f1(BluetoothSocket s) throws IOException { s.open(); }', 'cannot find symbol'],
+        ['void f1(android.bluetooth.BluetoothSocket s) throws java.io.IOException { s.open(); }', 'cannot find symbol'],
         [
-          'void f2(BluetoothAdapter a) { a.getRemoteDevice(42); }',
+          'void f2(android.bluetooth.BluetoothAdapter a) { a.getRemoteDevice(42); }',
           'incompatible types: int cannot be converted to String',
         ],
-        ['void f3() { Handler h = null; }', 'cannot find symbol'],
-        ['void f4(PluginCall c) { c.resolve("done"); }', 'incompatible types: String cannot be converted to JSObject'],
+        // Declared in android/compile-check, but not imported.
+        ['void f3() { WebView v = null; }', 'cannot find symbol'],
+        [
+          'void f4(com.getcapacitor.PluginCall c) { c.resolve("done"); }',
+          'incompatible types: String cannot be converted to JSObject',
+        ],
         [
           '@Override protected void handleOnDestroy(int code) {}',
           'method does not override or implement a method from a supertype',
@@ -67,13 +71,13 @@ if (missing.length > 0) {
         expect(r.output).toContain(`BluetoothPrinterPlugin.java:${lines[i]}: error: ${error}`);
       });
       expect(r.output).toMatch(/symbol: +method open\(\)\n +location: variable s of type BluetoothSocket/);
-      expect(r.output).toMatch(/symbol: +class Handler/);
+      expect(r.output).toMatch(/symbol: +class WebView/);
     });
 
     it('fails on the IOException BluetoothSocket.connect() throws left unhandled; SecurityException needs no handling', () => {
       const { main, lines } = withMethods([
-        'void f1(BluetoothSocket s) { s.connect(); }',
-        'void f2(BluetoothAdapter a) { try { a.startDiscovery(); } catch (SecurityException e) {} }',
+        'void f1(android.bluetooth.BluetoothSocket s) { s.connect(); }',
+        'void f2(android.bluetooth.BluetoothAdapter a) { try { a.startDiscovery(); } catch (SecurityException e) {} }',
       ]);
       const r = compile(main);
       expect(r.ok).toBe(false);
