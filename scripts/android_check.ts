@@ -1,16 +1,22 @@
 // CI's look at the Android side (no Android SDK here, so no Gradle build):
 // the sync runs; the generated project lists every plugin package the native
-// adapters import, and registers every plugin of our own; the web view's
-// rules hold (no outside navigation, cleartext only in debug builds, web
-// debugging left to the debuggable flag); the manifest declares every
-// permission the plugins in use ask for; the adapters pass their tests
-// against faked plugins. The Java is only parsed where javac is found: no
-// step here compiles it against the Android and Capacitor classes.
+// adapters import, and registers every plugin of our own; the app's Java
+// compiles with javac against Capacitor's sources and our declarations of
+// the Android classes it reaches (android/compile-check), and its JUnit tests
+// pass; the web view's rules hold (no outside navigation, cleartext only in
+// debug builds, web debugging left to the debuggable flag); the manifest
+// declares every permission the plugins in use ask for and makes visible the
+// services they look up; the adapters pass their tests against faked plugins.
+// Installs the JDK and JUnit (Debian's packages) when they are missing and it
+// may; without them it fails, naming the command.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { appJavaLayout, compileAppJava, ensureJavaTools, runJavaTests } from './android_java';
 import { missingPermissions, type PluginPermissions, permissionsNamed } from './android_permissions';
+import { missingQueries, queriesNeeded } from './android_queries';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const read = (p: string) => readFileSync(`${root}${p}`, 'utf8');
@@ -53,73 +59,69 @@ for (const name of local) {
   check(!!cls && activity.includes(`registerPlugin(${cls}.class)`), `the app plugin ${name} exists and is registered`);
 }
 
-// Without the Android SDK the app's Java cannot be compiled here; javac still checks that it parses.
-const javaSources = [
-  `${javaDir}MainActivity.java`,
-  ...readdirSync(`${root}${javaDir}printing`).map((f) => `${javaDir}printing/${f}`),
-];
-const hasJavac = (() => {
-  try {
-    execFileSync('javac', ['-version'], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
+// The app's Java against Capacitor's sources and our declarations of the platform's classes, then its tests.
+const javaOut = mkdtempSync(join(tmpdir(), 'app-java-'));
+try {
+  ensureJavaTools((line) => console.log(`     ${line}`));
+  const compiled = compileAppJava(appJavaLayout(root), javaOut);
+  process.stdout.write(compiled.output);
+  console.log(`     javac ${compiled.options.join(' ')} <${compiled.sources} files>: ${compiled.ms} ms`);
+  check(compiled.ok, "the app's Java compiles against Capacitor and the Android classes it calls");
+  if (compiled.ok && compiled.tests.length === 0) {
+    console.log('     no Java unit tests found (android/app/src/test/java/**/*Test.java)');
+  } else if (compiled.ok) {
+    const tested = runJavaTests(javaOut, compiled.tests);
+    process.stdout.write(tested.output);
+    check(tested.ok, `the app's ${compiled.tests.length} Java test classes pass`);
   }
-})();
-// Parsing catches syntax only: a call to a method that does not exist, a wrong type or a missing
-// import passes; only a Gradle build with the Android SDK finds those.
-if (!hasJavac) {
-  console.log('javac not found: the Java parse check is skipped on this machine (no Java is checked at all)');
-} else {
-  console.log('javac: parse check only; calls, types and imports are not checked without the Android SDK');
-  let parses = true;
-  try {
-    execFileSync(
-      'javac',
-      [
-        '-d',
-        `${root}android/app/build/parse-check`,
-        '-XDshould-stop.ifError=PARSE',
-        '-XDshould-stop.ifNoError=PARSE',
-        ...javaSources,
-      ],
-      { cwd: root, stdio: 'inherit' },
-    );
-  } catch {
-    parses = false;
-  }
-  check(parses, "the app's own plugins parse as Java (syntax only)");
+} catch (e) {
+  check(false, `the app's Java compiles (${e instanceof Error ? e.message : String(e)})`);
+} finally {
+  rmSync(javaOut, { recursive: true, force: true });
 }
 
-// Permissions: per plugin in use, those its own sources name (annotations, run-time checks),
-// against the app's manifest and the plugin's own manifest (merged into the app's).
+// Per plugin in use, its own sources and its own manifest (merged into the app's).
 const sourcesUnder = (dir: string): string[] =>
   existsSync(`${root}${dir}`)
     ? readdirSync(`${root}${dir}`, { recursive: true, withFileTypes: true })
         .filter((e) => e.isFile() && /\.(java|kt)$/.test(e.name))
         .map((e) => readFileSync(join(e.parentPath, e.name), 'utf8'))
     : [];
-const permissionTable: PluginPermissions[] = [
-  ...local.map((name) => ({
-    plugin: name,
-    needs: permissionsNamed(javaFiles.filter((src) => src.includes(`name = "${name}"`))),
-  })),
+const plugins: { plugin: string; sources: string[]; ownManifest?: string }[] = [
+  ...local.map((name) => ({ plugin: name, sources: javaFiles.filter((src) => src.includes(`name = "${name}"`)) })),
   ...[...used].sort().map((pkg) => {
     const main = `node_modules/${pkg}/android/src/main/`;
     return {
       plugin: pkg,
-      needs: permissionsNamed(sourcesUnder(main)),
+      sources: sourcesUnder(main),
       ownManifest: existsSync(`${root}${main}AndroidManifest.xml`) ? read(`${main}AndroidManifest.xml`) : undefined,
     };
   }),
 ];
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+
+// Permissions: those a plugin's sources name (annotations, run-time checks).
+const permissionTable: PluginPermissions[] = plugins.map(({ plugin, sources, ownManifest }) => ({
+  plugin,
+  needs: permissionsNamed(sources),
+  ownManifest,
+}));
 for (const { plugin, needs } of permissionTable) {
   if (needs.length > 0)
     console.log(`     ${plugin}: ${needs.map((p) => p.replace('android.permission.', '')).join(', ')}`);
 }
-const missing = missingPermissions(permissionTable, read('android/app/src/main/AndroidManifest.xml'));
+const missing = missingPermissions(permissionTable, manifest);
 for (const { plugin, missing: m } of missing) console.log(`     ${plugin} lacks ${m.join(', ')}`);
 check(missing.length === 0, 'the manifest declares every permission the plugins in use ask for');
+
+// Services a plugin looks up by intent, hidden from the app from Android 11 on unless queried.
+const unqueried = missingQueries(
+  plugins.map(({ plugin, sources, ownManifest }) => ({ plugin, needs: queriesNeeded(sources), ownManifest })),
+  manifest,
+);
+for (const { plugin, missing: m } of unqueried)
+  console.log(`     ${plugin} looks up ${m.join(', ')}: no <queries> names it`);
+check(unqueried.length === 0, 'the manifest makes visible every service the plugins in use look up');
 
 // The web view's rules.
 const config = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
@@ -129,7 +131,6 @@ check(
 );
 check(config.server?.cleartext !== true, 'the config allows no cleartext');
 check(config.android?.webContentsDebuggingEnabled === undefined, 'web debugging follows the debuggable flag');
-const manifest = read('android/app/src/main/AndroidManifest.xml');
 check(
   manifest.includes('android:usesCleartextTraffic="false"') &&
     read('android/app/src/main/res/xml/network_security_config.xml').includes('cleartextTrafficPermitted="false"'),

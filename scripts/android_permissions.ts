@@ -39,16 +39,20 @@ export interface PluginPermissions {
   ownManifest?: string;
 }
 
-/** Per plugin, what it needs that neither the app's manifest nor its own declares. */
-export function missingPermissions(
+/** Per plugin, what it needs that neither the app's manifest nor its own declares, as `declared` reads one. */
+export function missingPerPlugin(
   table: readonly PluginPermissions[],
   appManifest: string,
+  declared: (manifest: string) => Set<string>,
 ): { plugin: string; missing: string[] }[] {
-  const app = declaredPermissions(appManifest);
+  const app = declared(appManifest);
   return table
     .map(({ plugin, needs, ownManifest }) => {
-      const own = ownManifest ? declaredPermissions(ownManifest) : new Set<string>();
+      const own = ownManifest ? declared(ownManifest) : new Set<string>();
       return { plugin, missing: needs.filter((p) => !app.has(p) && !own.has(p)) };
     })
     .filter((r) => r.missing.length > 0);
 }
+
+export const missingPermissions = (table: readonly PluginPermissions[], appManifest: string) =>
+  missingPerPlugin(table, appManifest, declaredPermissions);

@@ -1,0 +1,12 @@
+package android.net;
+
+import java.net.InetAddress;
+
+public class LinkAddress {
+
+    private LinkAddress() {}
+
+    public InetAddress getAddress() {
+        throw new UnsupportedOperationException();
+    }
+}
