@@ -86,6 +86,8 @@ const WALKS: Walk[] = [
           await page.getByTestId('select-dish-screen').waitFor();
           await page.locator('[data-testid="dish-row"]').first().waitFor();
           await page.locator('[data-testid="dish-row"][data-dish-id="d-cfden"]').getByLabel('Tăng').click();
+          // A dish without options makes the shortest line of the order.
+          await page.locator('[data-testid="dish-row"][data-dish-id="d-coldbrew"]').getByLabel('Tăng').click();
         },
       },
       {

@@ -1,11 +1,13 @@
 // Walks every screen at phone and tablet sizes, as a table of screens and how each opens, and lists
 // on each every control a finger uses that a tap near it misses (the 44 x 44 px around its
 // centre must land on the control: its corners and edge midpoints, as hit-testing finds
-// them, not as its box says), every control that something else covers or the screen's
-// edge cuts once scrolled into view, and every text that runs out of its box (a long dish or
-// table name given without spaces must wrap, not run over the prices beside it). On each it
-// also runs axe (WCAG 2.2 AA and best practice) and lists every violation but colour contrast,
-// whose theme colours are kept as the design gives them.
+// them, not as its box says; where its hit area grows past its drawing, no other control's
+// may meet it), both where the screen first shows it and once scrolled into view, every
+// control that something else covers or the screen's edge cuts once scrolled into view, and
+// every text that runs out of its box (a long dish or table name given without spaces must
+// wrap, not run over the prices beside it). On each it also runs axe (WCAG 2.2 AA and best
+// practice) and lists every violation but colour contrast, whose theme colours are kept as the
+// design gives them.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
@@ -48,7 +50,8 @@ function audit(page: Page): Promise<Finding> {
         el.textContent ??
         '';
       const text = label.replace(/\s+/g, ' ').trim().slice(0, 30);
-      return `${el.tagName.toLowerCase()} "${text}"`;
+      const id = el.getAttribute('data-testid');
+      return `${el.tagName.toLowerCase()}${id ? `[${id}]` : ''} "${text}"`;
     };
     /** Where a tap lands on it: the control, what it holds, or a label of it (a tap there ticks it). */
     const reaches = (el: Element, top: Element | null) =>
@@ -56,18 +59,31 @@ function audit(page: Page): Promise<Finding> {
       (el === top ||
         el.contains(top) ||
         [...((el as HTMLInputElement).labels ?? [])].some((l) => l === top || l.contains(top)));
-    // A finger's 44 x 44 px around the control's centre: its corners and edge midpoints, a pixel inside.
-    const R = MIN / 2 - 1;
+    // A finger's 44 x 44 px around the control's centre: its corners and edge midpoints. A pixel
+    // inside them a tap must land on the control. Where the control is drawn smaller than the finger
+    // its hit area grows unseen, and there the box's very edge may land on nothing that acts but on
+    // no other control: a neighbour whose hit area meets the grown one takes a finger a little off.
+    const INSIDE = MIN / 2 - 1;
     const EDGE: [number, number][] = [
-      [-R, -R],
-      [0, -R],
-      [R, -R],
-      [-R, 0],
-      [R, 0],
-      [-R, R],
-      [0, R],
-      [R, R],
+      [-1, -1],
+      [0, -1],
+      [1, -1],
+      [-1, 0],
+      [1, 0],
+      [-1, 1],
+      [0, 1],
+      [1, 1],
     ];
+    /** The control a tap at `at` acts on: the nearest one holding it. */
+    const controlOf = (at: Element | null) => {
+      for (let up = at; up; up = up.parentElement) if (controls.has(up)) return up;
+      return null;
+    };
+    /** Another control than `el`, neither inside it nor holding it, nor a label of it. */
+    const neighbour = (el: Element, at: Element | null) => {
+      const other = controlOf(at);
+      return other && !reaches(el, other) && !other.contains(el) ? other : null;
+    };
     const small: string[] = [];
     const covered: string[] = [];
     const overflowing: string[] = [];
@@ -97,32 +113,111 @@ function audit(page: Page): Promise<Finding> {
       if (boxes.some((box) => text.right > box.right + 1 || text.left < box.left - 1))
         overflowing.push(`${name(holder)} ${Math.round(text.left)}..${Math.round(text.right)}`);
     }
-    for (const el of controls) {
-      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
-      if ((el as HTMLElement).closest('[aria-hidden="true"], [inert]')) continue;
-      if (getComputedStyle(el).pointerEvents === 'none') continue;
-      const before = el.getBoundingClientRect();
-      if (before.width === 0 || before.height === 0) continue;
-      // As a finger would scroll it: into the middle, clear of bars floating at the edges.
+    /** The points of the finger around the centre of `r` that land elsewhere, and where each lands. */
+    const misses = (el: Element, r: DOMRect) => {
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      return EDGE.flatMap(([ux, uy]) => {
+        const grown = (ux === 0 || r.width < MIN) && (uy === 0 || r.height < MIN);
+        for (const d of grown ? [INSIDE, MIN / 2] : [INSIDE]) {
+          const x = cx + ux * d;
+          const y = cy + uy * d;
+          // Points beyond the screen's edge are where no finger lands.
+          if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) continue;
+          const there = document.elementFromPoint(x, y);
+          if (d === INSIDE ? !reaches(el, there) : neighbour(el, there)) return [{ dx: ux * d, dy: uy * d, there }];
+        }
+        return [];
+      });
+    };
+    const report = (el: Element, r: DOMRect, missed: ReturnType<typeof misses>, where: string) => {
+      if (!missed.length) return;
+      const { dx, dy, there } = missed[0];
+      small.push(
+        `${name(el)} ${Math.round(r.width)}x${Math.round(r.height)} ${where}: ${missed.length}/8 points miss, ${dx},${dy} on ${there ? name(there) : 'nothing'}`,
+      );
+    };
+    const screen = new DOMRect(0, 0, innerWidth, innerHeight);
+    const inX = (r: DOMRect, box: DOMRect) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5;
+    const inY = (r: DOMRect, box: DOMRect) => r.top >= box.top - 0.5 && r.bottom <= box.bottom + 0.5;
+    const within = (r: DOMRect, box: DOMRect) => inX(r, box) && inY(r, box);
+    /** The finger's box around the control, or the control where it is larger. */
+    const finger = (r: DOMRect) => {
+      const w = Math.max(r.width, MIN);
+      const h = Math.max(r.height, MIN);
+      return new DOMRect(r.left + (r.width - w) / 2, r.top + (r.height - h) / 2, w, h);
+    };
+    const usable = [...controls].filter((el) => {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+      if ((el as HTMLElement).closest('[aria-hidden="true"], [inert]')) return false;
+      if (getComputedStyle(el).pointerEvents === 'none') return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    });
+    // Which boxes a finger scrolls, and along which axis: those whose content runs past them with
+    // the controls' grown hit areas taken out (a few pixels of hit area running past a box's edge
+    // make it scroll for a script, not for a finger).
+    const areas = usable.filter((el) => {
+      const after = getComputedStyle(el, '::after');
+      return after.position === 'absolute' && after.zIndex === '-1';
+    });
+    const areasOff = document.createElement('style');
+    areasOff.textContent = '[data-walk-area]::after { display: none !important; }';
+    for (const el of areas) el.setAttribute('data-walk-area', '');
+    document.head.append(areasOff);
+    const scrolls = new Map<Element, { x: boolean; y: boolean }>();
+    for (const el of usable)
+      for (let up = el.parentElement; up && !scrolls.has(up); up = up.parentElement) {
+        const style = getComputedStyle(up);
+        const can = (o: string) =>
+          up === document.documentElement ? o !== 'hidden' && o !== 'clip' : o === 'auto' || o === 'scroll';
+        scrolls.set(up, {
+          x: can(style.overflowX) && up.scrollWidth > up.clientWidth + 1,
+          y: can(style.overflowY) && up.scrollHeight > up.clientHeight + 1,
+        });
+      }
+    areasOff.remove();
+    for (const el of areas) el.removeAttribute('data-walk-area');
+    /**
+     * Shown whole: within the screen and within every ancestor that clips it, and its finger's box
+     * within every box that a finger scrolls along the way it runs out (it would scroll it first).
+     */
+    const shownWhole = (el: Element, r: DOMRect) => {
+      if (!within(r, screen)) return false;
+      const f = finger(r);
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const box = up.getBoundingClientRect();
+        const scroll = scrolls.get(up);
+        if (!within(r, box) || (scroll?.x && !inX(f, box)) || (scroll?.y && !inY(f, box))) return false;
+      }
+      return true;
+    };
+    // Where the screen first shows them, before anything scrolls: a virtual list's rows and
+    // whatever stands below a control are in the places a finger first finds them.
+    for (const el of usable) {
+      const r = el.getBoundingClientRect();
+      if (shownWhole(el, r)) report(el, r, misses(el, r), 'as first shown');
+    }
+    for (const el of usable) {
+      // As a finger would scroll it: into the middle, clear of bars floating at the edges. Only
+      // along the ways a finger scrolls: a box that hides its overflow, or scrolls only by hit
+      // areas, is put back where it was (scrolled, it would lift a row's content to fit a hit
+      // area it clips).
+      const held: [Element, number | undefined, number | undefined][] = [];
+      for (let up = el.parentElement; up; up = up.parentElement) {
+        if (up.scrollWidth <= up.clientWidth && up.scrollHeight <= up.clientHeight) continue;
+        const scroll = scrolls.get(up);
+        held.push([up, scroll?.x ? undefined : up.scrollLeft, scroll?.y ? undefined : up.scrollTop]);
+      }
       el.scrollIntoView({ block: 'center', inline: 'center' });
+      for (const [box, x, y] of held) box.scrollTo(x ?? box.scrollLeft, y ?? box.scrollTop);
       const r = el.getBoundingClientRect();
       const cx = r.left + r.width / 2;
       const cy = r.top + r.height / 2;
-      // Points beyond the screen's edge are where no finger lands.
-      const missed = EDGE.filter(([dx, dy]) => {
-        const x = cx + dx;
-        const y = cy + dy;
-        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
-        return !reaches(el, document.elementFromPoint(x, y));
-      });
-      if (missed.length) {
-        const [dx, dy] = missed[0];
-        const there = document.elementFromPoint(cx + dx, cy + dy);
-        small.push(
-          `${name(el)} ${Math.round(r.width)}x${Math.round(r.height)}: ${missed.length}/8 points miss, ${dx},${dy} on ${there ? name(there) : 'nothing'}`,
-        );
-      }
-      const cut = r.left < -0.5 || r.right > innerWidth + 0.5 || r.top < -0.5 || r.bottom > innerHeight + 0.5;
+      report(el, r, misses(el, r), 'scrolled into view');
+      const cut = !within(r, screen);
       const top = document.elementFromPoint(cx, cy);
       const over = reaches(el, top) ? null : (top ?? document.body);
       if (cut || over)

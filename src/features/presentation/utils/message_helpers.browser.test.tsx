@@ -8,6 +8,7 @@ import { setRouteGenerator } from '@/features/core/route/route_generator';
 import { FakeClock, resetClock, setClock } from '@/features/core/tool/clock';
 import { DateTime } from '@/features/core/tool/date_time';
 import { DateTimeRange } from '@/features/core/tool/date_time_range';
+import { ActionsInFooter } from '@/features/presentation/widgets/app_bar/actions_in_footer';
 import { FakeUrlLauncher, setUrlLauncher } from '@/platform/url_launcher';
 import {
   openLink,
@@ -110,6 +111,34 @@ describe('showBottom', () => {
     expect(t.left + t.width / 2).toBeCloseTo(sheet.left + sheet.width / 2, 0);
     await screen.getByRole('button', { name: 'Chọn' }).click();
     expect(await result).toBe('chọn');
+  });
+
+  it('a footer row of 40-high buttons at its very end is hit a finger below their centres, with or without paddings', async () => {
+    const { screen } = await mount();
+    for (const paddingContent of [undefined, { left: 16, right: 16, top: 4, bottom: 0 }]) {
+      void showBottom(
+        <ActionsInFooter
+          titleLeft="Quay lại"
+          titleRight="Tiếp tục"
+          onTapLeft={vi.fn()}
+          onTapRight={vi.fn()}
+          isEnableRight
+          radius={10}
+          padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+        />,
+        { title: 'Chọn', paddingContent },
+      );
+      const button = screen.getByRole('button', { name: 'Tiếp tục' });
+      await expect.element(button).toBeVisible();
+      await new Promise((r) => setTimeout(r, 400)); // the sheet slides up
+      const r = button.element().getBoundingClientRect();
+      for (const dx of [-21, 0, 21])
+        expect(document.elementFromPoint(r.left + r.width / 2 + dx, r.top + r.height / 2 + 21), `${dx}`).toBe(
+          button.element(),
+        );
+      NavController.pop();
+      await expect.element(button).not.toBeInTheDocument();
+    }
   });
 
   it('runs doClose and closes with no value from its close icon; a barrier tap closes it unless not dismissible', async () => {

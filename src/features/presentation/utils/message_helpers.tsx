@@ -122,6 +122,13 @@ export interface ShowBottomOptions {
   showBottomSheetAboveKeyboard?: boolean;
 }
 
+/**
+ * Room inside the sheet's scrolling part under its last control, taken from the gap below it: the
+ * part of a hit area that grows past the control's drawing (the 2 px of a 40-high footer row, more
+ * under a small icon) is not cut by the part's edge.
+ */
+const HIT_ROOM = 8;
+
 function BottomSheetBody({ content, opts }: { content: ReactNode; opts: ShowBottomOptions }) {
   const route = useRoute();
   const keyboard = useKeyboardInset();
@@ -131,9 +138,9 @@ function BottomSheetBody({ content, opts }: { content: ReactNode; opts: ShowBott
         paddingLeft: w(paddingContent.left ?? 0),
         paddingTop: h(paddingContent.top ?? 0),
         paddingRight: w(paddingContent.right ?? 0),
-        paddingBottom: h(paddingContent.bottom ?? 0),
+        paddingBottom: h(paddingContent.bottom ?? 0) + HIT_ROOM,
       }
-    : { paddingLeft: w(24), paddingTop: 0, paddingRight: w(24), paddingBottom: keyboard };
+    : { paddingLeft: w(24), paddingTop: 0, paddingRight: w(24), paddingBottom: keyboard + HIT_ROOM };
   const close = () => {
     doClose?.();
     if (route?.isActive) route.remove();
@@ -168,7 +175,7 @@ function BottomSheetBody({ content, opts }: { content: ReactNode; opts: ShowBott
       <div className={styles.content} style={padding}>
         {content}
       </div>
-      <div style={{ height: h(24), flex: '0 0 auto' }} />
+      <div style={{ height: h(24) - HIT_ROOM, flex: '0 0 auto' }} />
     </div>
   );
 }

@@ -37,7 +37,9 @@ function BaseDialogView({
     <DialogFrame radius={24}>
       {showClose && <CloseIconButton glyph className={`${styles.pinnedClose} ${kit.touch}`} onTap={() => close()} />}
       <div className={`${styles.column} ${styles.scroll}`} style={{ padding: edgeInsetsCss(padding) }}>
-        {title !== undefined && <h2 className={styles.title}>{title}</h2>}
+        {title !== undefined && (
+          <h2 className={showClose ? `${styles.title} ${styles.titleUnderClose}` : styles.title}>{title}</h2>
+        )}
         {message !== undefined && <p className={styles.message}>{message}</p>}
         {child}
         {hasButtons && (

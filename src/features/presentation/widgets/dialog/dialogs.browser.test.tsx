@@ -46,6 +46,28 @@ describe('BaseDialog', () => {
     expect(names()).toEqual(['/dashboard']);
   });
 
+  it.each([1.04, 1.58])(
+    'the close glyph beside the title takes no corner of a field under it (font factor %s)',
+    async (factor) => {
+      document.documentElement.style.setProperty('--scale-sp', String(factor));
+      try {
+        const { screen } = await renderNavigator('/dashboard');
+        void BaseDialog.show({
+          title: 'Đầu trang',
+          showClose: true,
+          child: <textarea aria-label="Đầu trang" style={{ width: '100%', boxSizing: 'border-box' }} />,
+        });
+        const field = screen.getByRole('textbox', { name: 'Đầu trang' });
+        await expect.element(field).toBeVisible();
+        await new Promise((r) => setTimeout(r, 300)); // the dialog fades in
+        const r = field.element().getBoundingClientRect();
+        expect(document.elementFromPoint(r.right - 2, r.top + 2)).toBe(field.element());
+      } finally {
+        document.documentElement.style.removeProperty('--scale-sp');
+      }
+    },
+  );
+
   it('without button texts shows no button row', async () => {
     const { screen } = await renderNavigator('/dashboard');
     void BaseDialog.show({ title: 'Chỉ tiêu đề', showClose: false });

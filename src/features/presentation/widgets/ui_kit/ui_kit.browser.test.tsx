@@ -67,4 +67,29 @@ describe('UI kit', () => {
     const el = screen.getByTestId('scroll').element();
     expect(el.scrollHeight).toBe(584);
   });
+
+  it("a scrolling part with room at its sides cuts no hit area of an icon at a row's end, and looks the same", async () => {
+    const screen = await render(
+      <div style={{ padding: 16, width: 300 }}>
+        <div className={kit.scrollSides} data-testid="scroll" style={{ maxHeight: 200 }}>
+          <div className={kit.row} data-testid="row" style={{ padding: '12px 0' }}>
+            <span>Món</span>
+            <button type="button" aria-label="Tăng" className={kit.icon} style={{ width: 24, height: 24 }} />
+          </div>
+        </div>
+      </div>,
+    );
+    const plus = screen.getByRole('button', { name: 'Tăng' }).element();
+    const { x, y } = centre(plus);
+    for (const [dx, dy] of [
+      [21, 0],
+      [21, -21],
+      [21, 21],
+      [-21, 0],
+    ])
+      expect(document.elementFromPoint(x + dx, y + dy), `${dx},${dy}`).toBe(plus);
+    // The rows keep the width and place the padding around the part gives them.
+    const row = screen.getByTestId('row').element().getBoundingClientRect();
+    expect([row.left, row.width]).toEqual([16, 300]);
+  });
 });

@@ -131,7 +131,7 @@ function LabelComponent(p: LabelComponentProps) {
           </ChooseLabelPopup>
         </div>
         {has && allowEdit && !restoring && (
-          <button type="button" className={kit.icon} aria-label="Gỡ nhãn" onClick={() => void remove()}>
+          <button type="button" className={styles.removeLabel} aria-label="Gỡ nhãn" onClick={() => void remove()}>
             <X size={18} />
           </button>
         )}

@@ -79,6 +79,19 @@ describe('FloorMapList', () => {
     ]);
   });
 
+  it("a floor's pencil is hit over a finger around it, and the tiles begin past the finger's edge", async () => {
+    await mount([new FloorEntity({ id: 'f1', name: 'Tầng 1', tables: tables('1', 4) })]);
+    await expect.poll(() => document.querySelector('[data-table-id="1-t0"]')).not.toBeNull();
+    const pencil = document.querySelector('[aria-label="Sửa khu vực"]') as HTMLElement;
+    const r = pencil.getBoundingClientRect();
+    const at = (dx: number, dy: number) =>
+      document.elementFromPoint(r.left + r.width / 2 + dx, r.top + r.height / 2 + dy);
+    for (const dx of [-21, 0, 21]) expect(at(dx, 21) === pencil, `${dx},21`).toBe(true);
+    // A finger a little low on the pencil opens no table.
+    for (const dx of [-22, 0, 22])
+      expect(at(dx, 22)?.closest('[data-testid="table-tile"]') ?? null, `${dx},22`).toBe(null);
+  });
+
   it('draws the rows the window shows after the content above it grew, without a redraw of its own', async () => {
     const floors = [new FloorEntity({ id: 'f1', name: 'Tầng 1', tables: tables('1', 40) })];
     const { set } = await mount(floors);

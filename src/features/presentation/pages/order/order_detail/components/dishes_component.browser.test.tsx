@@ -177,6 +177,20 @@ describe('the actions of a line', () => {
     expect(deletes.length === 1 && deletes[0] === latest[1]).toBe(true);
   });
 
+  it('the delete link of a short line is hit over a finger around it, below the row too, on every line', async () => {
+    // Lines without options: the link's hit area reaches below the row it sits in.
+    const { screen } = await show([plain('a', 1), plain('b', 1)]);
+    const finger = [-21, 0, 21].flatMap((dx) => [-21, 0, 21].map((dy) => [dx, dy]));
+    for (const n of [0, 1]) {
+      const link = screen.getByRole('button', { name: 'Xoá món' }).nth(n).element();
+      const r = link.getBoundingClientRect();
+      for (const [dx, dy] of finger) {
+        const at = document.elementFromPoint(r.left + r.width / 2 + dx, r.top + r.height / 2 + dy);
+        expect(at === link, `line ${n}, ${dx},${dy}`).toBe(true);
+      }
+    }
+  });
+
   it('a dish the kitchen finished: no edit, no link, but the pane still deletes and moves', async () => {
     const done = plain('a', 1, { needProcessing: true, status: DishStatus.completed });
     const { screen, calls } = await show([done]);
