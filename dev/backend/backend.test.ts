@@ -28,6 +28,7 @@ import { User } from '@/features/data/models/user';
 import { versionListFromJson } from '@/features/data/models/version';
 import { WaitingFoodList } from '@/features/data/models/waiting_food_list';
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './demo_seed';
+import { storeDayText } from './http';
 import { type RunningBackend, startBackend } from './server';
 
 // biome-ignore lint/suspicious/noExplicitAny: replies are read loosely here; the app's record readers check them strictly
@@ -794,6 +795,42 @@ describe('reset', () => {
       expect(await orders()).toBeGreaterThan(0);
     } finally {
       await bare.close();
+    }
+  });
+});
+
+describe('clock', () => {
+  it('seeds the day of the clock it is given, at any hour, and reads that clock as now', async () => {
+    // Half a minute before the store's midnight, and half a minute after it.
+    for (const at of [Date.parse('2026-12-28T23:59:30+07:00'), Date.parse('2026-12-29T00:00:30+07:00')]) {
+      const held = await startBackend({ clock: () => at });
+      try {
+        const day = storeDayText(at);
+        // Today's shift and what was paid in it (an open order billed by time may have started yesterday).
+        const todays = () => {
+          const { db } = held.state;
+          return [
+            ...db.shifts.filter((s) => s.id === 'sh-today').map((s) => s.timeStart),
+            ...db.orders
+              .filter((o) => o.shiftId === 'sh-today' && o.paidAt !== null)
+              .flatMap((o) => [o.createdAt, o.paidAt ?? 0]),
+          ];
+        };
+        expect(todays().length).toBeGreaterThan(1);
+        expect(new Set(todays().map(storeDayText))).toEqual(new Set([day]));
+        expect(Math.max(...todays())).toBeLessThanOrEqual(at);
+        const moved = await fetch(`${held.url}__test/clock`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ advanceMs: 60_000 }),
+        });
+        expect(((await moved.json()) as Json).data).toBe(new Date(at + 60_000).toISOString());
+        held.state.reset();
+        expect(held.state.now()).toBe(at);
+        expect(new Set(todays().map(storeDayText))).toEqual(new Set([day]));
+      } finally {
+        await held.close();
+      }
     }
   });
 });

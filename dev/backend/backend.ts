@@ -76,6 +76,8 @@ export interface BackendConfig {
   accessTokenTtlMs: number;
   refreshTokenTtlMs: number;
   seed: SeedOptions;
+  /** What the stand-in takes for the time (test controls move it on from there). */
+  clock: () => number;
 }
 
 export class Backend {
@@ -97,11 +99,11 @@ export class Backend {
   readonly idempotencyKeys = new IdempotencyKeys();
 
   constructor(readonly config: BackendConfig) {
-    this.db = buildDemoDb(Date.now(), config.seed);
+    this.db = buildDemoDb(config.clock(), config.seed);
   }
 
   now(): number {
-    return Date.now() + this.clockOffsetMs;
+    return this.config.clock() + this.clockOffsetMs;
   }
 
   advanceClock(ms: number): void {
@@ -110,7 +112,7 @@ export class Backend {
 
   reset(seed: SeedOptions = this.config.seed): void {
     this.clockOffsetMs = 0;
-    this.db = buildDemoDb(Date.now(), seed);
+    this.db = buildDemoDb(this.config.clock(), seed);
     this.sessions.clear();
     this.refreshIndex.clear();
     this.otp.clear();

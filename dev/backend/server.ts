@@ -38,6 +38,11 @@ export interface StartOptions {
   accessTokenTtlMs?: number;
   refreshTokenTtlMs?: number;
   seed?: SeedOptions;
+  /**
+   * The stand-in's time, Date.now by default. Journeys hold it at their run's instant, the one
+   * their browsers are held at, so the seeded "today" is the pages' today at any hour.
+   */
+  clock?: () => number;
   /** One line per request: method, path (no query), status, time. */
   log?: (line: string) => void;
 }
@@ -280,6 +285,7 @@ export async function startBackend(opts: StartOptions = {}): Promise<RunningBack
     accessTokenTtlMs: opts.accessTokenTtlMs ?? 60 * 60_000,
     refreshTokenTtlMs: opts.refreshTokenTtlMs ?? 30 * 24 * 60 * 60_000,
     seed: opts.seed ?? {},
+    clock: opts.clock ?? Date.now,
   });
   const api = new Router();
   registerAuthRoutes(api);

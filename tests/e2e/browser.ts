@@ -2,12 +2,30 @@ import { randomFillSync } from 'node:crypto';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, inject } from 'vitest';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
+import { type RunningBackend, type StartOptions, startBackend } from '../../dev/backend/server';
 import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium_path.mjs';
 
 /** The stand-in shared by the journeys that leave its state alone. */
 export const appUrl = () => inject('appUrl');
+
+/**
+ * The run's instant (run_clock.ts): what every stand-in and every browser context of the
+ * journeys take for "now", and what a journey reckons its expected days from.
+ */
+export const runNow = () => inject('clockStart');
+
+/** A stand-in serving the built app (by default) on the run's clock. */
+export function startStandIn(opts: Omit<StartOptions, 'clock'> = {}): Promise<RunningBackend> {
+  const at = runNow();
+  return startBackend({ ...opts, clock: () => at });
+}
+
+/** Holds a context's clock at the run's instant, as the stand-ins' are; its timers keep running. */
+export async function holdRunClock(context: BrowserContext): Promise<BrowserContext> {
+  await context.clock.setFixedTime(runNow());
+  return context;
+}
 
 /**
  * A stand-in of the calling test file's own, serving the built app: its resets,
@@ -16,7 +34,7 @@ export const appUrl = () => inject('appUrl');
 export function ownBackend(): StandIn & { backend: () => RunningBackend } {
   let be: RunningBackend | undefined;
   beforeAll(async () => {
-    be = await startBackend({ port: 0, staticDir: 'dist' });
+    be = await startStandIn({ staticDir: 'dist' });
   });
   afterAll(async () => {
     await be?.close();
@@ -104,27 +122,30 @@ export async function harnessServer(backend: string): Promise<{ vite: ViteDevSer
   return { vite, base: `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/` };
 }
 
-/** A phone-sized page in Vietnamese local time. */
+/** A context of `browser` the size of a phone (or `viewport`) in Vietnamese local time, on the run's clock. */
+export async function newPhoneContext(
+  browser: Browser,
+  viewport = { width: 390, height: 844 },
+): Promise<BrowserContext> {
+  return holdRunClock(
+    await browser.newContext({ viewport, locale: 'vi-VN', timezoneId: 'Asia/Ho_Chi_Minh', hasTouch: true }),
+  );
+}
+
+/** A phone-sized page in Vietnamese local time, on the run's clock. */
 export async function openPhone(): Promise<{ browser: Browser; context: BrowserContext; page: Page }> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, headless: true });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   return { browser, context, page };
 }
 
-/** A fresh phone-sized context of a running browser (nothing carried over) and its first page. */
+/**
+ * A fresh phone-sized context of a running browser (nothing carried over) on the run's clock,
+ * and its first page.
+ */
 export async function phoneContext(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-    hasTouch: true,
-  });
+  const context = await newPhoneContext(browser);
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
   return { context, page };

@@ -6,8 +6,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
-import { harnessServer, openPhone } from './browser';
+import type { RunningBackend } from '../../dev/backend/server';
+import { harnessServer, openPhone, startStandIn } from './browser';
 
 const SHOTS = process.env.CUSTOMER_SHOTS ?? '';
 const OWNER = '0901000001';
@@ -86,7 +86,7 @@ async function openDetail(page: Page, name: string) {
 }
 
 beforeAll(async () => {
-  be = await startBackend({ port: 0 });
+  be = await startStandIn();
   ({ vite, base } = await harnessServer(be.url));
   phone = await openPhone();
   phone.page.on('pageerror', (e) => errors.push(e.message));

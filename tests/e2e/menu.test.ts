@@ -9,7 +9,7 @@ import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vites
 import type { DishRec } from '../../dev/backend/db';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
 import { MENU_EXTRACT_HOST, MENU_EXTRACT_PORT, startMenuExtract } from '../../dev/menu_extract/menu_extract_server';
-import { bmpPhoto, openPhone, ownBackend, signInWith } from './browser';
+import { bmpPhoto, openPhone, ownBackend, phoneContext, signInWith } from './browser';
 
 const { url, backend, control } = ownBackend();
 const MANAGER = '0901000003';
@@ -37,14 +37,7 @@ async function shot(page: Page, name: string) {
 
 async function openAs(phoneNumber: string): Promise<Page> {
   // A context of its own per user: no session carried over from the last one.
-  const context = await phone.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
+  const { page } = await phoneContext(phone.browser);
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(url());
   await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });

@@ -2,10 +2,10 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
+import type { RunningBackend } from '../../dev/backend/server';
 import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { FakePrinter } from '../../dev/printer/fake_printer';
-import { openPhone } from './browser';
+import { openPhone, startStandIn } from './browser';
 
 // The whole app, from signing in to the kitchen: the dashboard's home tab,
 // order taking, the order in the stand-in, the kitchen ticket and the labels
@@ -73,7 +73,7 @@ describe('from a table to the kitchen', () => {
   const tile = (id: string) => page.locator(`[data-testid="table-tile"][data-table-id="${id}"]`).first();
 
   beforeAll(async () => {
-    be = await startBackend({ port: 0, staticDir: process.env.JOURNEY_DIST ?? 'dist' });
+    be = await startStandIn({ staticDir: process.env.JOURNEY_DIST ?? 'dist' });
     const moved: Record<string, string> = { 'pr-bep': KITCHEN, 'pr-tem': LABELS };
     for (const b of be.state.db.branches) for (const p of b.printers) if (moved[p.id]) p.address = moved[p.id];
     kitchen = await FakePrinter.start({ host: KITCHEN, port: 9100 });

@@ -7,10 +7,10 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
+import type { RunningBackend } from '../../dev/backend/server';
 import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { FakePrinter } from '../../dev/printer/fake_printer';
-import { harnessServer, openPhone } from './browser';
+import { harnessServer, openPhone, startStandIn } from './browser';
 
 const PRINTER_HOST = '127.0.0.93';
 const SHOTS = process.env.PAYMENT_SHOTS ?? '';
@@ -51,7 +51,7 @@ async function openPayment(page: Page, table: string): Promise<string> {
 }
 
 beforeAll(async () => {
-  be = await startBackend({ port: 0 });
+  be = await startStandIn();
   // The counter printer of the demo store, on an address of its own.
   for (const b of be.state.db.branches) for (const p of b.printers) if (p.id === 'pr-quay') p.address = PRINTER_HOST;
   printer = await FakePrinter.start({ host: PRINTER_HOST, port: 9100 });

@@ -7,10 +7,10 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
+import type { RunningBackend } from '../../dev/backend/server';
 import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { FakePrinter } from '../../dev/printer/fake_printer';
-import { harnessServer, openPhone } from './browser';
+import { harnessServer, openPhone, startStandIn } from './browser';
 
 const EMPLOYEE = '0901000004';
 const FIRST = '127.0.0.141';
@@ -33,7 +33,7 @@ async function shot(page: Page, name: string) {
 }
 
 beforeAll(async () => {
-  be = await startBackend({ port: 0 });
+  be = await startStandIn();
   printers = [
     await FakePrinter.start({ host: FIRST, port: 9100 }),
     await FakePrinter.start({ host: SECOND, port: 9100 }),

@@ -7,10 +7,10 @@
 import type { Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
+import type { RunningBackend } from '../../dev/backend/server';
 import { type RunningRelay, startRelay } from '../../dev/print_relay/print_relay';
 import { FakePrinter } from '../../dev/printer/fake_printer';
-import { harnessServer, openPhone } from './browser';
+import { harnessServer, openPhone, startStandIn } from './browser';
 
 const EMPLOYEE = '0901000004';
 const WIFI = '127.0.0.160';
@@ -32,7 +32,7 @@ let base = '';
 const printed = (p: FakePrinter) => p.jobs.filter((j) => j.bytes > 0);
 
 beforeAll(async () => {
-  be = await startBackend({ port: 0 });
+  be = await startStandIn();
   // No store printers: the device's set is only what this journey adds.
   for (const b of be.state.db.branches) {
     b.printers = [];

@@ -26,7 +26,6 @@ async function shot(page: Page, name: string) {
 async function openList(): Promise<Page> {
   const { page } = await phoneContext(phone.browser);
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.setFixedTime(Date.now());
   await page.goto(url());
   await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
   await signInWith(page, OWNER, DEMO_PASSWORD);

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { openPhone, ownBackend, signInWith } from './browser';
+import { openPhone, ownBackend, phoneContext, signInWith } from './browser';
 
 const { url, backend } = ownBackend();
 const OWNER = '0901000001';
@@ -23,16 +23,8 @@ async function shot(page: Page, name: string) {
 }
 
 async function openList(phoneNumber: string): Promise<Page> {
-  const context = await phone.browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
+  const { page } = await phoneContext(phone.browser);
   page.on('pageerror', (e) => errors.push(e.message));
-  await page.clock.setFixedTime(Date.now());
   await page.goto(url());
   await page.getByTestId('sign-in-page').waitFor({ timeout: 20_000 });
   await signInWith(page, phoneNumber, DEMO_PASSWORD);

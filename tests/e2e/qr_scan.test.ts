@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import QRCode from 'qrcode';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type RunningBackend, startBackend } from '../../dev/backend/server';
+import type { RunningBackend } from '../../dev/backend/server';
 import { chromiumArgs, chromiumPath } from '../../scripts/chromium_path.mjs';
+import { newPhoneContext, startStandIn } from './browser';
 
 // A stand-in of its own, untouched by the resets of other journeys.
 let be: RunningBackend;
@@ -46,7 +47,7 @@ describe('store code by QR', () => {
   let browser: Browser;
   let page: Page;
   beforeAll(async () => {
-    be = await startBackend({ port: 0, staticDir: 'dist' });
+    be = await startStandIn({ staticDir: 'dist' });
     const video = qrVideo('https://carteo.example/menu?branch_code=CH-0042');
     browser = await chromium.launch({
       executablePath: chromiumPath(),
@@ -58,12 +59,7 @@ describe('store code by QR', () => {
         `--use-file-for-fake-video-capture=${video}`,
       ],
     });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'vi-VN',
-      timezoneId: 'Asia/Ho_Chi_Minh',
-      hasTouch: true,
-    });
+    const context = await newPhoneContext(browser);
     await context.grantPermissions(['camera'], { origin: new URL(appUrl()).origin });
     page = await context.newPage();
   });

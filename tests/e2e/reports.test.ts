@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import type { ViteDevServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { harnessServer, openPhone, ownBackend, signInWith } from './browser';
+import { harnessServer, openPhone, ownBackend, runNow, signInWith } from './browser';
 
 const { url: appUrl, control, requestsTo } = ownBackend();
 
@@ -37,8 +37,6 @@ beforeAll(async () => {
   ({ vite, base: harness } = await harnessServer(appUrl()));
   phone = await openPhone();
   phone.page.on('pageerror', (e) => errors.push(e.message));
-  // A fixed clock: the stand-in's seed is laid out around this moment too.
-  await phone.page.clock.setFixedTime(new Date());
 }, 60_000);
 
 afterEach(async (ctx) => {
@@ -75,7 +73,7 @@ describe('report tab', () => {
     await page.getByTestId('quick-30').click();
     await expect.poll(() => view.getByText('Biểu đồ doanh thu 30 ngày qua').count()).toBe(1);
     const [overview] = await bodies('api/report/overview');
-    const n = new Date();
+    const n = new Date(runNow());
     const day = (d: Date) =>
       `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
     const from = new Date(n.getFullYear(), n.getMonth(), n.getDate() - 29);

@@ -6,7 +6,7 @@ import { mkdirSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { openPhone, ownBackend, signInWith } from './browser';
+import { openPhone, ownBackend, runNow, signInWith } from './browser';
 
 const { url: appUrl, backend, control, requestsTo } = ownBackend();
 
@@ -158,7 +158,7 @@ describe('orders tab', () => {
     expect(await list.getByRole('button', { name: 'Bộ lọc' }).getAttribute('data-filtering')).toBe('true');
 
     // The range: the day before yesterday to today.
-    const today = new Date();
+    const today = new Date(runNow());
     const from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2);
     await list.getByTestId('date-chip').click();
     const range = page.getByTestId('date-range-sheet');

@@ -5,7 +5,7 @@ import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
-import { openPhone, ownBackend, signInWith } from './browser';
+import { newPhoneContext, openPhone, ownBackend, signInWith } from './browser';
 
 const { url: appUrl } = ownBackend();
 const OWNER = '0901000002';
@@ -121,12 +121,7 @@ describe.each([
   [800, 1280],
 ])('a %d x %d tablet', (width, height) => {
   it('fits its texts in their boxes on the main screens and shows a readable QR menu', async () => {
-    const context = await browser.newContext({
-      viewport: { width, height },
-      locale: 'vi-VN',
-      timezoneId: 'Asia/Ho_Chi_Minh',
-      hasTouch: true,
-    });
+    const context = await newPhoneContext(browser, { width, height });
     const page = await context.newPage();
     page.setDefaultTimeout(15_000);
     const tag = `${width}x${height}`;

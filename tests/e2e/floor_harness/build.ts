@@ -7,7 +7,8 @@ import { fileURLToPath, URL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { DEMO_PASSWORD } from '../../../dev/backend/demo_seed';
-import { type RunningBackend, startBackend } from '../../../dev/backend/server';
+import type { RunningBackend } from '../../../dev/backend/server';
+import { startStandIn } from '../browser';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 
@@ -35,7 +36,7 @@ export async function startFloorHarness(): Promise<FloorHarness> {
       rollupOptions: { input: join(root, 'tests/e2e/floor_harness/index.html') },
     },
   });
-  const be = await startBackend({ port: 0, staticDir: outDir });
+  const be = await startStandIn({ staticDir: outDir });
   const control = async (path: string, body?: unknown, method = 'POST'): Promise<unknown> => {
     const res = await fetch(`${be.url}__test/${path}`, {
       method,

@@ -46,14 +46,23 @@ export class DeviceWriteQueue {
     isRefusal: (e: unknown) => boolean,
     windowMs: number,
   ): Promise<T> {
-    const started = clock.now();
-    for (;;) {
-      try {
-        return await task();
-      } catch (e) {
-        if (!isRefusal(e) || clock.now() - started >= windowMs) throw e;
-        await new Promise<void>((r) => clock.setTimeout(r, DeviceWriteQueue.retryDelayMs));
+    // The window is a timer's: a difference of wall-clock readings would never close it on a
+    // clock that was set back or stands still.
+    let open = true;
+    const window = clock.setTimeout(() => {
+      open = false;
+    }, windowMs);
+    try {
+      for (;;) {
+        try {
+          return await task();
+        } catch (e) {
+          if (!isRefusal(e) || !open) throw e;
+          await new Promise<void>((r) => clock.setTimeout(r, DeviceWriteQueue.retryDelayMs));
+        }
       }
+    } finally {
+      window.cancel();
     }
   }
 }

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup } from 'vitest-browser-react';
 import { Container } from '@/features/core/di/container';
 import { NotificationType } from '@/features/core/enum/notification_type';
 import { renderNavigatorWith } from '@/features/core/route/navigator_fixture';
+import { resetClock, setClock, systemClock } from '@/features/core/tool/clock';
+import { DateTime } from '@/features/core/tool/date_time';
 import { NotificationEntity } from '@/features/domain/entities/notification_entity';
 import { NotificationListEntity } from '@/features/domain/entities/notification_list_entity';
 import { GetNotificationUC } from '@/features/domain/use_cases/notification/get_notification_uc';
@@ -12,7 +14,13 @@ import { Assets } from '@/gen/assets.gen';
 import { NotificationCubit } from './notification_cubit';
 import { aheadRange, NotificationPage } from './notification_page';
 
-afterEach(() => cleanup());
+// The wall clock held at noon (timers run): rows of "today" stay today at any hour of the run.
+const NOW = DateTime.local(2026, 12, 28, 12, 0).millisecondsSinceEpoch;
+beforeEach(() => setClock({ ...systemClock, now: () => NOW }));
+afterEach(() => {
+  cleanup();
+  resetClock();
+});
 
 const PAGES = 4;
 const MINUTE = 60_000;
@@ -27,7 +35,7 @@ const all = Array.from({ length: PAGES * 20 }, (_, i) => {
         ? `Bàn ${i}: ${'một thông báo rất dài '.repeat(12)}`
         : `Bàn ${i} - Tầng 2: khách gọi nhân viên ra quầy, thông báo số ${i}`,
     status: i % 2 === 0 ? 'NEW' : 'READ',
-    createdAt: new Date(Date.now() - (today ? i * MINUTE : (i + 1) * 24 * 60 * MINUTE)).toISOString(),
+    createdAt: new Date(NOW - (today ? i * MINUTE : (i + 1) * 24 * 60 * MINUTE)).toISOString(),
     type: i % 7 === 3 ? NotificationType.orderWaiting : NotificationType.orderPaid,
   });
 });
