@@ -201,7 +201,12 @@ export function LabelDetailPage({
                 <div className={kit.row}>
                   <span className={styles.overlayHost} style={{ display: 'inline-flex', alignItems: 'center' }}>
                     Tổng giá trị hoá đơn từ
-                    <button type="button" className={styles.tipIcon} aria-label="Giải thích" onClick={() => setTip(!tip)}>
+                    <button
+                      type="button"
+                      className={styles.tipIcon}
+                      aria-label="Giải thích"
+                      onClick={() => setTip(!tip)}
+                    >
                       {Assets.icons.questionMark.svg({ width: 16, height: 16 })}
                     </button>
                     {tip && (
