@@ -4,7 +4,7 @@
 // dish groups, option groups and their links, the menu import from a photo
 // against the extraction stand-in, and an employee's read-only view.
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import type { DishRec } from '../../dev/backend/db';
 import { DEMO_PASSWORD } from '../../dev/backend/demo_seed';
@@ -54,6 +54,44 @@ const menuOf = async (page: Page, name: string) => {
   return page.getByRole('menu');
 };
 const toastGone = (page: Page, text: string) => page.getByText(text).first().waitFor({ state: 'hidden' });
+/** The `data-id`s of `rows` in document order, or top to bottom as drawn (a drag's shifts included). */
+const rowIds = (rows: Locator, drawn = false) =>
+  rows.evaluateAll(
+    (els, drawn) =>
+      els
+        .map((e) => ({ id: e.getAttribute('data-id'), y: drawn ? e.getBoundingClientRect().top : 0 }))
+        .sort((a, b) => a.y - b.y)
+        .map((r) => r.id),
+    drawn,
+  );
+
+/**
+ * Drags the row of `grip` to where `target` stands, with the mouse, in the steps @dnd-kit's pointer
+ * sensor reads on a machine of any speed: pressed once the grip is the one to take the press, moved
+ * past the sensor's activation distance and held until the drag has begun (the grip reads as
+ * pressed), moved to the target's middle as laid out then, and let go only once the rows are drawn
+ * in `order` (their ids); the dropped list then stands in that order.
+ */
+async function dragRow(page: Page, rows: Locator, grip: Locator, target: Locator, order: string[]): Promise<void> {
+  await grip.hover();
+  const from = await grip.boundingBox();
+  if (!from) throw new Error('no grip to drag');
+  const x = from.x + from.width / 2;
+  const y = from.y + from.height / 2;
+  const before = await target.boundingBox();
+  if (!before) throw new Error('no row to drag to');
+  const step = before.y > from.y ? 8 : -8;
+  await page.mouse.down();
+  await page.mouse.move(x, y + step);
+  await expect.poll(() => grip.getAttribute('aria-pressed'), { timeout: 10_000 }).toBe('true');
+  const to = await target.boundingBox();
+  if (!to) throw new Error('no row to drag to');
+  const goal = to.y + to.height / 2;
+  for (let i = 1; i <= 8; i++) await page.mouse.move(x, y + step + ((goal - y - step) * i) / 8);
+  await expect.poll(() => rowIds(rows, true), { timeout: 10_000 }).toEqual(order);
+  await page.mouse.up();
+  await expect.poll(() => rowIds(rows), { timeout: 10_000 }).toEqual(order);
+}
 
 beforeAll(async () => {
   mkdirSync(SHOTS, { recursive: true });
@@ -110,16 +148,14 @@ describe('menu tab', () => {
     // Reorder "Cà phê": the first dish dragged below the third.
     await page.getByRole('tab', { name: 'Cà phê', exact: true }).click();
     await (await menuOf(page, 'Cà phê đen')).getByRole('menuitem', { name: 'Sửa vị trí' }).click();
-    const grip = page.getByLabel('Kéo Cà phê đen');
-    const target = page.locator('[data-testid="reorder-row"]', { hasText: 'Bạc xỉu' });
-    const from = await grip.boundingBox();
-    const to = await target.boundingBox();
-    if (!from || !to) throw new Error('no rows to drag');
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++)
-      await page.mouse.move(from.x + 10, from.y + ((to.y + to.height * 0.75 - from.y) * i) / 10);
-    await page.mouse.up();
+    const reordered = ['Cà phê sữa', 'Bạc xỉu', 'Cà phê đen', 'Cold brew cam'];
+    await dragRow(
+      page,
+      page.locator('[data-testid="reorder-row"]'),
+      page.getByLabel('Kéo Cà phê đen'),
+      page.locator('[data-testid="reorder-row"]', { hasText: 'Bạc xỉu' }),
+      reordered.map((n) => dish(n).id),
+    );
     await shot(page, 'reorder');
     await page.getByRole('button', { name: 'Lưu', exact: true }).click();
     const order = () =>
@@ -127,7 +163,7 @@ describe('menu tab', () => {
         .dishes.filter((d) => d.groupId === 'gr-cafe')
         .sort((a, b) => a.orderNumber - b.orderNumber)
         .map((d) => d.name);
-    await expect.poll(order).toEqual(['Cà phê sữa', 'Bạc xỉu', 'Cà phê đen', 'Cold brew cam']);
+    await expect.poll(order, { timeout: 10_000 }).toEqual(reordered);
     await page.close();
   });
 
@@ -232,24 +268,27 @@ describe('groups and option groups', () => {
     expect([tra?.name, tra?.position]).toEqual(['Trà ngon', 1]);
 
     // Drag "Bia" (last) to the top and save: positions 0 … n − 1 in the shown order.
-    const grip = page.getByLabel('Kéo Bia');
-    const top = await page.locator('[data-testid="group-row"]').first().boundingBox();
-    const from = await grip.boundingBox();
-    if (!from || !top) throw new Error('no rows');
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 10; i++) await page.mouse.move(from.x + 10, from.y + ((top.y + 5 - from.y) * i) / 10);
-    await page.mouse.up();
+    const store = tra?.branchId;
+    const groupId = (name: string) => db().groups.find((g) => g.branchId === store && g.name === name)?.id ?? name;
+    const rows = page.locator('[data-testid="group-row"]');
+    await dragRow(
+      page,
+      rows,
+      page.getByLabel('Kéo Bia'),
+      rows.first(),
+      ['Bia', 'Cà phê', 'Trà ngon', 'Bánh ngọt', 'Dịch vụ'].map(groupId),
+    );
     await page.getByText('Giữ và kéo thả để thay đổi vị trí').waitFor();
     await page.getByRole('button', { name: 'Lưu', exact: true }).click();
-    const store = tra?.branchId;
     const byPos = () =>
       db()
         .groups.filter((g) => g.branchId === store)
         .sort((a, b) => a.position - b.position)
         .map((g) => `${g.position}:${g.name}`);
     // The success message may come and go under load: the stored order is what counts.
-    await expect.poll(byPos).toEqual(['0:Bia', '1:Cà phê', '2:Trà ngon', '3:Bánh ngọt', '4:Dịch vụ']);
+    await expect
+      .poll(byPos, { timeout: 10_000 })
+      .toEqual(['0:Bia', '1:Cà phê', '2:Trà ngon', '3:Bánh ngọt', '4:Dịch vụ']);
     await page.getByText('Thêm danh mục').waitFor();
 
     await page.locator('[data-testid="group-row"]', { hasText: 'Bia' }).getByLabel('Tuỳ chọn').click();

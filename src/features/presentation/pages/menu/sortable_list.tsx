@@ -65,6 +65,8 @@ function SortableRow({
           ref={setActivatorNodeRef}
           type="button"
           aria-label={`Kéo ${label}`}
+          // Its press drags the row: a list around it does not take it for a pull.
+          data-drag-handle=""
           className={`${kit.icon} ${styles.iconButton}`}
           onClick={(e) => e.stopPropagation()}
           {...attributes}

@@ -76,6 +76,17 @@ describe('RefreshList', () => {
     await expect.poll(() => controller.headerStatus).toBe('idle');
   });
 
+  it("a touch drag that starts on a row's drag handle is the row's: no pull, no reload", async () => {
+    const onRefresh = vi.fn();
+    const { controller, list } = await renderList(20, { onRefresh });
+    const handle = document.createElement('button');
+    handle.setAttribute('data-drag-handle', '');
+    list.querySelector('div > div:nth-of-type(2)')?.append(handle);
+    drag(handle, 100, 320);
+    expect(onRefresh).not.toHaveBeenCalled();
+    expect(controller.headerStatus).toBe('idle');
+  });
+
   it('scrolling to the end loads the next page, and the footer follows the load', async () => {
     const onLoading = vi.fn();
     const { controller, screen, list } = await renderList(20, { onLoading });

@@ -45,6 +45,14 @@ export interface RefreshListProps {
 
 type DragMode = 'none' | 'down' | 'up';
 
+/**
+ * Whether a press starts on a control marked `data-drag-handle` (a row's reorder grip): its drag
+ * moves the row, and pulling the list along would shift the rows under the pointer and reload them.
+ */
+function onDragHandle(target: EventTarget | null): boolean {
+  return target instanceof Element && target.closest('[data-drag-handle]') !== null;
+}
+
 function beginLoad(controller: RefreshController, onLoading: (() => void) | undefined): void {
   controller.setFooter('loading');
   onLoading?.();
@@ -148,7 +156,7 @@ export function RefreshList({
     };
 
     const onTouchStart = (e: TouchEvent) => {
-      if (e.touches.length === 1) start(e.touches[0].clientY);
+      if (e.touches.length === 1 && !onDragHandle(e.target)) start(e.touches[0].clientY);
     };
     const onTouchMove = (e: TouchEvent) => {
       if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
@@ -158,7 +166,7 @@ export function RefreshList({
     let stopMouseDrag = () => {};
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType !== 'mouse' || e.button !== 0) return;
-      start(e.clientY);
+      if (!onDragHandle(e.target)) start(e.clientY);
       mouseHeld = true;
       const onMove = (m: PointerEvent) => {
         if (move(m.clientY)) m.preventDefault();
