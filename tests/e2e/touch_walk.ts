@@ -339,6 +339,11 @@ async function walkAt(
     if (as) {
       await signInWith(page, as, DEMO_PASSWORD);
       await page.getByTestId('dashboard-page').waitFor({ timeout: 20_000 });
+      // The sign-in toast slides in over the header as the dashboard shows, and a tap on it
+      // closes it: taken away first, so that the walk's first tap there is not the toast's.
+      const toast = page.getByTestId('toast');
+      await toast.click({ timeout: 5_000 }).catch(() => {});
+      await toast.waitFor({ state: 'detached', timeout: 10_000 });
     }
     const lines: string[] = [];
     for (const { screen, open } of screens) {
