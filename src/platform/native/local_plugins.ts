@@ -27,8 +27,10 @@ export interface BluetoothPrinterPlugin {
   state(): Promise<{ available: boolean; enabled: boolean }>;
   /**
    * Resolves once the bytes can have left the phone: after the write the link
-   * stays open for them at a slow printer's pace (at least 300 ms, 10,000
-   * bytes a second, at most 30 s), then closes. Writes run one at a time.
+   * stays open for the rest of them at a slow printer's pace (10,000 bytes a
+   * second less the write's own time, at least 300 ms, at most 30 s), then
+   * closes. Writes run one at a time. Fails as "connection" when the connect
+   * takes over 15 s or the printer takes no 4 KB chunk for 10 s.
    */
   printBytes(o: { address: string; data: string }): Promise<void>;
   /** Reports through "scan" events: the paired devices at once, then those found nearby. */

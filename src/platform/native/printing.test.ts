@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BluetoothPrinterError, type BluetoothScanState } from '../bluetooth_printer';
 import { TcpError } from '../tcp_socket';
 import { WRITE_SLICE } from '../tcp_write_watch';
-import { type BluetoothPrinterPlugin, fromBase64, type TcpPrinterPlugin } from './local_plugins';
-import { NativeBluetoothPrinter, NativeTcpSocketPort } from './printing';
+import { FakeBtPlugin } from './fake_bluetooth_plugin';
+import { fromBase64, type TcpPrinterPlugin } from './local_plugins';
+import { bluetoothDeadlineMs, NativeBluetoothPrinter, NativeTcpSocketPort } from './printing';
 
 function rejectWith(code: string, message = code): Error {
   return Object.assign(new Error(message), { code });
@@ -187,29 +188,6 @@ describe('LAN printing through the app plugin', () => {
   });
 });
 
-/** The Bluetooth plugin: scripted writes, and "scan" events sent by hand. */
-class FakeBtPlugin implements BluetoothPrinterPlugin {
-  readonly log: string[] = [];
-  private scan: ((s: BluetoothScanState) => void) | null = null;
-  constructor(public printBytes: BluetoothPrinterPlugin['printBytes'] = async () => {}) {}
-  async state() {
-    return { available: true, enabled: true };
-  }
-  async startDiscovery() {
-    this.log.push('start');
-  }
-  async stopDiscovery() {
-    this.log.push('stop');
-  }
-  async addListener(_: 'scan', fn: (s: BluetoothScanState) => void) {
-    this.scan = fn;
-    return { remove: async () => void this.log.push('removed') };
-  }
-  emit(s: unknown): void {
-    this.scan?.(s as BluetoothScanState);
-  }
-}
-
 describe('Bluetooth printing through the app plugin', () => {
   it('sends the bytes once and refuses a second write while one runs', async () => {
     let release!: () => void;
@@ -261,6 +239,58 @@ describe('Bluetooth printing through the app plugin', () => {
     expect(e).toBeInstanceOf(BluetoothPrinterError);
     expect((e as BluetoothPrinterError).kind).toBe(kind);
     expect(bt.connectionState()).toBe('idle');
+  });
+
+  it.each([
+    // bytes, ms: the connect, one 4 KB chunk per 10 s, the wait after the write, 5 s
+    [0, 15_000 + 0 + 300 + 5_000],
+    [1, 15_000 + 10_000 + 300 + 5_000],
+    [4096, 15_000 + 10_000 + 410 + 5_000],
+    [4097, 15_000 + 20_000 + 410 + 5_000],
+    [100_000, 15_000 + 25 * 10_000 + 10_000 + 5_000],
+    [1_000_000, 15_000 + 245 * 10_000 + 30_000 + 5_000],
+  ])('a write of %i bytes is given up after %i ms without an answer', (size, ms) => {
+    expect(bluetoothDeadlineMs(size)).toBe(ms);
+  });
+
+  it('a write the plugin never answers fails as a lost connection at its deadline; the next goes to the plugin, a late answer changes nothing', async () => {
+    vi.useFakeTimers();
+    try {
+      const calls: ((e?: Error) => void)[] = [];
+      const bt = new NativeBluetoothPrinter(
+        new FakeBtPlugin(
+          () =>
+            new Promise<void>((resolve, reject) => {
+              calls.push((e) => (e ? reject(e) : resolve()));
+            }),
+        ),
+      );
+      let settled = false;
+      const first = bt.printBytes('00:11:22:33:44:55', Uint8Array.of(1)).finally(() => {
+        settled = true;
+      });
+      first.catch(() => {});
+      await vi.advanceTimersByTimeAsync(bluetoothDeadlineMs(1) - 1);
+      expect(settled).toBe(false);
+      expect(bt.connectionState()).toBe('connected');
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(first).rejects.toMatchObject({ kind: 'connection' });
+      expect(bt.connectionState()).toBe('idle');
+
+      // Still running in the plugin, which refuses the next one as busy.
+      const second = bt.printBytes('00:11:22:33:44:66', Uint8Array.of(1));
+      calls[1](rejectWith('busy', 'another write is running'));
+      await expect(second).rejects.toMatchObject({ kind: 'busy' });
+      calls[0](new Error('Broken pipe'));
+      const third = bt.printBytes('00:11:22:33:44:66', Uint8Array.of(2));
+      expect(bt.connectionState()).toBe('connected');
+      calls[2]();
+      await third;
+      expect(bt.connectionState()).toBe('idle');
+      expect(calls).toHaveLength(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('runs one discovery for all its followers, gives a late one the latest state, and stops with the last', async () => {

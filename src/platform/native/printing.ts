@@ -1,5 +1,6 @@
 // LAN and Bluetooth receipt printers through the app's own Android plugins.
 import type { PluginListenerHandle } from '@capacitor/core';
+import { clock, type TimerHandle } from '@/features/core/tool/clock';
 import { devLog } from '@/features/core/tool/log';
 import {
   type BluetoothDevice,
@@ -187,6 +188,33 @@ export class NativeTcpSocketPort implements TcpSocketPort {
 
 const BT_KINDS: readonly BluetoothFailure[] = ['unavailable', 'busy', 'connection', 'notReady', 'other'];
 
+/** The Bluetooth plugin's own limits (SerialJob on the Android side): past them it fails a write. */
+export const BLUETOOTH_PLUGIN = {
+  connectMs: 15_000,
+  /** It writes a chunk at a time and gives up when none is taken for the stall time. */
+  chunk: 4096,
+  stallMs: 10_000,
+  /** The longest the link stays open after the write: the size at this pace, within these bounds. */
+  bytesPerSecond: 10_000,
+  minSettleMs: 300,
+  maxSettleMs: 30_000,
+} as const;
+
+/** For the bridge, the decoding of the bytes and the close, beyond the plugin's own limits. */
+const BLUETOOTH_MARGIN_MS = 5_000;
+
+/**
+ * How long a write of `size` bytes may go unanswered before it is given up: the plugin's connect
+ * time, its bytes at the slowest pace it lets through (one chunk per stall time), the longest wait
+ * after the write, and a margin. The plugin ends every write sooner; this holds should it not.
+ */
+export function bluetoothDeadlineMs(size: number): number {
+  const p = BLUETOOTH_PLUGIN;
+  const chunks = Math.ceil(size / p.chunk);
+  const settle = Math.min(p.maxSettleMs, Math.max(p.minSettleMs, Math.ceil((size * 1000) / p.bytesPerSecond)));
+  return p.connectMs + chunks * p.stallMs + settle + BLUETOOTH_MARGIN_MS;
+}
+
 /** Bluetooth Classic (serial profile): one write at a time, no connection kept. */
 export class NativeBluetoothPrinter implements BluetoothPrinterPort {
   readonly available = true;
@@ -195,21 +223,40 @@ export class NativeBluetoothPrinter implements BluetoothPrinterPort {
   private readonly followers = new Set<(s: BluetoothScanState) => void>();
   private subscription: Promise<PluginListenerHandle> | null = null;
 
-  constructor(private readonly plugin: BluetoothPrinterPlugin = BluetoothPrinter) {}
+  constructor(
+    private readonly plugin: BluetoothPrinterPlugin = BluetoothPrinter,
+    private readonly deadlineMs: (size: number) => number = bluetoothDeadlineMs,
+  ) {}
 
   connectionState(): string {
     return this.state;
   }
 
+  /**
+   * Past its deadline a write fails as a lost connection and the next one goes to the plugin,
+   * which refuses it as busy while the given-up one still runs there; the late answer is dropped.
+   */
   async printBytes(address: string, bytes: Uint8Array): Promise<void> {
     if (this.state !== 'idle') throw new BluetoothPrinterError('busy', 'another write is running');
     this.state = 'connected';
+    const ms = this.deadlineMs(bytes.length);
+    let timer: TimerHandle | undefined;
     try {
-      await this.plugin.printBytes({ address: bluetoothAddress(address), data: toBase64(bytes) });
+      const call = this.plugin.printBytes({ address: bluetoothAddress(address), data: toBase64(bytes) });
+      call.catch(() => {});
+      const given = new Promise<never>((_, reject) => {
+        timer = clock.setTimeout(
+          () => reject(new BluetoothPrinterError('connection', `the printer did not answer within ${ms} ms`)),
+          ms,
+        );
+      });
+      await Promise.race([call, given]);
     } catch (e) {
+      if (e instanceof BluetoothPrinterError) throw e;
       const code = errorCode(e) as BluetoothFailure;
       throw new BluetoothPrinterError(BT_KINDS.includes(code) ? code : 'other', errorMessage(e));
     } finally {
+      timer?.cancel();
       this.state = 'idle';
     }
   }

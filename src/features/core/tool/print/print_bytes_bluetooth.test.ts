@@ -8,6 +8,8 @@ import {
   setBluetoothPrinter,
   UnavailableBluetoothPrinter,
 } from '@/platform/bluetooth_printer';
+import { FakeBtPlugin } from '@/platform/native/fake_bluetooth_plugin';
+import { NativeBluetoothPrinter } from '@/platform/native/printing';
 import { DeviceWriteQueue } from './device_write_queue';
 import { PrintBytesBluetooth } from './print_bytes_bluetooth';
 import { PrintNotices } from './print_notices';
@@ -109,5 +111,32 @@ describe('PrintBytesBluetooth sequencing', () => {
     setBluetoothPrinter(new UnavailableBluetoothPrinter());
     await new PrintBytesBluetooth([bt('Quầy', '00:11:22:33:44:55')], BYTES, false).print();
     expect(notices.at(-1)).toBe(`error Quầy - 00:11:22:33:44:55\n\n${BLUETOOTH_UNAVAILABLE}`);
+  });
+});
+
+describe('a printer that never answers', () => {
+  it('fails its job at the deadline: the overlay closes with the connection notice, and the next job prints', async () => {
+    const answered: string[] = [];
+    const stuck = '00:11:22:33:44:55';
+    setBluetoothPrinter(
+      new NativeBluetoothPrinter(
+        new FakeBtPlugin(async (o) => {
+          if (o.address === stuck) return new Promise<void>(() => {});
+          answered.push(o.address);
+        }),
+        () => 40,
+      ),
+    );
+    const bill = new PrintBytesBluetooth([bt('Quầy', stuck)], BYTES, false).print();
+    const ticket = new PrintBytesBluetooth([bt('Bếp', '00:11:22:33:44:66')], BYTES, true).print();
+    expect((await bill).map((o) => o.ok)).toEqual([false]);
+    expect(notices).toEqual([
+      'show Đang in',
+      'dismiss',
+      `error Quầy - ${stuck}\n\nKết nối không thành công, vui lòng kiểm tra lại máy in`,
+    ]);
+    expect((await ticket).map((o) => o.ok)).toEqual([true]);
+    expect(answered).toEqual(['00:11:22:33:44:66']);
+    expect(DeviceWriteQueue.busyKeys).toEqual([]);
   });
 });

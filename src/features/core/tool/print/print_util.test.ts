@@ -12,6 +12,8 @@ import { PrinterEntity } from '@/features/domain/entities/printer_entity';
 import { ConfigUC } from '@/features/domain/use_cases/config/config_uc';
 import { PrintingUC } from '@/features/domain/use_cases/printing/printing_uc';
 import { FakeBluetoothPrinter, setBluetoothPrinter } from '@/platform/bluetooth_printer';
+import { FakeBtPlugin } from '@/platform/native/fake_bluetooth_plugin';
+import { NativeBluetoothPrinter } from '@/platform/native/printing';
 import { setPrintImageCodec } from '@/platform/print_image_codec';
 import { encodePng, NodePrintImageCodec } from '@/platform/print_image_codec_node';
 import { setTcpSocketPort } from '@/platform/tcp_socket';
@@ -267,6 +269,37 @@ describe('kitchen tickets and labels', () => {
     await PrintUtil.printStamp();
     await KitchenPrintWarning.retry();
     expect(KitchenPrintWarning.view?.printerNames).toEqual(['Tem']);
+  });
+
+  it('a Bluetooth kitchen printer that never answers makes the warning at the deadline; the next ticket prints', async () => {
+    const bar = printer('Bar', PrinterType.bluetooth, '00:11:22:33:44:55');
+    const bep = printer('Bếp', PrinterType.bluetooth, '00:11:22:33:44:66');
+    const answered: string[] = [];
+    setBluetoothPrinter(
+      new NativeBluetoothPrinter(
+        new FakeBtPlugin(async (o) => {
+          if (o.address === bar.address) return new Promise<void>(() => {});
+          answered.push(o.address);
+        }),
+        () => 40,
+      ),
+    );
+    device.printers = [bar, bep];
+    device.cases = [printCase(PrintCaseType.printOrder, ['Bar', 'Bếp'])];
+    const ticket = { Bar: layout(Uint8Array.of(1)), Bếp: layout(Uint8Array.of(2)) };
+    await PrintUtilConvertOrderData.createData(
+      new Map(Object.entries(ticket).map(([id, l]) => [id, l.png])),
+      new Map(Object.entries(ticket).map(([id, l]) => [id, l.key])),
+      new Map([
+        ['Bar', true],
+        ['Bếp', true],
+      ]),
+      new OrderEntity(),
+    );
+    await PrintUtil.printOrder();
+    expect(KitchenPrintWarning.view?.printerNames).toEqual(['Bar']);
+    expect(answered).toEqual([bep.address]);
+    expect(notices).toEqual([]);
   });
 
   it("a label goes to the printer whose id is the key's id part, not to one whose id merely occurs in it", async () => {

@@ -29,15 +29,12 @@ import java.io.IOException;
 import java.io.OutputStream;
 import java.util.Set;
 import java.util.UUID;
-import java.util.concurrent.ExecutorService;
-import java.util.concurrent.Executors;
-import java.util.concurrent.RejectedExecutionException;
-import java.util.concurrent.atomic.AtomicBoolean;
 
 /**
  * Bluetooth Classic receipt printers over the serial port profile: one write
  * of finished bytes to a device address, no connection kept (see SerialJob:
- * the link stays open until the bytes can have left, then the call resolves).
+ * the link stays open until the bytes can have left, then the call resolves;
+ * a connect that hangs or a printer that stops taking bytes fails the call).
  * One write at a time: a second one while the first runs is refused as "busy".
  * Discovery reports the paired devices at once and the ones found nearby as
  * they come, as "scan" events; its list and receiver live on the main thread,
@@ -55,8 +52,7 @@ public class BluetoothPrinterPlugin extends Plugin {
 
     private static final UUID SERIAL_PORT = UUID.fromString("00001101-0000-1000-8000-00805F9B34FB");
 
-    private final AtomicBoolean running = new AtomicBoolean(false);
-    private final ExecutorService worker = Executors.newSingleThreadExecutor();
+    private final SerialWrites writes = SerialWrites.create();
     private final Handler main = new Handler(Looper.getMainLooper());
 
     @PluginMethod
@@ -103,47 +99,33 @@ public class BluetoothPrinterPlugin extends Plugin {
             call.reject("not a Bluetooth address", "connection");
             return;
         }
-        if (!running.compareAndSet(false, true)) {
-            call.reject("another write is running", "busy");
-            return;
-        }
-        // The slot is free before the call ends, so that the next write is not refused as busy;
-        // it ends once, and a job that ends no other way still frees the slot.
-        AtomicBoolean ended = new AtomicBoolean(false);
         CallResult result = new CallResult() {
             @Override
             public void resolve() {
-                if (!ended.compareAndSet(false, true)) return;
-                running.set(false);
                 call.resolve();
             }
 
             @Override
             public void reject(String message, String code) {
-                if (!ended.compareAndSet(false, true)) return;
-                running.set(false);
                 call.reject(message, code);
             }
         };
-        try {
-            worker.execute(() -> {
-                try {
-                    SerialJob.run(new RfcommLink(adapter, address), bytes, Thread::sleep, result);
-                } finally {
-                    result.reject("the write failed", "other");
-                }
-            });
-        } catch (RejectedExecutionException e) {
-            result.reject("the plugin has stopped", "other");
+        if (!writes.start(new RfcommLink(adapter, address), bytes, result)) {
+            call.reject("another write is running", "busy");
         }
     }
 
-    /** The serial port profile's socket to one device, made when connecting. */
+    /**
+     * The serial port profile's socket to one device, made when connecting. Closed
+     * by the watchdog from another thread, which makes a blocked connect or write
+     * throw; a close before the socket exists keeps it from being opened.
+     */
     private final class RfcommLink implements SerialJob.Link {
 
         private final BluetoothAdapter adapter;
         private final String address;
         private BluetoothSocket socket;
+        private boolean closed;
 
         RfcommLink(BluetoothAdapter adapter, String address) {
             this.adapter = adapter;
@@ -154,25 +136,44 @@ public class BluetoothPrinterPlugin extends Plugin {
         public void connect() throws IOException {
             BluetoothDevice device = adapter.getRemoteDevice(address);
             cancelDiscoveryIfAllowed(adapter);
-            socket = device.createRfcommSocketToServiceRecord(SERIAL_PORT);
-            socket.connect();
+            BluetoothSocket s = device.createRfcommSocketToServiceRecord(SERIAL_PORT);
+            synchronized (this) {
+                if (closed) {
+                    closeQuietly(s);
+                    throw new IOException("closed before connecting");
+                }
+                socket = s;
+            }
+            s.connect();
         }
 
         @Override
-        public void write(byte[] bytes) throws IOException {
-            OutputStream out = socket.getOutputStream();
-            out.write(bytes);
+        public void write(byte[] bytes, int offset, int length) throws IOException {
+            BluetoothSocket s;
+            synchronized (this) {
+                s = socket;
+            }
+            OutputStream out = s.getOutputStream();
+            out.write(bytes, offset, length);
             out.flush();
         }
 
         @Override
         public void close() {
-            if (socket == null) return;
-            try {
-                socket.close();
-            } catch (IOException ignored) {
-                // Already closed.
+            BluetoothSocket s;
+            synchronized (this) {
+                closed = true;
+                s = socket;
             }
+            if (s != null) closeQuietly(s);
+        }
+    }
+
+    private static void closeQuietly(BluetoothSocket s) {
+        try {
+            s.close();
+        } catch (IOException ignored) {
+            // Already closed.
         }
     }
 
@@ -348,7 +349,7 @@ public class BluetoothPrinterPlugin extends Plugin {
             destroyed = true;
             stopReceiver();
         });
-        worker.shutdownNow();
+        writes.stop();
     }
 
     private BluetoothAdapter adapter() {
