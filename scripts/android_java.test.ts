@@ -74,6 +74,101 @@ if (missing.length > 0) {
       expect(r.output).toMatch(/symbol: +class WebView/);
     });
 
+    it('fails on a class that leaves out an abstract member of Parcelable or the activity-result API, and compiles the complete one', () => {
+      // Each supertype with the members a class must declare: the method as javac names it, the type declaring it,
+      // the code. Each planted class leaves out one; `always` (a concrete member overridden) is in all of them.
+      const supertypes: { head: string; always?: string; members: [string, string, string][] }[] = [
+        {
+          head: 'implements android.os.Parcelable',
+          members: [
+            ['describeContents()', 'Parcelable', 'public int describeContents() { return CONTENTS_FILE_DESCRIPTOR; }'],
+            [
+              'writeToParcel(Parcel,int)',
+              'Parcelable',
+              'public void writeToParcel(android.os.Parcel dest, int flags) { dest.writeInt(flags); }',
+            ],
+          ],
+        },
+        {
+          head: 'implements android.os.Parcelable.ClassLoaderCreator<String>',
+          members: [
+            [
+              'createFromParcel(Parcel,ClassLoader)',
+              'ClassLoaderCreator',
+              'public String createFromParcel(android.os.Parcel source, ClassLoader loader) { return source.readString(); }',
+            ],
+            [
+              'createFromParcel(Parcel)',
+              'Creator',
+              'public String createFromParcel(android.os.Parcel source) { return source.readString(); }',
+            ],
+            ['newArray(int)', 'Creator', 'public String[] newArray(int size) { return new String[size]; }'],
+          ],
+        },
+        {
+          head: 'extends androidx.activity.result.ActivityResultLauncher<String>',
+          always: '@Override public void launch(String input) {}',
+          members: [
+            [
+              'launch(String,ActivityOptionsCompat)',
+              'ActivityResultLauncher',
+              'public void launch(String input, androidx.core.app.ActivityOptionsCompat options) {}',
+            ],
+            ['unregister()', 'ActivityResultLauncher', 'public void unregister() {}'],
+            [
+              'getContract()',
+              'ActivityResultLauncher',
+              'public androidx.activity.result.contract.ActivityResultContract<String, ?> getContract() { return null; }',
+            ],
+          ],
+        },
+        {
+          head: 'extends androidx.activity.result.contract.ActivityResultContract<String, String>',
+          always:
+            '@Override public SynchronousResult<String> getSynchronousResult(android.content.Context context, String input) { return new SynchronousResult<>(input); }',
+          members: [
+            [
+              'createIntent(Context,String)',
+              'ActivityResultContract',
+              'public android.content.Intent createIntent(android.content.Context context, String input) { return null; }',
+            ],
+            [
+              'parseResult(int,Intent)',
+              'ActivityResultContract',
+              'public String parseResult(int code, android.content.Intent intent) { return null; }',
+            ],
+          ],
+        },
+      ];
+      const declare = (name: string, head: string, members: (string | undefined)[]) =>
+        `static final class ${name} ${head} { ${members.filter(Boolean).join(' ')} }`;
+      const faults = supertypes.flatMap(({ head, always, members }, k) =>
+        members.map(([method, owner], j) => ({
+          name: `Lacks${k}x${j}`,
+          code: declare(`Lacks${k}x${j}`, head, [
+            always,
+            ...members.filter((_, m) => m !== j).map(([, , code]) => code),
+          ]),
+          error: `is not abstract and does not override abstract method ${method} in ${owner}`,
+        })),
+      );
+      const { main, lines } = withMethods(faults.map((f) => f.code));
+      const r = compile(main);
+      expect(r.ok).toBe(false);
+      faults.forEach(({ name, error }, i) => {
+        expect(r.output).toContain(`BluetoothPrinterPlugin.java:${lines[i]}: error: ${name} ${error}`);
+      });
+
+      const complete = withMethods(
+        supertypes.map(({ head, always, members }, k) =>
+          declare(`Whole${k}`, head, [always, ...members.map((m) => m[2])]),
+        ),
+      );
+      const whole = compile(complete.main);
+      expect(whole.output).not.toMatch(/error:/);
+      expect(whole.ok).toBe(true);
+    });
+
     it('fails on the IOException BluetoothSocket.connect() throws left unhandled; SecurityException needs no handling', () => {
       const { main, lines } = withMethods([
         'void f1(android.bluetooth.BluetoothSocket s) { s.connect(); }',

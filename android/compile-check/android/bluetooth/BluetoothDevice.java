@@ -1,5 +1,6 @@
 package android.bluetooth;
 
+import android.os.Parcel;
 import android.os.Parcelable;
 import java.io.IOException;
 import java.util.UUID;
@@ -17,6 +18,11 @@ public final class BluetoothDevice implements Parcelable {
         throw new UnsupportedOperationException();
     }
 
+    @Override
+    public int describeContents() {
+        throw new UnsupportedOperationException();
+    }
+
     public String getAddress() {
         throw new UnsupportedOperationException();
     }
@@ -26,6 +32,11 @@ public final class BluetoothDevice implements Parcelable {
     }
 
     public int getType() {
+        throw new UnsupportedOperationException();
+    }
+
+    @Override
+    public void writeToParcel(Parcel dest, int flags) {
         throw new UnsupportedOperationException();
     }
 }

@@ -1,5 +1,8 @@
 package androidx.activity.result;
 
+import androidx.activity.result.contract.ActivityResultContract;
+import androidx.core.app.ActivityOptionsCompat;
+
 public abstract class ActivityResultLauncher<I> {
 
     public ActivityResultLauncher() {}
@@ -7,4 +10,10 @@ public abstract class ActivityResultLauncher<I> {
     public void launch(I input) {
         throw new UnsupportedOperationException();
     }
+
+    public abstract void launch(I input, ActivityOptionsCompat options);
+
+    public abstract void unregister();
+
+    public abstract ActivityResultContract<I, ?> getContract();
 }
