@@ -4,10 +4,11 @@ import {
   type BluetoothDevice,
   BluetoothPrinterError,
   type BluetoothScanState,
+  bluetoothAddress,
   bluetoothPrinter,
 } from '@/platform/bluetooth_printer';
 
-export { BLUETOOTH_UNAVAILABLE, type BluetoothDevice, type BluetoothScanState };
+export { BLUETOOTH_UNAVAILABLE, type BluetoothDevice, type BluetoothScanState, bluetoothAddress };
 
 /** Follows discovery: the latest state at once, then every change. Returns the stop. */
 export function followBluetoothDiscovery(listener: (state: BluetoothScanState) => void): () => void {

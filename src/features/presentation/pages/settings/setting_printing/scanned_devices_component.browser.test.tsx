@@ -13,13 +13,13 @@ afterEach(() => {
 
 const savedLan = new PrinterEntity({ id: 'p1', name: 'Quầy', address: '66:77:88', type: PrinterType.lan });
 
-async function show(fake: FakeBluetoothPrinter | UnavailableBluetoothPrinter) {
+async function show(fake: FakeBluetoothPrinter | UnavailableBluetoothPrinter, printers = [savedLan]) {
   setBluetoothPrinter(fake);
   const onSelect = vi.fn();
   const screen = await render(
     <ScannedDevicesComponent
       tab={PrinterType.bluetooth}
-      printers={[savedLan]}
+      printers={printers}
       allowScanningNetwork={false}
       onSelect={onSelect}
     />,
@@ -57,6 +57,33 @@ describe('Bluetooth devices found', () => {
     await expect.element(screen.getByText('Chưa cấp quyền truy cập Bluetooth')).toBeVisible();
     cleanup();
     expect(fake.scanFollowers).toBe(0);
+  });
+
+  it('a printer saved with its address in lower case is listed first, ticked as saved', async () => {
+    const saved = new PrinterEntity({
+      id: 'p2',
+      name: 'Quầy',
+      address: ' aa:bb:cc:dd:ee:0f',
+      type: PrinterType.bluetooth,
+    });
+    const fake = new FakeBluetoothPrinter(
+      {},
+      {
+        kind: 'result',
+        devices: [
+          { name: 'Máy tem', address: '11:22:33:44:55:66' },
+          { name: 'Quầy BT', address: 'AA:BB:CC:DD:EE:0F' },
+        ],
+      },
+    );
+    const { screen } = await show(fake, [saved]);
+    const rows = screen.getByTestId('found-printer');
+    await expect
+      .poll(() => rows.elements().map((e) => [e.textContent, e.querySelector('svg') !== null]))
+      .toEqual([
+        ['Quầy BTAA:BB:CC:DD:EE:0F', true],
+        ['Máy tem11:22:33:44:55:66', false],
+      ]);
   });
 
   it('says that the location is off while discovery can find only the paired devices, and no more once it is on', async () => {

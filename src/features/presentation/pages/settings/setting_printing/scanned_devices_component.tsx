@@ -9,6 +9,7 @@ import { NetworkAnalyzer, wifiSubnet } from '@/features/core/tool/network/networ
 import {
   BLUETOOTH_UNAVAILABLE,
   type BluetoothScanState,
+  bluetoothAddress,
   followBluetoothDiscovery,
 } from '@/features/core/tool/print/bluetooth_facility';
 import { PrinterEntity } from '@/features/domain/entities/printer_entity';
@@ -52,10 +53,18 @@ function bluetoothNotice(state: BluetoothScanState | null): string | 'searching'
 /** Said above the Bluetooth list when discovery can find only the paired devices. */
 export const LOCATION_OFF_NOTICE = 'Bật định vị để tìm máy in Bluetooth';
 
-/** Saved addresses first, then the rest, each group in the order found. */
-export function orderFound(found: PrinterEntity[], saved: PrinterEntity[]): PrinterEntity[] {
-  const addresses = new Set(saved.map((p) => p.address));
-  return [...found.filter((p) => addresses.has(p.address)), ...found.filter((p) => !addresses.has(p.address))];
+/**
+ * Saved addresses first, then the rest, each group in the order found; addresses compared as
+ * `same` makes them (a Bluetooth printer may have been saved in lower case).
+ */
+export function orderFound(
+  found: PrinterEntity[],
+  saved: PrinterEntity[],
+  same: (address: string) => string = (a) => a,
+): PrinterEntity[] {
+  const addresses = new Set(saved.map((p) => same(p.address)));
+  const isSaved = (p: PrinterEntity) => addresses.has(same(p.address));
+  return [...found.filter(isSaved), ...found.filter((p) => !isSaved(p))];
 }
 
 export function ScannedDevicesComponent({
@@ -111,10 +120,12 @@ export function ScannedDevicesComponent({
           .filter((d, i, all) => (d.name ?? '') !== '' && all.findIndex((o) => o.address === d.address) === i)
           .map((d) => bluetoothFound(d))
       : [];
-  const list = orderFound(onBluetooth ? btDevices : found, printers);
+  const same = onBluetooth ? bluetoothAddress : (a: string) => a;
+  const list = orderFound(onBluetooth ? btDevices : found, printers, same);
   const notice = onBluetooth ? bluetoothNotice(bt) : null;
-  const saved = new Set(printers.map((p) => p.address));
-  const anyTick = list.some((p) => saved.has(p.address));
+  const saved = new Set(printers.map((p) => same(p.address)));
+  const isSaved = (p: PrinterEntity) => saved.has(same(p.address));
+  const anyTick = list.some(isSaved);
   return (
     <section data-testid="scanned-devices">
       <h2 className={styles.heading}>
@@ -144,7 +155,7 @@ export function ScannedDevicesComponent({
               data-testid="found-printer"
               onClick={() => onSelect(p)}
             >
-              {saved.has(p.address)
+              {isSaved(p)
                 ? Assets.icons.tick.svg({ width: 16, height: 16 })
                 : anyTick && <span style={{ width: 16, flex: 'none' }} />}
               <span style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
