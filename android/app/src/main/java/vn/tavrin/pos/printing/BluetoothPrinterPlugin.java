@@ -99,18 +99,7 @@ public class BluetoothPrinterPlugin extends Plugin {
             call.reject("not a Bluetooth address", "connection");
             return;
         }
-        CallResult result = new CallResult() {
-            @Override
-            public void resolve() {
-                call.resolve();
-            }
-
-            @Override
-            public void reject(String message, String code) {
-                call.reject(message, code);
-            }
-        };
-        if (!writes.start(new RfcommLink(adapter, address), bytes, result)) {
+        if (!writes.start(new RfcommLink(adapter, address), bytes, PluginResults.of(call))) {
             call.reject("another write is running", "busy");
         }
     }
