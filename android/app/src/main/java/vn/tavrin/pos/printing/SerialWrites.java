@@ -48,15 +48,13 @@ final class SerialWrites {
         SerialJob job = new SerialJob(link, bytes, timing, connectMs, stallMs, new CallResult() {
             @Override
             public void resolve() {
-                current = null;
-                running.set(false);
+                free();
                 result.resolve();
             }
 
             @Override
             public void reject(String message, String code) {
-                current = null;
-                running.set(false);
+                free();
                 result.reject(message, code);
             }
         });
@@ -74,6 +72,11 @@ final class SerialWrites {
             job.cut("the plugin has stopped", "other");
         }
         return true;
+    }
+
+    private void free() {
+        current = null;
+        running.set(false);
     }
 
     /** The plugin's end: the running job is cut short, and no other starts. */
